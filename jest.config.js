@@ -1,0 +1,43 @@
+// Two projects: the app under jest-expo (React Native environment, platform mocks), and plain
+// Node for the sandbox server and other code that never runs in the app.
+const esmPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-firebase',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  '@sentry/react-native',
+  '@sentry',
+  'mobx',
+  'mobx-react-lite',
+  '@gorhom',
+  'sonner-native',
+  '@shopify/flash-list',
+  'react-native-.*',
+  'libphonenumber-js',
+  'javascript-time-ago',
+  'relative-time-format',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/locales'],
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/bench'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+    },
+  ],
+};
