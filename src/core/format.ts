@@ -1,0 +1,96 @@
+/**
+ * Pure formatting of numbers, dates and phone numbers for the screens and the server.
+ *
+ * dayjs's locale is never switched, so month names stay English whatever the interface
+ * language. ISO texts without a zone offset are read as device-local time.
+ */
+import dayjs from 'dayjs';
+
+/** Anything dayjs can read as a point in time: ISO text, epoch milliseconds or a Date. */
+export type Timestamp = string | number | Date;
+
+/** The day pattern the server exchanges and the key of chosen travel days. */
+export const BACK_DATE_FORMATTER = 'YYYY-MM-DD';
+
+const REVIEW_DATE_FORMAT = 'DD MMM YYYY';
+const LAST_SEEN_DAY_FORMAT = 'DD/MM/YYYY';
+const TIME_FORMAT = 'HH:mm';
+
+export function pad(value: number): string {
+  // Negative numbers would otherwise come out as "0-5".
+  return value >= 0 && value < 10 ? `0${value}` : String(value);
+}
+
+/** Whole seconds of a duration, two digits at least ("60" … "05" … "00"). */
+export function getFormattedSeconds(milliseconds: number): string {
+  // A countdown read a moment after it ran out must not show a negative number.
+  const seconds = Math.max(0, Math.round(milliseconds / 1000));
+  return pad(seconds);
+}
+
+/** The day keys ("YYYY-MM-DD") of a map in ascending order. */
+export function sortedDates(dates: Record<string, unknown> | Map<string, unknown>): string[] {
+  const keys = dates instanceof Map ? [...dates.keys()] : Object.keys(dates);
+  const comparable = (key: string) => key.replace(/-/g, '');
+  return keys.sort((a, b) => {
+    const left = comparable(a);
+    const right = comparable(b);
+    return left < right ? -1 : left > right ? 1 : 0;
+  });
+}
+
+export function concatDatesForPreview(dates: readonly string[]): string {
+  return dates.join(', ');
+}
+
+/** The chosen travel days as one line, earliest first. */
+export function previewFormattedDate(
+  dates: Record<string, unknown> | Map<string, unknown>,
+): string {
+  return concatDatesForPreview(sortedDates(dates));
+}
+
+/** Blanks removed, then the first "+" (the server wants the bare digits). */
+export function sanitizePhone(phone: string): string {
+  return phone.replace(/\s/g, '').replace('+', '');
+}
+
+function parse(value: Timestamp | null | undefined): dayjs.Dayjs | undefined {
+  if (value === null || value === undefined || value === '') {
+    return undefined;
+  }
+  const date = dayjs(value);
+  return date.isValid() ? date : undefined;
+}
+
+/** Whether both fall on the same calendar day in the device's time zone. */
+export function isTheSameDay(first: Timestamp, second: Timestamp): boolean {
+  const a = parse(first);
+  const b = parse(second);
+  return a !== undefined && b !== undefined && a.isSame(b, 'day');
+}
+
+/** "05 Mar 2024"; empty for a missing or unreadable date. */
+export function reviewDate(value: Timestamp): string {
+  return parse(value)?.format(REVIEW_DATE_FORMAT) ?? '';
+}
+
+/** The English "last seen" line of a guide; `now` is the clock, replaceable in tests. */
+export function getLastSeenAt(
+  value: Timestamp | null | undefined,
+  now: Timestamp = new Date(),
+): string {
+  const date = parse(value);
+  if (date === undefined) {
+    return 'never';
+  }
+  const today = dayjs(now);
+  const time = date.format(TIME_FORMAT);
+  if (date.isSame(today, 'day')) {
+    return `last seen today at ${time}`;
+  }
+  if (date.isSame(today.subtract(1, 'day'), 'day')) {
+    return `last seen yesterday at ${time}`;
+  }
+  return `last seen ${date.format(LAST_SEEN_DAY_FORMAT)} at ${time}`;
+}

@@ -1,0 +1,50 @@
+/**
+ * The full-screen loading overlay flag and the offline alert. The overlay itself
+ * (`LoadingOverlay` in src/platform) is mounted once by the root and follows
+ * `loadingState.isAlertLoadingShown`.
+ */
+import { makeAutoObservable } from 'mobx';
+
+import { showAlert } from '@/platform/alert';
+
+export class LoadingState {
+  isAlertLoadingShown = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setShown(shown: boolean) {
+    this.isAlertLoadingShown = shown;
+  }
+}
+
+export const loadingState = new LoadingState();
+
+/** Blocks the screen with the spinner; calling it again while shown does nothing more. */
+export function showLoading(): void {
+  loadingState.setShown(true);
+}
+
+export function hideLoading(): void {
+  loadingState.setShown(false);
+}
+
+// Shown the same in every interface language.
+export const OFFLINE_ALERT_TITLE = 'You are offline';
+export const OFFLINE_ALERT_MESSAGE =
+  'You are not connected to the internet. Please, check your connection and try again.';
+export const OFFLINE_ALERT_BUTTON = 'Try again';
+
+/** Shows the offline alert; resolves once "Try again" is pressed. */
+export function alertNoNetworkConnection(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    showAlert(
+      OFFLINE_ALERT_TITLE,
+      OFFLINE_ALERT_MESSAGE,
+      [{ text: OFFLINE_ALERT_BUTTON, style: 'default', onPress: () => resolve() }],
+      // Only the button may close it: the wait behind it must learn of every dismissal.
+      { cancelable: false },
+    );
+  });
+}
