@@ -7,7 +7,7 @@ import 'intl-pluralrules';
 
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
@@ -23,7 +23,7 @@ export const FALLBACK_LANGUAGE = 'en';
 /** Placeholder values, filled in for `{{name}}` in a text. */
 export type TranslationParams = Record<string, string | number>;
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 let initialised = false;
 
