@@ -1,0 +1,104 @@
+/**
+ * The process-wide event bus through which distant parts of the app signal each other without
+ * holding references (the root follows sign-in changes, the open chat receives its messages, the
+ * cancel sheet opens for a request).
+ *
+ * Subscribing and unsubscribing replace a name's listener list with a new array, so an emit walks
+ * the list as it stood when the emit began: a listener removed meanwhile is still called by that
+ * emit, one added meanwhile is not.
+ */
+import type { Id, RequestMessage } from '@/api/records';
+
+/** The event names of the bus. */
+export const AppEvent = {
+  onLoginChange: 'onLoginChange',
+  newChatMessage: 'newChatMessage',
+  cancelRequestSheet: 'cancelRequestSheet',
+  navigateBack: 'navigateBack',
+  fetchChat: 'fetchChat',
+  refreshOpenedChat: 'refreshOpenedChat',
+  online: 'online',
+  showAskPermissionsSheet: 'showAskPermissionsSheet',
+  showSuccessAlertDialog: 'showSuccessAlertDialog',
+  hideSuccessAlertDialog: 'hideSuccessAlertDialog',
+} as const;
+
+export type AppEventName = keyof AppEventPayloads;
+
+export interface SuccessAlertDialogPayload {
+  title: string;
+  message?: string;
+  actionButtonTitle?: string;
+  action?: () => void;
+}
+
+/** The payload each event carries; `undefined` for events that carry none. */
+export interface AppEventPayloads {
+  /** true = signed in, false = signed out. */
+  onLoginChange: boolean;
+  newChatMessage: { message: RequestMessage };
+  cancelRequestSheet: { rId: Id; guideId: Id; oId: Id };
+  navigateBack: undefined;
+  fetchChat: { oId: Id; rId: Id };
+  refreshOpenedChat: undefined;
+  online: { id: Id; isOnline: boolean; lastOnline?: string };
+  showAskPermissionsSheet: undefined;
+  showSuccessAlertDialog: SuccessAlertDialogPayload;
+  hideSuccessAlertDialog: undefined;
+}
+
+export type AppEventListener<K extends AppEventName> = (payload: AppEventPayloads[K]) => void;
+
+type PayloadArgs<K extends AppEventName> = undefined extends AppEventPayloads[K]
+  ? [payload?: AppEventPayloads[K]]
+  : [payload: AppEventPayloads[K]];
+
+type AnyListener = (payload: unknown) => void;
+
+export class AppEmitter {
+  private listeners = new Map<string, readonly AnyListener[]>();
+
+  /** Subscribes `listener`; the returned function unsubscribes it again (as `off` would). */
+  on<K extends AppEventName>(name: K, listener: AppEventListener<K>): () => void {
+    const current = this.listeners.get(name) ?? [];
+    this.listeners.set(name, [...current, listener as AnyListener]);
+    return () => this.off(name, listener);
+  }
+
+  /** Removes every subscription of `listener` to `name`. */
+  off<K extends AppEventName>(name: K, listener: AppEventListener<K>): void {
+    const current = this.listeners.get(name);
+    if (!current) return;
+    const rest = current.filter((entry) => entry !== listener);
+    if (rest.length > 0) {
+      this.listeners.set(name, rest);
+    } else {
+      this.listeners.delete(name);
+    }
+  }
+
+  /**
+   * Calls the listeners of `name` synchronously, in subscription order. A listener that throws
+   * does not keep the later ones from running; the first such error is rethrown once all ran.
+   */
+  emit<K extends AppEventName>(name: K, ...args: PayloadArgs<K>): void {
+    const snapshot = this.listeners.get(name);
+    if (!snapshot) return;
+    let failure: { error: unknown } | undefined;
+    for (const listener of snapshot) {
+      try {
+        listener(args[0]);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
+  }
+
+  /** How many subscriptions `name` has (a listener subscribed twice counts twice). */
+  listenerCount(name: AppEventName): number {
+    return this.listeners.get(name)?.length ?? 0;
+  }
+}
+
+export const appEmitter = new AppEmitter();

@@ -1,0 +1,177 @@
+/**
+ * The sign-in store: the number being signed in, the code typed so far, the error and busy flags,
+ * and the three server exchanges of sign-in. One store per sign-in or phone-change stack.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { api, authApi } from '@/api';
+import type { ApiResponse, User } from '@/api';
+import { trackEvent, Events } from '@/core/analytics';
+import { appState, type AppStateStore, type SignInTokens } from '@/core/appState';
+import { currentUserStore } from '@/core/currentUserStore';
+import { httpError } from '@/core/reporting';
+
+import {
+  RESEND_TIMER_ID,
+  checkResendTimerPossibility,
+  getTimerInfo,
+  type TimerStorage,
+} from './BackgroundTimer';
+
+export const TIMER_IN_PROGRESS = 'timerInProgress';
+
+type TokenInfo = SignInTokens;
+
+/** What the store talks to; the process-wide services unless a test hands in its own. */
+export interface AuthServices {
+  authApi: {
+    fetchSmsByPhone(phone: string): Promise<ApiResponse>;
+    verifyPhoneNumberCode(phone: string, code: string, isChange: boolean): Promise<ApiResponse>;
+    fetchCurrentUser(): Promise<ApiResponse>;
+  };
+  waitConnection<T>(operation: () => Promise<T>): Promise<T>;
+  appState: TimerStorage & Pick<AppStateStore, 'setAuthToken'>;
+  setUser(user: User, isChange: boolean): void;
+  httpError(response: ApiResponse): void;
+  trackEvent(event: string): void;
+}
+
+const defaultServices = (): AuthServices => ({
+  authApi,
+  waitConnection: (operation) => api.waitConnection(operation),
+  appState,
+  setUser: (user, isChange) => currentUserStore.setUser(user, isChange),
+  httpError,
+  trackEvent,
+});
+
+function tokenInfoOf(data: unknown): TokenInfo | undefined {
+  const info = (data as { userTokenInfo?: Partial<TokenInfo> } | null)?.userTokenInfo;
+  if (!info || typeof info.uAuthToken !== 'string' || !info.uAuthToken) return undefined;
+  return {
+    uAuthToken: info.uAuthToken,
+    uAuthTokenExpires: info.uAuthTokenExpires ?? '',
+    uRefreshToken: info.uRefreshToken ?? '',
+  };
+}
+
+export class AuthStore {
+  phoneNumber = '';
+  verificationCode = '';
+  verificationError = false;
+  isSending = false;
+  username = '';
+
+  readonly #services: AuthServices;
+
+  constructor(services: Partial<AuthServices> = {}) {
+    this.#services = { ...defaultServices(), ...services };
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get formattedPhoneNumber(): string {
+    return this.phoneNumber;
+  }
+
+  setPhoneNumber(value?: string | null) {
+    if (!value) {
+      this.phoneNumber = '';
+      return;
+    }
+    this.phoneNumber = value.startsWith('+') ? value : `+${value}`;
+  }
+
+  setVerificationCode(code: string) {
+    this.verificationCode = code;
+  }
+
+  setSending(value: boolean) {
+    this.isSending = value;
+  }
+
+  setUsername(name: string) {
+    this.username = name;
+  }
+
+  resetVerificationError() {
+    this.verificationError = false;
+  }
+
+  clear() {
+    this.verificationCode = '';
+    this.verificationError = false;
+  }
+
+  /** Yields nothing on success, the error text on failure. */
+  async sendPhoneCodeVerification(): Promise<string | undefined> {
+    const { authApi: auth, waitConnection } = this.#services;
+    this.isSending = true;
+    const phone = this.phoneNumber.replace(/^\+/, '');
+    const response = await waitConnection(() => auth.fetchSmsByPhone(phone));
+    runInAction(() => {
+      this.isSending = false;
+    });
+    if (response.type === 'success') return undefined;
+    this.#fail();
+    this.#services.httpError(response);
+    return response.error ?? '';
+  }
+
+  async resentVerificationCode(): Promise<typeof TIMER_IN_PROGRESS | boolean> {
+    const { status, extraData } = getTimerInfo(RESEND_TIMER_ID, this.#services.appState);
+    if (!checkResendTimerPossibility(status, extraData, this.phoneNumber)) {
+      return TIMER_IN_PROGRESS;
+    }
+    const error = await this.sendPhoneCodeVerification();
+    return error === undefined;
+  }
+
+  /** The outcome is in `verificationError`. */
+  async confirmVerificationCode(isChange: boolean): Promise<void> {
+    const services = this.#services;
+    this.isSending = true;
+    this.verificationError = false;
+    const { phoneNumber, verificationCode } = this;
+
+    const checked = await services.waitConnection(() =>
+      services.authApi.verifyPhoneNumberCode(phoneNumber, verificationCode, isChange),
+    );
+    if (checked.type !== 'success') {
+      this.#fail();
+      return;
+    }
+    if (!isChange) {
+      const tokenInfo = tokenInfoOf(checked.data);
+      if (!tokenInfo) {
+        // A success without a token cannot sign anyone in: report it instead of storing nothing.
+        services.httpError({ ...checked, type: 'error', error: 'no token in the answer' });
+        this.#fail();
+        return;
+      }
+      services.appState.setAuthToken(tokenInfo);
+    }
+
+    const userAnswer = await services.waitConnection(() => services.authApi.fetchCurrentUser());
+    if (userAnswer.type !== 'success') {
+      services.httpError(userAnswer);
+      this.#fail();
+      return;
+    }
+    const user = userAnswer.data as User;
+    runInAction(() => {
+      this.isSending = false;
+    });
+    services.setUser(user, isChange);
+    runInAction(() => {
+      this.username = user?.uName ?? '';
+    });
+  }
+
+  #fail() {
+    runInAction(() => {
+      this.isSending = false;
+      this.verificationError = true;
+    });
+    this.#services.trackEvent(Events.SMS_code_error);
+  }
+}

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  View,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { haptic } from './haptic';
+import { appTheme } from './theme/AppThemeStore';
+
+export interface AppTouchableProps extends Omit<PressableProps, 'style' | 'children' | 'hitSlop'> {
+  onPress?: (event: GestureResponderEvent) => void;
+  onLongPress?: (event: GestureResponderEvent) => void;
+  activeOpacity?: number;
+  isHapticEnabled?: boolean;
+  /** Widens the touch area by this many points on every side. */
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  ref?: Ref<View>;
+}
+
+/**
+ * The app's pressable area: dims while pressed and taps the haptic engine before the action.
+ * Without an action it is a plain container, so rows that only sometimes react need no branch.
+ */
+export const AppTouchable = observer(function AppTouchable({
+  onPress,
+  onLongPress,
+  activeOpacity = 0.8,
+  isHapticEnabled = true,
+  hitSlop,
+  style,
+  children,
+  ref,
+  accessibilityRole = 'button',
+  disabled,
+  accessibilityState,
+  onFocus,
+  onBlur,
+  ...rest
+}: AppTouchableProps) {
+  const [focused, setFocused] = useState(false);
+
+  if (!onPress && !onLongPress) {
+    return (
+      <View ref={ref} style={style} {...(rest as object)}>
+        {children}
+      </View>
+    );
+  }
+
+  const handlePress = onPress
+    ? (event: GestureResponderEvent) => {
+        if (isHapticEnabled) haptic();
+        onPress(event);
+      }
+    : undefined;
+
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
+      disabled={disabled}
+      hitSlop={hitSlop}
+      onPress={handlePress}
+      onLongPress={onLongPress}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      style={({ pressed }) => [
+        style,
+        pressed && { opacity: activeOpacity },
+        focused && Platform.OS === 'web' && focusRing(appTheme.colors.link),
+      ]}
+      {...rest}
+    >
+      {children}
+    </Pressable>
+  );
+});
+
+// Keyboard users in the browser must see where the focus is.
+function focusRing(colour: string): ViewStyle {
+  return { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colour, outlineOffset: 2 };
+}

@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText, type ColorProp } from './AppText';
+import { AppTouchable } from './AppTouchable';
+import { Badge } from './Badge';
+import { PRIMARY_BUTTON_HEIGHT } from './theme/metrics';
+import { appTheme } from './theme/AppThemeStore';
+import { ms } from './theme/scaling';
+
+export interface PrimaryButtonProps {
+  title: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  isLoading?: boolean;
+  inverted?: boolean;
+  titleColor?: ColorProp;
+  count?: number;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export const PrimaryButton = observer(function PrimaryButton({
+  title,
+  onPress,
+  disabled = false,
+  isLoading = false,
+  inverted = false,
+  titleColor,
+  count,
+  style,
+  accessibilityLabel,
+  testID,
+}: PrimaryButtonProps) {
+  const background = disabled ? 'border' : inverted ? 'white' : 'accent';
+  const textColour = disabled ? 'icon' : inverted ? 'accent' : (titleColor ?? 'white');
+  return (
+    <AppTouchable
+      testID={testID}
+      // Kept pressable while inactive so it stays a button (and focusable) for assistive tools.
+      onPress={onPress ?? noop}
+      disabled={disabled || isLoading}
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ busy: isLoading }}
+      style={[
+        styles.button,
+        { backgroundColor: appTheme.resolve(background) },
+        inverted && { borderWidth: 1, borderColor: appTheme.colors.accent },
+        style,
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator color="white" />
+      ) : (
+        <>
+          <AppText size={17} weight="600" color={textColour} numberOfLines={1}>
+            {title}
+          </AppText>
+          {count ? (
+            <Badge count={count} backgroundColor="white" titleColor="accent" style={styles.count} />
+          ) : null}
+        </>
+      )}
+    </AppTouchable>
+  );
+});
+
+function noop() {}
+
+const styles = StyleSheet.create({
+  button: {
+    height: PRIMARY_BUTTON_HEIGHT,
+    borderRadius: ms(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: ms(16),
+  },
+  count: { marginLeft: ms(8) },
+});

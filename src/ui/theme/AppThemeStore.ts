@@ -1,0 +1,134 @@
+/**
+ * The theme store: which palette is in use, a few derived styles, and the parameters of the
+ * overlays that native modules draw (the loading spinner, the in-app banner), which must be told
+ * about palette changes because they cannot read the store themselves.
+ */
+import { makeAutoObservable } from 'mobx';
+import { Appearance, Platform, type ViewStyle } from 'react-native';
+
+import { NotificationBanner } from '@/platform/NotificationBanner';
+
+import { colors, isColorName, type ColorName, type Palette, type ThemeName } from './palettes';
+import { ms } from './scaling';
+
+export interface SpinnerShowParams {
+  type: 'circleStrokeSpin';
+  color: string;
+  overlayColor: string;
+  isAnimated: boolean;
+}
+
+export type BannerConfig = Parameters<typeof NotificationBanner.configure>[0];
+export type ConfigureBanner = (config: BannerConfig) => void;
+
+export type OrderBadgeStatus = 'canceled' | 'done' | 'new' | 'inprogress';
+
+const ORDER_BADGE_COLOURS: Record<OrderBadgeStatus, string> = {
+  canceled: '#FF391F',
+  done: '#7D7D91',
+  new: '#00A656',
+  inprogress: '#007AFF',
+};
+
+/** The colour of an order status; statuses the app does not know look like "done". */
+export function orderBadgeStatusColor(status: string | null | undefined): string {
+  return (
+    (status && Object.prototype.hasOwnProperty.call(ORDER_BADGE_COLOURS, status)
+      ? ORDER_BADGE_COLOURS[status as OrderBadgeStatus]
+      : undefined) ?? ORDER_BADGE_COLOURS.done
+  );
+}
+
+export function schemeToTheme(scheme: string | null | undefined): ThemeName {
+  return scheme === 'dark' ? 'dark' : 'light';
+}
+
+function bannerConfig(palette: Palette): BannerConfig {
+  return {
+    cornerRadius: ms(8),
+    elevation: ms(5),
+    shadowColor: 'rgba(0, 0, 0, 0.25)',
+    error: { backgroundColor: palette.error, titleColor: palette.white, messageColor: palette.white },
+    success: {
+      backgroundColor: palette.accent,
+      titleColor: palette.white,
+      messageColor: palette.white,
+    },
+  };
+}
+
+export interface AppThemeStoreOptions {
+  scheme?: string | null;
+  configureBanner?: ConfigureBanner;
+}
+
+export class AppThemeStore {
+  theme: ThemeName = 'light';
+
+  // Read by the native overlay when it is shown, not observed.
+  spinnerShowParams: SpinnerShowParams = {
+    type: 'circleStrokeSpin',
+    color: 'white',
+    overlayColor: 'rgba(0, 0, 0, 0.3)',
+    isAnimated: true,
+  };
+
+  private readonly configureBanner: ConfigureBanner;
+
+  constructor({
+    scheme = Appearance.getColorScheme(),
+    configureBanner = (config) => NotificationBanner.configure(config),
+  }: AppThemeStoreOptions = {}) {
+    this.configureBanner = configureBanner;
+    makeAutoObservable<AppThemeStore, 'configureBanner'>(this, {
+      spinnerShowParams: false,
+      configureBanner: false,
+    });
+    this.setTheme(schemeToTheme(scheme));
+  }
+
+  get colors(): Palette {
+    return colors[this.theme];
+  }
+
+  /** The current palette's colour of that name; nothing without a name. */
+  color(name?: ColorName | null): string | undefined {
+    return name ? this.colors[name] : undefined;
+  }
+
+  /** A palette name becomes its colour; any other text is taken as a colour already. */
+  resolve(colour?: ColorName | (string & {}) | null): string | undefined {
+    if (!colour) return undefined;
+    return isColorName(colour) ? this.colors[colour] : colour;
+  }
+
+  get masterLayout(): ViewStyle {
+    return { flex: 1, backgroundColor: this.colors.master };
+  }
+
+  get segmentActiveTab(): ViewStyle {
+    const raised: ViewStyle =
+      Platform.OS === 'ios'
+        ? {
+            shadowOffset: { width: 0, height: ms(2) },
+            shadowRadius: 3,
+            shadowOpacity: 1,
+            shadowColor: 'rgba(12, 13, 13, 0.20)',
+          }
+        : { elevation: 6 };
+    return { backgroundColor: 'white', ...raised };
+  }
+
+  setTheme(theme: ThemeName): void {
+    this.theme = theme;
+    const palette = colors[theme];
+    this.spinnerShowParams.color = palette.accent;
+    this.configureBanner(bannerConfig(palette));
+  }
+
+  orderBadgeStatusColor(status: string | null | undefined): string {
+    return orderBadgeStatusColor(status);
+  }
+}
+
+export const appTheme = new AppThemeStore();
