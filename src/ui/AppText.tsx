@@ -37,8 +37,16 @@ function textStyle(
 
 /** The app's text: the system font, scaled design sizes, palette colours, no font scaling. */
 export const AppText = observer(function AppText(props: AppTextProps) {
-  const { color = 'textPrimary', size, weight, lineHeight, letterSpacing, align, style, ...rest } =
-    props;
+  const {
+    color = 'textPrimary',
+    size,
+    weight,
+    lineHeight,
+    letterSpacing,
+    align,
+    style,
+    ...rest
+  } = props;
   return (
     <Text
       allowFontScaling={false}

@@ -48,7 +48,11 @@ function bannerConfig(palette: Palette): BannerConfig {
     cornerRadius: ms(8),
     elevation: ms(5),
     shadowColor: 'rgba(0, 0, 0, 0.25)',
-    error: { backgroundColor: palette.error, titleColor: palette.white, messageColor: palette.white },
+    error: {
+      backgroundColor: palette.error,
+      titleColor: palette.white,
+      messageColor: palette.white,
+    },
     success: {
       backgroundColor: palette.accent,
       titleColor: palette.white,

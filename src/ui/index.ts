@@ -1,0 +1,16 @@
+// The look and the controls every screen shares.
+export * from './theme/palettes';
+export * from './theme/scaling';
+export * from './theme/metrics';
+export * from './theme/toRgba';
+export * from './theme/commonStyles';
+export * from './theme/AppThemeStore';
+export * from './theme/AppThemeProvider';
+export * from './theme/AppNavigationTheme';
+
+export * from './fontWeight';
+export * from './haptic';
+export * from './AppText';
+export * from './AppTouchable';
+export * from './Badge';
+export * from './PrimaryButton';
