@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NotificationBanner, NotificationBannerHost } from './NotificationBanner';
+
+describe('NotificationBanner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => NotificationBanner.dismissAll());
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('shows the title and message, then goes away after its duration', () => {
+    render(<NotificationBannerHost />);
+    act(() =>
+      NotificationBanner.show({
+        style: 'success',
+        title: 'Saved',
+        message: 'All good',
+        duration: 3000,
+      }),
+    );
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.getByText('All good')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.queryByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('runs the tap action of a banner that has one', () => {
+    const onPress = jest.fn();
+    render(<NotificationBannerHost />);
+    act(() =>
+      NotificationBanner.show({ style: 'error', title: 'Tap me', duration: 4000, onPress }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Tap me' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
