@@ -27,7 +27,6 @@ export const ms: Scale = createScale(layoutWidth(startWindow.width), startWindow
 
 declare global {
   // Also reachable without an import, as older screens expect.
-  // eslint-disable-next-line no-var
   var ms: Scale;
 }
 globalThis.ms = ms;

@@ -1,0 +1,126 @@
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from './AppText';
+import { AppTouchable } from './AppTouchable';
+import { AppIcon } from './icons/AppIcon';
+import { appTopInset, HEADER_HEIGHT, MODAL_HEADER_HEIGHT } from './theme/metrics';
+import { appTheme } from './theme/AppThemeStore';
+import { ms } from './theme/scaling';
+
+export interface AppNavigationHeaderProps {
+  title?: ReactNode;
+  hideBack?: boolean;
+  modal?: boolean;
+  right?: () => ReactNode;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+const SIDE = ms(16);
+
+/**
+ * The header every screen draws itself. The back control appears only where going back is possible
+ * (this stack or an enclosing one), so the first screen of the app never offers it while the first
+ * screen of a nested stack does — and its go-back closes that stack.
+ */
+export const AppNavigationHeader = observer(function AppNavigationHeader({
+  title,
+  hideBack = false,
+  modal = false,
+  right,
+  children,
+  style,
+}: AppNavigationHeaderProps) {
+  // Read from the context so the header also renders outside a navigator (previews, tests).
+  const navigation = useContext(NavigationContext);
+  const barHeight = modal ? MODAL_HEADER_HEIGHT : HEADER_HEIGHT;
+  const inset = modal ? 0 : appTopInset;
+  const showBack = !hideBack && !!navigation?.canGoBack();
+  const hasTitle = typeof title === 'string' ? title.length > 0 : title != null && title !== false;
+
+  return (
+    <View
+      style={[
+        styles.header,
+        { minHeight: barHeight, backgroundColor: appTheme.colors.master },
+        style,
+      ]}
+    >
+      <View style={[styles.bar, { height: barHeight, paddingTop: inset }]}>
+        {hasTitle ? (
+          <View style={[styles.titleArea, { top: inset }]} pointerEvents="box-none">
+            {typeof title === 'string' ? (
+              <AppText
+                size={17}
+                weight="600"
+                lineHeight={40}
+                align="center"
+                numberOfLines={1}
+                accessibilityRole="header"
+              >
+                {title}
+              </AppText>
+            ) : (
+              title
+            )}
+          </View>
+        ) : null}
+        {showBack ? (
+          <AppTouchable
+            onPress={() => navigation?.goBack()}
+            accessibilityLabel={modal ? 'Close' : 'Back'}
+            hitSlop={10}
+            style={modal ? styles.closeSquare : styles.back}
+          >
+            <AppIcon
+              name={modal ? 'icAlertClose' : 'icBack'}
+              tint="textPrimary"
+              width={ms(24)}
+              height={ms(24)}
+            />
+          </AppTouchable>
+        ) : null}
+        {right ? <View style={[styles.right, { top: inset }]}>{right()}</View> : null}
+      </View>
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { width: '100%' },
+  bar: {
+    width: '100%',
+    paddingHorizontal: SIDE,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  titleArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    // Room for the back control and a short right-hand part.
+    paddingHorizontal: ms(48),
+  },
+  back: { height: '100%', justifyContent: 'center' },
+  closeSquare: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: MODAL_HEADER_HEIGHT,
+    height: MODAL_HEADER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  right: {
+    position: 'absolute',
+    right: SIDE,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+});

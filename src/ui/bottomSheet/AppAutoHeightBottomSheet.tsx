@@ -1,0 +1,224 @@
+/**
+ * A bottom sheet sized to its content. Nothing is mounted until the owner calls `present`, and the
+ * sheet unmounts again once it has closed, so a screen may hold several without paying for them.
+ * Open sheets register with the back-button register: the hardware back button (and Escape in the
+ * browser) closes the newest one first.
+ */
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { observer } from 'mobx-react-lite';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Platform, StatusBar, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import {
+  presentedBottomSheetId,
+  removePresenterBottomSheet,
+  setPresenterBottomSheet,
+  type BottomSheetHandle,
+} from '@/navigation/bottomSheetRegister';
+
+import type { ColorProp } from '../AppText';
+import { modalScreenHeight } from '../theme/metrics';
+import { appTheme } from '../theme/AppThemeStore';
+import { SimpleBottomSheetHeader } from './SimpleBottomSheetHeader';
+import { useBottomSheetId } from './useBottomSheetId';
+
+/** A sheet that covers the screen. */
+export const FULL_SCREEN_SNAP_POINTS: (string | number)[] = ['100%'];
+
+export type BackdropPressBehavior = 'none' | 'close' | 'collapse' | number;
+
+export interface AppAutoHeightBottomSheetHandle {
+  present: () => void;
+  dismiss: () => void;
+}
+
+export interface AppAutoHeightBottomSheetProps {
+  title?: string;
+  children?: ReactNode;
+  /** "ScrollView" for content that may be taller than the screen. */
+  parent?: 'ScrollView' | 'View';
+  backgroundColor?: ColorProp;
+  snapPoints?: (string | number)[];
+  backdropOpacity?: number;
+  backdropPressBehavior?: BackdropPressBehavior;
+  hideBackground?: boolean;
+  hideBackdrop?: boolean;
+  skipUpdateStatusBar?: boolean;
+  onDismiss?: () => void;
+  onAnimateDismiss?: () => void;
+  contentStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<AppAutoHeightBottomSheetHandle>;
+}
+
+export const AppAutoHeightBottomSheet = observer(function AppAutoHeightBottomSheet({
+  title,
+  children,
+  parent = 'View',
+  backgroundColor = 'activityView',
+  snapPoints,
+  backdropOpacity = 0.5,
+  backdropPressBehavior = 'close',
+  hideBackground = false,
+  hideBackdrop = false,
+  skipUpdateStatusBar = false,
+  onDismiss,
+  onAnimateDismiss,
+  contentStyle,
+  ref,
+}: AppAutoHeightBottomSheetProps) {
+  const id = useBottomSheetId();
+  const modalRef = useRef<BottomSheetModal>(null);
+  const [mounted, setMounted] = useState(false);
+  // What the register holds: empty while the sheet is not mounted, so a stale entry is skipped.
+  const registered = useRef<BottomSheetHandle | null>(null);
+  const latest = useRef({ onDismiss, onAnimateDismiss });
+  latest.current = { onDismiss, onAnimateDismiss };
+
+  const dismiss = useCallback(() => modalRef.current?.dismiss(), []);
+
+  const present = useCallback(() => {
+    registered.current = { dismiss };
+    setPresenterBottomSheet(id, registered);
+    setMounted(true);
+    // The modal exists only after the mount above has rendered.
+    requestAnimationFrame(() => modalRef.current?.present());
+  }, [dismiss, id]);
+
+  useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
+
+  const handleDismissed = useCallback(() => {
+    registered.current = null;
+    setMounted(false);
+    latest.current.onDismiss?.();
+    removePresenterBottomSheet(id);
+  }, [id]);
+
+  const handleAnimate = useCallback((fromIndex: number, toIndex: number) => {
+    if (fromIndex === 0 && toIndex === -1) latest.current.onAnimateDismiss?.();
+  }, []);
+
+  // A sheet dropped with its screen must not stay in the register.
+  useEffect(
+    () => () => {
+      if (registered.current) {
+        registered.current = null;
+        removePresenterBottomSheet(id);
+      }
+    },
+    [id],
+  );
+
+  useEscapeToDismiss(mounted, id, dismiss);
+
+  const renderBackdrop = useMemo(
+    () =>
+      hideBackdrop
+        ? undefined
+        : function Backdrop(props: BottomSheetBackdropProps) {
+            return (
+              <BottomSheetBackdrop
+                {...props}
+                appearsOnIndex={0}
+                disappearsOnIndex={-1}
+                opacity={backdropOpacity}
+                pressBehavior={backdropPressBehavior}
+              />
+            );
+          },
+    [hideBackdrop, backdropOpacity, backdropPressBehavior],
+  );
+
+  const renderHandle = useMemo(
+    () =>
+      title
+        ? function Handle() {
+            return <SimpleBottomSheetHeader title={title} />;
+          }
+        : null,
+    [title],
+  );
+
+  if (!mounted) return null;
+
+  const contentBox = [
+    styles.content,
+    { backgroundColor: appTheme.resolve(backgroundColor) },
+    contentStyle,
+  ];
+  const sizing = snapPoints
+    ? { snapPoints, enableDynamicSizing: false }
+    : { enableDynamicSizing: true, maxDynamicContentSize: modalScreenHeight };
+
+  return (
+    <>
+      {skipUpdateStatusBar ? null : <StatusBar barStyle="light-content" backgroundColor="black" />}
+      <BottomSheetModal
+        ref={modalRef}
+        {...sizing}
+        stackBehavior="push"
+        enablePanDownToClose
+        handleComponent={renderHandle}
+        backdropComponent={renderBackdrop}
+        backgroundComponent={hideBackground ? null : undefined}
+        backgroundStyle={[styles.background, { backgroundColor: appTheme.colors.activityView }]}
+        style={styles.sheet}
+        onAnimate={handleAnimate}
+        onDismiss={handleDismissed}
+        accessibilityViewIsModal
+      >
+        {parent === 'ScrollView' ? (
+          <BottomSheetScrollView
+            style={contentBox}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </BottomSheetScrollView>
+        ) : (
+          <BottomSheetView style={contentBox}>{children}</BottomSheetView>
+        )}
+      </BottomSheetModal>
+    </>
+  );
+});
+
+// Keyboard users in the browser close the top sheet with Escape, like a dialog; the sheets below
+// stay open.
+function useEscapeToDismiss(active: boolean, id: number, dismiss: () => void) {
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && presentedBottomSheetId() === id) dismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active, id, dismiss]);
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  background: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  content: {
+    maxHeight: modalScreenHeight,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+  },
+});

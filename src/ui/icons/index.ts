@@ -1,0 +1,40 @@
+// Every icon of the app, by name (`AppIcon name=`) and as its own component.
+import { makeIcon } from './AppIcon';
+
+export { AppIcon, type AppIconProps, type IconProps } from './AppIcon';
+export { iconNames, type IconName } from './drawings';
+
+export const IcAlertClose = makeIcon('icAlertClose');
+export const IcAlertSuccess = makeIcon('icAlertSuccess');
+export const IcArrowRight = makeIcon('icArrowRight');
+export const IcBack = makeIcon('icBack');
+export const IcCalendar = makeIcon('icCalendar');
+export const IcCheck = makeIcon('icCheck');
+export const IcDot = makeIcon('icDot');
+export const IcEmail = makeIcon('icEmail');
+export const IcEmptyResponses = makeIcon('icEmptyResponses');
+export const IcFilters = makeIcon('icFilters');
+export const IcGuideSign = makeIcon('icGuideSign');
+export const IcLandmark = makeIcon('icLandmark');
+export const IcList = makeIcon('icList');
+export const IcMap = makeIcon('icMap');
+export const IcMinus = makeIcon('icMinus');
+export const IcNextMonth = makeIcon('icNextMonth');
+export const IcNotificationsPermission = makeIcon('icNotificationsPermission');
+export const IcPhone = makeIcon('icPhone');
+export const IcPlus = makeIcon('icPlus');
+export const IcPrevMonth = makeIcon('icPrevMonth');
+export const IcProfileVerified = makeIcon('icProfileVerified');
+export const IcRatingStar = makeIcon('icRatingStar');
+export const IcRightArrow = makeIcon('icRightArrow');
+export const IcSendMessage = makeIcon('icSendMessage');
+export const IcSettingsLanguage = makeIcon('icSettingsLanguage');
+export const IcSettingsSignOut = makeIcon('icSettingsSignOut');
+export const IcSettingsSupport = makeIcon('icSettingsSupport');
+export const IcTabOrders = makeIcon('icTabOrders');
+export const IcTabProfile = makeIcon('icTabProfile');
+export const IcTabSearch = makeIcon('icTabSearch');
+export const IcTelegram = makeIcon('icTelegram');
+export const IcTrackingPermission = makeIcon('icTrackingPermission');
+export const IcWhatsup = makeIcon('icWhatsup');
+export const NavbarLogo = makeIcon('navbarLogo');
