@@ -16,7 +16,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react') as typeof import('react');
   const base = require('@gorhom/bottom-sheet/mock');
 
-  interface ModalProps {
+  interface MockModalProps {
     children?: React.ReactNode | ((info: { data: unknown }) => React.ReactNode);
     handleComponent?: React.ComponentType<object> | null;
     backdropComponent?: React.ComponentType<{ animatedIndex: unknown }> | null;
@@ -25,7 +25,10 @@ jest.mock('@gorhom/bottom-sheet', () => {
     onDismiss?: () => void;
   }
 
-  class BottomSheetModal extends React.Component<ModalProps, { open: boolean; data: unknown }> {
+  class MockBottomSheetModal extends React.Component<
+    MockModalProps,
+    { open: boolean; data: unknown }
+  > {
     override state = { open: false, data: undefined as unknown };
 
     present(data?: unknown) {
@@ -68,5 +71,5 @@ jest.mock('@gorhom/bottom-sheet', () => {
     }
   }
 
-  return { ...base, __esModule: true, BottomSheetModal };
+  return { ...base, __esModule: true, BottomSheetModal: MockBottomSheetModal };
 });

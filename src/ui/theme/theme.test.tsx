@@ -1,0 +1,98 @@
+import { render } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
+
+import { AppThemeProvider } from './AppThemeProvider';
+import { AppThemeStore, orderBadgeStatusColor } from './AppThemeStore';
+import { colors } from './palettes';
+import { ms } from './scaling';
+import { toRgba } from './toRgba';
+
+describe('toRgba', () => {
+  it.each([
+    ['#007AFF', 0.1, 'rgba(0, 122, 255, 0.1)'],
+    ['#00A656', 0.08, 'rgba(0, 166, 86, 0.08)'],
+    ['00a656', 1, 'rgba(0, 166, 86, 1)'],
+    ['#fff', 0.5, 'rgba(0, 0, 0, 1)'],
+    ['white', 0.5, 'rgba(0, 0, 0, 1)'],
+    ['#00A65', 0.5, 'rgba(0, 0, 0, 1)'],
+    ['#00A6566', 0.5, 'rgba(0, 0, 0, 1)'],
+  ])('%s at %d', (colour, opacity, expected) => {
+    expect(toRgba(colour, opacity)).toBe(expected);
+  });
+});
+
+describe('orderBadgeStatusColor', () => {
+  it.each([
+    ['canceled', '#FF391F'],
+    ['done', '#7D7D91'],
+    ['new', '#00A656'],
+    ['inprogress', '#007AFF'],
+    ['complited', '#7D7D91'],
+    ['toString', '#7D7D91'],
+    [undefined, '#7D7D91'],
+  ])('%s → %s', (status, expected) => {
+    expect(orderBadgeStatusColor(status)).toBe(expected);
+    expect(new AppThemeStore({ configureBanner: jest.fn() }).orderBadgeStatusColor(status)).toBe(
+      expected,
+    );
+  });
+});
+
+describe('AppThemeStore', () => {
+  it('starts from the system scheme, light when there is none, and configures the banner', () => {
+    const configureBanner = jest.fn();
+    const store = new AppThemeStore({ scheme: null, configureBanner });
+    expect(store.theme).toBe('light');
+    expect(store.spinnerShowParams).toEqual({
+      type: 'circleStrokeSpin',
+      color: colors.light.accent,
+      overlayColor: 'rgba(0, 0, 0, 0.3)',
+      isAnimated: true,
+    });
+    expect(configureBanner).toHaveBeenCalledWith(
+      expect.objectContaining({ cornerRadius: ms(8), elevation: ms(5) }),
+    );
+    expect(new AppThemeStore({ scheme: 'dark', configureBanner }).theme).toBe('dark');
+  });
+
+  it('changes only the colours the dark palette redefines', () => {
+    const store = new AppThemeStore({ scheme: 'light', configureBanner: jest.fn() });
+    const light = { ...store.colors };
+    store.setTheme('dark');
+    expect(store.colors).not.toBe(light);
+    for (const name of [
+      'accent',
+      'textPrimary',
+      'textSecondary',
+      'background',
+      'master',
+    ] as const) {
+      expect(store.color(name)).toBe(light[name]);
+    }
+    expect(store.color('textInverse')).toBe('#121212');
+    expect(store.color('tabBar')).toBe('#383638');
+    expect(store.color('positive')).toBe('#32D74B');
+    expect(light.positive).toBeUndefined();
+    expect(store.color()).toBeUndefined();
+    expect(store.masterLayout).toEqual({ flex: 1, backgroundColor: '#FFFFFF' });
+  });
+});
+
+describe('AppThemeProvider', () => {
+  it('follows the system colour scheme while mounted', () => {
+    const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
+    const store = new AppThemeStore({ scheme: 'light', configureBanner: jest.fn() });
+    const view = render(<AppThemeProvider store={store} />);
+    expect(store.theme).toBe('light');
+
+    scheme.mockReturnValue('dark');
+    view.rerender(<AppThemeProvider store={store} />);
+    expect(store.theme).toBe('dark');
+
+    scheme.mockReturnValue(null);
+    view.rerender(<AppThemeProvider store={store} />);
+    expect(store.theme).toBe('light');
+    expect(view.toJSON()).toBeNull();
+    scheme.mockRestore();
+  });
+});
