@@ -59,7 +59,6 @@ export interface ApiErrorResponse extends ApiResponseBase {
 }
 
 /** The result of every server call: a call never fails by exception, callers test `type`. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiResponse<T = any> = ApiSuccessResponse<T> | ApiErrorResponse;
 
 /** The status of an answer that never came: a time-out or no connection. */

@@ -149,7 +149,9 @@ export class AppStateStore {
 
   getAutoRemovableKeys(): string[] {
     const parsed = parseJson(this.store.getString(Keys.autoRemovableKeys));
-    return Array.isArray(parsed) ? parsed.filter((key): key is string => typeof key === 'string') : [];
+    return Array.isArray(parsed)
+      ? parsed.filter((key): key is string => typeof key === 'string')
+      : [];
   }
 
   addAutoRemovableKey(key: string): void {

@@ -8,11 +8,7 @@ import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
-import {
-  createMemoryStore,
-  createRoutedStore,
-  type KeyValueStore,
-} from './deviceStoreTypes';
+import { createMemoryStore, createRoutedStore, type KeyValueStore } from './deviceStoreTypes';
 
 export type { KeyValueStore } from './deviceStoreTypes';
 

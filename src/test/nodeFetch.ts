@@ -61,9 +61,13 @@ function makeResponse(
     json: async () => JSON.parse(take().toString('utf8')),
     arrayBuffer: async () => {
       const bytes = take();
-      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+      return bytes.buffer.slice(
+        bytes.byteOffset,
+        bytes.byteOffset + bytes.byteLength,
+      ) as ArrayBuffer;
     },
-    blob: async () => new Blob([new Uint8Array(take())], { type: headers.get('content-type') ?? '' }),
+    blob: async () =>
+      new Blob([new Uint8Array(take())], { type: headers.get('content-type') ?? '' }),
   };
 }
 
@@ -127,7 +131,10 @@ function readLocalUrl(url: URL): NodeFetchResponse {
 }
 
 /** A fetch over `node:http`; see the module comment for what it supports. */
-export async function nodeFetch(input: FetchInput, init: RequestInit = {}): Promise<NodeFetchResponse> {
+export async function nodeFetch(
+  input: FetchInput,
+  init: RequestInit = {},
+): Promise<NodeFetchResponse> {
   const href = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
   const url = new URL(href);
   const signal = init.signal ?? undefined;
@@ -175,7 +182,8 @@ export async function nodeFetch(input: FetchInput, init: RequestInit = {}): Prom
         const answerHeaders = new Headers();
         for (const [key, value] of Object.entries(answer.headers)) {
           if (value === undefined) continue;
-          for (const item of Array.isArray(value) ? value : [value]) answerHeaders.append(key, item);
+          for (const item of Array.isArray(value) ? value : [value])
+            answerHeaders.append(key, item);
         }
         resolve(
           makeResponse(

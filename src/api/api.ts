@@ -1,0 +1,240 @@
+/**
+ * `api`: one method per server operation of the trip, order, guide and chat screens, plus the
+ * network flag and the connectivity wait. Methods send one request through `coreApi` and hand its
+ * result on; what a result means is up to the caller.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { alertNoNetworkConnection, hideLoading, loadingState, showLoading } from '@/core/loading';
+import { checkNetwork, type CheckNetworkModule } from '@/platform/CheckNetwork';
+
+import { coreApi } from './coreApi';
+import type { JsiHttp } from './JsiHttp';
+import type {
+  ApiResponse,
+  CancelReasonsAnswer,
+  CitiesAnswer,
+  CreateOrderAnswer,
+  CreateOrderModel,
+  EmptyAnswer,
+  GroupedOrdersAnswer,
+  Id,
+  LanguagesAnswer,
+  MessagesAnswer,
+  OrderDetailsAnswer,
+  OrdersAnswer,
+  ProposalGuidesAnswer,
+  RequestMessage,
+  RequestsListAnswer,
+  ReviewsAnswer,
+  ReviewsQuery,
+  TourAdditionalParametersAnswer,
+  TourDotsAnswer,
+} from './records';
+
+type Http = Pick<JsiHttp, 'get' | 'post'>;
+
+export interface ConnectivityDependencies {
+  isOverlayShown: () => boolean;
+  showOverlay: () => void;
+  hideOverlay: () => void;
+  alertOffline: () => Promise<void>;
+}
+
+const defaultConnectivity: ConnectivityDependencies = {
+  isOverlayShown: () => loadingState.isAlertLoadingShown,
+  showOverlay: showLoading,
+  hideOverlay: hideLoading,
+  alertOffline: alertNoNetworkConnection,
+};
+
+const id = (value: Id) => encodeURIComponent(String(value));
+
+export class Api {
+  /** false until the network watcher's first answer. */
+  isNetworkAvailable = false;
+
+  constructor(
+    private readonly http: Http = coreApi,
+    private readonly network: CheckNetworkModule = checkNetwork,
+    private readonly connectivity: ConnectivityDependencies = defaultConnectivity,
+  ) {
+    makeAutoObservable<Api, 'http' | 'network' | 'connectivity'>(
+      this,
+      { http: false, network: false, connectivity: false },
+      { autoBind: true },
+    );
+  }
+
+  setNetworkAvailable(available: boolean): void {
+    this.isNetworkAvailable = available;
+  }
+
+  async startListenNetwork(): Promise<void> {
+    const reachable = await this.network.isReachable();
+    runInAction(() => {
+      this.isNetworkAvailable = reachable;
+    });
+    this.network.startListen((change) => this.setNetworkAvailable(change.isReachable));
+  }
+
+  stopListenNetwork(): void {
+    this.network.stopListen();
+  }
+
+  get canMakeHttpRequest(): boolean {
+    return this.isNetworkAvailable;
+  }
+
+  /**
+   * Runs `operation` once the phone is online. Until then the offline alert is shown, again after
+   * every "Try again" while still offline; the loading overlay steps aside meanwhile and comes back.
+   */
+  async waitConnection<Args extends unknown[], Result>(
+    operation: (...args: Args) => Promise<Result>,
+    ...args: Args
+  ): Promise<Result> {
+    const overlayWasShown = this.connectivity.isOverlayShown();
+    while (!this.isNetworkAvailable) {
+      if (overlayWasShown) this.connectivity.hideOverlay();
+      await this.connectivity.alertOffline();
+    }
+    if (overlayWasShown) this.connectivity.showOverlay();
+    return operation(...args);
+  }
+
+  fetchCities(query: string): Promise<ApiResponse<CitiesAnswer>> {
+    return this.http.post('list/getCities', { json: { query } });
+  }
+
+  fetchLatestOrders(): Promise<ApiResponse<OrdersAnswer>> {
+    return this.http.get('order/getOrdersList/');
+  }
+
+  fetchOrders(): Promise<ApiResponse<GroupedOrdersAnswer>> {
+    return this.http.get('order/getOrdersList/', { queries: { group: true } });
+  }
+
+  fetchRequestsGuides(order_id: Id): Promise<ApiResponse<RequestsListAnswer>> {
+    return this.http.get('request/getRequestsList/', { queries: { order_id } });
+  }
+
+  /** The one request `r_id` when given, else the requests of the order. */
+  fetchRequestGuide(
+    order_id?: Id | null,
+    r_id?: Id | null,
+  ): Promise<ApiResponse<RequestsListAnswer>> {
+    const queries = r_id !== undefined && r_id !== null && r_id !== '' ? { r_id } : { order_id };
+    return this.http.get('request/getRequestsList/', { queries });
+  }
+
+  fetchProposalGuides(order_id: Id): Promise<ApiResponse<ProposalGuidesAnswer>> {
+    return this.http.get('order/getProposalGuidesForOrder/', { queries: { order_id } });
+  }
+
+  fetchLandmarks(cityId: Id): Promise<ApiResponse<TourDotsAnswer>> {
+    return this.http.post('list/getTourDotsListForCity', { json: { cityId } });
+  }
+
+  fetchLanguages(): Promise<ApiResponse<LanguagesAnswer>> {
+    return this.http.get('list/getLanguages');
+  }
+
+  async fetchTourAdditionalParameters(): Promise<ApiResponse<TourAdditionalParametersAnswer>> {
+    const result = await this.http.get('list/getTourAdditionalParameters/');
+    return result.type === 'success' ? { ...result } : result;
+  }
+
+  createOrder(order: CreateOrderModel): Promise<ApiResponse<CreateOrderAnswer>> {
+    const {
+      oCityId,
+      oDotsDontKnow,
+      oDotsList,
+      oDotsAdditionalList,
+      oDates,
+      oLanguages,
+      oAdditionalParameters,
+      oUserComment,
+    } = order;
+    return this.http.post('order/createOrder/', {
+      json: {
+        oCityId,
+        oDotsDontKnow,
+        oDotsList,
+        oDotsAdditionalList,
+        oDates,
+        oLanguages,
+        oAdditionalParameters,
+        oUserComment,
+      },
+    });
+  }
+
+  async fetchCreateOrderModel(order_id: Id): Promise<ApiResponse<OrderDetailsAnswer>> {
+    const result = await this.http.get(`order/getOrderInfo/?order_id=${id(order_id)}`);
+    return result.type === 'success' ? { ...result } : result;
+  }
+
+  fetchCancelReasons(): Promise<ApiResponse<CancelReasonsAnswer>> {
+    return this.http.get('list/getCancelReasons/');
+  }
+
+  cancelRequestByUser(
+    rId: Id,
+    rGuideId: Id,
+    rCancelReasonIds: Id[],
+    rCancelReasonComment: string,
+  ): Promise<ApiResponse<EmptyAnswer>> {
+    return this.http.post('request/cancelRequestByUser/', {
+      json: { rId, rGuideId, rCancelReasonIds, rCancelReasonComment },
+    });
+  }
+
+  cancelOrderByUser(oId: Id): Promise<ApiResponse<EmptyAnswer>> {
+    return this.http.post('order/cancelOrderByUser/', { json: { oId } });
+  }
+
+  createReviewByUser(
+    rId: Id,
+    rGuideId: Id,
+    rwRaiting: number,
+    rwComment: string,
+  ): Promise<ApiResponse<EmptyAnswer>> {
+    return this.http.post('request/createReviewByUser/', {
+      json: { rId, rGuideId, rwRaiting, rwComment },
+    });
+  }
+
+  agreedOnRequestByUser(rId: Id, rGuideId: Id): Promise<ApiResponse<EmptyAnswer>> {
+    return this.http.post('request/agreedOnRequestByUser/', { json: { rGuideId, rId } });
+  }
+
+  cancelAgreeByUser(rId: Id, rGuideId: Id): Promise<ApiResponse<EmptyAnswer>> {
+    return this.http.post('request/cancelAgreeByUser/', { json: { rGuideId, rId } });
+  }
+
+  orderTrip(rOrderId: Id, rGuideId: Id): Promise<ApiResponse<EmptyAnswer>> {
+    return this.http.post('request/createRequestByUser/', { json: { rOrderId, rGuideId } });
+  }
+
+  /** On success `data` is the list of messages itself, newest first. */
+  async fetchMessages(rId: Id): Promise<ApiResponse<RequestMessage[]>> {
+    const result = await this.http.get(`request/getMessagesInRequest/?r_id=${id(rId)}`);
+    if (result.type !== 'success') return result;
+    const body = result.data as Partial<MessagesAnswer> | '' | null;
+    const items = body && typeof body === 'object' && Array.isArray(body.items) ? body.items : [];
+    return { ...result, data: items };
+  }
+
+  fetchReviews(guide_id: Id, options: ReviewsQuery = {}): Promise<ApiResponse<ReviewsAnswer>> {
+    return this.http.get('request/getReviewsForGuide/', {
+      queries: { guide_id, limit: options.limit, with_rating: options.rating },
+    });
+  }
+
+  deleteAccount(): Promise<ApiResponse<EmptyAnswer>> {
+    return this.http.post('user/removeMePlease/');
+  }
+}
+
+export const api = new Api();

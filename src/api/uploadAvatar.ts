@@ -1,0 +1,14 @@
+/** The profile photo upload: a multipart form with the picture under "userPic". */
+import { coreApi } from './coreApi';
+import type { JsiHttp } from './JsiHttp';
+import type { ApiResponse, UpdateAvatarAnswer } from './records';
+
+export const AVATAR_PART_NAME = 'userPic';
+
+/** Uploads the picture at `path` (a file, content, blob or data uri); `data.uAvatarImg` is its URL. */
+export function uploadAvatar(
+  path: string,
+  http: Pick<JsiHttp, 'post'> = coreApi,
+): Promise<ApiResponse<UpdateAvatarAnswer>> {
+  return http.post('user/updateUserAva/', { formData: { path, name: AVATAR_PART_NAME } });
+}

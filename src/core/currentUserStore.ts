@@ -1,0 +1,102 @@
+/**
+ * The signed-in traveller as the server last sent it, with local changes. It also registers this
+ * device's push token with the server. Its collaborators are constructor arguments so the sheet
+ * register, the permission prompt and the token source can be swapped without touching the store.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { api, authApi } from '@/api';
+import type { ApiResponse, User } from '@/api/records';
+import { dismissPresenterBottomSheet } from '@/navigation/bottomSheetRegister';
+import { requestPushPermission } from '@/notifications/permissions';
+import { getDevicePushToken } from '@/notifications/pushToken';
+
+import { httpError } from './notify';
+
+/** The profile fields that `updateField` also keeps locally. */
+const LOCAL_FIELDS: readonly (keyof User)[] = ['uName', 'uEmail'];
+
+export interface CurrentUserDependencies {
+  dismissSheet: () => void;
+  requestPermission: () => Promise<boolean>;
+  getPushToken: () => Promise<string>;
+  updateProfile: (user: User) => Promise<ApiResponse>;
+  waitConnection: <Args extends unknown[], Result>(
+    operation: (...args: Args) => Promise<Result>,
+    ...args: Args
+  ) => Promise<Result>;
+  reportHttpError: (result: ApiResponse) => void;
+}
+
+const defaults: CurrentUserDependencies = {
+  dismissSheet: dismissPresenterBottomSheet,
+  requestPermission: requestPushPermission,
+  getPushToken: getDevicePushToken,
+  updateProfile: (user) => authApi.updateProfile(user),
+  waitConnection: (operation, ...args) => api.waitConnection(operation, ...args),
+  reportHttpError: (result) => httpError(result),
+};
+
+export class CurrentUserStore {
+  user: User | undefined = undefined;
+  /** The push token last obtained. */
+  token = '';
+
+  private readonly deps: CurrentUserDependencies;
+
+  constructor(deps: Partial<CurrentUserDependencies> = {}) {
+    this.deps = { ...defaults, ...deps };
+    makeAutoObservable<CurrentUserStore, 'deps'>(
+      this,
+      { token: false, deps: false },
+      { autoBind: true },
+    );
+  }
+
+  setUser(user: User, skipFetchPushToken = false): void {
+    this.user = user;
+    if (!skipFetchPushToken) void this.fetchPushToken();
+  }
+
+  setAvatar(url: string): void {
+    if (this.user) this.user = { ...this.user, uAvatarImg: url };
+  }
+
+  async fetchPushToken(): Promise<void> {
+    try {
+      this.deps.dismissSheet();
+      if (!(await this.deps.requestPermission())) return;
+      const token = await this.deps.getPushToken();
+      if (!token) return;
+      this.token = token;
+      const user = runInAction(() => {
+        if (this.user) this.user = { ...this.user, uPushToken: token };
+        return this.user;
+      });
+      if (!user) return;
+      // Not awaited: registering the token must not hold up whoever asked.
+      this.deps.waitConnection(this.deps.updateProfile, { ...user }).catch(() => undefined);
+    } catch {
+      // The push token is a nicety: a failure here must not disturb sign-in or start-up.
+    }
+  }
+
+  /** Sends the whole record with `field` set to `value`; true on success. */
+  async updateField(value: string, field: keyof User): Promise<true | undefined> {
+    if (!this.user) return undefined;
+    const changed = { ...this.user, [field]: value } as User;
+    const result = await this.deps.waitConnection(this.deps.updateProfile, changed);
+    if (result.type !== 'success') {
+      this.deps.reportHttpError(result);
+      return undefined;
+    }
+    if (LOCAL_FIELDS.includes(field)) {
+      runInAction(() => {
+        if (this.user) this.user = { ...this.user, [field]: value };
+      });
+    }
+    return true;
+  }
+}
+
+export const currentUserStore = new CurrentUserStore();

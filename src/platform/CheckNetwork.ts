@@ -1,0 +1,46 @@
+/**
+ * The network watcher of the phone builds, over expo-network. It answers whether the internet can
+ * be reached and forwards every change as an "onNetworkChange" payload `{ isReachable }`.
+ */
+import * as Network from 'expo-network';
+
+export interface NetworkChange {
+  isReachable: boolean;
+}
+
+export type NetworkChangeListener = (change: NetworkChange) => void;
+
+export interface CheckNetworkModule {
+  isReachable(): Promise<boolean>;
+  /** Subscribes `listener` to "onNetworkChange" and starts watching. */
+  startListen(listener: NetworkChangeListener): void;
+  /** Removes every subscription made by `startListen` and stops watching. */
+  stopListen(): void;
+}
+
+// A connected network whose reachability is still unknown counts as reachable: the first probe
+// of the platform often comes back undetermined.
+function reachable(state: Network.NetworkState | undefined): boolean {
+  if (!state) return false;
+  return state.isInternetReachable ?? state.isConnected ?? false;
+}
+
+const subscriptions: { remove(): void }[] = [];
+
+export const checkNetwork: CheckNetworkModule = {
+  async isReachable() {
+    try {
+      return reachable(await Network.getNetworkStateAsync());
+    } catch {
+      return false;
+    }
+  },
+  startListen(listener) {
+    subscriptions.push(
+      Network.addNetworkStateListener((state) => listener({ isReachable: reachable(state) })),
+    );
+  },
+  stopListen() {
+    for (const subscription of subscriptions.splice(0)) subscription.remove();
+  },
+};

@@ -1,0 +1,11 @@
+/** Browsers have no app-integrity service: an empty token, so the request carries only the phone. */
+import type { DecorConfigModule } from './DecorConfigTypes';
+
+export type { DecorAnswer, DecorConfigModule } from './DecorConfigTypes';
+
+export const DecorConfig: DecorConfigModule = {
+  async checkRequest() {
+    return { type: 'success', token: '' };
+  },
+  async cleanup() {},
+};
