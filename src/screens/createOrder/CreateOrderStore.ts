@@ -1,0 +1,138 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type {
+  City,
+  CreateOrderModel,
+  Id,
+  Language,
+  TourDot,
+  TourParameterGroup,
+} from '@/api/records';
+import { sortedDates } from '@/core/format';
+
+import { tripRequestServices, type TripRequestServices } from './services';
+
+/** How the calendar draws one chosen day (its "custom" marking). */
+export interface DayMarking {
+  customStyles: {
+    container: { backgroundColor: string; borderRadius: number };
+    text: { color: string; fontWeight: '600' };
+  };
+}
+
+/** The part of a calendar day the store reads: its "YYYY-MM-DD" key. */
+export interface CalendarDay {
+  dateString: string;
+}
+
+/** The order being assembled across the steps of one opening of the create-order stack. */
+export class CreateOrderStore {
+  selectedCity: City | undefined = undefined;
+  selectedLandmarks: TourDot[] = [];
+  oDotsDontKnow = false;
+  travelDates: Record<string, DayMarking> = {};
+  selectedLanguages: Language[] = [];
+  selectedAdditionalParameters: TourParameterGroup[] = [];
+  comment = '';
+  isCreatingOrder = false;
+
+  private readonly services: TripRequestServices;
+
+  constructor(services: TripRequestServices = tripRequestServices()) {
+    this.services = services;
+    makeAutoObservable<CreateOrderStore, 'services'>(this, { services: false });
+  }
+
+  get markedDatesCount(): number {
+    return Object.keys(this.travelDates).length;
+  }
+
+  get createOrderModel(): CreateOrderModel {
+    const oAdditionalParameters: Record<string, Id[]> = {};
+    for (const group of this.selectedAdditionalParameters) {
+      if (group.items.length === 0) continue;
+      oAdditionalParameters[String(group.id)] = group.items.map((item) => item.tapId);
+    }
+    return {
+      oCityId: this.selectedCity?.cId ?? '',
+      oDotsDontKnow: this.oDotsDontKnow,
+      oDotsList: this.selectedLandmarks
+        .filter((landmark) => !landmark.isCustom)
+        .flatMap((landmark) => (landmark.tdId === undefined ? [] : [landmark.tdId])),
+      oDotsAdditionalList: this.selectedLandmarks
+        .filter((landmark) => landmark.isCustom)
+        .map((landmark) => landmark.tdLTitle),
+      oDates: sortedDates(this.travelDates),
+      oLanguages: this.selectedLanguages.map((language) => language.code),
+      oAdditionalParameters,
+      oUserComment: this.comment,
+    };
+  }
+
+  setCity(city: City): void {
+    this.selectedCity = city;
+  }
+
+  setLandmarks(list: readonly TourDot[]): void {
+    this.selectedLandmarks = [...list];
+  }
+
+  setCustomLandmark(text: string): void {
+    this.selectedLandmarks.push({
+      tdId: String(Date.now()),
+      tdLTitle: text.trim(),
+      isCustom: true,
+      listThumb: '',
+      tdMapCoordinates: [],
+      imagesGallery: [],
+    });
+  }
+
+  removeLandmark(index: number): void {
+    if (index < 0 || index >= this.selectedLandmarks.length) return;
+    this.selectedLandmarks.splice(index, 1);
+  }
+
+  setPickupForMe(flag: boolean): void {
+    this.oDotsDontKnow = flag;
+  }
+
+  setTravelDates(day: CalendarDay, marking: DayMarking): void {
+    const key = day.dateString;
+    if (key in this.travelDates) {
+      delete this.travelDates[key];
+    } else {
+      this.travelDates[key] = marking;
+    }
+  }
+
+  setLanguages(list: readonly Language[]): void {
+    this.selectedLanguages = [...list];
+  }
+
+  setAdditionalParameters(list: readonly TourParameterGroup[]): void {
+    this.selectedAdditionalParameters = [...list];
+  }
+
+  setComment(text: string): void {
+    this.comment = text;
+  }
+
+  /** Sends the order; yields the new order's id, or nothing when it failed (already reported). */
+  async createOrder(): Promise<Id | undefined> {
+    // A second press while the first send runs must not create a second order.
+    if (this.isCreatingOrder) return undefined;
+    this.isCreatingOrder = true;
+    const result = await this.services.api.createOrder(this.createOrderModel);
+    runInAction(() => {
+      this.isCreatingOrder = false;
+    });
+    if (result.type === 'error') {
+      this.services.httpError(result);
+      return undefined;
+    }
+    const id = result.data?.oId;
+    // An answer without an id cannot lead to the new order's guides: treat it as not sent.
+    return id === undefined || id === null || id === '' ? undefined : id;
+  }
+}

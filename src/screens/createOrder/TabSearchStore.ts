@@ -1,0 +1,97 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { City, TourDot } from '@/api/records';
+
+import { tripRequestServices, type TripRequestServices } from './services';
+
+/**
+ * The destination's landmarks, shared by the landmark list, the map and the landmark detail.
+ * `landmarks` and `originalLandmarks` hold the same (observable) objects, so a flag set through
+ * one of them shows everywhere, the chosen landmarks of the order included.
+ */
+export class TabSearchStore {
+  /** Set by the landmark list before loading; not observed. */
+  city: City | undefined = undefined;
+  landmarks: TourDot[] = [];
+  /** The full list in server order, as last loaded; not observed. */
+  originalLandmarks: TourDot[] = [];
+  landmarkQuery = '';
+  isInitialLoading = true;
+
+  private readonly services: TripRequestServices;
+
+  constructor(services: TripRequestServices = tripRequestServices()) {
+    this.services = services;
+    makeAutoObservable<TabSearchStore, 'services'>(this, {
+      city: false,
+      originalLandmarks: false,
+      services: false,
+    });
+  }
+
+  /** The chosen entries of the shown list: a landmark hidden by the search does not count. */
+  get selectedLandmarks(): TourDot[] {
+    return this.landmarks.filter((landmark) => landmark.isSelected);
+  }
+
+  async fetchLandmarks(alreadyChosen: readonly TourDot[]): Promise<boolean> {
+    if (!this.city) return false;
+    const result = await this.services.api.fetchLandmarks(this.city.cId);
+    if (result.type === 'error') {
+      this.services.httpError(result);
+      return false;
+    }
+    const chosen = new Set(alreadyChosen.map((landmark) => landmark.tdId));
+    const list = Array.isArray(result.data?.tourDotsList) ? result.data.tourDotsList : [];
+    runInAction(() => {
+      this.landmarks = list.map((landmark) =>
+        chosen.has(landmark.tdId) ? { ...landmark, isSelected: true } : landmark,
+      );
+      this.originalLandmarks = this.landmarks.slice();
+      this.isInitialLoading = false;
+    });
+    return true;
+  }
+
+  searchLandmarks(text: string): void {
+    this.landmarkQuery = text;
+    if (text === '') {
+      this.landmarks = this.originalLandmarks.slice();
+      return;
+    }
+    const needle = text.toLowerCase();
+    this.landmarks = this.originalLandmarks.filter((landmark) =>
+      (landmark.tdLTitle ?? '').toLowerCase().includes(needle),
+    );
+  }
+
+  toggleSelectedLandmark(index: number, moveToTop = true): void {
+    const landmark = this.landmarks[index];
+    if (!landmark) return;
+    landmark.isSelected = !landmark.isSelected;
+    if (landmark.isSelected && moveToTop) {
+      this.landmarks.splice(index, 1);
+      this.landmarks.unshift(landmark);
+    }
+  }
+
+  toggleFocusedLandmark(index: number, previousIndex: number): void {
+    if (previousIndex !== -1) {
+      const previous = this.landmarks[previousIndex];
+      if (previous) previous.isFocused = false;
+    }
+    const landmark = this.landmarks[index];
+    if (landmark) landmark.isFocused = !landmark.isFocused;
+  }
+
+  sortBySelected(): void {
+    this.landmarks = [
+      ...this.landmarks.filter((landmark) => landmark.isSelected),
+      ...this.landmarks.filter((landmark) => !landmark.isSelected),
+    ];
+  }
+
+  clearLandmarks(): void {
+    for (const landmark of this.landmarks) landmark.isSelected = false;
+  }
+}

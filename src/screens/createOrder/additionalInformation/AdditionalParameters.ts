@@ -1,0 +1,70 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { TourAdditionalParameter, TourParameterGroup } from '@/api/records';
+
+import { tripRequestServices, type TripRequestServices } from '../services';
+
+/** The tour parameter groups and the comment of the additional-information step. */
+export class AdditionalParameters {
+  parameters: TourParameterGroup[] = [];
+  comment = '';
+
+  private readonly services: TripRequestServices;
+
+  constructor(services: TripRequestServices = tripRequestServices()) {
+    this.services = services;
+    makeAutoObservable<AdditionalParameters, 'services'>(this, { services: false });
+  }
+
+  /** One chosen value in any required group is enough; other groups never enable it. */
+  get isNextEnabled(): boolean {
+    return this.parameters.some(
+      (group) => group.required === true && group.items.some((item) => item.isSelected),
+    );
+  }
+
+  get selectedAdditionalParameters(): TourParameterGroup[] {
+    return this.parameters.flatMap((group) => {
+      const items = group.items.filter((item) => item.isSelected);
+      return items.length === 0 ? [] : [{ ...group, items }];
+    });
+  }
+
+  async fetchParameters(chosenBefore: readonly TourParameterGroup[]): Promise<void> {
+    this.services.showLoading();
+    try {
+      const result = await this.services.api.fetchTourAdditionalParameters();
+      if (result.type === 'error') {
+        this.services.httpError(result);
+        return;
+      }
+      const chosen = new Set(
+        chosenBefore.flatMap((group) => group.items.map((item) => item.tapId)),
+      );
+      const groups = Array.isArray(result.data) ? result.data : [];
+      runInAction(() => {
+        this.parameters = groups.map((group) => ({
+          ...group,
+          items: (Array.isArray(group.items) ? group.items : []).map((item) =>
+            chosen.has(item.tapId) ? { ...item, isSelected: true } : item,
+          ),
+        }));
+      });
+    } finally {
+      this.services.hideLoading();
+    }
+  }
+
+  setSelectedParameter(group: TourParameterGroup, value: TourAdditionalParameter): void {
+    if (!group.tapMultiply) {
+      for (const item of group.items) {
+        if (item.tapId !== value.tapId && item.isSelected) item.isSelected = false;
+      }
+    }
+    value.isSelected = !value.isSelected;
+  }
+
+  setComment(text: string): void {
+    this.comment = text;
+  }
+}

@@ -1,0 +1,71 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { Language } from '@/api/records';
+
+import { tripRequestServices, type TripRequestServices } from '../services';
+
+/** The tour languages of the language step, with the search by the start of a name. */
+export class LanguagesStore {
+  /** Every language as loaded, in server order; holds the same objects as `languages`. */
+  _originalLanguages: Language[] = [];
+  /** `code` to position in `_originalLanguages`. */
+  _mapLangs = new Map<string, number>();
+  languages: Language[] = [];
+  query = '';
+  isLoading = true;
+
+  private readonly services: TripRequestServices;
+
+  constructor(services: TripRequestServices = tripRequestServices()) {
+    this.services = services;
+    makeAutoObservable<LanguagesStore, 'services'>(this, {
+      _originalLanguages: false,
+      _mapLangs: false,
+      services: false,
+    });
+  }
+
+  get selectedLanguages(): Language[] {
+    return this.languages.filter((language) => language.isSelected);
+  }
+
+  async fetchLanguages(alreadyChosen: readonly Language[]): Promise<void> {
+    const result = await this.services.api.fetchLanguages();
+    if (result.type === 'error') {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      this.services.httpError(result);
+      return;
+    }
+    const chosen = new Set(alreadyChosen.map((language) => language.code));
+    const items = Array.isArray(result.data?.items) ? result.data.items : [];
+    runInAction(() => {
+      this.languages = items.map((language) =>
+        chosen.has(language.code) ? { ...language, isSelected: true } : language,
+      );
+      this._originalLanguages = this.languages.slice();
+      this._mapLangs = new Map(
+        this._originalLanguages.map((language, index) => [language.code, index]),
+      );
+    });
+  }
+
+  setQuery(text: string): void {
+    this.query = text;
+    const prefix = text.toLowerCase();
+    this.languages = this._originalLanguages.filter(
+      (language) =>
+        (language.name ?? '').toLowerCase().startsWith(prefix) ||
+        (language.native ?? '').toLowerCase().startsWith(prefix),
+    );
+  }
+
+  toggleSelected(code: string): void {
+    const index = this._mapLangs.get(code);
+    const language = index === undefined ? undefined : this._originalLanguages[index];
+    if (language) language.isSelected = !language.isSelected;
+    this.query = '';
+    this.languages = this._originalLanguages.slice();
+  }
+}

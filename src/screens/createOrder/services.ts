@@ -1,0 +1,35 @@
+/**
+ * What the trip-request stores need from the outside: four server operations and the failure
+ * report. Kept as one seam so a store can be built against another client in a test.
+ */
+import { api } from '@/api';
+import type {
+  ApiErrorResponse,
+  ApiResponse,
+  CreateOrderAnswer,
+  CreateOrderModel,
+  Id,
+  LanguagesAnswer,
+  TourAdditionalParametersAnswer,
+  TourDotsAnswer,
+} from '@/api/records';
+import { hideLoading, showLoading } from '@/core/loading';
+import { httpError } from '@/core/notify';
+
+export interface TripRequestApi {
+  fetchLandmarks(cityId: Id): Promise<ApiResponse<TourDotsAnswer>>;
+  fetchLanguages(): Promise<ApiResponse<LanguagesAnswer>>;
+  fetchTourAdditionalParameters(): Promise<ApiResponse<TourAdditionalParametersAnswer>>;
+  createOrder(order: CreateOrderModel): Promise<ApiResponse<CreateOrderAnswer>>;
+}
+
+export interface TripRequestServices {
+  api: TripRequestApi;
+  httpError(result: ApiErrorResponse): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export function tripRequestServices(): TripRequestServices {
+  return { api, httpError, showLoading, hideLoading };
+}
