@@ -4,23 +4,27 @@
  * Unknown codes get English, so a stray device or server code never leaves the screens blank.
  */
 import type { BackendModule, ReadCallback } from 'i18next';
-import TimeAgo from 'javascript-time-ago';
+import TimeAgo, { type LocaleData } from 'javascript-time-ago';
 import enTimeAgo from 'javascript-time-ago/locale/en';
+import esTimeAgo from 'javascript-time-ago/locale/es';
+import frTimeAgo from 'javascript-time-ago/locale/fr';
+import itTimeAgo from 'javascript-time-ago/locale/it';
+import ruTimeAgo from 'javascript-time-ago/locale/ru';
+import trTimeAgo from 'javascript-time-ago/locale/tr';
 
-import { englishTable, type TranslationTable } from './tables';
+import { translationTables, type LanguageCode, type TranslationTable } from './tables';
 
-type LanguageData = { table: TranslationTable; timeAgo: typeof enTimeAgo };
-
-const languages: Record<string, LanguageData> = {
-  en: { table: englishTable, timeAgo: enTimeAgo },
+const timeAgoData: Readonly<Record<LanguageCode, LocaleData>> = {
+  en: enTimeAgo,
+  ru: ruTimeAgo,
+  es: esTimeAgo,
+  it: itTimeAgo,
+  tr: trTimeAgo,
+  fr: frTimeAgo,
 };
 
-export function isKnownLanguage(code: string): boolean {
-  return Object.prototype.hasOwnProperty.call(languages, code);
-}
-
-function languageData(code: string): LanguageData {
-  return isKnownLanguage(code) ? languages[code] : languages.en;
+export function isKnownLanguage(code: string): code is LanguageCode {
+  return Object.prototype.hasOwnProperty.call(translationTables, code);
 }
 
 // Relative times are written in US English whatever the interface language (the chat shows them so).
@@ -34,10 +38,10 @@ export function currentTimeAgo(): TimeAgo {
 }
 
 export function loadLanguage(code: string): TranslationTable {
-  const data = languageData(code);
-  TimeAgo.addLocale(data.timeAgo);
+  const language: LanguageCode = isKnownLanguage(code) ? code : 'en';
+  TimeAgo.addLocale(timeAgoData[language]);
   timeAgo = new TimeAgo(TIME_AGO_LOCALE);
-  return data.table;
+  return translationTables[language];
 }
 
 /** i18next backend: each read asks for one language and answers with its whole table. */

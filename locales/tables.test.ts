@@ -1,0 +1,155 @@
+import en from './en.json';
+import {
+  LANGUAGE_CODES,
+  translationTables,
+  type LanguageCode,
+  type TranslationKey,
+} from './tables';
+
+const keys = Object.keys(en) as TranslationKey[];
+const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+
+const FRENCH_NULLS = [
+  'signUpAsGuide',
+  'clickHere',
+  'openChatWithGuide',
+  'newStatus',
+  'enterLanguage',
+  'inprogressStatus',
+  'doneStatus',
+  'canceledStatus',
+  'guideMonthsExperience',
+];
+
+const RUSSIAN_TEXTS = [
+  'signUpAsGuide',
+  'clickHere',
+  'enterPhoneNumber',
+  'enterPhoneNumberDescription',
+  'openChatWithGuide',
+  'changePhoto',
+  'doNotHaveGuidesInCityAlertTitle',
+  'enterLandmarkSearchPlaceholder',
+  'or',
+  'leaveGuideReview',
+  'placeDestinationScreen',
+  'authFb',
+  'authApple',
+  'authGoogle',
+  'dontHaveAProfile',
+  'signUp',
+  'phoneNumberVerification',
+  'enterSentCode',
+  'enterSentCodeDescription',
+  'changePhoneNumber',
+  'errorPhoneCode',
+  'whatIsYourName',
+  'whatIsYourEmail',
+  'emailPlaceholder',
+  'enterEmailDescription',
+  'termsLink',
+  'terms',
+  'done',
+  'sendCodeAgain',
+  'sendCodeAgainIn',
+  'confirm',
+  'continue',
+  'notNow',
+  'addLater',
+  'emailAddressVerified',
+  'emailAddressVerifiedDescription',
+  'whatIsYourNextDestination',
+  'whichCityYouWantToVisit',
+  'latestOrders',
+  'iDontKnowPickUpForMe',
+  'addPhoto',
+  'save',
+  'enterNewPhoneNumber',
+  'deleteProfile',
+  'alertDeleteProfileTitle',
+  'alertDeleteProfileMessage',
+  'alertDeleteProfileDeleteButton',
+  'emailSupport',
+  'cancelRequestSheetSubtitle',
+  'other',
+  'cancelTripInputPlaceholder',
+];
+
+const ENGLISH_IN_ALL_THREE = [
+  'signUpAsGuide',
+  'clickHere',
+  'openChatWithGuide',
+  'guideMonthsExperience',
+];
+const STATUS_KEYS = [
+  'newStatus',
+  'enterLanguage',
+  'inprogressStatus',
+  'doneStatus',
+  'canceledStatus',
+];
+
+const nullKeys: Record<LanguageCode, string[]> = {
+  en: [],
+  es: [],
+  it: [],
+  tr: [],
+  fr: FRENCH_NULLS,
+  ru: keys.filter((key) => !RUSSIAN_TEXTS.includes(key)),
+};
+
+const unchangedEnglish: Partial<Record<LanguageCode, string[]>> = {
+  es: ENGLISH_IN_ALL_THREE,
+  it: [...ENGLISH_IN_ALL_THREE, ...STATUS_KEYS],
+  tr: [...ENGLISH_IN_ALL_THREE, ...STATUS_KEYS],
+};
+
+describe.each(LANGUAGE_CODES)('the %s table', (code) => {
+  const table = translationTables[code];
+
+  it('has the 148 keys in the English order', () => {
+    expect(keys).toHaveLength(148);
+    expect(Object.keys(table)).toEqual(keys);
+  });
+
+  it('is null exactly where the language has no text', () => {
+    const nulls = keys.filter((key) => table[key] === null);
+    expect(nulls.sort()).toEqual([...nullKeys[code]].sort());
+    keys
+      .filter((key) => table[key] !== null)
+      .forEach((key) => expect(typeof table[key] === 'string' && table[key] !== '').toBe(true));
+  });
+
+  it('keeps the English placeholders of every text, name for name', () => {
+    for (const key of keys) {
+      const text = table[key];
+      if (text !== null) expect([key, placeholders(text)]).toEqual([key, placeholders(en[key])]);
+    }
+  });
+
+  it('keeps English only where it is meant to', () => {
+    if (code === 'en') return;
+    const expected = unchangedEnglish[code] ?? [];
+    for (const key of expected) expect([key, table[key]]).toEqual([key, en[key]]);
+  });
+});
+
+it('names the product in the delete-profile message except in Russian', () => {
+  for (const code of ['en', 'es', 'it', 'tr', 'fr'] as const) {
+    expect(translationTables[code].alertDeleteProfileMessage).toContain('Qorvell');
+  }
+  expect(translationTables.ru.alertDeleteProfileMessage).not.toContain('Qorvell');
+});
+
+it('writes the English texts the screens quote', () => {
+  expect(en.enterSentCodeDescription).toBe(
+    "We've sent an SMS to {{number}}.\nIt can take up to a minute until it’s delivered",
+  );
+  expect(en.emailAddressVerifiedDescription).toBe(
+    'Your email has been verified successfully. \nUse it to log in to your profile',
+  );
+  expect(en.enterPhoneNumberDescription).toBe(
+    "We’ll text you to confirm your number.\nWe won't use it for advertising",
+  );
+  expect(en.rageGuideWork).toBe("How would you rate guide's work?");
+});
