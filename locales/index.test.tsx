@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+// A bare text element: only the lookup is under test here.
+// eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
 
 import {
