@@ -1,6 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screens are required on first use */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreens } from './lazyScreens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,67 +18,34 @@ export function RootStackNavigator({ isSignedIn }: Props) {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {isSignedIn ? (
         <Stack.Group>
-          <Stack.Screen
-            name="HomeTabsScreen"
-            getComponent={() => require('./HomeTabsScreen').HomeTabsScreen}
-          />
+          <Stack.Screen name="HomeTabsScreen" getComponent={lazyScreens.HomeTabsScreen} />
           <Stack.Screen
             name="ChangePhoneNumberScreen"
-            getComponent={() =>
-              require('@/screens/auth/ChangePhoneNumberScreen').ChangePhoneNumberScreen
-            }
+            getComponent={lazyScreens.ChangePhoneNumberScreen}
           />
-          <Stack.Screen
-            name="EditProfileScreen"
-            getComponent={() => require('@/screens/profile/EditProfileScreen').EditProfileScreen}
-          />
-          <Stack.Screen
-            name="EnterEmailScreen"
-            getComponent={() => require('@/screens/auth/EnterEmailScreen').EnterEmailScreen}
-          />
+          <Stack.Screen name="EditProfileScreen" getComponent={lazyScreens.EditProfileScreen} />
+          <Stack.Screen name="EnterEmailScreen" getComponent={lazyScreens.EnterEmailScreen} />
         </Stack.Group>
       ) : (
-        <Stack.Screen
-          name="AuthNavigationScreen"
-          getComponent={() => require('@/screens/auth/AuthNavigationScreen').AuthNavigationScreen}
-        />
+        <Stack.Screen name="AuthNavigationScreen" getComponent={lazyScreens.AuthNavigationScreen} />
       )}
       {/* A screen of these left open over the other state's first screen goes with it. */}
       <Stack.Group navigationKey={isSignedIn ? 'signed-in' : 'signed-out'}>
         <Stack.Screen
           name="LandmarkDetailScreen"
           options={{ presentation: 'modal' }}
-          getComponent={() =>
-            require('@/screens/createOrder/LandmarkDetailScreen').LandmarkDetailScreen
-          }
+          getComponent={lazyScreens.LandmarkDetailScreen}
         />
         <Stack.Screen
           name="CreateOrderNavigationStack"
           options={{ animation: 'slide_from_bottom' }}
-          getComponent={() =>
-            require('@/screens/createOrder/CreateOrderNavigationStack').CreateOrderNavigationStack
-          }
+          getComponent={lazyScreens.CreateOrderNavigationStack}
         />
-        <Stack.Screen
-          name="GuideDetailsScreen"
-          getComponent={() => require('@/screens/guides/GuideDetailsScreen').GuideDetailsScreen}
-        />
-        <Stack.Screen
-          name="GuideGalleryScreen"
-          getComponent={() => require('@/screens/guides/GuideGalleryScreen').GuideGalleryScreen}
-        />
-        <Stack.Screen
-          name="GuideReviewScreen"
-          getComponent={() => require('@/screens/reviews/GuideReviewScreen').GuideReviewScreen}
-        />
-        <Stack.Screen
-          name="ReviewsScreen"
-          getComponent={() => require('@/screens/reviews/ReviewsScreen').ReviewsScreen}
-        />
-        <Stack.Screen
-          name="ChatScreen"
-          getComponent={() => require('@/chat/ChatScreen').ChatScreen}
-        />
+        <Stack.Screen name="GuideDetailsScreen" getComponent={lazyScreens.GuideDetailsScreen} />
+        <Stack.Screen name="GuideGalleryScreen" getComponent={lazyScreens.GuideGalleryScreen} />
+        <Stack.Screen name="GuideReviewScreen" getComponent={lazyScreens.GuideReviewScreen} />
+        <Stack.Screen name="ReviewsScreen" getComponent={lazyScreens.ReviewsScreen} />
+        <Stack.Screen name="ChatScreen" getComponent={lazyScreens.ChatScreen} />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -1,6 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screens are required on first use */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreens } from './lazyScreens';
 import type { TabSearchStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<TabSearchStackParamList>();
@@ -9,19 +9,11 @@ const Stack = createNativeStackNavigator<TabSearchStackParamList>();
 export function TabSearchStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="TabSearchScreen"
-        getComponent={() => require('@/screens/tabSearch/TabSearchScreen').TabSearchScreen}
-      />
-      <Stack.Screen
-        name="GuidesListScreen"
-        getComponent={() => require('@/screens/guides/GuidesListScreen').GuidesListScreen}
-      />
+      <Stack.Screen name="TabSearchScreen" getComponent={lazyScreens.TabSearchScreen} />
+      <Stack.Screen name="GuidesListScreen" getComponent={lazyScreens.GuidesListScreen} />
       <Stack.Screen
         name="ShowOrderDetailsScreen"
-        getComponent={() =>
-          require('@/screens/orders/ShowOrderDetailsScreen').ShowOrderDetailsScreen
-        }
+        getComponent={lazyScreens.ShowOrderDetailsScreen}
       />
     </Stack.Navigator>
   );

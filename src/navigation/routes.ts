@@ -134,7 +134,6 @@ export function useRouteParams<Name extends AppRouteName>(): AppParamList[Name] 
 }
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -1,0 +1,26 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useMemo, type ReactNode } from 'react';
+
+import { AppNavigationTheme } from '@/ui';
+
+import { createNavigationBreadcrumbs } from './navigationBreadcrumbs';
+import { navigationRef } from './navigationRef';
+
+/**
+ * The app's one navigation container. Route names are looked up in nested navigators as well, so
+ * any screen can open any route (a tab name selects the tab), and a go-back that no navigator
+ * above can take is offered to the ones below, focused screens first.
+ */
+export function AppNavigationContainer({ children }: { children: ReactNode }) {
+  const onStateChange = useMemo(() => createNavigationBreadcrumbs(navigationRef), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={AppNavigationTheme}
+      onStateChange={onStateChange}
+      navigationInChildEnabled
+    >
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,72 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appTheme, ms, tabBarHeight } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+
+import { lazyScreens } from './lazyScreens';
+import type { HomeTabsParamList } from './routes';
+
+const Tab = createBottomTabNavigator<HomeTabsParamList>();
+
+function tabIcon(name: IconName) {
+  function TabIcon({ color }: { color: string }) {
+    return <AppIcon name={name} tint={color} width={ms(24)} height={ms(24)} />;
+  }
+  return TabIcon;
+}
+
+/** The home tabs of a signed-in traveller. */
+export const HomeTabsScreen = observer(function HomeTabsScreen() {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      {/* The chat socket and the links into the app start here, with the tabs. */}
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarHideOnKeyboard: true,
+          tabBarActiveTintColor: appTheme.colors.accent,
+          tabBarInactiveTintColor: appTheme.colors.icon,
+          tabBarStyle: [
+            styles.bar,
+            {
+              height: Math.max(tabBarHeight, ms(50) + insets.bottom),
+              paddingBottom: insets.bottom,
+            },
+          ],
+        }}
+      >
+        <Tab.Screen
+          name="TabSearchStack"
+          options={{ title: 'Search', tabBarIcon: tabIcon('icTabSearch') }}
+          getComponent={lazyScreens.TabSearchStack}
+        />
+        <Tab.Screen
+          name="TabOrdersScreen"
+          options={{ title: 'Orders', tabBarIcon: tabIcon('icTabOrders') }}
+          getComponent={lazyScreens.TabOrdersScreen}
+        />
+        <Tab.Screen
+          name="TabProfileScreen"
+          options={{ title: 'Profile', tabBarIcon: tabIcon('icTabProfile') }}
+          getComponent={lazyScreens.TabProfileScreen}
+        />
+      </Tab.Navigator>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEF',
+    backgroundColor: '#ffffff',
+    elevation: 0,
+    shadowOpacity: 0,
+    shadowRadius: 0,
+    shadowOffset: { width: 0, height: 0 },
+  },
+});

@@ -1,0 +1,6 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+/** The root's navigation container, for code that navigates from outside a screen. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
