@@ -73,3 +73,15 @@ jest.mock('@gorhom/bottom-sheet', () => {
 
   return { ...base, __esModule: true, BottomSheetModal: MockBottomSheetModal };
 });
+
+// The haptic engine: calls are recorded, nothing plays.
+jest.mock('expo-haptics', () => {
+  const actual = jest.requireActual('expo-haptics');
+  return {
+    ...actual,
+    selectionAsync: jest.fn(async () => undefined),
+    impactAsync: jest.fn(async () => undefined),
+    notificationAsync: jest.fn(async () => undefined),
+    performAndroidHapticsAsync: jest.fn(async () => undefined),
+  };
+});

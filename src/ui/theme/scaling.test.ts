@@ -30,6 +30,7 @@ describe('createScale', () => {
   });
 });
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 describe('metrics in a browser', () => {
   it('come from the phone-width column, not from the wide window', () => {
     jest.isolateModules(() => {

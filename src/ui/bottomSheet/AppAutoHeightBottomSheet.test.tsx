@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { ScrollView, StatusBar } from 'react-native';
+
+import {
+  dismissMountedBottomSheet,
+  presentedBottomSheetId,
+  resetBottomSheetRegister,
+} from '@/navigation/bottomSheetRegister';
+
+import { AppText } from '../AppText';
+import { modalScreenHeight } from '../theme/metrics';
+import { SimpleBottomSheetHeader, simpleBottomSheetHeaderHeight } from './SimpleBottomSheetHeader';
+import {
+  AppAutoHeightBottomSheet,
+  type AppAutoHeightBottomSheetHandle,
+  type AppAutoHeightBottomSheetProps,
+} from './AppAutoHeightBottomSheet';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetBottomSheetRegister();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function sheet(label: string, props: Partial<AppAutoHeightBottomSheetProps> = {}) {
+  const ref = createRef<AppAutoHeightBottomSheetHandle>();
+  const element = (
+    <AppAutoHeightBottomSheet ref={ref} {...props}>
+      <AppText>{label}</AppText>
+    </AppAutoHeightBottomSheet>
+  );
+  return { ref, element };
+}
+
+function present(ref: { current: AppAutoHeightBottomSheetHandle | null }) {
+  act(() => ref.current!.present());
+  // The sheet opens on the next animation frame.
+  act(() => jest.runOnlyPendingTimers());
+}
+
+describe('AppAutoHeightBottomSheet', () => {
+  it('mounts nothing until presented, then registers for the back button', () => {
+    const { ref, element } = sheet('Reasons');
+    render(element);
+    expect(screen.queryByText('Reasons')).toBeNull();
+    expect(presentedBottomSheetId()).toBeUndefined();
+
+    present(ref);
+    expect(screen.getByText('Reasons')).toBeTruthy();
+    expect(presentedBottomSheetId()).toEqual(expect.any(Number));
+  });
+
+  it('after closing unmounts, calls its callbacks and leaves the register', () => {
+    const onDismiss = jest.fn();
+    const onAnimateDismiss = jest.fn();
+    const { ref, element } = sheet('Reasons', { onDismiss, onAnimateDismiss });
+    render(element);
+    present(ref);
+
+    act(() => ref.current!.dismiss());
+    expect(onAnimateDismiss).toHaveBeenCalledTimes(1);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Reasons')).toBeNull();
+    expect(presentedBottomSheetId()).toBeUndefined();
+    expect(dismissMountedBottomSheet()).toBe(false);
+  });
+
+  it('two sheets: the back button closes the later one first, then the earlier one', () => {
+    const first = sheet('First');
+    const second = sheet('Second');
+    render(
+      <>
+        {first.element}
+        {second.element}
+      </>,
+    );
+    present(first.ref);
+    present(second.ref);
+
+    act(() => {
+      expect(dismissMountedBottomSheet()).toBe(true);
+    });
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.getByText('First')).toBeTruthy();
+
+    act(() => {
+      expect(dismissMountedBottomSheet()).toBe(true);
+    });
+    expect(screen.queryByText('First')).toBeNull();
+    // Nothing left: the press goes to the navigators.
+    expect(dismissMountedBottomSheet()).toBe(false);
+  });
+
+  it('a sheet dropped with its screen while open leaves the register', () => {
+    const { ref, element } = sheet('Reasons');
+    const view = render(element);
+    present(ref);
+    view.unmount();
+    expect(presentedBottomSheetId()).toBeUndefined();
+  });
+
+  it('shows the simple header with its title, and scrolls with parent "ScrollView"', () => {
+    const { ref, element } = sheet('Long list', { title: 'Cancel request', parent: 'ScrollView' });
+    render(element);
+    present(ref);
+    expect(screen.getByRole('header', { name: 'Cancel request' })).toBeTruthy();
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(scroll.props).toMatchObject({
+      showsVerticalScrollIndicator: false,
+      bounces: false,
+      keyboardDismissMode: 'on-drag',
+      keyboardShouldPersistTaps: 'handled',
+    });
+  });
+
+  it.each([
+    [undefined, { enableDynamicSizing: true, maxDynamicContentSize: modalScreenHeight }],
+    [['100%'], { enableDynamicSizing: false, snapPoints: ['100%'] }],
+  ])('with snap points %o sizes itself by %o', (snapPoints, expected) => {
+    const { ref, element } = sheet('Content', { snapPoints });
+    render(element);
+    present(ref);
+    expect(screen.UNSAFE_getByType(BottomSheetModal).props).toMatchObject(expected);
+  });
+
+  it('turns the status bar light while mounted unless told not to', () => {
+    const plain = sheet('Plain');
+    const quiet = sheet('Quiet', { skipUpdateStatusBar: true });
+    render(
+      <>
+        {plain.element}
+        {quiet.element}
+      </>,
+    );
+    present(quiet.ref);
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
+    present(plain.ref);
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      barStyle: 'light-content',
+      backgroundColor: 'black',
+    });
+  });
+});
+
+describe('SimpleBottomSheetHeader', () => {
+  it('has a close button only when it can dismiss', () => {
+    const onDismiss = jest.fn();
+    const { rerender } = render(<SimpleBottomSheetHeader title="Language" />);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    rerender(<SimpleBottomSheetHeader title="Language" onDismiss={onDismiss} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(simpleBottomSheetHeaderHeight).toBe(68);
+  });
+});

@@ -1,0 +1,224 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
+
+import { AppText, ReactText } from './AppText';
+import { AppTouchable } from './AppTouchable';
+import { fontWeight } from './fontWeight';
+import { LinkButton } from './LinkButton';
+import { PrimaryButton } from './PrimaryButton';
+import { SimpleButton } from './SimpleButton';
+import { FlexSpace, Spacer } from './Spacer';
+import { colors } from './theme/palettes';
+import { ms } from './theme/scaling';
+
+const palette = colors.light;
+
+function flat(element: { props: { style?: unknown } }) {
+  return StyleSheet.flatten(element.props.style as never) ?? {};
+}
+
+// The background of the nearest box around an element.
+function backgroundBehind(element: ReturnType<typeof screen.getByText>): unknown {
+  for (let node = element.parent; node; node = node.parent) {
+    const { backgroundColor } = flat(node);
+    if (backgroundColor) return backgroundColor;
+  }
+  return undefined;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('PrimaryButton', () => {
+  it('runs its action after a haptic tap, with the title in white on the accent colour', () => {
+    const onPress = jest.fn();
+    render(<PrimaryButton title="Continue" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Continue' });
+    expect(flat(button)).toMatchObject({ backgroundColor: palette.accent, height: ms(56) });
+    expect(flat(screen.getByText('Continue'))).toMatchObject({ color: 'white' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
+  });
+
+  it('ignores presses while disabled and shows its title in "icon" on "border"', () => {
+    const onPress = jest.fn();
+    render(<PrimaryButton title="Continue" onPress={onPress} disabled titleColor="error" />);
+    const button = screen.getByRole('button', { name: 'Continue' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+    expect(flat(button).backgroundColor).toBe(palette.border);
+    expect(flat(screen.getByText('Continue')).color).toBe(palette.icon);
+  });
+
+  it('while loading ignores presses and shows only the busy indicator', () => {
+    const onPress = jest.fn();
+    render(<PrimaryButton title="Continue" count={3} onPress={onPress} isLoading />);
+    const button = screen.getByRole('button', { name: 'Continue' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByText('Continue')).toBeNull();
+    expect(screen.queryByText('3')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('white');
+    expect(button).toBeBusy();
+  });
+
+  it.each([
+    [0, null],
+    [undefined, null],
+    [3, '3'],
+  ])('with count %s shows counter %s', (count, shown) => {
+    render(<PrimaryButton title="Choose" count={count} onPress={jest.fn()} />);
+    if (shown === null) {
+      expect(screen.queryByText('0')).toBeNull();
+      return;
+    }
+    const counter = screen.getByText(shown);
+    expect(flat(counter)).toMatchObject({ color: palette.accent, fontSize: ms(11) });
+    expect(backgroundBehind(counter)).toBe('white');
+  });
+
+  it('inverted: white with an accent border and an accent title', () => {
+    render(<PrimaryButton title="Later" inverted onPress={jest.fn()} />);
+    expect(flat(screen.getByRole('button', { name: 'Later' }))).toMatchObject({
+      backgroundColor: 'white',
+      borderWidth: 1,
+      borderColor: palette.accent,
+    });
+    expect(flat(screen.getByText('Later')).color).toBe(palette.accent);
+  });
+});
+
+describe('AppTouchable', () => {
+  it('without an action is a plain container: no button, no dimming, no haptics', () => {
+    render(
+      <AppTouchable testID="row">
+        <AppText>Row</AppText>
+      </AppTouchable>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(screen.getByText('Row'));
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+  });
+
+  it('skips the haptic tap when it is turned off, and forwards long presses', () => {
+    const onPress = jest.fn();
+    const onLongPress = jest.fn();
+    render(
+      <AppTouchable
+        onPress={onPress}
+        onLongPress={onLongPress}
+        isHapticEnabled={false}
+        accessibilityLabel="Row"
+      />,
+    );
+    const row = screen.getByRole('button', { name: 'Row' });
+    fireEvent.press(row);
+    fireEvent(row, 'longPress');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+  });
+
+  it('dims to the active opacity only while pressed and widens the touch area', () => {
+    const { rerender } = render(
+      <AppTouchable
+        onPress={jest.fn()}
+        activeOpacity={0.4}
+        hitSlop={12}
+        accessibilityLabel="Row"
+      />,
+    );
+    const row = screen.getByRole('button', { name: 'Row' });
+    expect(row.props.hitSlop).toBe(12);
+    expect(flat(row).opacity).toBeUndefined();
+    rerender(
+      <AppTouchable
+        onPress={jest.fn()}
+        activeOpacity={0.4}
+        testOnly_pressed
+        accessibilityLabel="Row"
+      />,
+    );
+    expect(flat(screen.getByRole('button', { name: 'Row' })).opacity).toBe(0.4);
+  });
+});
+
+describe('text buttons', () => {
+  it('SimpleButton: accent 15-point title by default, its own colour when given', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<SimpleButton title="Add later" onPress={onPress} />);
+    expect(flat(screen.getByText('Add later'))).toMatchObject({
+      color: palette.accent,
+      fontSize: ms(15),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Add later' }));
+    expect(onPress).toHaveBeenCalled();
+    rerender(<SimpleButton title="Add later" titleColor="error" />);
+    expect(flat(screen.getByText('Add later')).color).toBe(palette.error);
+  });
+
+  it('LinkButton: a 12-point link-coloured title that runs its action', () => {
+    const onPress = jest.fn();
+    render(<LinkButton title="edit" onPress={onPress} />);
+    expect(flat(screen.getByText('edit'))).toMatchObject({ color: palette.link, fontSize: ms(12) });
+    fireEvent.press(screen.getByRole('button', { name: 'edit' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('text', () => {
+  it('AppText scales its size, defaults to the primary text colour and ignores font scaling', () => {
+    render(<AppText size={20}>Hello</AppText>);
+    const text = screen.getByText('Hello');
+    expect(text.props.allowFontScaling).toBe(false);
+    expect(flat(text)).toMatchObject({
+      fontFamily: 'System',
+      fontSize: ms(20),
+      color: palette.textPrimary,
+    });
+  });
+
+  it('ReactText keeps the size unscaled and sets only what it is given', () => {
+    render(<ReactText size={20}>Run</ReactText>);
+    expect(flat(screen.getByText('Run'))).toEqual({ fontSize: 20 });
+  });
+
+  it.each([
+    ['ios', '600', '600'],
+    ['ios', '300', '300'],
+    ['android', '500', 'bold'],
+    ['android', '600', 'bold'],
+    ['android', '700', 'bold'],
+    ['android', '800', 'bold'],
+    ['android', '400', 'normal'],
+    ['android', '900', 'normal'],
+    ['web', 'bold', 'normal'],
+    ['android', undefined, undefined],
+  ] as const)('fontWeight on %s: %s → %s', (os, weight, expected) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      expect(fontWeight(weight)).toBe(expected);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
+  });
+});
+
+describe('fillers', () => {
+  it('Spacer is exactly its size; FlexSpace takes the free space', () => {
+    const { toJSON } = render(
+      <>
+        <Spacer vertical={12} />
+        <Spacer horizontal={5} />
+        <FlexSpace />
+      </>,
+    );
+    const [a, b, c] = toJSON() as unknown as { props: { style: unknown } }[];
+    expect(flat(a)).toEqual({ height: 12, width: 0 });
+    expect(flat(b)).toEqual({ height: 0, width: 5 });
+    expect(flat(c)).toEqual({ flex: 1 });
+  });
+});
