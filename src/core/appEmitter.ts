@@ -9,6 +9,8 @@
  */
 import type { Id, RequestMessage } from '@/api/records';
 
+import { reportError } from './reporting';
+
 /** The event names of the bus. */
 export const AppEvent = {
   onLoginChange: 'onLoginChange',
@@ -78,21 +80,20 @@ export class AppEmitter {
   }
 
   /**
-   * Calls the listeners of `name` synchronously, in subscription order. A listener that throws
-   * does not keep the later ones from running; the first such error is rethrown once all ran.
+   * Calls the listeners of `name` synchronously, in subscription order. A listener that throws is
+   * reported and does not keep the later ones from running, nor fail the emitter (the HTTP client
+   * emits from inside a request that must never throw).
    */
   emit<K extends AppEventName>(name: K, ...args: PayloadArgs<K>): void {
     const snapshot = this.listeners.get(name);
     if (!snapshot) return;
-    let failure: { error: unknown } | undefined;
     for (const listener of snapshot) {
       try {
         listener(args[0]);
       } catch (error) {
-        failure ??= { error };
+        reportError(error, { event: name });
       }
     }
-    if (failure) throw failure.error;
   }
 
   /** How many subscriptions `name` has (a listener subscribed twice counts twice). */
