@@ -5,11 +5,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { api, authApi } from '@/api';
-import type { ApiResponse, User } from '@/api';
-import { trackEvent, Events } from '@/core/analytics';
-import { appState, type AppStateStore, type SignInTokens } from '@/core/appState';
+import type { ApiResponse, User, UserAuthTokenAnswer, UserTokenInfo } from '@/api/records';
+import { Events, trackEvent, type AnalyticsEvent } from '@/core/analytics';
+import { appState, type AppStateStore } from '@/core/appState';
 import { currentUserStore } from '@/core/currentUserStore';
-import { httpError } from '@/core/reporting';
+import { httpError } from '@/core/notify';
 
 import {
   RESEND_TIMER_ID,
@@ -20,20 +20,22 @@ import {
 
 export const TIMER_IN_PROGRESS = 'timerInProgress';
 
-type TokenInfo = SignInTokens;
-
 /** What the store talks to; the process-wide services unless a test hands in its own. */
 export interface AuthServices {
   authApi: {
-    fetchSmsByPhone(phone: string): Promise<ApiResponse>;
-    verifyPhoneNumberCode(phone: string, code: string, isChange: boolean): Promise<ApiResponse>;
-    fetchCurrentUser(): Promise<ApiResponse>;
+    fetchSmsByPhone(phone: string): Promise<ApiResponse<unknown>>;
+    verifyPhoneNumberCode(
+      phone: string,
+      code: string,
+      isChange: boolean,
+    ): Promise<ApiResponse<UserAuthTokenAnswer | unknown>>;
+    fetchCurrentUser(): Promise<ApiResponse<User>>;
   };
   waitConnection<T>(operation: () => Promise<T>): Promise<T>;
   appState: TimerStorage & Pick<AppStateStore, 'setAuthToken'>;
   setUser(user: User, isChange: boolean): void;
   httpError(response: ApiResponse): void;
-  trackEvent(event: string): void;
+  trackEvent(event: AnalyticsEvent): void;
 }
 
 const defaultServices = (): AuthServices => ({
@@ -45,8 +47,9 @@ const defaultServices = (): AuthServices => ({
   trackEvent,
 });
 
-function tokenInfoOf(data: unknown): TokenInfo | undefined {
-  const info = (data as { userTokenInfo?: Partial<TokenInfo> } | null)?.userTokenInfo;
+function tokenInfoOf(data: unknown): UserTokenInfo | undefined {
+  const info = (data as { userTokenInfo?: Partial<UserAuthTokenAnswer['userTokenInfo']> } | null)
+    ?.userTokenInfo;
   if (!info || typeof info.uAuthToken !== 'string' || !info.uAuthToken) return undefined;
   return {
     uAuthToken: info.uAuthToken,
@@ -62,11 +65,11 @@ export class AuthStore {
   isSending = false;
   username = '';
 
-  readonly #services: AuthServices;
+  private readonly services: AuthServices;
 
   constructor(services: Partial<AuthServices> = {}) {
-    this.#services = { ...defaultServices(), ...services };
-    makeAutoObservable(this, {}, { autoBind: true });
+    this.services = { ...defaultServices(), ...services };
+    makeAutoObservable<AuthStore, 'services'>(this, { services: false }, { autoBind: true });
   }
 
   get formattedPhoneNumber(): string {
@@ -104,7 +107,7 @@ export class AuthStore {
 
   /** Yields nothing on success, the error text on failure. */
   async sendPhoneCodeVerification(): Promise<string | undefined> {
-    const { authApi: auth, waitConnection } = this.#services;
+    const { authApi: auth, waitConnection } = this.services;
     this.isSending = true;
     const phone = this.phoneNumber.replace(/^\+/, '');
     const response = await waitConnection(() => auth.fetchSmsByPhone(phone));
@@ -112,13 +115,13 @@ export class AuthStore {
       this.isSending = false;
     });
     if (response.type === 'success') return undefined;
-    this.#fail();
-    this.#services.httpError(response);
+    this.fail();
+    this.services.httpError(response);
     return response.error ?? '';
   }
 
   async resentVerificationCode(): Promise<typeof TIMER_IN_PROGRESS | boolean> {
-    const { status, extraData } = getTimerInfo(RESEND_TIMER_ID, this.#services.appState);
+    const { status, extraData } = getTimerInfo(RESEND_TIMER_ID, this.services.appState);
     if (!checkResendTimerPossibility(status, extraData, this.phoneNumber)) {
       return TIMER_IN_PROGRESS;
     }
@@ -128,7 +131,7 @@ export class AuthStore {
 
   /** The outcome is in `verificationError`. */
   async confirmVerificationCode(isChange: boolean): Promise<void> {
-    const services = this.#services;
+    const services = this.services;
     this.isSending = true;
     this.verificationError = false;
     const { phoneNumber, verificationCode } = this;
@@ -137,7 +140,7 @@ export class AuthStore {
       services.authApi.verifyPhoneNumberCode(phoneNumber, verificationCode, isChange),
     );
     if (checked.type !== 'success') {
-      this.#fail();
+      this.fail();
       return;
     }
     if (!isChange) {
@@ -145,7 +148,7 @@ export class AuthStore {
       if (!tokenInfo) {
         // A success without a token cannot sign anyone in: report it instead of storing nothing.
         services.httpError({ ...checked, type: 'error', error: 'no token in the answer' });
-        this.#fail();
+        this.fail();
         return;
       }
       services.appState.setAuthToken(tokenInfo);
@@ -154,7 +157,7 @@ export class AuthStore {
     const userAnswer = await services.waitConnection(() => services.authApi.fetchCurrentUser());
     if (userAnswer.type !== 'success') {
       services.httpError(userAnswer);
-      this.#fail();
+      this.fail();
       return;
     }
     const user = userAnswer.data as User;
@@ -167,11 +170,11 @@ export class AuthStore {
     });
   }
 
-  #fail() {
+  private fail() {
     runInAction(() => {
       this.isSending = false;
       this.verificationError = true;
     });
-    this.#services.trackEvent(Events.SMS_code_error);
+    this.services.trackEvent(Events.SMS_code_error);
   }
 }

@@ -3,7 +3,7 @@
  * countdown goes on while the screen is closed or the app is not running, and the first
  * `updateState()` after a restart shows the true remaining time.
  */
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { useEffect, useState } from 'react';
 
 import { appState, timerKey, type AppStateStore, type TimerData } from '@/core/appState';
@@ -83,20 +83,24 @@ export class BackgroundTimer {
   status: TimerStatus = TimerStatus.Inactive;
 
   // Kept out of the observable state: only ever one repeating tick per timer.
-  #ticker: ReturnType<typeof setInterval> | undefined;
-  readonly #options: BackgroundTimerOptions;
-  readonly #storage: TimerStorage;
-  readonly #key: string;
+  private ticker: ReturnType<typeof setInterval> | undefined = undefined;
+  private readonly options: BackgroundTimerOptions;
+  private readonly storage: TimerStorage;
+  private readonly key: string;
 
   constructor(options: BackgroundTimerOptions, storage: TimerStorage = appState) {
-    this.#options = { tickFrequency: 1000, deleteOnLogout: true, ...options };
-    this.#storage = storage;
-    this.#key = timerKey(options.id);
-    makeAutoObservable(this, { timerData: observable.ref }, { autoBind: true });
+    this.options = { tickFrequency: 1000, deleteOnLogout: true, ...options };
+    this.storage = storage;
+    this.key = timerKey(options.id);
+    makeAutoObservable<BackgroundTimer, 'ticker' | 'options' | 'storage' | 'key'>(
+      this,
+      { timerData: observableRef, ticker: false, options: false, storage: false, key: false },
+      { autoBind: true },
+    );
 
-    if (this.#options.deleteOnLogout) storage.addAutoRemovableKey(this.#key);
-    else storage.removeAutoRemovableKey(this.#key);
-    this.timerData = validRecord(storage.loadTimerData<TimerExtraData>(this.#key));
+    if (this.options.deleteOnLogout) storage.addAutoRemovableKey(this.key);
+    else storage.removeAutoRemovableKey(this.key);
+    this.timerData = validRecord(storage.loadTimerData<TimerExtraData>(this.key));
     this.updateState();
   }
 
@@ -105,34 +109,34 @@ export class BackgroundTimer {
   }
 
   get storageKey(): string {
-    return this.#key;
+    return this.key;
   }
 
   start() {
-    this.#stopTicking();
+    this.stopTicking();
     const data: TimerRecord = {
       startTime: Date.now(),
-      extraData: this.#options.extraData,
-      duration: this.#options.duration,
+      extraData: this.options.extraData,
+      duration: this.options.duration,
     };
-    this.#storage.saveTimerData(this.#key, data);
+    this.storage.saveTimerData(this.key, data);
     this.timerData = data;
     this.updateState();
   }
 
   stop() {
-    this.#stopTicking();
-    this.#storage.saveTimerData(this.#key, undefined);
+    this.stopTicking();
+    this.storage.saveTimerData(this.key, undefined);
     this.timerData = undefined;
     this.remaining = undefined;
     this.status = TimerStatus.Inactive;
   }
 
   updateExtraData(extraData: TimerExtraData | undefined) {
-    this.#options.extraData = extraData;
+    this.options.extraData = extraData;
     if (this.timerData) {
       this.timerData = { ...this.timerData, extraData };
-      this.#storage.saveTimerData(this.#key, this.timerData);
+      this.storage.saveTimerData(this.key, this.timerData);
     }
   }
 
@@ -142,17 +146,17 @@ export class BackgroundTimer {
     try {
       const data = this.timerData;
       if (!data) {
-        this.#stopTicking();
+        this.stopTicking();
       } else {
         const elapsed = Date.now() - data.startTime;
         if (elapsed >= data.duration) {
-          this.#stopTicking();
+          this.stopTicking();
           remaining = 0;
           status = TimerStatus.Completed;
         } else {
           remaining = data.duration - elapsed;
           status = TimerStatus.InProgress;
-          if (startTicking) this.#startTicking();
+          if (startTicking) this.startTicking();
         }
       }
     } catch (error) {
@@ -163,18 +167,18 @@ export class BackgroundTimer {
   }
 
   dispose() {
-    this.#stopTicking();
+    this.stopTicking();
   }
 
-  #startTicking() {
-    if (this.#ticker !== undefined) return;
-    this.#ticker = setInterval(() => this.updateState(), this.#options.tickFrequency);
+  private startTicking() {
+    if (this.ticker !== undefined) return;
+    this.ticker = setInterval(() => this.updateState(), this.options.tickFrequency);
   }
 
-  #stopTicking() {
-    if (this.#ticker === undefined) return;
-    clearInterval(this.#ticker);
-    this.#ticker = undefined;
+  private stopTicking() {
+    if (this.ticker === undefined) return;
+    clearInterval(this.ticker);
+    this.ticker = undefined;
   }
 }
 

@@ -1,0 +1,243 @@
+import { Api, Auth, createCoreApi } from '@/api';
+import type { ApiResponse } from '@/api/records';
+import { Events } from '@/core/analytics';
+import { AppEmitter } from '@/core/appEmitter';
+import { AppStateStore, timerKey } from '@/core/appState';
+import { CurrentUserStore } from '@/core/currentUserStore';
+import type { DecorConfigModule } from '@/platform/DecorConfig';
+import { createMemoryStore, type KeyValueStore } from '@/platform/deviceStoreTypes';
+import { installNodeFetch } from '@/test/nodeFetch';
+
+import { AuthStore } from './AuthStore';
+import { SIGN_IN_TOKEN, startAuthServer, userAnswer, type AuthServer } from './authTestServer';
+import { RESEND_TIMER_ID } from './BackgroundTimer';
+
+let restoreFetch: () => void;
+let server: AuthServer;
+
+beforeAll(async () => {
+  restoreFetch = installNodeFetch();
+  server = await startAuthServer();
+});
+
+afterAll(async () => {
+  await server.close();
+  restoreFetch();
+});
+
+const attested: DecorConfigModule = {
+  checkRequest: async () => ({ type: 'success', token: 'attestation', nonce: 'n', keyId: 'k' }),
+  cleanup: async () => undefined,
+};
+
+/** A store wired to the local server through the real client, with a device store of its own. */
+function setup({ decor = attested }: { decor?: DecorConfigModule } = {}) {
+  server.reset();
+  const device: KeyValueStore = createMemoryStore();
+  const state = new AppStateStore(device, 'ios');
+  const http = createCoreApi({ baseUrl: `${server.url}/v1`, state, emitter: new AppEmitter() });
+  const network = { isReachable: async () => true, startListen: () => {}, stopListen: () => {} };
+  const api = new Api(http, network);
+  api.setNetworkAvailable(true);
+  const requestPermission = jest.fn(async () => false);
+  const users = new CurrentUserStore({ requestPermission, dismissSheet: () => {} });
+  const httpError = jest.fn<void, [ApiResponse]>();
+  const trackEvent = jest.fn();
+  const store = new AuthStore({
+    authApi: new Auth({ http, decor, platformOS: 'ios', endpoint: () => server.url }),
+    waitConnection: (operation) => api.waitConnection(operation),
+    appState: state,
+    setUser: (user, isChange) => users.setUser(user, isChange),
+    httpError,
+    trackEvent,
+  });
+  return { store, state, device, users, httpError, trackEvent, requestPermission };
+}
+
+describe('AuthStore fields', () => {
+  it.each([
+    ['380631000000', '+380631000000'],
+    ['+380631000000', '+380631000000'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('setPhoneNumber(%j) stores %j', (value, expected) => {
+    const { store } = setup();
+    store.setPhoneNumber('+15550001111');
+    store.setPhoneNumber(value);
+    expect(store.phoneNumber).toBe(expected);
+    expect(store.formattedPhoneNumber).toBe(expected);
+  });
+
+  it('clear() resets the code and the error but keeps the number, name and busy flag', () => {
+    const { store } = setup();
+    store.setPhoneNumber('+380631000000');
+    store.setVerificationCode('1234');
+    store.setUsername('Olena');
+    store.setSending(true);
+    store.clear();
+    expect(store).toMatchObject({
+      phoneNumber: '+380631000000',
+      verificationCode: '',
+      verificationError: false,
+      username: 'Olena',
+      isSending: true,
+    });
+  });
+});
+
+describe('asking for a code', () => {
+  it('posts the number without "+" and the attestation, and yields nothing', async () => {
+    const { store, httpError } = setup();
+    store.setPhoneNumber('+380631000000');
+    const sending = store.sendPhoneCodeVerification();
+    expect(store.isSending).toBe(true);
+    await expect(sending).resolves.toBeUndefined();
+    expect(store.isSending).toBe(false);
+    expect(server.requestsTo('auth/getSmsByPhone').map((request) => request.json)).toEqual([
+      {
+        phone: '380631000000',
+        iosAttestationObject: 'attestation',
+        iosChallenge: 'n',
+        iosKeyId: 'k',
+      },
+    ]);
+    expect(httpError).not.toHaveBeenCalled();
+  });
+
+  it('a refused request sets the error, tracks it, reports it and yields its text', async () => {
+    const { store, httpError, trackEvent } = setup();
+    server.answers.sms = { status: 400, body: { detail: 'Too many requests' } };
+    store.setPhoneNumber('+380631000000');
+    await expect(store.sendPhoneCodeVerification()).resolves.toBe('Too many requests');
+    expect(store.verificationError).toBe(true);
+    expect(store.isSending).toBe(false);
+    expect(trackEvent).toHaveBeenCalledWith(Events.SMS_code_error);
+    expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ status: 400 }));
+  });
+
+  it('without an attestation nothing is sent and the error says so', async () => {
+    const { store } = setup({
+      decor: { checkRequest: async () => undefined, cleanup: async () => undefined },
+    });
+    store.setPhoneNumber('+380631000000');
+    await expect(store.sendPhoneCodeVerification()).resolves.toBe('fail check app integrity');
+    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
+    expect(store.verificationError).toBe(true);
+  });
+});
+
+describe('asking again', () => {
+  const runningFor = (device: KeyValueStore, phone: string) =>
+    device.set(
+      timerKey(RESEND_TIMER_ID),
+      JSON.stringify({
+        startTime: Date.now() - 10000,
+        duration: 60000,
+        extraData: { incoming: phone },
+      }),
+    );
+
+  it('is refused while a countdown for this number runs', async () => {
+    const { store, device } = setup();
+    runningFor(device, '+380631000000');
+    store.setPhoneNumber('+380631000000');
+    await expect(store.resentVerificationCode()).resolves.toBe('timerInProgress');
+    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
+  });
+
+  it('asks at once for another number, and reports true or false', async () => {
+    const { store, device } = setup();
+    runningFor(device, '+380631000000');
+    store.setPhoneNumber('+447911123456');
+    await expect(store.resentVerificationCode()).resolves.toBe(true);
+    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+
+    server.answers.sms = { status: 500, body: { detail: 'down' } };
+    await expect(store.resentVerificationCode()).resolves.toBe(false);
+  });
+});
+
+describe('checking the code', () => {
+  it('a sign-in stores the token, fetches the traveller with it and starts the push token', async () => {
+    const { store, state, users, requestPermission } = setup();
+    server.answers.user = userAnswer({ uName: 'Olena' });
+    store.setPhoneNumber('+380 63 100 0000');
+    store.setVerificationCode('1234');
+    await store.confirmVerificationCode(false);
+
+    expect(server.requestsTo('auth/getUserAuthToken')[0].json).toEqual({
+      phone: '380631000000',
+      code: '1234',
+    });
+    expect(state.isLoggedIn).toBe(true);
+    expect(server.requestsTo('user/getUserInfo')[0].headers.authorization).toBe(
+      `Bearer ${SIGN_IN_TOKEN}`,
+    );
+    expect(users.user?.uId).toBe(7);
+    expect(store.username).toBe('Olena');
+    expect(store).toMatchObject({ verificationError: false, isSending: false });
+    expect(requestPermission).toHaveBeenCalled();
+  });
+
+  it('a phone change stores no token, skips the push token and uses the change endpoint', async () => {
+    const { store, state, users, requestPermission } = setup();
+    server.answers.user = userAnswer({ uName: undefined, uPhone: 447911123456 });
+    store.setPhoneNumber('+447911123456');
+    store.setVerificationCode('9876');
+    await store.confirmVerificationCode(true);
+
+    expect(server.requestsTo('auth/checkSmsFromUserAndUpdatePhone')).toHaveLength(1);
+    expect(server.requestsTo('auth/getUserAuthToken')).toHaveLength(0);
+    expect(state.isLoggedIn).toBe(false);
+    expect(users.user?.uPhone).toBe(447911123456);
+    expect(store.username).toBe('');
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('a wrong code sets the error without a notice and keeps the code; the next try clears it', async () => {
+    const { store, state, httpError, trackEvent } = setup();
+    server.answers.signIn = { status: 400, body: { detail: 'Wrong code' } };
+    store.setPhoneNumber('+380631000000');
+    store.setVerificationCode('0000');
+    await store.confirmVerificationCode(false);
+    expect(store).toMatchObject({
+      verificationError: true,
+      isSending: false,
+      verificationCode: '0000',
+    });
+    expect(httpError).not.toHaveBeenCalled();
+    expect(trackEvent).toHaveBeenCalledWith(Events.SMS_code_error);
+    expect(state.isLoggedIn).toBe(false);
+    expect(server.requestsTo('user/getUserInfo')).toHaveLength(0);
+
+    server.answers.signIn = { status: 500 };
+    const second = store.confirmVerificationCode(false);
+    expect(store.verificationError).toBe(false);
+    await second;
+  });
+
+  it('a traveller record that cannot be fetched is reported, and the token stays stored', async () => {
+    const { store, state, users, httpError } = setup();
+    server.answers.user = { status: 500, body: { detail: 'db' } };
+    store.setPhoneNumber('+380631000000');
+    store.setVerificationCode('1234');
+    await store.confirmVerificationCode(false);
+    expect(store).toMatchObject({ verificationError: true, isSending: false });
+    expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
+    expect(state.isLoggedIn).toBe(true);
+    expect(users.user).toBeUndefined();
+  });
+
+  it('a sign-in answer without a token is an error, not a sign-in', async () => {
+    const { store, state, httpError } = setup();
+    server.answers.signIn = { status: 200, body: {} };
+    store.setPhoneNumber('+380631000000');
+    store.setVerificationCode('1234');
+    await store.confirmVerificationCode(false);
+    expect(store.verificationError).toBe(true);
+    expect(state.isLoggedIn).toBe(false);
+    expect(httpError).toHaveBeenCalled();
+    expect(server.requestsTo('user/getUserInfo')).toHaveLength(0);
+  });
+});

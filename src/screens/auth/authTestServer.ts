@@ -1,0 +1,86 @@
+/**
+ * A sign-in server on 127.0.0.1 for the sign-in tests: the code request, both code checks, the
+ * traveller's record and its update. Each test sets what the next answers are.
+ */
+import type { User } from '@/api/records';
+import {
+  reply,
+  startLocalServer,
+  type LocalServer,
+  type RecordedRequest,
+} from '@/test/localServer';
+
+export interface Answer {
+  status: number;
+  body?: unknown;
+}
+
+export const SIGN_IN_TOKEN = 'token-4f1d';
+
+export const signInAnswer = (token = SIGN_IN_TOKEN): Answer => ({
+  status: 200,
+  body: {
+    userTokenInfo: {
+      uAuthToken: token,
+      uAuthTokenExpires: '2030-01-01 00:00:00',
+      uRefreshToken: 'refresh-1',
+    },
+  },
+});
+
+export const userAnswer = (user: Partial<User> = {}): Answer => ({
+  status: 200,
+  body: { uId: 7, uName: 'Olena', uEmail: 'olena@example.com', uPhone: 380631000000, ...user },
+});
+
+export interface AuthServer extends LocalServer {
+  answers: {
+    sms: Answer;
+    signIn: Answer;
+    change: Answer;
+    user: Answer;
+    update: Answer;
+  };
+  /** The requests to one path, e.g. "auth/getSmsByPhone". */
+  requestsTo(path: string): RecordedRequest[];
+  reset(): void;
+}
+
+const ROUTES: Record<string, keyof AuthServer['answers']> = {
+  'auth/getSmsByPhone': 'sms',
+  'auth/getUserAuthToken': 'signIn',
+  'auth/checkSmsFromUserAndUpdatePhone': 'change',
+  'user/getUserInfo': 'user',
+  'user/updateUserInfo': 'update',
+};
+
+const pathOf = (request: RecordedRequest) => request.url.replace(/^\/v1\//, '').split('?')[0];
+
+const defaultAnswers = (): AuthServer['answers'] => ({
+  sms: { status: 200, body: {} },
+  signIn: signInAnswer(),
+  change: { status: 200, body: {} },
+  user: userAnswer(),
+  update: { status: 200, body: {} },
+});
+
+export async function startAuthServer(): Promise<AuthServer> {
+  const answers = defaultAnswers();
+  const local = await startLocalServer((request, response) => {
+    const route = ROUTES[pathOf(request)];
+    if (!route) {
+      reply(response, 404, { detail: 'not found' });
+      return;
+    }
+    const { status, body } = answers[route];
+    reply(response, status, body);
+  });
+  return Object.assign(local, {
+    answers,
+    requestsTo: (path: string) => local.requests.filter((request) => pathOf(request) === path),
+    reset() {
+      Object.assign(answers, defaultAnswers());
+      local.requests.length = 0;
+    },
+  });
+}
