@@ -1,10 +1,11 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppNavigationHeader } from './AppNavigationHeader';
 import { AppText } from './AppText';
+import { flatStyle } from './flatStyle';
 import { PrimaryButton } from './PrimaryButton';
 import { HEADER_HEIGHT, MODAL_HEADER_HEIGHT } from './theme/metrics';
 
@@ -113,7 +114,7 @@ describe('AppNavigationHeader on its own', () => {
     const { toJSON } = render(<AppNavigationHeader title="" />);
     expect(screen.queryByRole('header')).toBeNull();
     const header = toJSON() as unknown as { props: { style: unknown } };
-    expect(StyleSheet.flatten(header.props.style as never).minHeight).toBe(HEADER_HEIGHT);
+    expect(flatStyle(header).minHeight).toBe(HEADER_HEIGHT);
   });
 
   it('draws the right-hand part, a view title and the children below the bar', () => {
@@ -130,6 +131,6 @@ describe('AppNavigationHeader on its own', () => {
     expect(screen.getByText('Done')).toBeTruthy();
     expect(screen.getByText('Below')).toBeTruthy();
     const header = toJSON() as unknown as { props: { style: unknown } };
-    expect(StyleSheet.flatten(header.props.style as never).minHeight).toBe(MODAL_HEADER_HEIGHT);
+    expect(flatStyle(header).minHeight).toBe(MODAL_HEADER_HEIGHT);
   });
 });

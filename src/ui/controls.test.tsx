@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform } from 'react-native';
 
 import { AppText, ReactText } from './AppText';
 import { AppTouchable } from './AppTouchable';
@@ -9,14 +9,13 @@ import { LinkButton } from './LinkButton';
 import { PrimaryButton } from './PrimaryButton';
 import { SimpleButton } from './SimpleButton';
 import { FlexSpace, Spacer } from './Spacer';
+import { flatStyle } from './flatStyle';
 import { colors } from './theme/palettes';
 import { ms } from './theme/scaling';
 
 const palette = colors.light;
 
-function flat(element: { props: { style?: unknown } }) {
-  return StyleSheet.flatten(element.props.style as never) ?? {};
-}
+const flat = flatStyle;
 
 // The background of the nearest box around an element.
 function backgroundBehind(element: ReturnType<typeof screen.getByText>): unknown {

@@ -1,15 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { AppInput } from './AppInput';
 import { AppMultilineInput } from './AppMultilineInput';
+import { flatStyle } from './flatStyle';
 import { colors } from './theme/palettes';
 
 const palette = colors.light;
 
-function flat(element: { props: { style?: unknown } }) {
-  return StyleSheet.flatten(element.props.style as never) ?? {};
-}
+const flat = flatStyle;
 
 describe('AppInput', () => {
   it('is labelled by its placeholder, and its border shows the focus before onFocus runs', () => {
@@ -68,7 +67,7 @@ describe('AppInput', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spinner ? 1 : 0);
     // Icons are hidden from screen readers; the field's label speaks for them.
     const icon = screen.queryByTestId('icTabSearch', { includeHiddenElements: true });
-    expect(!!icon).toBe(!!props.icon && !spinner);
+    expect(!!icon).toBe('icon' in props && !spinner);
     if (spinner) {
       expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(palette.accent);
     }

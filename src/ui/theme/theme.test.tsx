@@ -89,7 +89,7 @@ describe('AppThemeProvider', () => {
     view.rerender(<AppThemeProvider store={store} />);
     expect(store.theme).toBe('dark');
 
-    scheme.mockReturnValue(null);
+    scheme.mockReturnValue(null as unknown as ReactNative.ColorSchemeName);
     view.rerender(<AppThemeProvider store={store} />);
     expect(store.theme).toBe('light');
     expect(view.toJSON()).toBeNull();
