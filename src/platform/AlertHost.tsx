@@ -81,7 +81,13 @@ function DialogView({ dialog }: { dialog: QueuedDialog }) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={dialog.title} style={styles.dialog}>
+        <View
+          accessible
+          role="alertdialog"
+          aria-modal
+          aria-label={dialog.title}
+          style={styles.dialog}
+        >
           <Text role="heading" style={styles.title}>
             {dialog.title}
           </Text>
