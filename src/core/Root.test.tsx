@@ -1,8 +1,206 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Network from 'expo-network';
+import * as Notifications from 'expo-notifications';
+import * as SplashScreen from 'expo-splash-screen';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { Text } from 'react-native';
 
+import { bindCoreApiForTests } from '@/api/coreApi';
+import { lazyScreens } from '@/navigation/lazyScreens';
+import { deviceStore } from '@/platform/deviceStore';
+import { startLocalServer, reply, type LocalServer } from '@/test/localServer';
+import { installNodeFetch } from '@/test/nodeFetch';
+
+import { appEmitter } from './appEmitter';
+import { STAGING_ENDPOINT } from './appEnvironment';
+import { appState } from './appState';
+import { currentUserStore } from './currentUserStore';
 import { Root } from './Root';
 
-it('renders the root', () => {
+// The first screens of both states stand in as probes; everything behind the root is real.
+function mockProbe(name: string) {
+  return function Probe() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
+}
+const probes = ['AuthNavigationScreen', 'TabSearchScreen', 'TabOrdersScreen'] as const;
+
+const traveller = { uId: 12, uName: 'Ada', uEmail: 'ada@example.com', uPhone: '4915112345678' };
+
+let server: LocalServer;
+let userInfoStatus = 200;
+let restoreFetch: () => void;
+let unbind: () => void;
+
+beforeAll(async () => {
+  restoreFetch = installNodeFetch();
+  server = await startLocalServer((request, response) => {
+    if (request.url === '/v1/user/getUserInfo') {
+      reply(response, userInfoStatus, userInfoStatus === 200 ? traveller : { detail: 'boom' });
+    } else {
+      reply(response, 200, {});
+    }
+  });
+  for (const name of probes) {
+    const Probe = mockProbe(name);
+    jest.spyOn(lazyScreens, name).mockImplementation(() => Probe);
+  }
+});
+
+afterAll(async () => {
+  restoreFetch();
+  await server.close();
+});
+
+beforeEach(() => {
+  unbind = bindCoreApiForTests(`${server.url}/v1`);
+  server.requests.length = 0;
+  userInfoStatus = 200;
+  appState.logout();
+  jest.clearAllMocks();
+});
+
+afterEach(() => unbind());
+
+function storeSignIn() {
+  appState.setAuthToken({
+    uAuthToken: 'stored-token',
+    uAuthTokenExpires: '2099-01-01',
+    uRefreshToken: 'refresh',
+  });
+}
+
+/** Until `check` passes, letting requests, timers and renders run in between. */
+async function waitUntil(check: () => void, timeoutMs = 4000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+}
+
+const paths = () => server.requests.map((request) => `${request.method} ${request.url}`);
+
+describe('the start sequence', () => {
+  it('shows the splash, asks for tracking, then the sign-in on a fresh install', async () => {
+    render(<Root />);
+    expect(screen.getByTestId('SplashView')).toBeTruthy();
+    await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
+    expect(screen.queryByTestId('SplashView')).toBeNull();
+    expect(requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
+    expect(screen.queryByText('staging')).toBeNull();
+  });
+
+  it('fetches the stored traveller with the bearer token and opens the home tabs', async () => {
+    storeSignIn();
+    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce({
+      status: 'undetermined',
+      granted: false,
+      canAskAgain: true,
+    } as never);
+    render(<Root />);
+    await waitUntil(() => screen.getByText('screen TabSearchScreen'));
+    const [first] = server.requests;
+    expect(`${first.method} ${first.url}`).toBe('GET /v1/user/getUserInfo');
+    expect(first.headers.authorization).toBe('Bearer stored-token');
+    expect(currentUserStore.user).toMatchObject({ uId: 12, uName: 'Ada' });
+
+    // The push token registration follows on its own.
+    await waitUntil(() => expect(paths()).toContain('POST /v1/user/updateUserInfo'));
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalled();
+    const update = server.requests.find((request) => request.url === '/v1/user/updateUserInfo');
+    expect(update?.json).toMatchObject({ uId: 12, uPushToken: 'device-push-token' });
+  });
+
+  it('shows the sign-in but keeps the token when the server fails', async () => {
+    storeSignIn();
+    userInfoStatus = 500;
+    render(<Root />);
+    await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
+    expect(paths()).toEqual(['GET /v1/user/getUserInfo']);
+    expect(deviceStore.getString('token')).toBe('stored-token');
+  });
+
+  it('signs out when the server refuses the stored token', async () => {
+    storeSignIn();
+    userInfoStatus = 401;
+    render(<Root />);
+    await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
+    expect(appState.isLoggedIn).toBe(false);
+    expect(deviceStore.contains('token')).toBe(false);
+  });
+});
+
+describe('the sign-in switch', () => {
+  it('follows "onLoginChange" both ways without fetching the traveller again', async () => {
+    render(<Root />);
+    await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
+    act(() => appEmitter.emit('onLoginChange', true));
+    await waitUntil(() => screen.getByText('screen TabSearchScreen'));
+    act(() => appEmitter.emit('onLoginChange', false));
+    await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('offline at launch', () => {
+  function startOffline() {
+    let listener: ((state: Network.NetworkState) => void) | undefined;
+    jest
+      .mocked(Network.getNetworkStateAsync)
+      .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false });
+    jest.mocked(Network.addNetworkStateListener).mockImplementationOnce((next) => {
+      listener = next;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Network.addNetworkStateListener>;
+    });
+    return (state: Network.NetworkState) => act(() => listener?.(state));
+  }
+
+  it('shows the offline screen and starts once the network comes back', async () => {
+    storeSignIn();
+    const changeNetwork = startOffline();
+    render(<Root />);
+    await waitUntil(() => screen.getByText('You are offline'));
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(screen.queryByText(/^screen /)).toBeNull();
+    expect(server.requests).toHaveLength(0);
+
+    changeNetwork({ isConnected: true, isInternetReachable: true });
+    await waitUntil(() => screen.getByText('screen TabSearchScreen'));
+    expect(paths()).toContain('GET /v1/user/getUserInfo');
+    expect(screen.queryByText('You are offline')).toBeNull();
+  });
+
+  it('"Try again" checks the network at once and stays while it is still down', async () => {
+    startOffline();
+    render(<Root />);
+    await waitUntil(() => screen.getByText('You are offline'));
+
+    jest
+      .mocked(Network.getNetworkStateAsync)
+      .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitUntil(() => expect(Network.getNetworkStateAsync).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('You are offline')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
+  });
+});
+
+it('labels every screen "staging" while the staging server is in use', async () => {
+  unbind();
+  unbind = bindCoreApiForTests(STAGING_ENDPOINT);
   render(<Root />);
-  expect(screen.getByLabelText('Qorvell')).toBeTruthy();
+  await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
+  expect(screen.getByText('staging')).toBeTruthy();
 });

@@ -1,10 +1,121 @@
-import { StyleSheet, View } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
-// Start screen placeholder until the navigation shell lands.
-export function Root() {
-  return <View style={styles.container} accessibilityLabel="Qorvell" />;
+import { isStagingEndpoint } from '@/api';
+import { AppBackHandler } from '@/navigation/AppBackHandler';
+import { AppNavigationContainer } from '@/navigation/AppNavigationContainer';
+import { RootStackNavigator } from '@/navigation/RootStackNavigator';
+import { AlertHost } from '@/platform/AlertHost';
+import { NotificationBannerHost } from '@/platform/NotificationBanner';
+import { SplashView } from '@/platform/SplashView';
+import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
+
+import { loadingState } from './loading';
+import { OfflineScreen } from './OfflineScreen';
+import { createStartServices } from './startServices';
+import { RootState, type StartServices } from './startSequence';
+
+// Until the platform has measured the insets (it may not have at the first frame), draw with none
+// rather than draw nothing.
+const startMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+interface Props {
+  /** The services the start sequence talks to; the app's singletons unless a test hands in others. */
+  services?: StartServices;
 }
 
+/**
+ * The app's root: the start sequence behind the splash view, then the navigation with every
+ * overlay that lives for the whole run.
+ */
+export const Root = observer(function Root({ services }: Props) {
+  const [state] = useState(() => new RootState(services ?? createStartServices()));
+  useEffect(() => state.mount(), [state]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={startMetrics}>
+        <AppColumn>
+          {state.loading && !state.isOfflineAtLaunch ? (
+            <SplashView />
+          ) : (
+            <RootContent state={state} />
+          )}
+          <LoadingOverlay />
+          <AlertHost />
+          <NotificationBannerHost />
+        </AppColumn>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});
+
+const RootContent = observer(function RootContent({ state }: { state: RootState }) {
+  return (
+    <>
+      <StatusBar barStyle="dark-content" backgroundColor={appTheme.colors.master} />
+      <AppThemeProvider>
+        <BottomSheetModalProvider>
+          {state.isOfflineAtLaunch ? (
+            <OfflineScreen onRetry={() => void state.retryAfterOffline()} />
+          ) : (
+            <AppNavigationContainer>
+              {/* Push handler: mounted here, inside the container, signed in or not. */}
+              <RootStackNavigator isSignedIn={state.isSignedIn} />
+            </AppNavigationContainer>
+          )}
+          {/* Permission sheet and cancel-request sheet: mounted here, after the navigation. */}
+        </BottomSheetModalProvider>
+        {/* Success dialog: mounted here, above the navigation and the sheets. */}
+        {/* Remounted with the container so its back listener is asked before the container's. */}
+        <AppBackHandler key={state.isOfflineAtLaunch ? 'offline' : 'navigation'} />
+        <StagingLabel />
+      </AppThemeProvider>
+    </>
+  );
+});
+
+function StagingLabel() {
+  const insets = useSafeAreaInsets();
+  if (!isStagingEndpoint()) return null;
+  return (
+    <View pointerEvents="none" style={[styles.staging, { top: Math.max(0, insets.top - 8) }]}>
+      <AppText size={12} weight="700" color="red">
+        staging
+      </AppText>
+    </View>
+  );
+}
+
+/** The full-screen spinner of blocking calls (`showLoading` / `hideLoading`). */
+const LoadingOverlay = observer(function LoadingOverlay() {
+  if (!loadingState.isAlertLoadingShown) return null;
+  const { color, overlayColor } = appTheme.spinnerShowParams;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: overlayColor }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      accessibilityViewIsModal
+    >
+      <ActivityIndicator size="large" color={color} />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  staging: { position: 'absolute', right: ms(8) },
+  overlay: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,52 @@
+/** The app's own services behind the start sequence (tests hand in their own where needed). */
+import { reaction } from 'mobx';
+
+import { api, authApi } from '@/api';
+import { checkNetwork } from '@/platform/CheckNetwork';
+import { hideSplashScreen } from '@/platform/splashScreen';
+import { requestTrackingAuthorization } from '@/platform/trackingPrompt';
+import { initTranslations } from '@locales';
+
+import { enableAdvertiserTracking, trackEvent } from './analytics';
+import { appEmitter } from './appEmitter';
+import { appState } from './appState';
+import { currentUserStore } from './currentUserStore';
+import { reportError } from './reporting';
+import type { NetworkWatch, StartServices } from './startSequence';
+
+/** The network flag of `api`, with the two extras the offline screen needs. */
+export function apiNetworkWatch(
+  target: typeof api = api,
+  probe: Pick<typeof checkNetwork, 'isReachable'> = checkNetwork,
+): NetworkWatch {
+  return {
+    startListenNetwork: () => target.startListenNetwork(),
+    stopListenNetwork: () => target.stopListenNetwork(),
+    get canMakeHttpRequest() {
+      return target.canMakeHttpRequest;
+    },
+    onNetworkChange: (listener) => reaction(() => target.isNetworkAvailable, listener),
+    recheck: async () => {
+      const reachable = await probe.isReachable();
+      target.setNetworkAvailable(reachable);
+      return reachable;
+    },
+  };
+}
+
+export function createStartServices(overrides: Partial<StartServices> = {}): StartServices {
+  return {
+    network: apiNetworkWatch(),
+    appState,
+    fetchCurrentUser: () => authApi.fetchCurrentUser(),
+    setUser: (user, skipFetchPushToken) => currentUserStore.setUser(user, skipFetchPushToken),
+    requestTracking: requestTrackingAuthorization,
+    initTranslations,
+    enableAdvertiserTracking,
+    trackLaunch: () => trackEvent('Launch_app'),
+    hideSplashScreen,
+    reportError: (error) => reportError(error),
+    emitter: appEmitter,
+    ...overrides,
+  };
+}
