@@ -13,68 +13,96 @@ import type { DecorAnswer, DecorConfigModule } from './DecorConfigTypes';
 
 export type { DecorAnswer, DecorConfigModule } from './DecorConfigTypes';
 
+export type IntegrityService = Pick<
+  typeof AppIntegrity,
+  | 'isSupported'
+  | 'generateKeyAsync'
+  | 'attestKeyAsync'
+  | 'prepareIntegrityTokenProviderAsync'
+  | 'requestIntegrityCheckAsync'
+>;
+
+export interface DecorConfigDependencies {
+  os: string;
+  integrity: IntegrityService;
+  projectNumber: string;
+  randomHex: (bytes: number) => string;
+  sha256: (text: string) => Promise<string>;
+}
+
 function toHex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
+
+const defaults: DecorConfigDependencies = {
+  os: Platform.OS,
+  integrity: AppIntegrity,
+  projectNumber: settings.playIntegrityProjectNumber,
+  randomHex: (bytes) => toHex(getRandomBytes(bytes)),
+  sha256: (text) => digestStringAsync(CryptoDigestAlgorithm.SHA256, text),
+};
 
 function failure(error: unknown, fallback: string): DecorAnswer {
   const message = error instanceof Error && error.message ? error.message : fallback;
   return { type: 'error', message };
 }
 
-let androidPrepared: Promise<void> | undefined;
-let iosKeyId: Promise<string> | undefined;
+export function createDecorConfig(
+  overrides: Partial<DecorConfigDependencies> = {},
+): DecorConfigModule {
+  const { os, integrity, projectNumber, randomHex, sha256 } = { ...defaults, ...overrides };
+  let androidPrepared: Promise<void> | undefined;
+  let iosKeyId: Promise<string> | undefined;
 
-async function checkAndroid(baseUrl: string): Promise<DecorAnswer> {
-  const projectNumber = settings.playIntegrityProjectNumber;
-  if (!projectNumber) {
-    return { type: 'error', message: 'Play Integrity project number is not configured' };
+  async function checkAndroid(baseUrl: string): Promise<DecorAnswer> {
+    if (!projectNumber) {
+      return { type: 'error', message: 'Play Integrity project number is not configured' };
+    }
+    try {
+      androidPrepared ??= integrity.prepareIntegrityTokenProviderAsync(projectNumber);
+      await androidPrepared;
+    } catch (error) {
+      androidPrepared = undefined;
+      return failure(error, 'Play Integrity is not available');
+    }
+    try {
+      // Binds the verdict to this server and this moment, so a token cannot be replayed elsewhere.
+      const requestHash = await sha256(`${baseUrl}|${randomHex(16)}`);
+      const token = await integrity.requestIntegrityCheckAsync(requestHash);
+      return { type: 'success', token };
+    } catch (error) {
+      return failure(error, 'Play Integrity check failed');
+    }
   }
-  try {
-    androidPrepared ??= AppIntegrity.prepareIntegrityTokenProviderAsync(projectNumber);
-    await androidPrepared;
-  } catch (error) {
-    androidPrepared = undefined;
-    return failure(error, 'Play Integrity is not available');
+
+  async function checkIos(): Promise<DecorAnswer> {
+    if (!integrity.isSupported) {
+      return { type: 'error', message: 'App Attest is not supported on this device' };
+    }
+    try {
+      iosKeyId ??= integrity.generateKeyAsync();
+      const keyId = await iosKeyId;
+      const challenge = randomHex(32);
+      const token = await integrity.attestKeyAsync(keyId, challenge);
+      return { type: 'success', token, nonce: challenge, keyId };
+    } catch (error) {
+      // A key that failed attestation is not used again.
+      iosKeyId = undefined;
+      return failure(error, 'App Attest failed');
+    }
   }
-  try {
-    const nonce = toHex(getRandomBytes(16));
-    const requestHash = await digestStringAsync(
-      CryptoDigestAlgorithm.SHA256,
-      `${baseUrl}|${nonce}`,
-    );
-    const token = await AppIntegrity.requestIntegrityCheckAsync(requestHash);
-    return { type: 'success', token };
-  } catch (error) {
-    return failure(error, 'Play Integrity check failed');
-  }
+
+  return {
+    async checkRequest(baseUrl) {
+      if (os === 'android') return checkAndroid(baseUrl);
+      if (os === 'ios') return checkIos();
+      return { type: 'success', token: '' };
+    },
+    async cleanup() {
+      androidPrepared = undefined;
+      iosKeyId = undefined;
+    },
+  };
 }
 
-async function checkIos(): Promise<DecorAnswer> {
-  if (!AppIntegrity.isSupported) {
-    return { type: 'error', message: 'App Attest is not supported on this device' };
-  }
-  try {
-    iosKeyId ??= AppIntegrity.generateKeyAsync();
-    const keyId = await iosKeyId;
-    const challenge = toHex(getRandomBytes(32));
-    const token = await AppIntegrity.attestKeyAsync(keyId, challenge);
-    return { type: 'success', token, nonce: challenge, keyId };
-  } catch (error) {
-    // A key that failed attestation is not used again.
-    iosKeyId = undefined;
-    return failure(error, 'App Attest failed');
-  }
-}
-
-export const DecorConfig: DecorConfigModule = {
-  async checkRequest(baseUrl) {
-    if (Platform.OS === 'android') return checkAndroid(baseUrl);
-    if (Platform.OS === 'ios') return checkIos();
-    return { type: 'success', token: '' };
-  },
-  async cleanup() {
-    androidPrepared = undefined;
-    iosKeyId = undefined;
-  },
-};
+export const DecorConfig: DecorConfigModule = createDecorConfig();
