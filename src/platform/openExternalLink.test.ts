@@ -45,21 +45,10 @@ describe('openExternalLink', () => {
   });
 
   it('opens the messenger schemes the support links are configured with', async () => {
-    jest.resetModules();
-    jest.doMock('@/core/settings', () => ({
-      settings: {
-        supportTelegramUrl: 'tg://resolve?domain=help',
-        supportWhatsappUrl: 'whatsapp://send?phone=1',
-      },
-    }));
-    const { openExternalLink: open } =
-      require('./openExternalLink') as typeof import('./openExternalLink');
-    const { Linking: linking } = require('react-native') as typeof import('react-native');
-    const spy = jest.spyOn(linking, 'openURL').mockResolvedValue(true);
-    await expect(open('tg://resolve?domain=help')).resolves.toBe(true);
-    await expect(open('whatsapp://send?phone=1')).resolves.toBe(true);
-    await expect(open('viber://chat')).resolves.toBe(false);
-    expect(spy).toHaveBeenCalledTimes(2);
-    jest.dontMock('@/core/settings');
+    const links = ['tg://resolve?domain=help', 'whatsapp://send?phone=1'];
+    await expect(openExternalLink('tg://resolve?domain=help', links)).resolves.toBe(true);
+    await expect(openExternalLink('whatsapp://send?phone=1', links)).resolves.toBe(true);
+    await expect(openExternalLink('viber://chat', links)).resolves.toBe(false);
+    expect(openURL).toHaveBeenCalledTimes(2);
   });
 });

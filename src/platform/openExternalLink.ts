@@ -21,21 +21,32 @@ function normalizeLink(url: string): string {
   return url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
 }
 
-function messengerSchemes(): string[] {
-  return [settings.supportTelegramUrl, settings.supportWhatsappUrl]
+const SUPPORT_MESSENGER_LINKS = [settings.supportTelegramUrl, settings.supportWhatsappUrl];
+
+function messengerSchemes(messengerLinks: readonly string[]): string[] {
+  return messengerLinks
     .map((link) => linkScheme(link))
     .filter((scheme): scheme is string => Boolean(scheme));
 }
 
-export function isOpenableLink(url: string | null | undefined): boolean {
+/** Whether `url` is web, mail, phone, or uses the scheme of one of the messenger links. */
+export function isOpenableLink(
+  url: string | null | undefined,
+  messengerLinks: readonly string[] = SUPPORT_MESSENGER_LINKS,
+): boolean {
   if (!url) return false;
   const scheme = linkScheme(url);
-  return Boolean(scheme && [...ALWAYS_ALLOWED, ...messengerSchemes()].includes(scheme));
+  return Boolean(
+    scheme && [...ALWAYS_ALLOWED, ...messengerSchemes(messengerLinks)].includes(scheme),
+  );
 }
 
 /** Opens `url` in the browser, mail app or messenger; resolves whether it was handed over. */
-export async function openExternalLink(url: string | null | undefined): Promise<boolean> {
-  if (!url || !isOpenableLink(url)) return false;
+export async function openExternalLink(
+  url: string | null | undefined,
+  messengerLinks: readonly string[] = SUPPORT_MESSENGER_LINKS,
+): Promise<boolean> {
+  if (!url || !isOpenableLink(url, messengerLinks)) return false;
   try {
     // One argument only: on the web a window target would open in the app's own page.
     await Linking.openURL(normalizeLink(url));
