@@ -34,7 +34,7 @@ import {
 import type { ColorProp } from '../AppText';
 import { modalScreenHeight } from '../theme/metrics';
 import { appTheme } from '../theme/AppThemeStore';
-import { SimpleBottomSheetHeader } from './SimpleBottomSheetHeader';
+import { SimpleBottomSheetHeader, simpleBottomSheetHeaderHeight } from './SimpleBottomSheetHeader';
 import { useBottomSheetId } from './useBottomSheetId';
 
 /** A sheet that covers the screen. */
@@ -155,9 +155,13 @@ export const AppAutoHeightBottomSheet = observer(function AppAutoHeightBottomShe
 
   if (!mounted) return null;
 
+  // The header counts against the height too, so a tall sheet still fits on the screen.
+  const maxHeight = modalScreenHeight - (title ? simpleBottomSheetHeaderHeight : 0);
   const contentBox = [
     styles.content,
-    { backgroundColor: appTheme.resolve(backgroundColor) },
+    // A scroll view clips by itself; hiding its overflow would stop it scrolling in a browser.
+    parent === 'ScrollView' ? null : styles.clip,
+    { maxHeight, backgroundColor: appTheme.resolve(backgroundColor) },
     contentStyle,
   ];
   const sizing = snapPoints
@@ -215,10 +219,6 @@ function useEscapeToDismiss(active: boolean, id: number, dismiss: () => void) {
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   background: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  content: {
-    maxHeight: modalScreenHeight,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-    overflow: 'hidden',
-  },
+  content: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  clip: { overflow: 'hidden' },
 });
