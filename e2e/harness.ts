@@ -84,7 +84,9 @@ export async function runJourneys(journeys: Journey[], filter?: string): Promise
         failures += 1;
         const file = join(resultsDir, `${journey.name.replace(/[^a-z0-9]+/gi, '-')}.png`);
         await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
-        console.log(`  ✗ ${journey.name}\n    ${String((error as Error).stack ?? error)}\n    screenshot: ${file}`);
+        console.log(
+          `  ✗ ${journey.name}\n    ${String((error as Error).stack ?? error)}\n    screenshot: ${file}`,
+        );
       } finally {
         await context.close();
       }

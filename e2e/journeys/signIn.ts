@@ -1,0 +1,93 @@
+import type { Journey } from '../harness';
+import { eventually, expect, type Page } from '../expect';
+import {
+  enterCode,
+  enterPhone,
+  expectHomeTabs,
+  expectSignInScreen,
+  openApp,
+  signUp,
+  SMS_CODE,
+} from '../steps';
+
+// A number no seeded traveller has, so the sandbox treats it as a first sign-in.
+const NEW_PHONE = '+380631000001';
+const NEW_PHONE_DIGITS = '380631000001';
+
+const COUNTDOWN = /^Send the code again in (\d\d)$/;
+
+async function countdownSeconds(page: Page): Promise<number> {
+  const link = page.getByRole('button', { name: COUNTDOWN });
+  await expect(link).toBeVisible();
+  const title = (await link.first().textContent()) ?? '';
+  const match = COUNTDOWN.exec(title.trim());
+  if (!match) throw new Error(`no countdown in "${title}"`);
+  return Number(match[1]);
+}
+
+export const signInJourneys: Journey[] = [
+  {
+    name: 'a new traveller gives a name and an e-mail and reaches the home tabs',
+    run: async ({ page, webUrl, control }) => {
+      await signUp(page, webUrl, NEW_PHONE);
+      const sms = (await control('last-sms')) as { phone: string };
+      if (String(sms.phone) !== NEW_PHONE_DIGITS) {
+        throw new Error(`the code went to ${sms.phone}`);
+      }
+    },
+  },
+  {
+    name: 'a signed-out traveller signs in again straight to the home tabs',
+    run: async ({ page, webUrl, control }) => {
+      await signUp(page, webUrl, NEW_PHONE);
+      // The server ends the sign-in; the next request answers 401 and the app signs out.
+      await control('expire-tokens', { phone: NEW_PHONE_DIGITS });
+      await page.reload();
+      await expectSignInScreen(page);
+
+      await enterPhone(page, NEW_PHONE);
+      await enterCode(page, SMS_CODE);
+      await expectHomeTabs(page);
+      await expect(page.getByRole('textbox', { name: 'Name' })).toBeHidden();
+    },
+  },
+  {
+    name: 'a wrong code is refused with a message',
+    run: async ({ page, webUrl }) => {
+      await openApp(page, webUrl);
+      await enterPhone(page, NEW_PHONE);
+      await enterCode(page, '0000');
+      await expect(page.getByText('Check if the entered code is correct')).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Search' }), 1000).toBeHidden();
+    },
+  },
+  {
+    name: 'the resend countdown goes on after a reload',
+    run: async ({ page, webUrl }) => {
+      await openApp(page, webUrl);
+      await enterPhone(page, NEW_PHONE);
+      const before = await countdownSeconds(page);
+      if (before < 55) throw new Error(`the countdown started at ${before}`);
+
+      await page.waitForTimeout(3000);
+      await page.reload();
+      await enterPhone(page, NEW_PHONE);
+      const after = await countdownSeconds(page);
+      // A new code request would have started again from 60.
+      if (after > before - 2) throw new Error(`the countdown went from ${before} to ${after}`);
+      // And it keeps counting.
+      await eventually(async () => {
+        if ((await countdownSeconds(page)) >= after) throw new Error('the countdown stopped');
+      });
+    },
+  },
+  {
+    name: 'a reload keeps the traveller signed in',
+    run: async ({ page, webUrl }) => {
+      await signUp(page, webUrl, NEW_PHONE);
+      await page.reload();
+      await expectHomeTabs(page);
+      await expect(page.getByLabel('Phone number'), 1000).toBeHidden();
+    },
+  },
+];

@@ -1,0 +1,17 @@
+/**
+ * The browser journeys: `npm run test:e2e` runs all, `npm run test:e2e -- <part of a name>` the
+ * ones whose name contains it.
+ */
+import { runJourneys } from './harness';
+import { signInJourneys } from './journeys/signIn';
+
+const journeys = [...signInJourneys];
+
+runJourneys(journeys, process.argv[2])
+  .then((passed) => {
+    process.exit(passed ? 0 : 1);
+  })
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

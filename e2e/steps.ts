@@ -1,0 +1,61 @@
+/**
+ * Steps the journeys share, written against what a traveller sees: roles, labels and the app's
+ * own texts.
+ */
+import { expect, type Page } from './expect';
+
+export const SMS_CODE = '1234';
+export const WAIT_MS = 15000;
+
+export async function openApp(page: Page, webUrl: string): Promise<void> {
+  await page.goto(webUrl);
+}
+
+export async function enterPhone(page: Page, phone: string): Promise<void> {
+  const field = page.getByLabel('Phone number');
+  await field.waitFor({ timeout: WAIT_MS });
+  await field.fill('');
+  await field.pressSequentially(phone);
+  const proceed = page.getByRole('button', { name: 'Continue', exact: true });
+  await expect(proceed).toBeEnabled();
+  await proceed.click();
+}
+
+export async function enterCode(page: Page, code: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: "Enter the code we've sent you" });
+  await field.waitFor({ timeout: WAIT_MS });
+  await field.fill(code);
+  const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+}
+
+/** The tab bar of a signed-in traveller. */
+export async function expectHomeTabs(page: Page): Promise<void> {
+  for (const name of ['Search', 'Orders', 'Profile']) {
+    await expect(page.getByRole('tab', { name })).toBeVisible();
+  }
+}
+
+export async function expectSignInScreen(page: Page): Promise<void> {
+  await expect(page.getByLabel('Phone number')).toBeVisible();
+}
+
+/** A first sign-in on this device: phone, code, name, e-mail, then the home tabs. */
+export async function signUp(page: Page, webUrl: string, phone: string): Promise<void> {
+  await openApp(page, webUrl);
+  await enterPhone(page, phone);
+  await enterCode(page, SMS_CODE);
+
+  const name = page.getByRole('textbox', { name: 'Name' });
+  await name.waitFor({ timeout: WAIT_MS });
+  await name.fill('Ada Traveller');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+
+  const email = page.getByRole('textbox', { name: 'Email address' });
+  await email.waitFor({ timeout: WAIT_MS });
+  await email.fill('ada.traveller@example.com');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  await expectHomeTabs(page);
+}
