@@ -119,6 +119,7 @@ function parseBody(text: string): unknown {
 
 interface RawAnswer {
   status: number;
+  elapsed: number;
   url: string;
   requestId?: string;
   text: string;
@@ -169,15 +170,14 @@ export class JsiHttp {
     } catch {
       // A body that cannot be built (an unreadable picture) never leaves; it still ends as a result.
       const request = this.fallbackRequest(options);
-      return this.finish(
-        request,
-        { status: NO_ANSWER_STATUS, url: request.fullUrl, text: NO_ANSWER_BODY },
-        0,
-      );
+      return this.finish(request, {
+        status: NO_ANSWER_STATUS,
+        elapsed: 0,
+        url: request.fullUrl,
+        text: NO_ANSWER_BODY,
+      });
     }
-    const started = Date.now();
-    const answer = await this.send(prepared);
-    return this.finish(prepared, answer, Date.now() - started);
+    return this.finish(prepared, await this.send(prepared));
   }
 
   private fallbackRequest(options: HttpOptions): PreparedRequest {
@@ -246,6 +246,7 @@ export class JsiHttp {
       request.timeout !== undefined && request.timeout > 0
         ? setTimeout(() => controller.abort(), request.timeout)
         : undefined;
+    const started = Date.now();
     try {
       const response = await fetch(request.fullUrl, {
         method: request.method,
@@ -254,6 +255,7 @@ export class JsiHttp {
         signal: controller.signal,
       });
       clearTimeout(timer);
+      const elapsed = Date.now() - started;
       let text = '';
       try {
         text = await response.text();
@@ -262,21 +264,24 @@ export class JsiHttp {
       }
       return {
         status: response.status,
+        elapsed,
         url: response.url || request.fullUrl,
         requestId: response.headers?.get?.('requestId') ?? undefined,
         text,
       };
     } catch {
       clearTimeout(timer);
-      return { status: NO_ANSWER_STATUS, url: request.fullUrl, text: NO_ANSWER_BODY };
+      return {
+        status: NO_ANSWER_STATUS,
+        elapsed: Date.now() - started,
+        url: request.fullUrl,
+        text: NO_ANSWER_BODY,
+      };
     }
   }
 
-  private async finish(
-    request: PreparedRequest,
-    answer: RawAnswer,
-    elapsed: number,
-  ): Promise<ApiResponse> {
+  private async finish(request: PreparedRequest, answer: RawAnswer): Promise<ApiResponse> {
+    const { elapsed } = answer;
     const data = parseBody(answer.text);
     let result: ApiResponse;
     if (answer.status >= 200 && answer.status <= 299) {

@@ -108,3 +108,35 @@ export async function startLocalServer(
       }),
   };
 }
+
+export interface ApiServer extends LocalServer {
+  /** The API base URL the app now talks to: `${url}/v1`. */
+  baseUrl: string;
+}
+
+/**
+ * A local server standing in for the API server: starts it, installs the real fetch and points
+ * `coreApi` (and with it `api` and `authApi`) at `${url}/v1`. `close()` undoes all three.
+ *
+ *   const server = await startApiServer((req, res) => reply(res, 200, { items: [] }));
+ */
+export async function startApiServer(handler?: LocalHandler): Promise<ApiServer> {
+  // Required here, not at the top, so the plain server stays usable outside the app's tests.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { bindCoreApiForTests } = require('@/api/coreApi') as typeof import('@/api/coreApi');
+  const { installNodeFetch } = require('./nodeFetch') as typeof import('./nodeFetch');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const server = await startLocalServer(handler);
+  const baseUrl = `${server.url}/v1`;
+  const restoreFetch = installNodeFetch();
+  const unbind = bindCoreApiForTests(baseUrl);
+  return {
+    ...server,
+    baseUrl,
+    close: async () => {
+      unbind();
+      restoreFetch();
+      await server.close();
+    },
+  };
+}
