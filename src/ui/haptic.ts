@@ -1,7 +1,9 @@
 import * as Haptics from 'expo-haptics';
 import { Platform } from 'react-native';
 
-export type HapticTypes = 'selection' | 'impactLight' | 'notificationSuccess' | 'notificationError';
+import { HapticTypes } from './hapticTypes';
+
+export { HapticTypes };
 
 // Android's own haptic constants honour the system's touch-feedback setting and never fall back to
 // the vibrator.

@@ -1,4 +1,6 @@
-export type HapticTypes = 'selection' | 'impactLight' | 'notificationSuccess' | 'notificationError';
+import { HapticTypes } from './hapticTypes';
+
+export { HapticTypes };
 
 // Browsers have no haptic engine worth using.
-export function haptic(_type: HapticTypes = 'impactLight'): void {}
+export function haptic(_type: HapticTypes = HapticTypes.impactLight): void {}
