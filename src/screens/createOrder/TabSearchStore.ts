@@ -84,6 +84,11 @@ export class TabSearchStore {
     if (landmark) landmark.isFocused = !landmark.isFocused;
   }
 
+  /** Unfocuses every marker; a new visit of the map starts with none focused. */
+  clearFocus(): void {
+    for (const landmark of this.originalLandmarks) landmark.isFocused = false;
+  }
+
   sortBySelected(): void {
     this.landmarks = [
       ...this.landmarks.filter((landmark) => landmark.isSelected),

@@ -1,0 +1,276 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { City, Language, TourDot, TourParameterGroup } from '@/api/records';
+import { concatDatesForPreview, sortedDates } from '@/core/format';
+import { notImplemented } from '@/core/notify';
+import { useAppNavigation } from '@/navigation/routes';
+import { useAppTranslation } from '@locales';
+import {
+  AppIcon,
+  AppNavigationHeader,
+  AppText,
+  AppTouchable,
+  appTheme,
+  ms,
+  PRIMARY_BUTTON_HEIGHT,
+  PrimaryButton,
+} from '@/ui';
+
+import { LandmarkImage } from '../landmarks/LandmarkImage';
+import { ChipInfo } from './ChipInfo';
+import { DetailsBlockTitle, EditLink } from './DetailsBlockTitle';
+import { ListItemHorizontalLanguage } from './ListItemHorizontalLanguage';
+
+/** What the details show: the flow's order itself, or one built from a sent order's details. */
+export interface OrderDetailsViewData {
+  selectedCity?: Pick<City, 'cTitle'> & Partial<City>;
+  travelDates: Record<string, unknown>;
+  selectedLandmarks: TourDot[];
+  selectedLanguages: Language[];
+  selectedAdditionalParameters: TourParameterGroup[];
+  comment: string;
+  isCreatingOrder: boolean;
+}
+
+export interface OrderDetailsViewProps {
+  data: OrderDetailsViewData;
+  /** create: the summary of the flow, with edit links and the send button. */
+  mode: 'create' | 'show';
+  status?: string;
+  onSend?: () => void;
+  onCancel?: () => void;
+}
+
+const TILE = ms(112);
+
+export const OrderDetailsView = observer(function OrderDetailsView({
+  data,
+  mode,
+  status,
+  onSend,
+  onCancel,
+}: OrderDetailsViewProps) {
+  const navigation = useAppNavigation();
+  const { t } = useAppTranslation();
+  const insets = useSafeAreaInsets();
+  const { colors } = appTheme;
+  const isCreate = mode === 'create';
+  const days = concatDatesForPreview(sortedDates(data.travelDates));
+  const cityTitle = data.selectedCity?.cTitle ?? '';
+
+  const editDates = () => navigation.navigate('QuickEditEnterTravelDates', { isModal: true });
+  const editLandmarks = () => {
+    if (!data.selectedCity) return;
+    navigation.navigate('QuickEditCreateOrderChooseLandmarkScreen', {
+      city: data.selectedCity as City,
+      isModal: true,
+    });
+  };
+  const editLanguages = () =>
+    navigation.navigate('QuickEditChooseGuideLanguagesScreen', { isModal: true });
+  const editParameters = () =>
+    navigation.navigate('QuickEditChooseAdditionalInformationScreen', { isModal: true });
+
+  const header = isCreate ? (
+    <AppNavigationHeader title={t('createOrderDetailsScreenTitle')} />
+  ) : (
+    <AppNavigationHeader
+      title={
+        <View style={styles.headerTitle}>
+          <AppText
+            size={17}
+            weight="600"
+            align="center"
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {cityTitle}
+          </AppText>
+          <AppText size={13} color="textSecondary" align="center" numberOfLines={1}>
+            {days}
+          </AppText>
+        </View>
+      }
+    />
+  );
+
+  const hasButton = isCreate || status !== 'canceled';
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      {header}
+      <ScrollView
+        contentContainerStyle={[
+          styles.body,
+          { paddingBottom: (hasButton ? PRIMARY_BUTTON_HEIGHT + ms(32) : ms(16)) + insets.bottom },
+        ]}
+      >
+        {isCreate ? null : <DetailsBlockTitle title={t('yourDestination')} />}
+        <View
+          style={[styles.card, { backgroundColor: colors.master }, isCreate && styles.firstCard]}
+        >
+          {isCreate ? (
+            <AppText size={14} color="textSecondary">
+              {t('yourDestination')}
+            </AppText>
+          ) : null}
+          <AppText size={22} weight="700" style={styles.cityTitle}>
+            {cityTitle}
+          </AppText>
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
+          <View style={styles.datesRow}>
+            <AppIcon name="icCalendar" width={ms(20)} height={ms(20)} />
+            <AppText size={14} numberOfLines={1} ellipsizeMode="tail" style={styles.dates}>
+              {days}
+            </AppText>
+            {isCreate ? (
+              <EditLink label={t('enterTravelDates')} text={t('edit')} onPress={editDates} />
+            ) : null}
+          </View>
+        </View>
+
+        {data.selectedLandmarks.length > 0 ? (
+          <>
+            <DetailsBlockTitle
+              title={t('yourLandmarks')}
+              onEditPress={isCreate ? editLandmarks : undefined}
+            />
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              {data.selectedLandmarks.map((landmark, index) => (
+                <AppTouchable
+                  key={`${String(landmark.tdId)}-${index}`}
+                  onPress={() => navigation.navigate('LandmarkDetailScreen', { landmark })}
+                  accessibilityLabel={landmark.tdLTitle}
+                  style={styles.tile}
+                >
+                  {landmark.isCustom ? (
+                    <View style={[styles.customTile, { backgroundColor: colors.badgeDark }]}>
+                      <AppIcon name="icLandmark" width={ms(30)} height={ms(30)} />
+                    </View>
+                  ) : (
+                    <LandmarkImage uri={landmark.listThumb} size={TILE} />
+                  )}
+                  <AppText
+                    size={13}
+                    align="center"
+                    numberOfLines={1}
+                    ellipsizeMode="middle"
+                    style={styles.tileTitle}
+                  >
+                    {landmark.tdLTitle}
+                  </AppText>
+                </AppTouchable>
+              ))}
+            </ScrollView>
+          </>
+        ) : null}
+
+        <DetailsBlockTitle title={t('tourDetails')} />
+        <View style={[styles.card, { backgroundColor: colors.master }]}>
+          <CaptionRow
+            title={t('tourLanguages')}
+            onEdit={isCreate ? editLanguages : undefined}
+            editText={t('edit')}
+          />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.languages}>
+            {data.selectedLanguages.map((language) => (
+              <ListItemHorizontalLanguage key={language.code} item={language} />
+            ))}
+          </ScrollView>
+          {data.selectedAdditionalParameters.map((group) => (
+            <View key={String(group.id)} style={styles.section}>
+              <CaptionRow
+                title={group.title}
+                onEdit={isCreate ? editParameters : undefined}
+                editText={t('edit')}
+              />
+              <View style={styles.chips}>
+                {group.items.map((item) => (
+                  <ChipInfo key={String(item.tapId)} title={item.tapTitle} />
+                ))}
+              </View>
+            </View>
+          ))}
+          {data.comment ? (
+            <View style={styles.section}>
+              <CaptionRow
+                title={t('commentForGuide')}
+                onEdit={isCreate ? notImplemented : undefined}
+                editText={t('edit')}
+              />
+              <AppText size={14} weight="500">
+                {data.comment}
+              </AppText>
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+      {hasButton ? (
+        <View style={[styles.footer, { bottom: insets.bottom + ms(16) }]}>
+          {isCreate ? (
+            <PrimaryButton
+              title={t('beginGuideSearch')}
+              isLoading={data.isCreatingOrder}
+              onPress={onSend}
+            />
+          ) : (
+            <PrimaryButton
+              title={t('cancelOrder')}
+              titleColor="textPrimary"
+              style={{ backgroundColor: colors.border }}
+              onPress={onCancel}
+            />
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function CaptionRow({
+  title,
+  onEdit,
+  editText,
+}: {
+  title: string;
+  onEdit?: () => void;
+  editText: string;
+}) {
+  return (
+    <View style={styles.captionRow}>
+      <AppText size={14} color="textSecondary" style={styles.caption}>
+        {title}
+      </AppText>
+      {onEdit ? <EditLink label={title} text={editText} onPress={onEdit} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  headerTitle: { alignItems: 'center' },
+  body: { paddingHorizontal: ms(16) },
+  card: { borderRadius: ms(8), padding: ms(16) },
+  firstCard: { marginTop: ms(16) },
+  cityTitle: { marginVertical: ms(8) },
+  divider: { height: 1, marginBottom: ms(12) },
+  datesRow: { flexDirection: 'row', alignItems: 'center' },
+  dates: { flex: 1, marginHorizontal: ms(8) },
+  tile: { width: TILE, marginRight: ms(8) },
+  customTile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: ms(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileTitle: { marginTop: ms(6) },
+  languages: { marginTop: ms(8) },
+  section: { marginTop: ms(16) },
+  captionRow: { flexDirection: 'row', alignItems: 'center' },
+  caption: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: ms(8) },
+  footer: { position: 'absolute', left: ms(16), right: ms(16) },
+});

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/navigation/routes';
+import { showPrompt } from '@/platform/alert';
+import { useAppTranslation } from '@locales';
+import { appTheme, ms, PRIMARY_BUTTON_HEIGHT } from '@/ui';
+
+import { useCreateStore } from '../createOrderContext';
+import { StepHeader } from '../StepHeader';
+import { StepHeading } from '../StepHeading';
+import { FloatingNextButton } from './CreateOrderChooseLandmarkNextButton';
+import { LandmarkSeparator } from './ListItemLandmark';
+import { ListItemAddNewLandmark, ListItemSimpleLandmark } from './ListItemSimpleLandmark';
+
+/** Step 2: the chosen landmarks, to delete some or add more by name. */
+export const CreateOrderLandmarksResultScreen = observer(
+  function CreateOrderLandmarksResultScreen() {
+    const navigation = useAppNavigation();
+    const order = useCreateStore();
+    const { t } = useAppTranslation();
+
+    const addByName = () =>
+      showPrompt(t('newLandmarkAlertTitle'), t('newLandmarkAlertDescription'), [
+        { text: t('cancel'), style: 'cancel' },
+        {
+          text: t('add'),
+          onPress: (text) => {
+            if (text !== '') order.setCustomLandmark(text);
+          },
+        },
+      ]);
+
+    return (
+      <View style={[styles.screen, { backgroundColor: appTheme.colors.white }]}>
+        <StepHeader title={order.selectedCity?.cTitle ?? ''} />
+        <FlatList
+          data={order.selectedLandmarks}
+          keyExtractor={(_item, index) => String(index)}
+          ListHeaderComponent={<StepHeading>{t('thisIsWhatYouChose')}</StepHeading>}
+          renderItem={({ item, index }) => (
+            <ListItemSimpleLandmark landmark={item} onDelete={() => order.removeLandmark(index)} />
+          )}
+          ItemSeparatorComponent={LandmarkSeparator}
+          ListFooterComponent={<ListItemAddNewLandmark onPress={addByName} />}
+          contentContainerStyle={styles.list}
+        />
+        <FloatingNextButton
+          count={order.selectedLandmarks.length}
+          onPress={() => navigation.navigate('EnterTravelDates')}
+        />
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: ms(16), paddingBottom: PRIMARY_BUTTON_HEIGHT + ms(48) },
+});

@@ -1,0 +1,43 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { appTheme } from '@/ui';
+
+export interface LandmarkImageProps {
+  uri?: string;
+  size: number;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A square, cached picture; a missing picture leaves an empty shape in the background colour. */
+export const LandmarkImage = observer(function LandmarkImage({
+  uri,
+  size,
+  radius = 8,
+  style,
+}: LandmarkImageProps) {
+  const box = {
+    width: size,
+    height: size,
+    borderRadius: radius,
+    backgroundColor: appTheme.colors.background,
+  };
+  return (
+    <View style={[styles.clip, box, style]}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
+
+import type { TourDot } from '@/api/records';
+import { useAppTranslation } from '@locales';
+import { AppText, AppTouchable, appTheme, ms } from '@/ui';
+
+import { LandmarkImage } from './LandmarkImage';
+import { ListItemAttractionSelectionToggle } from './ListItemAttractionSelectionToggle';
+
+export type LandmarkItemPlace = 'list' | 'map';
+
+export interface ListItemLandmarkProps {
+  landmark: TourDot;
+  index: number;
+  place: LandmarkItemPlace;
+  onPress: (landmark: TourDot) => void;
+  onToggle: (index: number) => void;
+}
+
+/** The card of one landmark, in the list (animated) and over the map (still). */
+export const ListItemLandmark = observer(function ListItemLandmark({
+  landmark,
+  index,
+  place,
+  onPress,
+  onToggle,
+}: ListItemLandmarkProps) {
+  const { t } = useAppTranslation();
+  const card = (
+    <View style={[styles.card, { backgroundColor: appTheme.colors.master }]}>
+      <AppTouchable
+        onPress={() => onPress(landmark)}
+        accessibilityLabel={landmark.tdLTitle}
+        style={styles.body}
+      >
+        <LandmarkImage uri={landmark.listThumb} size={ms(64)} />
+        <View style={styles.texts}>
+          <AppText size={17} weight="600" numberOfLines={1}>
+            {landmark.tdLTitle}
+          </AppText>
+          {landmark.tdLDescription ? (
+            <AppText
+              size={13}
+              lineHeight={ms(18)}
+              color="textSecondary"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
+              {landmark.tdLDescription}
+            </AppText>
+          ) : null}
+        </View>
+      </AppTouchable>
+      <ListItemAttractionSelectionToggle
+        active={!landmark.isSelected}
+        onPress={() => onToggle(index)}
+        accessibilityLabel={`${landmark.isSelected ? t('remove') : t('add')} ${landmark.tdLTitle}`}
+      />
+    </View>
+  );
+  if (place === 'map') return card;
+  return (
+    <Animated.View entering={FadeIn} exiting={FadeOut} layout={LinearTransition}>
+      {card}
+    </Animated.View>
+  );
+});
+
+export function LandmarkSeparator(): ReactNode {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: ms(96),
+    borderRadius: ms(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ms(16),
+    paddingVertical: ms(16),
+  },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginHorizontal: ms(12) },
+  separator: { height: ms(8) },
+});

@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { Image, Platform, StyleSheet } from 'react-native';
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type { TourDot } from '@/api/records';
+
+import type { LandmarksMapProps } from './LandmarksMap.types';
+import {
+  markerCoordinate,
+  markerPictureName,
+  markerPictures,
+  type MapCoordinate,
+} from './markerPictures';
+
+/** The platform map with the Google provider: one marker per landmark of the list as it opened. */
+export const LandmarksMap = observer(function LandmarksMap({
+  markers,
+  isShown,
+  onMarkerPress,
+  onMapReady,
+  fitMargin,
+}: LandmarksMapProps) {
+  const map = useRef<MapView>(null);
+  const loaded = useRef(false);
+
+  const ready = () => {
+    if (loaded.current) return;
+    loaded.current = true;
+    onMapReady();
+    const coordinates = markers.flatMap((landmark) => {
+      const coordinate = markerCoordinate(landmark);
+      return coordinate ? [coordinate] : [];
+    });
+    if (coordinates.length > 0) {
+      map.current?.fitToCoordinates(coordinates, {
+        edgePadding: { top: fitMargin, right: fitMargin, bottom: fitMargin, left: fitMargin },
+        animated: false,
+      });
+    }
+  };
+
+  return (
+    <MapView
+      ref={map}
+      provider={PROVIDER_GOOGLE}
+      style={styles.map}
+      showsMyLocationButton
+      toolbarEnabled={false}
+      onMapReady={ready}
+    >
+      {markers.map((landmark, index) => {
+        const coordinate = markerCoordinate(landmark);
+        if (!coordinate || !isShown(landmark)) return null;
+        return (
+          <SightMarker
+            key={`${String(landmark.tdId)}-${index}`}
+            landmark={landmark}
+            index={index}
+            coordinate={coordinate}
+            onPress={onMarkerPress}
+          />
+        );
+      })}
+    </MapView>
+  );
+});
+
+export const SightMarker = observer(function SightMarker({
+  landmark,
+  index,
+  coordinate,
+  onPress,
+}: {
+  landmark: TourDot;
+  index: number;
+  coordinate: MapCoordinate;
+  onPress: (landmark: TourDot) => void;
+}) {
+  const picture = markerPictures[markerPictureName(landmark)];
+  const side = landmark.isFocused ? 58 : 52;
+  if (Platform.OS === 'android') {
+    return <Marker coordinate={coordinate} image={picture} onPress={() => onPress(landmark)} />;
+  }
+  return (
+    <Marker coordinate={coordinate} zIndex={index + 100} onPress={() => onPress(landmark)}>
+      <Image source={picture} style={{ width: side, height: side }} resizeMode="contain" />
+    </Marker>
+  );
+});
+
+const styles = StyleSheet.create({
+  map: { flex: 1 },
+});
