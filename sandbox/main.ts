@@ -1,0 +1,41 @@
+/**
+ * `npm run sandbox`: the sandbox on 127.0.0.1. Settings: SANDBOX_PORT (8090), SANDBOX_SMS_CODE
+ * ("1234"), SANDBOX_DEV=1 for the /__sandbox/ control routes, SANDBOX_GUIDE_DELAY_MS (3000).
+ */
+import { startSandbox } from './server';
+
+function intSetting(name: string, fallback: number): number {
+  const raw = process.env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number, not "${raw}"`);
+  return value;
+}
+
+async function main(): Promise<void> {
+  const smsCode = process.env.SANDBOX_SMS_CODE?.trim() || '1234';
+  const dev = process.env.SANDBOX_DEV === '1';
+  const sandbox = await startSandbox({
+    port: intSetting('SANDBOX_PORT', 8090),
+    delays: { guideMs: intSetting('SANDBOX_GUIDE_DELAY_MS', 3000) },
+    dev,
+    smsCode,
+    log: process.env.SANDBOX_LOG === '0' ? false : true,
+  });
+  // The fixed development code is the one code that may be printed.
+  console.log(`Sandbox API    ${sandbox.apiUrl}`);
+  console.log(`Sandbox chat   ${sandbox.chatUrl}`);
+  console.log(`SMS code       ${smsCode}`);
+  if (dev) console.log(`Control routes ${sandbox.url}/__sandbox/`);
+  const stop = () => {
+    void sandbox.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

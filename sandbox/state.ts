@@ -1,0 +1,171 @@
+/**
+ * The sandbox's memory: the world built from the seed plus what only a running server has (tokens,
+ * SMS codes, uploaded pictures). Ids come from per-kind counters that start above the seed's
+ * highest id, so a fresh start always hands out the same ids in the same order.
+ */
+import { randomBytes } from 'node:crypto';
+
+import type {
+  Picture,
+  StoredMessage,
+  StoredOrder,
+  StoredRequest,
+  StoredUser,
+  World,
+} from './model';
+
+export interface TokenRecord {
+  token: string;
+  userId: number;
+  expires: string;
+}
+
+type IdKind = 'user' | 'order' | 'request' | 'message' | 'review';
+
+const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
+export class SandboxState {
+  world: World;
+  private tokens = new Map<string, TokenRecord>();
+  /** Phone digits to the code last texted to it. */
+  smsCodes = new Map<string, string>();
+  lastSms: { phone: string; code: string } | undefined;
+  uploads = new Map<string, Picture>();
+  private counters: Record<IdKind, number>;
+
+  constructor(private readonly makeWorld: () => World) {
+    this.world = makeWorld();
+    this.counters = this.initialCounters();
+  }
+
+  reset(): void {
+    this.world = this.makeWorld();
+    this.tokens.clear();
+    this.smsCodes.clear();
+    this.lastSms = undefined;
+    this.uploads.clear();
+    this.counters = this.initialCounters();
+  }
+
+  private initialCounters(): Record<IdKind, number> {
+    const max = (ids: number[]) => ids.reduce((a, b) => Math.max(a, b), 0);
+    const w = this.world;
+    return {
+      // Travellers and guides share one id space: a message's sender can be either.
+      user: max([...w.users.map((u) => u.uId), ...w.guides.map((g) => g.gId)]),
+      order: max(w.orders.map((o) => o.oId)),
+      request: max(w.requests.map((r) => r.rId)),
+      message: max(w.messages.map((m) => m.rmId)),
+      review: max(w.reviews.map((r) => r.rwId)),
+    };
+  }
+
+  nextId(kind: IdKind): number {
+    this.counters[kind] += 1;
+    return this.counters[kind];
+  }
+
+  // -- sign-in ---------------------------------------------------------------------------------
+
+  issueToken(userId: number, now = Date.now()): TokenRecord {
+    const record = {
+      token: randomBytes(24).toString('hex'),
+      userId,
+      expires: new Date(now + TOKEN_LIFETIME_MS).toISOString(),
+    };
+    this.tokens.set(record.token, record);
+    return record;
+  }
+
+  userForToken(token: string | undefined, now = Date.now()): StoredUser | undefined {
+    if (!token) return undefined;
+    const record = this.tokens.get(token);
+    if (!record) return undefined;
+    if (Date.parse(record.expires) <= now) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.user(record.userId);
+  }
+
+  /** Ends every sign-in of a traveller; yields how many tokens were dropped. */
+  revokeTokens(userId: number): number {
+    let count = 0;
+    for (const [token, record] of this.tokens) {
+      if (record.userId === userId) {
+        this.tokens.delete(token);
+        count += 1;
+      }
+    }
+    return count;
+  }
+
+  // -- look-ups --------------------------------------------------------------------------------
+
+  user(uId: number): StoredUser | undefined {
+    return this.world.users.find((u) => u.uId === uId);
+  }
+
+  userByPhone(phone: number): StoredUser | undefined {
+    return this.world.users.find((u) => u.uPhone === phone);
+  }
+
+  guide(gId: number) {
+    return this.world.guides.find((g) => g.gId === gId);
+  }
+
+  city(cId: number) {
+    return this.world.cities.find((c) => c.cId === cId);
+  }
+
+  order(oId: number): StoredOrder | undefined {
+    return this.world.orders.find((o) => o.oId === oId);
+  }
+
+  request(rId: number): StoredRequest | undefined {
+    return this.world.requests.find((r) => r.rId === rId);
+  }
+
+  /** An order of this traveller; another traveller's order is as good as missing. */
+  ownOrder(userId: number, oId: number): StoredOrder | undefined {
+    const order = this.order(oId);
+    return order && order.ownerId === userId ? order : undefined;
+  }
+
+  ownRequest(userId: number, rId: number): StoredRequest | undefined {
+    const request = this.request(rId);
+    return request && this.ownOrder(userId, request.rOrderId) ? request : undefined;
+  }
+
+  requestsOfOrder(oId: number): StoredRequest[] {
+    return this.world.requests.filter((r) => r.rOrderId === oId);
+  }
+
+  /** Newest first. */
+  messagesOf(rId: number): StoredMessage[] {
+    return this.world.messages.filter((m) => m.rmRequestId === rId).sort((a, b) => b.rmId - a.rmId);
+  }
+
+  addMessage(message: Omit<StoredMessage, 'rmId' | 'rmCreated'>): StoredMessage {
+    const stored = {
+      rmId: this.nextId('message'),
+      rmCreated: new Date().toISOString(),
+      ...message,
+    };
+    this.world.messages.push(stored);
+    return stored;
+  }
+
+  deleteUser(uId: number): void {
+    const w = this.world;
+    const orderIds = new Set(w.orders.filter((o) => o.ownerId === uId).map((o) => o.oId));
+    const requestIds = new Set(
+      w.requests.filter((r) => orderIds.has(r.rOrderId)).map((r) => r.rId),
+    );
+    w.messages = w.messages.filter((m) => !requestIds.has(m.rmRequestId));
+    w.requests = w.requests.filter((r) => !requestIds.has(r.rId));
+    w.orders = w.orders.filter((o) => !orderIds.has(o.oId));
+    w.users = w.users.filter((u) => u.uId !== uId);
+    this.revokeTokens(uId);
+  }
+}

@@ -1,0 +1,173 @@
+/**
+ * The web build pointed at a sandbox, and a static server for it. `EXPO_PUBLIC_*` settings are
+ * fixed into the bundle when it is exported, so the ports are chosen before the build.
+ */
+import { spawn } from 'node:child_process';
+import { createReadStream, promises as fs } from 'node:fs';
+import http from 'node:http';
+import net, { type AddressInfo } from 'node:net';
+import path from 'node:path';
+
+export type WebBuildEnv = Record<string, string>;
+
+export interface WebBuildTarget {
+  /** The sandbox's API base URL ("http://127.0.0.1:<port>/v1"); or give `apiPort`. */
+  apiUrl?: string;
+  /** The sandbox's chat socket URL ("ws://127.0.0.1:<port>/chat"); derived from the API when absent. */
+  chatUrl?: string;
+  /** The sandbox's port, instead of the two URLs. */
+  apiPort?: number;
+  /** The product's web site (terms documents); the sandbox itself when absent. */
+  webSiteUrl?: string;
+}
+
+/** A port that is free on 127.0.0.1 right now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The build settings of a release build whose servers are the sandbox. */
+export function webBuildEnv(target: WebBuildTarget): WebBuildEnv {
+  const apiUrl =
+    target.apiUrl ?? (target.apiPort ? `http://127.0.0.1:${target.apiPort}/v1` : undefined);
+  if (!apiUrl) throw new Error('webBuildEnv needs apiUrl or apiPort');
+  const api = new URL(apiUrl);
+  const origin = api.origin;
+  const chatUrl =
+    target.chatUrl ?? `${api.protocol === 'https:' ? 'wss' : 'ws'}://${api.host}/chat`;
+  // Staging is the same sandbox under another host name, so the two servers stay distinguishable.
+  const staging = (url: string) => url.replace('//127.0.0.1', '//localhost');
+  return {
+    EXPO_PUBLIC_API_PRODUCTION_URL: apiUrl,
+    EXPO_PUBLIC_API_STAGING_URL: staging(apiUrl),
+    EXPO_PUBLIC_CHAT_PRODUCTION_URL: chatUrl,
+    EXPO_PUBLIC_CHAT_STAGING_URL: staging(chatUrl),
+    EXPO_PUBLIC_WEB_SITE_URL: target.webSiteUrl ?? origin,
+    EXPO_PUBLIC_STATIC_MAP_URL: origin,
+    EXPO_PUBLIC_STATIC_MAP_KEY: 'sandbox',
+    EXPO_PUBLIC_RELEASE_STAGE: 'production',
+    EXPO_PUBLIC_BUILD_TYPE: 'release',
+    EXPO_PUBLIC_SENTRY_DSN: '',
+  };
+}
+
+const repoRoot = path.resolve(__dirname, '..');
+
+/**
+ * Runs `expo export` for the web into `outDir`. Takes (env, outDir) or (outDir, env).
+ */
+export function exportWebBuild(
+  first: WebBuildEnv | string,
+  second: WebBuildEnv | string,
+): Promise<void> {
+  const outDir = typeof first === 'string' ? first : (second as string);
+  const env = typeof first === 'string' ? (second as WebBuildEnv) : first;
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: repoRoot,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      },
+    );
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface StaticServer {
+  url: string;
+  port: number;
+  close: () => Promise<void>;
+}
+
+/** Serves `dir` on 127.0.0.1:`port`; a path that is not a file gets index.html (client routing). */
+export function serveStatic(dir: string, port: number): Promise<StaticServer> {
+  const root = path.resolve(dir);
+  const server = http.createServer(async (request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405).end();
+      return;
+    }
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    let file = path.resolve(root, `.${pathname}`);
+    // Nothing outside the build directory is served.
+    if (file !== root && !file.startsWith(root + path.sep)) file = path.join(root, 'index.html');
+    const stat = await fs.stat(file).catch(() => undefined);
+    if (!stat?.isFile())
+      file =
+        stat?.isDirectory() && (await exists(path.join(file, 'index.html')))
+          ? path.join(file, 'index.html')
+          : path.join(root, 'index.html');
+    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    if (!(await exists(file))) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(file).pipe(response);
+  });
+  const sockets = new Set<net.Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const actual = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://127.0.0.1:${actual}`,
+        port: actual,
+        close: () =>
+          new Promise<void>((done) => {
+            sockets.forEach((socket) => socket.destroy());
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+async function exists(file: string): Promise<boolean> {
+  return (await fs.stat(file).catch(() => undefined))?.isFile() ?? false;
+}
