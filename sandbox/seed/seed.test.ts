@@ -221,11 +221,11 @@ describe('seed records', () => {
     expect(world.requests.some((r) => r.rOrderId === orders.fresh)).toBe(false);
     expect(world.users.find((u) => u.uId === travellers.daniel.uId)).not.toHaveProperty('uEmail');
     expect(world.users.find((u) => u.uId === travellers.unnamed.uId)!.uName).toBeFalsy();
-    expect(request(SEED_IDS.requests.answered).rwId).toBe('');
-    expect(request(SEED_IDS.requests.asked)).not.toHaveProperty('rwId');
+    expect(request(requests.answered).rwId).toBe('');
+    expect(request(requests.asked)).not.toHaveProperty('rwId');
 
     // Asked but not answered, by a guide of the order's city: the proposal that carries an rId.
-    const asked = request(SEED_IDS.requests.asked);
+    const asked = request(requests.asked);
     expect(asked).toMatchObject({
       rUserSendRequest: true,
       rGuideSendRequest: false,
@@ -241,8 +241,8 @@ describe('seed records', () => {
     expect(new Set(world.orders.map((o) => o.oStatus))).toEqual(
       new Set(['new', 'inprogress', 'done', 'canceled']),
     );
-    expect(request(SEED_IDS.requests.completedReviewed).oStatusLabel).toBe('completed');
-    expect(request(SEED_IDS.requests.completedNotReviewed).oStatusLabel).toBe('reviewNotSent');
+    expect(request(requests.completedReviewed).oStatusLabel).toBe('completed');
+    expect(request(requests.completedNotReviewed).oStatusLabel).toBe('reviewNotSent');
     expect(
       world.requests.some(
         (r) =>
@@ -253,7 +253,7 @@ describe('seed records', () => {
     expect(world.messages.some((m) => m.rmSystemMessage)).toBe(true);
 
     // Two travellers can share a guide without sharing a chat.
-    const sofia = request(SEED_IDS.requests.sofia);
+    const sofia = request(requests.sofia);
     expect(order(sofia.rOrderId).ownerId).toBe(travellers.sofia.uId);
     expect(
       world.requests.some(
