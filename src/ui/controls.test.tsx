@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { ActivityIndicator, Platform } from 'react-native';
+import { createRef } from 'react';
+import { ActivityIndicator, Platform, View } from 'react-native';
 
+import { AppColumn } from './AppColumn';
 import { AppText, ReactText } from './AppText';
 import { AppTouchable } from './AppTouchable';
 import { fontWeight } from './fontWeight';
@@ -144,6 +146,16 @@ describe('AppTouchable', () => {
   });
 });
 
+it.each([
+  ['with an action', jest.fn()],
+  ['without one', undefined],
+])('AppTouchable hands its reference to the element it draws, %s', (_case, onPress) => {
+  const ref = createRef<View>();
+  render(<AppTouchable ref={ref} onPress={onPress} testID="box" />);
+  const drawn = ref.current as unknown as { props: { testID?: string } } | null;
+  expect(drawn?.props.testID).toBe('box');
+});
+
 describe('text buttons', () => {
   it('SimpleButton: accent 15-point title by default, its own colour when given', () => {
     const onPress = jest.fn();
@@ -200,6 +212,27 @@ describe('text', () => {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     try {
       expect(fontWeight(weight)).toBe(expected);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
+  });
+});
+
+describe('AppColumn', () => {
+  it.each([
+    ['web', true],
+    ['ios', false],
+  ])('on %s keeps the app in a 480-point column: %s', (os, limited) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      const { toJSON } = render(
+        <AppColumn>
+          <AppText>Inside</AppText>
+        </AppColumn>,
+      );
+      expect(JSON.stringify(toJSON()).includes('"maxWidth":480')).toBe(limited);
+      expect(screen.getByText('Inside')).toBeTruthy();
     } finally {
       Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
     }
