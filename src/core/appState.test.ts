@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { AppStateStore, timerKey } from './appState';
 import { PRODUCTION_ENDPOINT } from './appEnvironment';
 import { deviceStore, loadOrCreateSecretsKey } from '@/platform/deviceStore';
@@ -60,6 +62,16 @@ describe('sign-in record', () => {
     await restarted.restore();
     expect(restarted.isLoggedIn).toBe(true);
     expect(restarted.authData?.token).toBe('tok-1');
+  });
+
+  it('is observable, so views follow sign-in and sign-out', () => {
+    const { state } = fresh();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(state.isLoggedIn));
+    state.setAuthToken(signIn);
+    state.logout();
+    stop();
+    expect(seen).toEqual([false, true, false]);
   });
 
   it.each([

@@ -4,11 +4,13 @@
  * Only the sign-in record is held in memory (observable, so views can follow it); every other
  * getter reads the device store each time.
  */
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { Platform } from 'react-native';
 
-import { PRODUCTION_ENDPOINT } from './appEnvironment';
+import type { UserTokenInfo } from '@/api/records';
 import { deviceStore, type KeyValueStore } from '@/platform/deviceStore';
+
+import { PRODUCTION_ENDPOINT } from './appEnvironment';
 
 export interface AuthData {
   token: string;
@@ -16,11 +18,8 @@ export interface AuthData {
   expires: string;
 }
 
-export interface SignInTokens {
-  uAuthToken: string;
-  uAuthTokenExpires: string;
-  uRefreshToken: string;
-}
+/** The token fields of the sign-in code check. */
+export type SignInTokens = UserTokenInfo;
 
 /** The saved state of a countdown, under "Ui-Timer-Data--" and the timer's id. */
 export interface TimerData<Extra = unknown> {
@@ -74,14 +73,21 @@ export class AppStateStore {
     private readonly store: KeyValueStore = deviceStore,
     private readonly platformOS: string = Platform.OS,
   ) {
-    makeObservable<AppStateStore, 'auth'>(this, {
-      auth: observableRef,
-      isLoggedIn: computed,
-      authData: computed,
-      restoreAuth: action,
-      setAuthToken: action,
-      logout: action,
-    });
+    // Getters that read the device store stay plain: a cached computed would miss store writes.
+    makeAutoObservable<AppStateStore, 'auth' | 'store' | 'platformOS'>(
+      this,
+      {
+        auth: observableRef,
+        store: false,
+        platformOS: false,
+        isFirstRunApp: false,
+        shouldAskPermissions: false,
+        endpoint: false,
+        getAutoRemovableKeys: false,
+        loadTimerData: false,
+      },
+      { autoBind: true },
+    );
   }
 
   async restore(): Promise<void> {
