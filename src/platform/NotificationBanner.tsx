@@ -3,7 +3,8 @@
  * drawn over every screen by `NotificationBannerHost` (mounted once by the root). The theme
  * configures its shape and colours at start and on every palette change.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 import { Toaster, toast } from 'sonner-native';
 
 export type BannerStyle = 'success' | 'error';
@@ -109,9 +110,19 @@ export const NotificationBanner = {
   },
 };
 
+// Reanimated on the web plays only its predefined entering and exiting animations.
+const WEB_ANIMATION = Platform.OS === 'web' ? { enter: FadeInUp, exit: FadeOutUp } : undefined;
+
 /** The place banners are drawn; the root mounts it once, above the navigation. */
 export function NotificationBannerHost() {
-  return <Toaster position="top-center" visibleToasts={3} swipeToDismissDirection="up" />;
+  return (
+    <Toaster
+      position="top-center"
+      visibleToasts={3}
+      swipeToDismissDirection="up"
+      animation={WEB_ANIMATION}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
