@@ -547,7 +547,7 @@ export const GUIDE_SOURCES: readonly GuideSource[] = [
     gPro: 'PRO',
     gExperience: 36,
     languages: ['en', 'es', 'nl', 'el'],
-    parameters: [11, 12, 13, 14, 21, 22, 23, 24, 31, 32, 36, 37, 42, 43, 51, 52, 53],
+    parameters: [11, 12, 13, 14, 21, 22, 23, 24, 31, 32, 33, 36, 37, 42, 43, 51, 52, 53],
     about:
       'Travel writer who splits the year between several cities. I plan flexible tours for travellers who want a bit of everything.',
     video: video('Am4UeH5yKjW'),

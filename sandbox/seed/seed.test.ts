@@ -252,6 +252,16 @@ describe('seed records', () => {
     ).toBe(true);
     expect(world.messages.some((m) => m.rmSystemMessage)).toBe(true);
 
+    // The Lisbon order's city has guides who offer all of its parameters and guides who lack some.
+    const lisbon = order(orders.lisbon);
+    const wanted = Object.values(lisbon.oAdditionalParameters).flat();
+    const offersAll = world.guides
+      .filter((g) => g.cityIds.length === 0 || g.cityIds.includes(lisbon.oCityId))
+      .map((g) =>
+        wanted.every((tapId) => g.gAdditionalParametersIds!.some((p) => p.tapId === tapId)),
+      );
+    expect(offersAll).toEqual(expect.arrayContaining([true, false]));
+
     // Two travellers can share a guide without sharing a chat.
     const sofia = request(requests.sofia);
     expect(order(sofia.rOrderId).ownerId).toBe(travellers.sofia.uId);
