@@ -200,6 +200,12 @@ describe('api', () => {
     }
   });
 
+  it('keeps its methods bound, so they can be handed to the connectivity wait', async () => {
+    const { fetchLanguages } = catalogue();
+    await fetchLanguages();
+    expect(lastRequest().url).toBe('/v1/list/getLanguages');
+  });
+
   it('deleteAccount posts with no body and no content type', async () => {
     await catalogue().deleteAccount();
     const sent = lastRequest();

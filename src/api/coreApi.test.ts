@@ -1,10 +1,18 @@
 import { AppEmitter } from '@/core/appEmitter';
+import { PRODUCTION_ENDPOINT, STAGING_ENDPOINT } from '@/core/appEnvironment';
 import { AppStateStore } from '@/core/appState';
 import { createMemoryStore } from '@/platform/deviceStoreTypes';
 import { reply, startLocalServer, type LocalServer } from '@/test/localServer';
 import { installNodeFetch } from '@/test/nodeFetch';
 
-import { API_TIMEOUT_MS, coreApi, createCoreApi } from './coreApi';
+import {
+  API_TIMEOUT_MS,
+  appEndpoint,
+  bindCoreApiForTests,
+  coreApi,
+  createCoreApi,
+  isStagingEndpoint,
+} from './coreApi';
 import { setDebugLogWriter } from './httpLog';
 import { JsiHttp } from './JsiHttp';
 
@@ -123,6 +131,19 @@ describe('answers', () => {
   it('gives the API server 15 seconds', () => {
     expect(API_TIMEOUT_MS).toBe(15000);
     expect(coreApi.config.timeout).toBe(15000);
+  });
+});
+
+describe('the chosen server', () => {
+  it('starts on the production server and tells staging by exact comparison', () => {
+    expect(appEndpoint()).toBe(PRODUCTION_ENDPOINT);
+    expect(isStagingEndpoint()).toBe(false);
+    const restore = bindCoreApiForTests(STAGING_ENDPOINT);
+    expect(isStagingEndpoint()).toBe(true);
+    restore();
+    const restoreSlash = bindCoreApiForTests(`${STAGING_ENDPOINT}/`);
+    expect(isStagingEndpoint()).toBe(false);
+    restoreSlash();
   });
 });
 
