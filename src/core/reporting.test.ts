@@ -106,6 +106,14 @@ describe('error reporter', () => {
   });
 });
 
+it('sends no device or installation id', async () => {
+  Sentry.setUser({ id: 'installation-5d1e' });
+  reportError(new Error('with a platform user'));
+  const [event] = await sentEvents();
+  Sentry.setUser(null);
+  expect(JSON.stringify(event)).not.toContain('installation-5d1e');
+});
+
 describe('scrubText', () => {
   it.each([
     ['Authorization: Bearer abc.def', 'Authorization: Bearer [Filtered]'],

@@ -77,7 +77,9 @@ export function scrubBreadcrumb(crumb: Breadcrumb): Breadcrumb | null {
 }
 
 export function scrubEvent<E extends ErrorEvent>(event: E): E {
-  return scrubValue(event);
+  // The app never names a user; whatever stands there is an id the platform made up.
+  const { user: _user, ...rest } = event;
+  return scrubValue(rest as E);
 }
 
 export interface ReporterOptions {
