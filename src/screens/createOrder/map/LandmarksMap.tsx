@@ -77,7 +77,8 @@ export const SightMarker = observer(function SightMarker({
   coordinate: MapCoordinate;
   onPress: (landmark: TourDot) => void;
 }) {
-  const picture = markerPictures[markerPictureName(landmark)];
+  const pictureName = markerPictureName(landmark);
+  const picture = markerPictures[pictureName];
   const side = landmark.isFocused ? 58 : 52;
   if (Platform.OS === 'android') {
     return <Marker coordinate={coordinate} image={picture} onPress={() => onPress(landmark)} />;

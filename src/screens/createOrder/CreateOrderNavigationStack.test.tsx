@@ -1,0 +1,351 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { api } from '@/api';
+import { bindCoreApiForTests } from '@/api/coreApi';
+import * as analytics from '@/core/analytics';
+import * as notify from '@/core/notify';
+import { installNodeFetch } from '@/test/nodeFetch';
+
+import { CreateOrderNavigationStack } from './CreateOrderNavigationStack';
+import { LandmarkDetailScreen } from './LandmarkDetailScreen';
+import { paris } from './testKit';
+import { startTripServer, type TripServer } from './tripTestServer';
+
+// Only the clock's date is fixed, so the calendar opens on a known month; timers stay real for
+// the local server.
+const TODAY = new Date(2027, 2, 10, 12, 0, 0);
+
+let server: TripServer;
+let restoreFetch: () => void;
+let unbind: () => void;
+
+beforeAll(async () => {
+  restoreFetch = installNodeFetch();
+  server = await startTripServer();
+});
+
+afterAll(async () => {
+  await server.close();
+  restoreFetch();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: TODAY,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  server.reset();
+  unbind = bindCoreApiForTests(`${server.url}/v1`);
+  api.setNetworkAvailable(true);
+  jest.spyOn(notify, 'httpError').mockImplementation(() => {});
+  jest.spyOn(analytics, 'trackEvent').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  unbind();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const Root = createNativeStackNavigator();
+const Tabs = createNativeStackNavigator();
+
+function GuidesListProbe() {
+  const { params } = useRoute();
+  return <Text>{`guides ${JSON.stringify(params)}`}</Text>;
+}
+
+function SearchScreenProbe() {
+  return <Text>search tab</Text>;
+}
+
+function SearchTab() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="TabSearchScreen" component={SearchScreenProbe} />
+      <Tabs.Screen name="GuidesListScreen" component={GuidesListProbe} />
+    </Tabs.Navigator>
+  );
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function openFlow() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer
+        navigationInChildEnabled
+        initialState={{
+          routes: [
+            { name: 'HomeTabsScreen' },
+            { name: 'CreateOrderNavigationStack', params: { city: paris } },
+          ],
+        }}
+      >
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="HomeTabsScreen" component={SearchTab} />
+          <Root.Screen name="CreateOrderNavigationStack" component={CreateOrderNavigationStack} />
+          <Root.Screen name="LandmarkDetailScreen" component={LandmarkDetailScreen} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('Eiffel Tower');
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+const day = (key: string) => screen.getByTestId(`travelCalendar.day_${key}`);
+
+async function press(name: string | RegExp) {
+  fireEvent.press(button(name));
+}
+
+/** Answers the text prompt's "Add" with `text`. */
+function typeIntoPrompt(text: string) {
+  const prompt = jest.mocked(Alert.prompt);
+  const buttons = prompt.mock.calls.at(-1)?.[2] as {
+    text: string;
+    onPress?: (v: string) => void;
+  }[];
+  act(() => buttons.find((b) => b.text === 'Add')?.onPress?.(text));
+}
+
+async function goToDates() {
+  await press('Add Louvre Museum');
+  await press('Next');
+  await screen.findByText('This is what you chose');
+  await press('Next');
+  await screen.findByText('Enter travel dates');
+}
+
+async function datesToSummary(days: string[]) {
+  for (const key of days) fireEvent.press(day(key));
+  await press('Next');
+  await screen.findByText('Which languages should the guide speak?');
+  await screen.findByText('French');
+  fireEvent.press(screen.getByRole('checkbox', { name: 'French' }));
+  await press('Next');
+  await screen.findByText('Transport *');
+  fireEvent.press(screen.getByRole('checkbox', { name: 'By car' }));
+  await press('Next');
+  await screen.findByText("Let's check the details");
+}
+
+describe('the create-order flow', () => {
+  it('assembles an order step by step and lands on the new order’s guides', async () => {
+    jest.spyOn(Alert, 'prompt').mockImplementation(() => {});
+    await openFlow();
+    expect(analytics.trackEvent).toHaveBeenCalledWith('Search_landmark');
+    expect(JSON.parse(server.sent('list/getTourDotsListForCity')[0].body)).toEqual({ cityId: 7 });
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+
+    await press('Add MUSEE d’Orsay');
+    await press('Add Eiffel Tower');
+    // Newly chosen landmarks jump to the top of the list.
+    const cards = screen.getAllByRole('button', { name: /^(Add|Remove) / });
+    expect(cards.slice(0, 2).map((c) => c.props.accessibilityLabel)).toEqual([
+      'Remove Eiffel Tower',
+      'Remove MUSEE d’Orsay',
+    ]);
+    expect(within(button('Next')).getByText('2')).toBeTruthy();
+    await press('Next');
+
+    await screen.findByText('This is what you chose');
+    await press('delete MUSEE d’Orsay');
+    await press('Add a new landmark');
+    expect(Alert.prompt).toHaveBeenCalledWith(
+      'Name the landmark',
+      'Try to use a name that the guides will understand',
+      expect.any(Array),
+      'plain-text',
+      undefined,
+      undefined,
+      expect.anything(),
+    );
+    typeIntoPrompt('  Secret garden ');
+    expect(screen.getByText('Secret garden')).toBeTruthy();
+    await press('Next');
+
+    await screen.findByText('Enter travel dates');
+    expect(isDisabled('Next')).toBe(true);
+    fireEvent.press(day('2027-03-20'));
+    fireEvent.press(day('2027-03-12'));
+    fireEvent.press(day('2027-03-09')); // yesterday: not choosable
+    expect(isDisabled('Next')).toBe(false);
+    await press('Next');
+
+    await screen.findByText('French');
+    expect(isDisabled('Next')).toBe(true);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'French' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'English' }));
+    await press('Next');
+
+    await screen.findByText('Transport *');
+    expect(screen.getByText('Interests')).toBeTruthy();
+    expect(isDisabled('Next')).toBe(true);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Food' }));
+    expect(isDisabled('Next')).toBe(true);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Family' }));
+    fireEvent.changeText(screen.getByLabelText('Comment for the guide'), 'Slow pace');
+    await press('Next');
+
+    await screen.findByText("Let's check the details");
+    expect(screen.getByText('2027-03-12, 2027-03-20')).toBeTruthy();
+    expect(screen.getByText('Your landmarks')).toBeTruthy();
+    expect(screen.getByText('Secret garden')).toBeTruthy();
+    expect(screen.getByText('Slow pace')).toBeTruthy();
+    expect(screen.getByText('Family')).toBeTruthy();
+
+    await press('Begin guide search');
+    await screen.findByText(/^guides /);
+    expect(analytics.trackEvent).toHaveBeenCalledWith('Begin_guide_search');
+    expect(JSON.parse(server.sent('order/createOrder/')[0].body)).toEqual({
+      oCityId: 7,
+      oDotsDontKnow: false,
+      oDotsList: [1],
+      oDotsAdditionalList: ['Secret garden'],
+      oDates: ['2027-03-12', '2027-03-20'],
+      // Languages go in list order, not in the order they were ticked.
+      oLanguages: ['en', 'fr'],
+      oAdditionalParameters: { group: [22], interests: [31] },
+      oUserComment: 'Slow pace',
+    });
+    expect(screen.getByText(/^guides /).props.children).toBe(
+      `guides ${JSON.stringify({
+        orderId: 501,
+        cityTitle: 'Paris',
+        dates: ['2027-03-12', '2027-03-20'],
+        status: 'new',
+      })}`,
+    );
+    // The flow is gone: going back leads to the search tab, not into the summary.
+    expect(screen.queryByText("Let's check the details")).toBeNull();
+  });
+
+  it('skips the chosen landmarks with "Pick for me!" and sends none', async () => {
+    await openFlow();
+    await press('Add Eiffel Tower');
+    await press("I don't know. Pick for me!");
+    await screen.findByText('Enter travel dates');
+    expect(screen.queryByText('This is what you chose')).toBeNull();
+    await datesToSummary(['2027-03-10']);
+    expect(screen.queryByText('Your landmarks')).toBeNull();
+    await press('Begin guide search');
+    await screen.findByText(/^guides /);
+    expect(JSON.parse(server.sent('order/createOrder/')[0].body)).toMatchObject({
+      oDotsDontKnow: true,
+      oDotsList: [],
+      oDotsAdditionalList: [],
+      oDates: ['2027-03-10'],
+      oUserComment: '',
+    });
+  });
+
+  it('changes the days through the quick edit and shows them on the summary', async () => {
+    await openFlow();
+    await goToDates();
+    await datesToSummary(['2027-03-15']);
+    await press('Edit Enter travel dates');
+    await screen.findByText('Enter travel dates');
+    fireEvent.press(day('2027-03-11'));
+    fireEvent.press(day('2027-03-15'));
+    fireEvent.press(day('2027-03-31'));
+    await press('Next');
+    await waitFor(() => expect(screen.getByText('2027-03-11, 2027-03-31')).toBeTruthy());
+    expect(screen.queryByText('Enter travel dates')).toBeNull();
+  });
+
+  it('re-ticks the stored languages and values when a quick edit opens', async () => {
+    await openFlow();
+    await goToDates();
+    await datesToSummary(['2027-03-15']);
+    await press('Edit Tour languages');
+    await screen.findByText('French');
+    expect(screen.getByRole('checkbox', { name: 'French' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    fireEvent.press(screen.getByRole('checkbox', { name: 'German' }));
+    await press('Next');
+    await screen.findByText('German');
+    await press('Edit Transport');
+    await screen.findByText('Transport *');
+    expect(screen.getByRole('checkbox', { name: 'By car' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+  });
+
+  it('keeps the summary and lets the traveller send again after a failed send', async () => {
+    await openFlow();
+    await goToDates();
+    await datesToSummary(['2027-03-15']);
+    server.answers.set('order/createOrder/', { status: 500, body: { detail: 'boom' } });
+    await press('Begin guide search');
+    await waitFor(() => expect(notify.httpError).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(notify.httpError).mock.calls[0][0]).toMatchObject({
+      status: 500,
+      error: 'boom',
+    });
+    expect(screen.getByText("Let's check the details")).toBeTruthy();
+    await waitFor(() => expect(isDisabled('Begin guide search')).toBe(false));
+
+    server.answers.set('order/createOrder/', { status: 200, body: { oId: 502 } });
+    await press('Begin guide search');
+    await screen.findByText(/"orderId":502/);
+  });
+
+  it('closes the whole flow when the landmarks cannot be loaded', async () => {
+    server.answers.set('list/getTourDotsListForCity', { status: 500, body: { detail: 'down' } });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer
+          navigationInChildEnabled
+          initialState={{
+            routes: [
+              { name: 'HomeTabsScreen' },
+              { name: 'CreateOrderNavigationStack', params: { city: paris } },
+            ],
+          }}
+        >
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="HomeTabsScreen" component={SearchTab} />
+            <Root.Screen name="CreateOrderNavigationStack" component={CreateOrderNavigationStack} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('search tab');
+    expect(notify.httpError).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('What do you want to see?')).toBeNull();
+  });
+
+  it('closes the flow from a step’s close button without sending anything', async () => {
+    await openFlow();
+    await goToDates();
+    await press('Close');
+    await screen.findByText('search tab');
+    expect(server.sent('order/createOrder/')).toHaveLength(0);
+  });
+});
