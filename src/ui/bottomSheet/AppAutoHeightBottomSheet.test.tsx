@@ -96,6 +96,20 @@ describe('AppAutoHeightBottomSheet', () => {
     expect(dismissMountedBottomSheet()).toBe(false);
   });
 
+  it('closed before its opening frame: never opens, still reports the dismissal', () => {
+    const onDismiss = jest.fn();
+    const { ref, element } = sheet('Reasons', { onDismiss });
+    render(element);
+    act(() => {
+      ref.current!.present();
+      ref.current!.dismiss();
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('Reasons')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(presentedBottomSheetId()).toBeUndefined();
+  });
+
   it('a sheet dropped with its screen while open leaves the register', () => {
     const { ref, element } = sheet('Reasons');
     const view = render(element);

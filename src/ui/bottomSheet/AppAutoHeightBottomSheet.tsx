@@ -89,24 +89,40 @@ export const AppAutoHeightBottomSheet = observer(function AppAutoHeightBottomShe
   const latest = useRef({ onDismiss, onAnimateDismiss });
   latest.current = { onDismiss, onAnimateDismiss };
 
-  const dismiss = useCallback(() => modalRef.current?.dismiss(), []);
-
-  const present = useCallback(() => {
-    registered.current = { dismiss };
-    setPresenterBottomSheet(id, registered);
-    setMounted(true);
-    // The modal exists only after the mount above has rendered.
-    requestAnimationFrame(() => modalRef.current?.present());
-  }, [dismiss, id]);
-
-  useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
-
   const handleDismissed = useCallback(() => {
     registered.current = null;
     setMounted(false);
     latest.current.onDismiss?.();
     removePresenterBottomSheet(id);
   }, [id]);
+
+  // The frame on which a presented sheet opens, while it is still to come.
+  const opening = useRef<number | null>(null);
+
+  const dismiss = useCallback(() => {
+    if (opening.current != null) {
+      // Closed before it ever opened: there is no animation to wait for.
+      cancelAnimationFrame(opening.current);
+      opening.current = null;
+      handleDismissed();
+      return;
+    }
+    modalRef.current?.dismiss();
+  }, [handleDismissed]);
+
+  const present = useCallback(() => {
+    registered.current = { dismiss };
+    setPresenterBottomSheet(id, registered);
+    setMounted(true);
+    if (opening.current != null) return;
+    // The modal exists only after the mount above has rendered.
+    opening.current = requestAnimationFrame(() => {
+      opening.current = null;
+      modalRef.current?.present();
+    });
+  }, [dismiss, id]);
+
+  useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
 
   const handleAnimate = useCallback((fromIndex: number, toIndex: number) => {
     if (fromIndex === 0 && toIndex === -1) latest.current.onAnimateDismiss?.();
@@ -115,6 +131,7 @@ export const AppAutoHeightBottomSheet = observer(function AppAutoHeightBottomShe
   // A sheet dropped with its screen must not stay in the register.
   useEffect(
     () => () => {
+      if (opening.current != null) cancelAnimationFrame(opening.current);
       if (registered.current) {
         registered.current = null;
         removePresenterBottomSheet(id);
