@@ -125,6 +125,11 @@ interface RawAnswer {
   text: string;
 }
 
+type Hooks = Pick<
+  HttpOptions,
+  'errorInterceptor' | 'logRequest' | 'logResponse' | 'logErrorResponse'
+>;
+
 const NO_ANSWER_BODY = JSON.stringify({ detail: 'timeout' });
 
 export class JsiHttp {
@@ -164,20 +169,31 @@ export class JsiHttp {
 
   /** The common path of every request; `options` carries `method` and `url`. */
   async request(options: HttpOptions): Promise<ApiResponse> {
+    const hooks = this.hooksOf(options);
     let prepared: PreparedRequest;
     try {
       prepared = await this.prepare(options);
     } catch {
       // A body that cannot be built (an unreadable picture) never leaves; it still ends as a result.
       const request = this.fallbackRequest(options);
-      return this.finish(request, {
-        status: NO_ANSWER_STATUS,
-        elapsed: 0,
-        url: request.fullUrl,
-        text: NO_ANSWER_BODY,
-      });
+      return this.finish(
+        request,
+        { status: NO_ANSWER_STATUS, elapsed: 0, url: request.fullUrl, text: NO_ANSWER_BODY },
+        hooks,
+      );
     }
-    return this.finish(prepared, await this.send(prepared));
+    return this.finish(prepared, await this.send(prepared), hooks);
+  }
+
+  /** The error and log callbacks of one request: its own over the configuration's. */
+  private hooksOf(options: HttpOptions): Hooks {
+    const config = this.config;
+    return {
+      errorInterceptor: options.errorInterceptor ?? config.errorInterceptor,
+      logRequest: options.logRequest ?? config.logRequest,
+      logResponse: options.logResponse ?? config.logResponse,
+      logErrorResponse: options.logErrorResponse ?? config.logErrorResponse,
+    };
   }
 
   private fallbackRequest(options: HttpOptions): PreparedRequest {
@@ -280,7 +296,11 @@ export class JsiHttp {
     }
   }
 
-  private async finish(request: PreparedRequest, answer: RawAnswer): Promise<ApiResponse> {
+  private async finish(
+    request: PreparedRequest,
+    answer: RawAnswer,
+    hooks: Hooks,
+  ): Promise<ApiResponse> {
     const { elapsed } = answer;
     const data = parseBody(answer.text);
     let result: ApiResponse;
@@ -307,7 +327,7 @@ export class JsiHttp {
         headers: {},
       };
       result = failure;
-      const interceptor = this.config.errorInterceptor;
+      const interceptor = hooks.errorInterceptor;
       if (interceptor) {
         try {
           result = await interceptor(failure);
@@ -316,12 +336,12 @@ export class JsiHttp {
         }
       }
     }
-    this.log(request, result);
+    this.log(request, result, hooks);
     return result;
   }
 
-  private log(request: PreparedRequest, result: ApiResponse): void {
-    const { logRequest, logResponse, logErrorResponse } = this.config;
+  private log(request: PreparedRequest, result: ApiResponse, hooks: Hooks): void {
+    const { logRequest, logResponse, logErrorResponse } = hooks;
     try {
       logRequest?.(request);
       if (result.type === 'success') {

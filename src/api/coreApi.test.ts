@@ -226,6 +226,38 @@ describe('requests', () => {
   });
 });
 
+describe('a plain client', () => {
+  it('leaves "unset" without an error step and lets a request bring its own hooks', async () => {
+    const logResponse = jest.fn();
+    const client = new JsiHttp({ baseUrl: server.url, logResponse });
+    answer = { status: 400, body: { detail: 'bad' } };
+    expect(await client.get('x')).toMatchObject({ type: 'error', error: 'unset' });
+    // Without an error logger, failures go to the response logger.
+    expect(logResponse).toHaveBeenCalledWith(
+      expect.objectContaining({ method: 'GET', fullUrl: `${server.url}/x` }),
+      expect.objectContaining({ status: 400 }),
+    );
+
+    const logErrorResponse = jest.fn();
+    const own = await client.get('x', {
+      errorInterceptor: async (result) => ({ ...result, error: 'mine' }),
+      logErrorResponse,
+    });
+    expect(own.error).toBe('mine');
+    expect(logErrorResponse).toHaveBeenCalledWith(own);
+  });
+
+  it('turns a failing request step into an error result instead of throwing', async () => {
+    const client = new JsiHttp({
+      baseUrl: server.url,
+      requestInterceptor: async () => {
+        throw new Error('broken');
+      },
+    });
+    await expect(client.get('x')).resolves.toMatchObject({ type: 'error', status: 90 });
+  });
+});
+
 describe('debug log', () => {
   it('never shows the token, the sign-in fields or the SMS code', async () => {
     const lines: string[] = [];
