@@ -1,0 +1,115 @@
+import { useAppTranslation } from '@locales/index';
+import { reloadAppAsync } from 'expo';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { isStagingEndpoint } from '@/api';
+import { Events, trackEvent } from '@/core/analytics';
+import { PRODUCTION_ENDPOINT, STAGING_ENDPOINT, appEnvironment } from '@/core/appEnvironment';
+import { appState } from '@/core/appState';
+import { settings } from '@/core/settings';
+import { useAppNavigation } from '@/navigation/routes';
+import { openExternalLink } from '@/platform/openExternalLink';
+import {
+  AppText,
+  PrimaryButton,
+  SimpleButton,
+  STATUS_BAR_HEIGHT,
+  appBottomInset,
+  appTheme,
+  ms,
+} from '@/ui';
+import { AppIcon } from '@/ui/icons';
+
+import { useAuthStore } from './AuthStoreContext';
+import { PhoneNumberInput, isValidInternationalNumber } from './PhoneNumberInput';
+import { SocialButton } from './SocialButton';
+
+/** The first sign-in screen: the phone number, the guides' sign-up link and the server switch. */
+export const AuthScreen = observer(function AuthScreen() {
+  const store = useAuthStore();
+  const navigation = useAppNavigation();
+  const { t } = useAppTranslation();
+
+  useEffect(() => {
+    trackEvent(Events.Login_page);
+  }, []);
+
+  const onContinue = () => {
+    trackEvent(Events.SMS_send);
+    navigation.navigate('PhoneNumberVerificationScreen', { isChange: false });
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: appTheme.colors.master }}
+      contentContainerStyle={styles.content}
+      // A tap on a button while the keyboard is up acts at once.
+      keyboardShouldPersistTaps="handled"
+    >
+      <AppIcon name="navbarLogo" tint="textPrimary" style={styles.logo} />
+      <AppText size={22} weight="700" align="center" accessibilityRole="header">
+        {t('enterPhoneNumber')}
+      </AppText>
+      <PhoneNumberInput
+        store={store}
+        onFocus={() => trackEvent(Events.PhoneInput_focus)}
+        style={styles.input}
+      />
+      <AppText size={13} align="center" color="textSecondary">
+        {t('enterPhoneNumberDescription')}
+      </AppText>
+      <PrimaryButton
+        title="Continue"
+        disabled={!isValidInternationalNumber(store.phoneNumber)}
+        isLoading={store.isSending}
+        onPress={onContinue}
+        style={styles.continue}
+      />
+      <View style={styles.lower}>
+        <SocialButton
+          title={t('signUpAsGuide')}
+          icon="icGuideSign"
+          onPress={() => void openGuideSignUp()}
+        />
+        {appEnvironment.isRelease ? null : <EndpointSwitch />}
+      </View>
+    </ScrollView>
+  );
+});
+
+async function openGuideSignUp() {
+  try {
+    await openExternalLink(settings.guideSignupUrl);
+  } catch {
+    // Nothing to tell the traveller: the page simply does not open.
+  }
+}
+
+/** Developer control of builds that are not store builds: flips the API server and restarts. */
+function EndpointSwitch() {
+  const onStaging = isStagingEndpoint();
+  return (
+    <SimpleButton
+      title={onStaging ? 'Set production' : 'Set staging'}
+      onPress={() => {
+        appState.setEndpoint(onStaging ? PRODUCTION_ENDPOINT : STAGING_ENDPOINT);
+        void reloadAppAsync();
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    paddingTop: STATUS_BAR_HEIGHT + ms(24),
+    paddingBottom: appBottomInset,
+    paddingHorizontal: ms(16),
+  },
+  logo: { alignSelf: 'center', marginBottom: ms(32) },
+  input: { marginTop: ms(24), marginBottom: ms(16) },
+  continue: { marginTop: ms(24) },
+  lower: { flex: 1, justifyContent: 'flex-end', paddingTop: ms(24), paddingBottom: ms(16) },
+});

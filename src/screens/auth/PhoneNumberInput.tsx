@@ -1,0 +1,102 @@
+import { AsYouType, isValidPhoneNumber } from 'libphonenumber-js/max';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { appTheme, ms } from '@/ui';
+
+import type { AuthStore } from './AuthStore';
+
+const PLACEHOLDER = '+380 63 100 0000';
+
+/** The numbering-plan test of an international number ("+" and digits); empty is not valid. */
+export function isValidInternationalNumber(value: string): boolean {
+  if (!value) return false;
+  try {
+    return isValidPhoneNumber(value);
+  } catch {
+    return false;
+  }
+}
+
+/** The number grouped as an international number, the way it is shown while typed. */
+export function formatInternationalNumber(value: string): string {
+  if (!value) return '';
+  return new AsYouType().input(value.startsWith('+') ? value : `+${value}`);
+}
+
+/**
+ * What the field reports for a typed text: "+" and the digits, or "" when no digit is left.
+ * Deleting a blank or bracket of the grouping removes the digit before it, as the traveller meant.
+ */
+export function internationalNumberOf(text: string, previousShown: string): string {
+  let digits = text.replace(/\D/g, '');
+  const previousDigits = previousShown.replace(/\D/g, '');
+  if (text.length < previousShown.length && digits === previousDigits) {
+    digits = digits.slice(0, -1);
+  }
+  return digits ? `+${digits}` : '';
+}
+
+export interface PhoneNumberInputProps {
+  store: AuthStore;
+  onFocus?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+/** The phone number field of the sign-in screens, bound to a sign-in store. */
+export const PhoneNumberInput = observer(function PhoneNumberInput({
+  store,
+  onFocus,
+  style,
+  accessibilityLabel = 'Phone number',
+}: PhoneNumberInputProps) {
+  const shown = formatInternationalNumber(store.phoneNumber);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const { colors } = appTheme;
+
+  return (
+    <View style={[styles.box, { backgroundColor: colors.input }, style]}>
+      <TextInput
+        value={shown}
+        onChangeText={(text) => store.setPhoneNumber(internationalNumberOf(text, shownRef.current))}
+        onFocus={onFocus}
+        placeholder={PLACEHOLDER}
+        placeholderTextColor={colors.textSecondary}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        autoCorrect={false}
+        allowFontScaling={false}
+        accessibilityLabel={accessibilityLabel}
+        style={[styles.field, { color: colors.textPrimary }]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    height: ms(56),
+    borderRadius: ms(8),
+    paddingHorizontal: ms(16),
+    justifyContent: 'center',
+  },
+  field: {
+    height: '100%',
+    padding: 0,
+    fontFamily: 'System',
+    fontSize: ms(17),
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+  },
+});

@@ -1,0 +1,149 @@
+import { useAppTranslation } from '@locales/index';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Events, trackEvent } from '@/core/analytics';
+import { appEmitter } from '@/core/appEmitter';
+import { appState } from '@/core/appState';
+import { currentUserStore } from '@/core/currentUserStore';
+import { getFormattedSeconds } from '@/core/format';
+import { closeNavigationStack } from '@/navigation/closeNavigationStack';
+import { useAppNavigation, useRouteParams } from '@/navigation/routes';
+import {
+  AppNavigationHeader,
+  AppText,
+  FlexSpace,
+  LinkButton,
+  PrimaryButton,
+  appTheme,
+  ms,
+} from '@/ui';
+
+import { TIMER_IN_PROGRESS } from './AuthStore';
+import { useAuthStore } from './AuthStoreContext';
+import {
+  RESEND_TIMER_DURATION,
+  RESEND_TIMER_ID,
+  TimerStatus,
+  checkResendTimerPossibility,
+  useBackgroundTimer,
+} from './BackgroundTimer';
+import { CODE_LENGTH, CheckCodeView } from './CheckCodeView';
+import { useKeyboardSpace } from './useKeyboardSpace';
+
+/** Asks for the SMS code as it opens, takes the code and decides where sign-in goes next. */
+export const PhoneNumberVerificationScreen = observer(function PhoneNumberVerificationScreen() {
+  const store = useAuthStore();
+  const navigation = useAppNavigation();
+  const { isChange } = useRouteParams<'PhoneNumberVerificationScreen'>();
+  const { t } = useAppTranslation();
+  const keyboardSpace = useKeyboardSpace(8);
+  const timer = useBackgroundTimer({
+    id: RESEND_TIMER_ID,
+    duration: RESEND_TIMER_DURATION,
+    extraData: { incoming: store.phoneNumber },
+  });
+  // A failed request must not send the traveller back from a screen already left.
+  const isMounted = useRef(true);
+
+  const requestCode = async () => {
+    if (!checkResendTimerPossibility(timer.status, timer.extraData, store.phoneNumber)) return;
+    store.resetVerificationError();
+    trackEvent(Events.SMS_send_again);
+    const answer = await store.resentVerificationCode();
+    if (answer === TIMER_IN_PROGRESS) return;
+    if (answer) {
+      timer.start();
+    } else if (isMounted.current) {
+      navigation.goBack();
+    }
+  };
+
+  const requestCodeRef = useRef(requestCode);
+  useEffect(() => {
+    isMounted.current = true;
+    void requestCodeRef.current();
+    return () => {
+      isMounted.current = false;
+      store.clear();
+    };
+  }, [store]);
+
+  const onConfirm = async () => {
+    trackEvent(Events.SMS_code_confirm);
+    Keyboard.dismiss();
+    await store.confirmVerificationCode(isChange);
+    if (store.verificationError || !isMounted.current) return;
+    if (isChange) {
+      closeNavigationStack(navigation);
+      return;
+    }
+    if (!appState.isFirstRunApp) {
+      appEmitter.emit('onLoginChange', true);
+      return;
+    }
+    const user = currentUserStore.user;
+    if (!user?.uName) {
+      navigation.navigate('EnterNameScreen');
+    } else if (user.uEmail) {
+      appEmitter.emit('onLoginChange', true);
+    } else {
+      navigation.navigate('EnterEmailScreen', { isChange: false });
+    }
+  };
+
+  const number = store.formattedPhoneNumber;
+  const countingForThisNumber =
+    timer.status === TimerStatus.InProgress && timer.extraData?.incoming === store.phoneNumber;
+  const resendTitle = countingForThisNumber
+    ? t('sendCodeAgainIn', { remaining: getFormattedSeconds(timer.remaining ?? 0) })
+    : t('sendCodeAgain');
+
+  return (
+    <View style={[styles.screen, { backgroundColor: appTheme.colors.master }]}>
+      <AppNavigationHeader title={t('phoneNumberVerification')} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <AppText
+          size={22}
+          weight="700"
+          align="center"
+          style={styles.title}
+          accessibilityRole="header"
+        >
+          {t('enterSentCode')}
+        </AppText>
+        <CheckCodeView store={store} />
+        <AppText size={13} lineHeight={18} align="center" color="textSecondary">
+          {t('enterSentCodeDescription', { number })}
+        </AppText>
+        <LinkButton
+          title={t('changePhoneNumber', { number })}
+          onPress={() => navigation.goBack()}
+          style={styles.change}
+        />
+        <FlexSpace />
+        <PrimaryButton
+          title={t('confirm')}
+          disabled={store.verificationCode.length < CODE_LENGTH}
+          isLoading={store.isSending}
+          onPress={() => void onConfirm()}
+        />
+        <LinkButton title={resendTitle} onPress={() => void requestCode()} style={styles.resend} />
+        <View style={{ height: keyboardSpace }} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: ms(16) },
+  title: { marginTop: ms(32) },
+  change: { marginTop: ms(16) },
+  resend: { height: ms(48) },
+});

@@ -1,0 +1,274 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { api } from '@/api';
+import { bindCoreApiForTests } from '@/api/coreApi';
+import { appEmitter } from '@/core/appEmitter';
+import { appState, timerKey } from '@/core/appState';
+import { currentUserStore } from '@/core/currentUserStore';
+import { DecorConfig } from '@/platform/DecorConfig';
+import { deviceStore } from '@/platform/deviceStore';
+import { NotificationBanner } from '@/platform/NotificationBanner';
+import { installNodeFetch } from '@/test/nodeFetch';
+
+import { AuthNavigationScreen } from './AuthNavigationScreen';
+import { signInAnswer, startAuthServer, userAnswer, type AuthServer } from './authTestServer';
+import { RESEND_TIMER_ID } from './BackgroundTimer';
+
+let restoreFetch: () => void;
+let server: AuthServer;
+let unbind: () => void;
+let logins: boolean[];
+let stopListening: () => void;
+
+beforeAll(async () => {
+  restoreFetch = installNodeFetch();
+  server = await startAuthServer();
+});
+
+afterAll(async () => {
+  await server.close();
+  restoreFetch();
+});
+
+beforeEach(() => {
+  server.reset();
+  unbind = bindCoreApiForTests(`${server.url}/v1`);
+  api.setNetworkAvailable(true);
+  appState.logout();
+  deviceStore.remove('isFirstRunApp');
+  jest.spyOn(DecorConfig, 'checkRequest').mockResolvedValue({ type: 'success', token: 't' });
+  jest.spyOn(NotificationBanner, 'show').mockImplementation(() => {});
+  logins = [];
+  stopListening = appEmitter.on('onLoginChange', (value) => logins.push(value));
+});
+
+afterEach(() => {
+  stopListening();
+  unbind();
+  jest.restoreAllMocks();
+});
+
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+const confirmButton = () => screen.getByRole('button', { name: 'Confirm' });
+const isDisabled = (element: ReturnType<typeof screen.getByRole>) =>
+  element.props.accessibilityState?.disabled === true;
+
+function renderSignIn() {
+  return render(
+    <NavigationContainer>
+      <AuthNavigationScreen />
+    </NavigationContainer>,
+  );
+}
+
+async function openVerification(number = '380631000000') {
+  fireEvent.changeText(screen.getByLabelText('Phone number'), number);
+  fireEvent.press(continueButton());
+  await screen.findByText("Enter the code we've sent you");
+  // The code request is over once the countdown (or the way back) shows.
+  await waitFor(() => expect(screen.queryByText(/Send the code again in|to log in/)).toBeTruthy());
+}
+
+async function enterCode(code: string) {
+  fireEvent.changeText(screen.getByLabelText("Enter the code we've sent you"), code);
+}
+
+describe('phone entry', () => {
+  it('enables Continue only for a number valid for its country, grouping it as typed', async () => {
+    renderSignIn();
+    await screen.findByText('Enter your phone number\nto log in');
+    expect(isDisabled(continueButton())).toBe(true);
+
+    const field = screen.getByLabelText('Phone number');
+    fireEvent.changeText(field, '380631000000');
+    expect(field.props.value).toBe('+380 63 100 0000');
+    expect(isDisabled(continueButton())).toBe(false);
+
+    // One digit short: grouped, but not a valid number any more.
+    fireEvent.changeText(field, '+380 63 100 000');
+    expect(isDisabled(continueButton())).toBe(true);
+    fireEvent.changeText(field, '');
+    expect(isDisabled(continueButton())).toBe(true);
+    expect(screen.queryByRole('button', { name: /Set (staging|production)/ })).toBeNull();
+  });
+
+  it('deleting a blank of the grouping deletes the digit before it', async () => {
+    renderSignIn();
+    const field = await screen.findByLabelText('Phone number');
+    fireEvent.changeText(field, '380631000000');
+    fireEvent.changeText(field, '+380 63 1000000');
+    expect(field.props.value).toBe('+380 63 100 000');
+  });
+});
+
+describe('code verification', () => {
+  it('asks for a code on opening, counts down, and keeps the number when going back', async () => {
+    renderSignIn();
+    await openVerification();
+    await screen.findByRole('button', { name: 'Send the code again in 60' });
+    expect(server.requestsTo('auth/getSmsByPhone').map((request) => request.json)).toEqual([
+      expect.objectContaining({ phone: '380631000000' }),
+    ]);
+    screen.getByText(
+      "We've sent an SMS to +380631000000.\nIt can take up to a minute until it’s delivered",
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Change the phone number +380631000000' }));
+    await screen.findByText('Enter your phone number\nto log in');
+    expect(screen.getByLabelText('Phone number').props.value).toBe('+380 63 100 0000');
+    expect(isDisabled(continueButton())).toBe(false);
+
+    // Back within the minute with the same number: no second code, the countdown goes on.
+    fireEvent.press(continueButton());
+    await screen.findByRole('button', { name: /Send the code again in (60|59)/ });
+    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: /Send the code again in/ }));
+    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+
+    // Another number asks at once and restarts the countdown for it.
+    fireEvent.press(screen.getByRole('button', { name: /Change the phone number/ }));
+    await screen.findByText('Enter your phone number\nto log in');
+    await openVerification('447911123456');
+    await waitFor(() => expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(2));
+    await screen.findByRole('button', { name: 'Send the code again in 60' });
+    const stored = JSON.parse(deviceStore.getString(timerKey(RESEND_TIMER_ID))!);
+    expect(stored.extraData).toEqual({ incoming: '+447911123456' });
+  });
+
+  it('a failed code request goes back to the phone entry', async () => {
+    server.answers.sms = { status: 500, body: { detail: 'sms gateway down' } };
+    renderSignIn();
+    await openVerification();
+    await screen.findByText('Enter your phone number\nto log in');
+    expect(screen.queryByText("Enter the code we've sent you")).toBeNull();
+    expect(NotificationBanner.show).toHaveBeenCalled();
+  });
+
+  it('enables Confirm with four digits, which close the keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderSignIn();
+    await openVerification();
+    await enterCode('123');
+    expect(isDisabled(confirmButton())).toBe(true);
+    expect(dismiss).not.toHaveBeenCalled();
+    await enterCode('1234');
+    expect(isDisabled(confirmButton())).toBe(false);
+    expect(dismiss).toHaveBeenCalled();
+    // The fourth digit does not send the code by itself.
+    expect(server.requestsTo('auth/getUserAuthToken')).toHaveLength(0);
+  });
+
+  it('a wrong code shows the error and stays', async () => {
+    server.answers.signIn = { status: 400, body: { detail: 'Wrong code' } };
+    renderSignIn();
+    await openVerification();
+    await enterCode('0000');
+    fireEvent.press(confirmButton());
+    await screen.findByText('Check if the entered code is correct');
+    expect(logins).toEqual([]);
+    expect(NotificationBanner.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['device past its first run, record without a name', 'home', false, { uName: undefined }],
+    ['first run, record with an empty name', 'What is your name?', true, { uName: '' }],
+    ['first run, name and e-mail', 'home', true, {}],
+    ['first run, name without e-mail', 'Enter your email address', true, { uEmail: undefined }],
+  ])('a good code on a %s leads to "%s"', async (_case, target, firstRun, user) => {
+    if (!firstRun) appState.setFirstRunApp();
+    server.answers.user = userAnswer(user);
+    renderSignIn();
+    await openVerification();
+    await enterCode('1234');
+    fireEvent.press(confirmButton());
+    if (target === 'home') {
+      await waitFor(() => expect(logins).toEqual([true]));
+    } else {
+      await screen.findByText(target);
+      expect(logins).toEqual([]);
+    }
+    expect(server.requestsTo('auth/getUserAuthToken')[0].json).toEqual({
+      phone: '380631000000',
+      code: '1234',
+    });
+    expect(appState.isLoggedIn).toBe(true);
+  });
+});
+
+describe('name and e-mail steps', () => {
+  async function reachNameScreen() {
+    server.answers.user = userAnswer({ uName: '', uEmail: 'olena@example.com' });
+    renderSignIn();
+    await openVerification();
+    await enterCode('1234');
+    fireEvent.press(confirmButton());
+    await screen.findByText('What is your name?');
+  }
+
+  it('Done with an empty name sends it and opens the e-mail step with the known address', async () => {
+    await reachNameScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await screen.findByText('Enter your email address');
+    const updates = server.requestsTo('user/updateUserInfo').map((request) => request.json);
+    expect(updates).toContainEqual(expect.objectContaining({ uId: 7, uName: '' }));
+    expect(screen.getByLabelText('Email address').props.value).toBe('olena@example.com');
+    expect(screen.getByRole('button', { name: 'Add later' })).toBeTruthy();
+  });
+
+  it('Continue with a valid address saves it, ends the first run and signs in', async () => {
+    await reachNameScreen();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Olena');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    const field = await screen.findByLabelText('Email address');
+
+    fireEvent.changeText(field, 'olena@example');
+    expect(isDisabled(screen.getByRole('button', { name: 'Continue' }))).toBe(true);
+    fireEvent(field, 'submitEditing');
+    fireEvent.changeText(field, 'Olena.K@Example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+    await waitFor(() => expect(logins).toEqual([true]));
+    const updates = server.requestsTo('user/updateUserInfo').map((request) => request.json);
+    expect(updates).toContainEqual(expect.objectContaining({ uName: 'Olena' }));
+    expect(updates).toContainEqual(
+      expect.objectContaining({ uName: 'Olena', uEmail: 'Olena.K@Example.com' }),
+    );
+    expect(updates).not.toContainEqual(expect.objectContaining({ uEmail: 'olena@example' }));
+    expect(appState.isFirstRunApp).toBe(false);
+  });
+
+  it('Add later signs in without sending anything, and the next sign-in goes straight home', async () => {
+    await reachNameScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await screen.findByText('Enter your email address');
+    const sentBefore = server.requestsTo('user/updateUserInfo').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Add later' }));
+    expect(logins).toEqual([true]);
+    expect(server.requestsTo('user/updateUserInfo')).toHaveLength(sentBefore);
+    expect(appState.isFirstRunApp).toBe(false);
+    screen.unmount();
+
+    logins.length = 0;
+    appState.logout();
+    server.answers.user = userAnswer({ uName: '', uEmail: undefined });
+    renderSignIn();
+    await openVerification();
+    await enterCode('1234');
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(logins).toEqual([true]));
+  });
+});
+
+it('keeps the signed-in user of the code check for the next steps', async () => {
+  server.answers.signIn = signInAnswer('another-token');
+  server.answers.user = userAnswer({ uId: 99, uName: 'Taras' });
+  appState.setFirstRunApp();
+  renderSignIn();
+  await openVerification();
+  await enterCode('1234');
+  await act(async () => fireEvent.press(confirmButton()));
+  await waitFor(() => expect(currentUserStore.user?.uId).toBe(99));
+  expect(appState.authData?.token).toBe('another-token');
+});
