@@ -1,7 +1,6 @@
 /**
- * The full-screen loading overlay flag and the offline alert. The overlay itself
- * (`LoadingOverlay` in src/platform) is mounted once by the root and follows
- * `loadingState.isAlertLoadingShown`.
+ * The full-screen loading overlay flag and the offline alert. The overlay itself is mounted once
+ * by the root and follows `loadingState.isAlertLoadingShown`.
  */
 import { makeAutoObservable } from 'mobx';
 

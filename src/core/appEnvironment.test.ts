@@ -1,0 +1,22 @@
+import { AppEnvironment, PRODUCTION_ENDPOINT, STAGING_ENDPOINT } from './appEnvironment';
+
+describe('build flags', () => {
+  it.each([
+    ['production', 'release', true, false],
+    ['production', 'debug', false, false],
+    ['staging', 'release', false, true],
+    ['staging', 'debug', false, true],
+    ['development', 'release', false, false],
+  ])('%s / %s: isRelease %s, isStaging %s', (releaseStage, buildType, isRelease, isStaging) => {
+    const environment = new AppEnvironment({ releaseStage, buildType });
+    expect(environment.isRelease).toBe(isRelease);
+    expect(environment.isStaging).toBe(isStaging);
+  });
+});
+
+it('defaults to two different HTTPS servers ending in "/v1"', () => {
+  for (const url of [PRODUCTION_ENDPOINT, STAGING_ENDPOINT]) {
+    expect(url).toMatch(/^https:\/\/[^/]+\/v1$/);
+  }
+  expect(PRODUCTION_ENDPOINT).not.toBe(STAGING_ENDPOINT);
+});
