@@ -14,7 +14,8 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { currentTimeAgo, translationsBackend } from './loader';
 import type { TranslationKey } from './tables';
 
-export type { TranslationKey, TranslationTable } from './tables';
+export type { LanguageCode, TranslationKey, TranslationTable } from './tables';
+export { LANGUAGE_CODES } from './tables';
 
 dayjs.extend(utc);
 

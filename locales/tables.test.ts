@@ -75,13 +75,13 @@ const RUSSIAN_TEXTS = [
   'cancelTripInputPlaceholder',
 ];
 
-const ENGLISH_IN_ALL_THREE = [
+const ENGLISH_IN_ALL_THREE: TranslationKey[] = [
   'signUpAsGuide',
   'clickHere',
   'openChatWithGuide',
   'guideMonthsExperience',
 ];
-const STATUS_KEYS = [
+const STATUS_KEYS: TranslationKey[] = [
   'newStatus',
   'enterLanguage',
   'inprogressStatus',
@@ -98,7 +98,7 @@ const nullKeys: Record<LanguageCode, string[]> = {
   ru: keys.filter((key) => !RUSSIAN_TEXTS.includes(key)),
 };
 
-const unchangedEnglish: Partial<Record<LanguageCode, string[]>> = {
+const unchangedEnglish: Partial<Record<LanguageCode, TranslationKey[]>> = {
   es: ENGLISH_IN_ALL_THREE,
   it: [...ENGLISH_IN_ALL_THREE, ...STATUS_KEYS],
   tr: [...ENGLISH_IN_ALL_THREE, ...STATUS_KEYS],
