@@ -1,5 +1,4 @@
 import { useAppTranslation } from '@locales/index';
-import { reloadAppAsync } from 'expo';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -22,6 +21,7 @@ import {
 } from '@/ui';
 import { AppIcon } from '@/ui/icons';
 
+import { appRestart } from './appRestart';
 import { useAuthStore } from './AuthStoreContext';
 import { PhoneNumberInput, isValidInternationalNumber } from './PhoneNumberInput';
 import { SocialButton } from './SocialButton';
@@ -95,7 +95,7 @@ function EndpointSwitch() {
       title={onStaging ? 'Set production' : 'Set staging'}
       onPress={() => {
         appState.setEndpoint(onStaging ? PRODUCTION_ENDPOINT : STAGING_ENDPOINT);
-        void reloadAppAsync();
+        void appRestart.restart();
       }}
     />
   );
