@@ -36,6 +36,10 @@ describe('on Android', () => {
       /^play:sha\(https:\/\/api\.invalid\/v1\|r+\d+\)$/,
     );
     expect(second).not.toEqual(first);
+
+    await decor.cleanup();
+    await decor.checkRequest('https://api.invalid/v1');
+    expect(service.prepareIntegrityTokenProviderAsync).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, Partial<IntegrityService>, string, string]>([
@@ -68,44 +72,39 @@ describe('on Android', () => {
 });
 
 describe('on iOS', () => {
-  it('attests one key per installation over a fresh challenge each time', async () => {
-    const service = integrity();
+  it('attests a new key over a fresh challenge for every request', async () => {
+    let keys = 0;
+    const service = integrity({ generateKeyAsync: jest.fn(async () => `key-${(keys += 1)}`) });
     const decor = createDecorConfig({ os: 'ios', integrity: service, randomHex, sha256 });
     const first = await decor.checkRequest('b');
     const second = await decor.checkRequest('b');
-    expect(service.generateKeyAsync).toHaveBeenCalledTimes(1);
+    if (first?.type !== 'success' || second?.type !== 'success') throw new Error('no attestation');
     expect(first).toEqual({
       type: 'success',
       keyId: 'key-1',
-      nonce: expect.any(String),
-      token: `att:key-1:${first?.type === 'success' ? first.nonce : ''}`,
+      nonce: first.nonce,
+      token: `att:key-1:${first.nonce}`,
     });
-    expect(second?.type === 'success' && second.nonce).not.toBe(
-      first?.type === 'success' && first.nonce,
-    );
-
-    await decor.cleanup();
-    await decor.checkRequest('b');
-    expect(service.generateKeyAsync).toHaveBeenCalledTimes(2);
+    expect(first.nonce).toMatch(/^r{32}\d+$/);
+    expect(second.keyId).toBe('key-2');
+    expect(second.nonce).not.toBe(first.nonce);
   });
 
-  it('answers an error where App Attest is missing or fails, and makes a new key next time', async () => {
-    const unsupported = createDecorConfig({
+  it.each<[string, Partial<IntegrityService>, string]>([
+    ['App Attest is missing', { isSupported: false }, 'App Attest is not supported on this device'],
+    [
+      'the attestation fails',
+      { attestKeyAsync: async () => Promise.reject(new Error('attest failed')) },
+      'attest failed',
+    ],
+  ])('answers an error when %s', async (_case, overrides, message) => {
+    const decor = createDecorConfig({
       os: 'ios',
-      integrity: integrity({ isSupported: false }),
+      integrity: integrity(overrides),
+      randomHex,
+      sha256,
     });
-    await expect(unsupported.checkRequest('b')).resolves.toMatchObject({ type: 'error' });
-
-    const service = integrity({
-      attestKeyAsync: jest.fn(async () => Promise.reject(new Error('attest failed'))),
-    });
-    const decor = createDecorConfig({ os: 'ios', integrity: service, randomHex, sha256 });
-    await expect(decor.checkRequest('b')).resolves.toEqual({
-      type: 'error',
-      message: 'attest failed',
-    });
-    await decor.checkRequest('b');
-    expect(service.generateKeyAsync).toHaveBeenCalledTimes(2);
+    await expect(decor.checkRequest('b')).resolves.toEqual({ type: 'error', message });
   });
 });
 

@@ -52,7 +52,6 @@ export function createDecorConfig(
 ): DecorConfigModule {
   const { os, integrity, projectNumber, randomHex, sha256 } = { ...defaults, ...overrides };
   let androidPrepared: Promise<void> | undefined;
-  let iosKeyId: Promise<string> | undefined;
 
   async function checkAndroid(baseUrl: string): Promise<DecorAnswer> {
     if (!projectNumber) {
@@ -80,14 +79,13 @@ export function createDecorConfig(
       return { type: 'error', message: 'App Attest is not supported on this device' };
     }
     try {
-      iosKeyId ??= integrity.generateKeyAsync();
-      const keyId = await iosKeyId;
+      // App Attest attests a key only once, and every code request carries an attestation: each
+      // one gets a new key.
+      const keyId = await integrity.generateKeyAsync();
       const challenge = randomHex(32);
       const token = await integrity.attestKeyAsync(keyId, challenge);
       return { type: 'success', token, nonce: challenge, keyId };
     } catch (error) {
-      // A key that failed attestation is not used again.
-      iosKeyId = undefined;
       return failure(error, 'App Attest failed');
     }
   }
@@ -100,7 +98,6 @@ export function createDecorConfig(
     },
     async cleanup() {
       androidPrepared = undefined;
-      iosKeyId = undefined;
     },
   };
 }
