@@ -81,6 +81,7 @@ export const EnterNameScreen = observer(function EnterNameScreen() {
               color="link"
               weight="600"
               accessibilityRole="link"
+              suppressHighlighting
               onPress={() => void openExternalLink(termsOfServiceUrl(currentLanguage()))}
             >
               {t('terms')}
