@@ -2,7 +2,7 @@
  * The API under /v1: every endpoint of the app's catalogues, with the checks a real server makes
  * (bearer token, ownership of orders, requests and chats, well-formed bodies).
  */
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -145,7 +145,8 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
       userTokenInfo: {
         uAuthToken: token.token,
         uAuthTokenExpires: token.expires,
-        uRefreshToken: state.issueToken(user.uId).token,
+        // Never read back by the app, and not a bearer token here either.
+        uRefreshToken: randomBytes(24).toString('hex'),
       },
     };
   });

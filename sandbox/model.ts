@@ -109,6 +109,6 @@ export interface World {
   messages: StoredMessage[];
   /** Named pictures served under /pictures/<name>. */
   picture: (name: string) => Picture | undefined;
-  /** The stand-in for the static map service. */
-  staticMap: () => Picture;
+  /** The stand-in for the static map service; `variant` (the markers) may vary the drawing. */
+  staticMap: (variant?: string) => Picture;
 }

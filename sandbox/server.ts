@@ -95,6 +95,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
   await app.register(multipart);
+  // An empty JSON body is no body (a POST without payload), not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (String(text).trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(String(text)));
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -218,8 +228,11 @@ function registerFiles(app: FastifyInstance, state: SandboxState): void {
       .type(picture.contentType)
       .send(picture.body);
   });
-  app.get('/maps/api/staticmap', async (_request, reply) => {
-    const picture = state.world.staticMap();
+  app.get('/maps/api/staticmap', async (request, reply) => {
+    const markers = (request.query as Record<string, unknown>).markers;
+    const picture = state.world.staticMap(
+      typeof markers === 'string' ? markers.slice(0, 200) : undefined,
+    );
     return reply
       .header('X-Content-Type-Options', 'nosniff')
       .type(picture.contentType)

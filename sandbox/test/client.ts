@@ -5,7 +5,7 @@ import type { Sandbox } from '../server';
 
 export interface Answer {
   status: number;
-  body: any;  
+  body: any;
   headers: Headers;
 }
 
@@ -63,9 +63,9 @@ export async function signIn(
 
 export interface ChatClient {
   socket: WebSocket;
-  frames: any[];  
+  frames: any[];
   /** The first frame (already received or coming) that matches. */
-  next: (match: (frame: any) => boolean, timeoutMs?: number) => Promise<any>;  
+  next: (match: (frame: any) => boolean, timeoutMs?: number) => Promise<any>;
   send: (frame: unknown) => void;
   close: () => Promise<void>;
 }
@@ -73,7 +73,7 @@ export interface ChatClient {
 export function openChat(sandbox: Sandbox, token: string): Promise<ChatClient> {
   const socket = new WebSocket(`${sandbox.chatUrl}/?ticket=${encodeURIComponent(token)}`);
   const frames: unknown[] = [];
-  const waiters: { match: (frame: any) => boolean; resolve: (frame: unknown) => void }[] = [];  
+  const waiters: { match: (frame: any) => boolean; resolve: (frame: unknown) => void }[] = [];
   socket.on('message', (data) => {
     const frame = JSON.parse(data.toString());
     frames.push(frame);
