@@ -280,7 +280,7 @@ describe('debug log', () => {
         },
       };
       await client.post('auth/getUserAuthToken', { json: { phone: '447700900123', code: '5678' } });
-      answer = { status: 400, body: { detail: 'wrong', code: '5678' } };
+      answer = { status: 400, body: { detail: 'wrong', uAuthToken: 'new-token-2222' } };
       await client.post('auth/getUserAuthToken', { string: '{"phone":"1","code":"5678"}' });
 
       const log = lines.join('\n');

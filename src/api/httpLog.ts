@@ -1,20 +1,22 @@
 /**
  * The HTTP client's debug log. Requests are rendered as a one-line command for a command-line
  * HTTP tool, answers as JSON. Console output ends up in the error reporter's breadcrumbs, so the
- * bearer token, the sign-in token fields and the SMS code are masked in every line.
+ * bearer token and the sign-in token fields are masked in every line, and the SMS code in request
+ * bodies.
  */
 import type { ApiResponse } from './records';
 import type { PreparedRequest } from './JsiHttp';
 
 export const MASK = '***';
 
-/** Body and answer fields whose values never reach the log. */
-export const SECRET_FIELDS: readonly string[] = [
-  'uAuthToken',
-  'uAuthTokenExpires',
-  'uRefreshToken',
-  'code',
-];
+/** Fields of the sign-in answer whose values never reach the log, wherever they appear. */
+export const TOKEN_FIELDS: readonly string[] = ['uAuthToken', 'uAuthTokenExpires', 'uRefreshToken'];
+
+/** Request bodies also hide the SMS code. */
+export const SECRET_FIELDS: readonly string[] = [...TOKEN_FIELDS, 'code'];
+
+// Pictures sent as data uris would fill the log.
+const MAX_PATH_IN_LOG = 120;
 
 const SECRET_HEADERS = ['authorization'];
 
@@ -40,32 +42,32 @@ export function debugLog(line: string): void {
   writer(line);
 }
 
-/** A deep copy of `value` with the values of the secret fields replaced by the mask. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
+/** A deep copy of `value` with the values of `fields` replaced by the mask. */
+export function maskSecrets(value: unknown, fields: readonly string[] = SECRET_FIELDS): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, fields));
   if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     const copy: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(value)) {
-      copy[key] = SECRET_FIELDS.includes(key) ? MASK : maskSecrets(field);
+      copy[key] = fields.includes(key) ? MASK : maskSecrets(field, fields);
     }
     return copy;
   }
-  if (typeof value === 'string') return maskSecretsInText(value);
+  if (typeof value === 'string') return maskSecretsInText(value, fields);
   return value;
 }
 
 // A text body may itself be JSON (or a query string) carrying the secret fields.
-function maskSecretsInText(text: string): string {
+function maskSecretsInText(text: string, fields: readonly string[] = SECRET_FIELDS): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
-      return JSON.stringify(maskSecrets(JSON.parse(trimmed)));
+      return JSON.stringify(maskSecrets(JSON.parse(trimmed), fields));
     } catch {
       // not JSON: fall through to the pattern below
     }
   }
   let masked = text;
-  for (const field of SECRET_FIELDS) {
+  for (const field of fields) {
     masked = masked
       .replace(
         new RegExp(`("${field}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'g'),
@@ -93,7 +95,9 @@ function renderBody(body: unknown): string {
   if (typeof FormData !== 'undefined' && body instanceof FormData) return ' -F <multipart form>';
   if (typeof body === 'object' && 'path' in (body as object)) {
     const picture = body as { path?: string; name?: string };
-    return ` -F ${quote(`${picture.name ?? 'image'}=@${picture.path ?? ''}`)}`;
+    const path = picture.path ?? '';
+    const shown = path.length > MAX_PATH_IN_LOG ? `${path.slice(0, MAX_PATH_IN_LOG)}…` : path;
+    return ` -F ${quote(`${picture.name ?? 'image'}=@${shown}`)}`;
   }
   if (Array.isArray(body) && body[0] && typeof body[0] === 'object' && 'path' in body[0]) {
     return renderBody(body[0]);
@@ -112,7 +116,7 @@ export function renderRequest(request: PreparedRequest): string {
 }
 
 export function renderResult(result: ApiResponse): string {
-  return JSON.stringify(maskSecrets(result));
+  return JSON.stringify(maskSecrets(result, TOKEN_FIELDS));
 }
 
 export function defaultLogRequest(request: PreparedRequest): void {
