@@ -313,3 +313,27 @@ describe('two travellers', () => {
     expect(lists.some((l) => l.body.items === undefined)).toBe(true);
   });
 });
+
+it('drops what the guides were about to do for an account deleted meanwhile', async () => {
+  const { token } = await signIn(sandbox);
+  const oId = (
+    await call(sandbox, 'POST', 'order/createOrder/', {
+      token,
+      json: await buildOrder(sandbox, token),
+    })
+  ).body.oId;
+  await sandbox.settle();
+  const chat = (await call(sandbox, 'GET', `request/getRequestsList/?order_id=${oId}`, { token }))
+    .body.items[0];
+  const socket = await openChat(sandbox, token);
+  socket.send({ rId: chat.rId, type: 'newMessage', message: { rmText: 'Are you there?' } });
+  await socket.next((f) => f.message?.rmText === 'Are you there?');
+  // The guide's reply is due when the account goes.
+  await fetch(`${sandbox.apiUrl}/user/removeMePlease/`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  await sandbox.settle();
+  expect(sandbox.state.world.messages.some((m) => m.rmRequestId === chat.rId)).toBe(false);
+  expect((await signIn(sandbox)).token).toEqual(expect.any(String));
+});

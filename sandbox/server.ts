@@ -82,7 +82,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let baseUrl = '';
   const state = new SandboxState(() => (options.world ?? loadWorld)(baseUrl));
   const hub = new ChatHub();
-  const trips = new Trips(state, hub, delays);
+  let reportError: (error: unknown) => void = () => undefined;
+  const trips = new Trips(state, hub, delays, (error) => reportError(error));
 
   const app = Fastify({
     logger: loggerOptions(options.log),
@@ -117,6 +118,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return reply.code(status).send({ detail: error.message });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
+
+  reportError = (error) => app.log.error({ err: error }, 'simulated guide failed');
 
   registerApi(app, {
     state,

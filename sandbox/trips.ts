@@ -36,6 +36,7 @@ export class Trips {
     private readonly state: SandboxState,
     private readonly hub: ChatHub,
     private readonly delays: Delays,
+    private readonly onError: (error: unknown) => void = () => undefined,
   ) {}
 
   // -- timers ----------------------------------------------------------------------------------
@@ -45,6 +46,9 @@ export class Trips {
       this.timers.delete(timer);
       try {
         action();
+      } catch (error) {
+        // A guide's late action must never take the server down.
+        this.onError(error);
       } finally {
         if (this.timers.size === 0) this.idleWaiters.splice(0).forEach((resolve) => resolve());
       }
@@ -73,7 +77,8 @@ export class Trips {
     text: string,
     system = false,
   ): StoredMessage {
-    const order = this.state.order(request.rOrderId)!;
+    const order = this.state.order(request.rOrderId);
+    if (!order) throw new Error(`request ${request.rId} has no order`);
     const message = this.state.addMessage({
       rmRequestId: request.rId,
       rmSenderId: from === 'guide' ? request.rGuideId : order.ownerId,
@@ -154,7 +159,8 @@ export class Trips {
     // A traveller who writes has read the chat up to here.
     request.readUpTo = message.rmId;
     this.later(this.delays.replyMs ?? this.delays.guideMs, () => {
-      if (request.rStatus === 'archive') return;
+      // The chat may be gone (account deleted) or closed by now.
+      if (this.state.request(request.rId) !== request || request.rStatus === 'archive') return;
       const count = this.state
         .messagesOf(request.rId)
         .filter((m) => m.rmSenderId === request.rGuideId).length;
