@@ -1,13 +1,39 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { appTheme, AppNavigationHeader } from '@/ui';
+import { closeNavigationStack } from '@/navigation/closeNavigationStack';
+import { useAppNavigation, useRouteParams } from '@/navigation/routes';
+import { OrderDetailsView } from '@/screens/createOrder/details/OrderDetailsView';
+import { appTheme } from '@/ui';
 
-// Header only until the feature arrives.
+import { ShowOrderDetailsStore } from './ShowOrderDetailsStore';
+
+/** A sent order's details, with "Cancel the order" unless it is cancelled already. */
 export const ShowOrderDetailsScreen = observer(function ShowOrderDetailsScreen() {
+  const navigation = useAppNavigation();
+  const { order, status } = useRouteParams<'ShowOrderDetailsScreen'>();
+  const [store] = useState(() => new ShowOrderDetailsStore(order, status));
+
+  useEffect(() => {
+    void store.load(() => navigation.goBack());
+  }, [store, navigation]);
+
+  const cancel = async () => {
+    if (!(await store.cancel())) return;
+    // Past the details and the guides list under them.
+    closeNavigationStack(navigation);
+    closeNavigationStack(navigation);
+  };
+
+  const data = store.viewData;
+  if (store.loading || !data) return <View style={appTheme.masterLayout} />;
   return (
-    <View style={appTheme.masterLayout}>
-      <AppNavigationHeader title="" />
-    </View>
+    <OrderDetailsView
+      data={data}
+      mode="show"
+      status={store.status}
+      onCancel={() => void cancel()}
+    />
   );
 });

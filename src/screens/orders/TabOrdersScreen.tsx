@@ -1,13 +1,43 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { appTheme, AppNavigationHeader } from '@/ui';
+import { useAppNavigation } from '@/navigation/routes';
+import { useAppTranslation } from '@locales';
+import { AppNavigationHeader, appTheme, ms, PrimaryButton } from '@/ui';
 
-// Header only until the feature arrives.
+import { OrdersListSegments, OrdersListView } from './OrdersListView';
+import { OrdersStore } from './OrdersStore';
+
+/** The Orders tab: active and completed orders, loaded once while the tabs live. */
 export const TabOrdersScreen = observer(function TabOrdersScreen() {
+  const navigation = useAppNavigation();
+  const { t } = useAppTranslation();
+  const [store] = useState(() => new OrdersStore());
+
+  useEffect(() => {
+    void store.fetchOrders();
+  }, [store]);
+
   return (
     <View style={appTheme.masterLayout}>
-      <AppNavigationHeader title="" hideBack />
+      <AppNavigationHeader title={t('ordersScreen')} hideBack>
+        <OrdersListSegments store={store} />
+      </AppNavigationHeader>
+      <View style={[styles.body, { backgroundColor: appTheme.colors.background }]}>
+        <OrdersListView store={store} type={store.activeType} />
+      </View>
+      <View style={styles.footer}>
+        <PrimaryButton
+          title={t('tabOrderScreenCreateOrderButton')}
+          onPress={() => navigation.navigate('TabSearchScreen')}
+        />
+      </View>
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  footer: { position: 'absolute', left: ms(16), right: ms(16), bottom: ms(16) },
 });

@@ -1,0 +1,63 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { api } from '@/api';
+import type { ApiErrorResponse, ApiResponse, GroupedOrdersAnswer } from '@/api/records';
+import { hideLoading, showLoading } from '@/core/loading';
+import { httpError } from '@/core/notify';
+
+export type OrdersGroup = keyof GroupedOrdersAnswer;
+
+export interface OrdersServices {
+  fetchOrders(): Promise<ApiResponse<GroupedOrdersAnswer>>;
+  httpError(result: ApiErrorResponse): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+const defaultServices: OrdersServices = {
+  fetchOrders: () => api.fetchOrders(),
+  httpError,
+  showLoading,
+  hideLoading,
+};
+
+/** The Orders tab's two groups of orders and which one is shown. */
+export class OrdersStore {
+  orders: GroupedOrdersAnswer = { active: { items: [] }, completed: { items: [] } };
+  activeSegment = 0;
+
+  private readonly services: OrdersServices;
+
+  constructor(services: Partial<OrdersServices> = {}) {
+    this.services = { ...defaultServices, ...services };
+    makeAutoObservable<OrdersStore, 'services'>(this, { services: false }, { autoBind: true });
+  }
+
+  get activeType(): OrdersGroup {
+    return this.activeSegment === 1 ? 'completed' : 'active';
+  }
+
+  setSegment(index: number): void {
+    this.activeSegment = index === 1 ? 1 : 0;
+  }
+
+  async fetchOrders(): Promise<void> {
+    this.services.showLoading();
+    try {
+      const result = await this.services.fetchOrders();
+      if (result.type !== 'success') {
+        this.services.httpError(result);
+        return;
+      }
+      runInAction(() => {
+        // A group the answer leaves out shows as empty rather than breaking the list.
+        this.orders = {
+          active: { items: result.data?.active?.items ?? [] },
+          completed: { items: result.data?.completed?.items ?? [] },
+        };
+      });
+    } finally {
+      this.services.hideLoading();
+    }
+  }
+}
