@@ -4,8 +4,9 @@
  */
 import { runJourneys } from './harness';
 import { signInJourneys } from './journeys/signIn';
+import { startupJourneys } from './journeys/startup';
 
-const journeys = [...signInJourneys];
+const journeys = [...startupJourneys, ...signInJourneys];
 
 runJourneys(journeys, process.argv[2])
   .then((passed) => {
