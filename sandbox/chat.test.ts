@@ -45,16 +45,33 @@ const frameFor = (chat: { rId: number; gId: number }, text: string, senderId: nu
   },
 });
 
-it('refuses a connection without a live ticket', async () => {
-  for (const url of [`${sandbox.chatUrl}/?ticket=nope`, `${sandbox.chatUrl}/`]) {
+it('refuses a connection without a live ticket, or from a foreign web page', async () => {
+  const { token } = await signIn(sandbox);
+  const cases: [string, string | undefined, number][] = [
+    [`${sandbox.chatUrl}/?ticket=nope`, undefined, 401],
+    [`${sandbox.chatUrl}/`, undefined, 401],
+    [`${sandbox.chatUrl}/?ticket=${token}`, 'http://evil.example', 403],
+  ];
+  for (const [url, origin, expected] of cases) {
     const status = await new Promise<number | undefined>((resolve) => {
-      const socket = new WebSocket(url);
+      const socket = new WebSocket(url, origin ? { origin } : {});
       socket.on('unexpected-response', (_request, response) => resolve(response.statusCode));
       socket.on('open', () => resolve(undefined));
       socket.on('error', () => undefined);
     });
-    expect(status).toBe(401);
+    expect([url, status]).toEqual([url, expected]);
   }
+  const local = await new Promise<boolean>((resolve) => {
+    const socket = new WebSocket(`${sandbox.chatUrl}/?ticket=${token}`, {
+      origin: 'http://localhost:19006',
+    });
+    socket.on('open', () => {
+      socket.close();
+      resolve(true);
+    });
+    socket.on('error', () => resolve(false));
+  });
+  expect(local).toBe(true);
 });
 
 it('stores a message, echoes it with id and time, and the guide replies', async () => {

@@ -171,7 +171,11 @@ function registerChat(
         websocket: true,
         // Refused before the upgrade, so the client sees a plain 401.
         preValidation: async (request, reply) => {
-          if (!ticketUser(request.query)) {
+          // Browsers do not apply CORS to sockets: the same origins as for the API are let in.
+          const origin = request.headers.origin;
+          if (origin && !LOCAL_ORIGIN.test(origin)) {
+            await reply.code(403).send({ detail: 'Origin not allowed.' });
+          } else if (!ticketUser(request.query)) {
             await reply.code(401).send({ detail: 'Invalid or expired ticket.' });
           }
         },
