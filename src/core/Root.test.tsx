@@ -16,6 +16,7 @@ import { STAGING_ENDPOINT } from './appEnvironment';
 import { appState } from './appState';
 import { currentUserStore } from './currentUserStore';
 import { Root } from './Root';
+import { createStartServices } from './startServices';
 
 // The first screens of both states stand in as probes; everything behind the root is real.
 function mockProbe(name: string) {
@@ -128,6 +129,19 @@ describe('the start sequence', () => {
     await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
     expect(paths()).toEqual(['GET /v1/user/getUserInfo']);
     expect(deviceStore.getString('token')).toBe('stored-token');
+  });
+
+  it('does not stay on the splash when a step fails', async () => {
+    storeSignIn();
+    const services = createStartServices({
+      initTranslations: async () => {
+        throw new Error('tables missing');
+      },
+    });
+    render(<Root services={services} />);
+    await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('signs out when the server refuses the stored token', async () => {
