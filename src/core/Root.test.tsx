@@ -15,6 +15,7 @@ import { appEmitter } from './appEmitter';
 import { STAGING_ENDPOINT } from './appEnvironment';
 import { appState } from './appState';
 import { currentUserStore } from './currentUserStore';
+import { hideLoading, showLoading } from './loading';
 import { Root } from './Root';
 import { createStartServices } from './startServices';
 
@@ -209,6 +210,16 @@ describe('offline at launch', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
   });
+});
+
+it('covers the screen with the spinner while a blocking call runs', async () => {
+  render(<Root />);
+  await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  act(() => showLoading());
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  act(() => hideLoading());
+  expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
 it('labels every screen "staging" while the staging server is in use', async () => {
