@@ -1,6 +1,6 @@
 import { startSandbox, type Sandbox } from './server';
 import { buildOrder, call, openChat, signIn } from './test/client';
-import { ANSWERS, GUIDE_REQUEST, ORDER_DETAILS, shapeErrors } from './test/shapes';
+import { ANSWERS, GUIDE_REQUEST, ORDER_DETAILS, shapeErrors, USER } from './test/shapes';
 
 let sandbox: Sandbox;
 // Guides take a moment, so the state between asking and answering can be seen.
@@ -37,6 +37,11 @@ it('lives a whole trip: order, answers, asking a proposed guide, chat, pick, con
   const created = await call(sandbox, 'POST', 'order/createOrder/', { token, json: model });
   expect(shapeErrors(created.body, ANSWERS.createOrder)).toEqual([]);
   const oId = created.body.oId;
+
+  const latest = await call(sandbox, 'GET', 'order/getOrdersList/', { token });
+  expect(shapeErrors(latest.body, ANSWERS.orders)).toEqual([]);
+  expect(latest.body.items[0]).toMatchObject({ oId, oStatus: 'new' });
+  expect(latest.body.items[0]).not.toHaveProperty('gName');
 
   const details = await call(sandbox, 'GET', `order/getOrderInfo/?order_id=${oId}`, { token });
   expect(shapeErrors(details.body, ORDER_DETAILS)).toEqual([]);
@@ -127,7 +132,10 @@ it('lives a whole trip: order, answers, asking a proposed guide, chat, pick, con
   });
   await socket.next((f) => f.message?.rmText === 'Hi!');
   await sandbox.settle();
-  await call(sandbox, 'GET', `request/getMessagesInRequest/?r_id=${chat.rId}`, { token });
+  const history = await call(sandbox, 'GET', `request/getMessagesInRequest/?r_id=${chat.rId}`, {
+    token,
+  });
+  expect(shapeErrors(history.body, ANSWERS.messages)).toEqual([]);
   expect((await request(chat.rId)).messagesNew).toBe(0);
 
   // Pick: a system message, then the guide confirms with another; the order is in progress.
@@ -248,69 +256,112 @@ it('unpicks and cancels with system messages, and a cancelled order archives its
   });
 });
 
-describe('two travellers', () => {
-  it('cannot see or touch each other\u2019s orders, requests and chats', async () => {
-    const alice = await signIn(sandbox);
-    const bob = await signIn(sandbox);
-    const oId = (
-      await call(sandbox, 'POST', 'order/createOrder/', {
-        token: alice.token,
-        json: await buildOrder(sandbox, alice.token),
-      })
-    ).body.oId;
-    await sandbox.settle();
-    const chat = (
-      await call(sandbox, 'GET', `request/getRequestsList/?order_id=${oId}`, { token: alice.token })
-    ).body.items[0];
-    const ids = { rId: chat.rId, rGuideId: chat.gId };
-    const token = bob.token;
-    const attempts: ['GET' | 'POST', string, unknown?][] = [
-      ['GET', `order/getOrderInfo/?order_id=${oId}`],
-      ['GET', `order/getProposalGuidesForOrder/?order_id=${oId}`],
-      ['GET', `request/getRequestsList/?order_id=${oId}`],
-      ['GET', `request/getRequestsList/?r_id=${chat.rId}`],
-      ['GET', `request/getMessagesInRequest/?r_id=${chat.rId}`],
-      ['POST', 'order/cancelOrderByUser/', { oId }],
-      ['POST', 'request/createRequestByUser/', { rOrderId: oId, rGuideId: chat.gId }],
-      ['POST', 'request/agreedOnRequestByUser/', ids],
-      ['POST', 'request/cancelAgreeByUser/', ids],
-      [
-        'POST',
-        'request/cancelRequestByUser/',
-        { ...ids, rCancelReasonIds: [], rCancelReasonComment: 'x' },
-      ],
-      ['POST', 'request/createReviewByUser/', { ...ids, rwRaiting: 1, rwComment: 'x' }],
-    ];
-    for (const [method, path, json] of attempts) {
-      const answer = await call(sandbox, method, path, { token, json });
-      expect([path, answer.status]).toEqual([path, 404]);
-    }
-    expect((await call(sandbox, 'GET', 'order/getOrdersList/', { token })).body.items).toEqual([]);
-    // Nothing changed for the owner.
-    const after = (
-      await call(sandbox, 'GET', `request/getRequestsList/?r_id=${chat.rId}`, {
-        token: alice.token,
-      })
-    ).body.items[0];
-    expect(stage(after)).toEqual(stage(chat));
-  });
+it('two travellers cannot see or touch each other\u2019s orders, requests and chats', async () => {
+  const alice = await signIn(sandbox);
+  const bob = await signIn(sandbox);
+  const oId = (
+    await call(sandbox, 'POST', 'order/createOrder/', {
+      token: alice.token,
+      json: await buildOrder(sandbox, alice.token),
+    })
+  ).body.oId;
+  await sandbox.settle();
+  const chat = (
+    await call(sandbox, 'GET', `request/getRequestsList/?order_id=${oId}`, { token: alice.token })
+  ).body.items[0];
+  const ids = { rId: chat.rId, rGuideId: chat.gId };
+  const token = bob.token;
+  const attempts: ['GET' | 'POST', string, unknown?][] = [
+    ['GET', `order/getOrderInfo/?order_id=${oId}`],
+    ['GET', `order/getProposalGuidesForOrder/?order_id=${oId}`],
+    ['GET', `request/getRequestsList/?order_id=${oId}`],
+    ['GET', `request/getRequestsList/?r_id=${chat.rId}`],
+    ['GET', `request/getMessagesInRequest/?r_id=${chat.rId}`],
+    ['POST', 'order/cancelOrderByUser/', { oId }],
+    ['POST', 'request/createRequestByUser/', { rOrderId: oId, rGuideId: chat.gId }],
+    ['POST', 'request/agreedOnRequestByUser/', ids],
+    ['POST', 'request/cancelAgreeByUser/', ids],
+    [
+      'POST',
+      'request/cancelRequestByUser/',
+      { ...ids, rCancelReasonIds: [], rCancelReasonComment: 'x' },
+    ],
+    ['POST', 'request/createReviewByUser/', { ...ids, rwRaiting: 1, rwComment: 'x' }],
+  ];
+  for (const [method, path, json] of attempts) {
+    const answer = await call(sandbox, method, path, { token, json });
+    expect([path, answer.status]).toEqual([path, 404]);
+  }
+  expect((await call(sandbox, 'GET', 'order/getOrdersList/', { token })).body.items).toEqual([]);
+  // Nothing changed for the owner.
+  const after = (
+    await call(sandbox, 'GET', `request/getRequestsList/?r_id=${chat.rId}`, {
+      token: alice.token,
+    })
+  ).body.items[0];
+  expect(stage(after)).toEqual(stage(chat));
+});
 
-  it('see the seeded variants the screens rely on', async () => {
-    const seeded = sandbox.state.world;
-    const owner = seeded.orders.find((o) => typeof o.oDotsList === 'string')!;
-    const phone = String(seeded.users.find((u) => u.uId === owner.ownerId)!.uPhone);
-    const { token } = await signIn(sandbox, phone);
-    const details = await call(sandbox, 'GET', `order/getOrderInfo/?order_id=${owner.oId}`, {
-      token,
-    });
-    expect(typeof details.body.oDotsList).toBe('string');
-    const lists = await Promise.all(
-      seeded.orders
-        .filter((o) => o.ownerId === owner.ownerId)
-        .map((o) => call(sandbox, 'GET', `request/getRequestsList/?order_id=${o.oId}`, { token })),
-    );
-    for (const list of lists) expect(shapeErrors(list.body, ANSWERS.requests)).toEqual([]);
-    expect(lists.some((l) => l.body.items === undefined)).toBe(true);
+it('the seeded travellers get every record in its documented shape, with the variants the screens rely on', async () => {
+  const seeded = sandbox.state.world;
+  const seen = {
+    textDots: false,
+    noItems: false,
+    noEmail: false,
+    rwEmpty: false,
+    rwAbsent: false,
+    asked: false,
+  };
+  for (const user of seeded.users) {
+    const { token } = await signIn(sandbox, String(user.uPhone));
+    const me = (await call(sandbox, 'GET', 'user/getUserInfo', { token })).body;
+    expect(shapeErrors(me, USER)).toEqual([]);
+    seen.noEmail ||= !('uEmail' in me);
+    const grouped = (await call(sandbox, 'GET', 'order/getOrdersList/?group=true', { token })).body;
+    expect(shapeErrors(grouped, ANSWERS.groupedOrders)).toEqual([]);
+    for (const order of [...grouped.active.items, ...grouped.completed.items]) {
+      const details = (
+        await call(sandbox, 'GET', `order/getOrderInfo/?order_id=${order.oId}`, { token })
+      ).body;
+      expect([order.oId, shapeErrors(details, ORDER_DETAILS)]).toEqual([order.oId, []]);
+      seen.textDots ||= typeof details.oDotsList === 'string';
+      const proposals = (
+        await call(sandbox, 'GET', `order/getProposalGuidesForOrder/?order_id=${order.oId}`, {
+          token,
+        })
+      ).body;
+      expect(shapeErrors(proposals, ANSWERS.proposals)).toEqual([]);
+      seen.asked ||= [
+        ...proposals.guidesFullProperties.items,
+        ...proposals.guidesSomeProperties.items,
+      ].some(
+        (g: { rUserSendRequest?: boolean; rId?: number }) =>
+          g.rUserSendRequest === true && typeof g.rId === 'number',
+      );
+      const requests = (
+        await call(sandbox, 'GET', `request/getRequestsList/?order_id=${order.oId}`, { token })
+      ).body;
+      expect([order.oId, shapeErrors(requests, ANSWERS.requests)]).toEqual([order.oId, []]);
+      seen.noItems ||= requests.items === undefined;
+      for (const request of requests.items ?? []) {
+        seen.rwEmpty ||= request.rwId === '';
+        seen.rwAbsent ||= !('rwId' in request);
+        const messages = (
+          await call(sandbox, 'GET', `request/getMessagesInRequest/?r_id=${request.rId}`, {
+            token,
+          })
+        ).body;
+        expect([request.rId, shapeErrors(messages, ANSWERS.messages)]).toEqual([request.rId, []]);
+      }
+    }
+  }
+  expect(seen).toEqual({
+    textDots: true,
+    noItems: true,
+    noEmail: true,
+    rwEmpty: true,
+    rwAbsent: true,
+    asked: true,
   });
 });
 
