@@ -2,7 +2,7 @@
  * Telling the traveller about failures and successes: the "Error" alert, the in-app banner, and
  * `httpError`, the one place a failed server call is shown and reported.
  */
-import { translate } from '@locales/index';
+import { translate } from '@locales';
 
 import type { ApiErrorResponse, ApiResponse } from '@/api/records';
 import { showAlert } from '@/platform/alert';
