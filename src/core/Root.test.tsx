@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Text } from 'react-native';
+import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
 import { bindCoreApiForTests } from '@/api/coreApi';
 import { lazyScreens } from '@/navigation/lazyScreens';
@@ -100,6 +101,8 @@ describe('the start sequence', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
     expect(screen.queryByText('staging')).toBeNull();
+    expect(AppEventsLogger.logEvent).toHaveBeenCalledWith('Launch_app');
+    expect(Settings.setAdvertiserTrackingEnabled).toHaveBeenCalledWith(true);
   });
 
   it('fetches the stored traveller with the bearer token and opens the home tabs', async () => {
