@@ -14,6 +14,9 @@ export class HttpError extends Error {
 export const badRequest = (detail: string) => new HttpError(400, detail);
 export const notFound = (detail = 'Not found.') => new HttpError(404, detail);
 
+/** The web build's origins: any port of this machine, by address or by name. */
+export const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
 type Body = Record<string, unknown>;
 
 export function asBody(value: unknown): Body {

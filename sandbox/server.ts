@@ -10,10 +10,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { registerApi } from './api';
-import { ChatHub } from './chat';
+import { ChatHub, registerChat } from './chat';
 import { registerControl } from './control';
-import { HttpError, isInt } from './http';
-import type { World } from './model';
+import { registerFiles } from './files';
+import { HttpError, LOCAL_ORIGIN } from './http';
 import { loadWorld } from './world';
 import { SandboxState } from './state';
 import { type Delays, Trips } from './trips';
@@ -30,8 +30,6 @@ export interface SandboxOptions {
   smsCode?: string;
   /** Request log: false (default) for none, true for stdout, or a stream to write JSON lines to. */
   log?: boolean | NodeJS.WritableStream;
-  /** Replaces the seed, for tests that need a particular world. */
-  world?: (baseUrl: string) => World;
 }
 
 export interface Sandbox {
@@ -48,8 +46,6 @@ export interface Sandbox {
   close: () => Promise<void>;
   app: FastifyInstance;
 }
-
-const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 /** The URL as logged: the socket's ticket is the bearer token and never reaches the log. */
 export function maskTicket(url: string): string {
@@ -80,16 +76,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     confirmMs: options.delays?.confirmMs ?? guideMs,
   };
   let baseUrl = '';
-  const state = new SandboxState(() => (options.world ?? loadWorld)(baseUrl));
+  const state = new SandboxState(() => loadWorld(baseUrl));
   const hub = new ChatHub();
-  let reportError: (error: unknown) => void = () => undefined;
-  const trips = new Trips(state, hub, delays, (error) => reportError(error));
-
   const app = Fastify({
     logger: loggerOptions(options.log),
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
   });
+  const trips = new Trips(state, hub, delays, (error) =>
+    app.log.error({ err: error }, 'simulated guide failed'),
+  );
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
@@ -118,8 +114,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return reply.code(status).send({ detail: error.message });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
-
-  reportError = (error) => app.log.error({ err: error }, 'simulated guide failed');
 
   registerApi(app, {
     state,
@@ -152,121 +146,4 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await app.close();
     },
   };
-}
-
-/** The chat socket: /chat/?ticket=<token>. */
-function registerChat(
-  app: FastifyInstance,
-  ctx: { state: SandboxState; trips: Trips; hub: ChatHub },
-): void {
-  const { state, trips, hub } = ctx;
-  const ticketUser = (query: unknown) => {
-    const ticket = (query as Record<string, unknown>)?.ticket;
-    return typeof ticket === 'string' ? state.userForToken(ticket) : undefined;
-  };
-  for (const path of ['/chat/', '/chat']) {
-    app.get(
-      path,
-      {
-        websocket: true,
-        // Refused before the upgrade, so the client sees a plain 401.
-        preValidation: async (request, reply) => {
-          // Browsers do not apply CORS to sockets: the same origins as for the API are let in.
-          const origin = request.headers.origin;
-          if (origin && !LOCAL_ORIGIN.test(origin)) {
-            await reply.code(403).send({ detail: 'Origin not allowed.' });
-          } else if (!ticketUser(request.query)) {
-            await reply.code(401).send({ detail: 'Invalid or expired ticket.' });
-          }
-        },
-      },
-      (socket, request) => {
-        const user = ticketUser(request.query)!;
-        const ticket = (request.query as Record<string, string>).ticket!;
-        hub.add(user.uId, socket);
-        const refuse = (detail: string) => socket.send(JSON.stringify({ type: 'error', detail }));
-        socket.on('message', (data) => {
-          let frame: unknown;
-          try {
-            frame = JSON.parse(data.toString());
-          } catch {
-            return refuse('The frame is not JSON.');
-          }
-          const { rId, type, message } = (frame ?? {}) as Record<string, unknown>;
-          if (type !== 'newMessage') return refuse('Unknown frame type.');
-          if (!isInt(rId)) return refuse('rId: an integer is required.');
-          const text = (message as Record<string, unknown> | undefined)?.rmText;
-          if (typeof text !== 'string' || text.trim() === '' || text.length > 5000) {
-            return refuse('message.rmText: a text is required.');
-          }
-          // Whoever the frame names, the sender is the ticket's owner, and only own chats are open.
-          if (!state.userForToken(ticket)) {
-            return socket.close(4001, 'signed out');
-          }
-          const chat = state.ownRequest(user.uId, rId);
-          if (!chat) return refuse('Unknown chat.');
-          if (chat.rStatus === 'archive') return refuse('The request is cancelled.');
-          trips.travellerWrote(chat, text);
-        });
-      },
-    );
-  }
-}
-
-/** Pictures of the seed, uploads, the static-map stand-in and the terms documents. */
-function registerFiles(app: FastifyInstance, state: SandboxState): void {
-  app.get('/pictures/:name', async (request, reply) => {
-    const picture = state.world.picture((request.params as { name: string }).name);
-    if (!picture) throw new HttpError(404, 'Not found.');
-    return reply
-      .header('Cache-Control', 'public, max-age=3600')
-      .header('X-Content-Type-Options', 'nosniff')
-      .type(picture.contentType)
-      .send(picture.body);
-  });
-  app.get('/uploads/:name', async (request, reply) => {
-    const name = (request.params as { name: string }).name;
-    const terms = /^terms-of-service-([a-z]{2})\.pdf$/.exec(name);
-    if (terms) return reply.type('application/pdf').send(termsPdf(terms[1]!));
-    const picture = state.uploads.get(name);
-    if (!picture) throw new HttpError(404, 'Not found.');
-    return reply
-      .header('X-Content-Type-Options', 'nosniff')
-      .type(picture.contentType)
-      .send(picture.body);
-  });
-  app.get('/maps/api/staticmap', async (request, reply) => {
-    const markers = (request.query as Record<string, unknown>).markers;
-    const picture = state.world.staticMap(
-      typeof markers === 'string' ? markers.slice(0, 200) : undefined,
-    );
-    return reply
-      .header('X-Content-Type-Options', 'nosniff')
-      .type(picture.contentType)
-      .send(picture.body);
-  });
-}
-
-/** A one-page PDF that stands in for the terms of service. */
-function termsPdf(language: string): Buffer {
-  const text = `Terms of service (${language}) - sandbox copy`;
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(pdf.length);
-    pdf += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
 }
