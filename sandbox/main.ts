@@ -15,6 +15,8 @@ function intSetting(name: string, fallback: number): number {
 
 async function main(): Promise<void> {
   const smsCode = process.env.SANDBOX_SMS_CODE?.trim() || '1234';
+  // The app's code field takes four digits.
+  if (!/^\d{4}$/.test(smsCode)) throw new Error('SANDBOX_SMS_CODE must be four digits');
   const dev = process.env.SANDBOX_DEV === '1';
   const sandbox = await startSandbox({
     port: intSetting('SANDBOX_PORT', 8090),

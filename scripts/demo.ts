@@ -10,6 +10,7 @@ import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../sandbox/w
 
 async function main(): Promise<void> {
   const smsCode = process.env.SANDBOX_SMS_CODE?.trim() || '1234';
+  if (!/^\d{4}$/.test(smsCode)) throw new Error('SANDBOX_SMS_CODE must be four digits');
   const apiPort = await freePort();
   const webPort = await freePort();
   const outDir = path.resolve(__dirname, '..', 'dist-demo');
