@@ -1,0 +1,21 @@
+// The navigation shell: routes and their parameters, the navigators, the back button and sheets.
+export * from './routes';
+export { closeNavigationStack } from './closeNavigationStack';
+export {
+  dismissMountedBottomSheet,
+  dismissPresenterBottomSheet,
+  presentedBottomSheetId,
+  removePresenterBottomSheet,
+  resetBottomSheetRegister,
+  setPresenterBottomSheet,
+  type BottomSheetHandle,
+  type BottomSheetId,
+  type PresentedBottomSheet,
+} from './bottomSheetRegister';
+export { AppBackHandler } from './AppBackHandler';
+export { AppNavigationContainer } from './AppNavigationContainer';
+export { HomeTabsScreen } from './HomeTabsScreen';
+export { TabSearchStack } from './TabSearchStack';
+export { RootStackNavigator } from './RootStackNavigator';
+export { navigationRef } from './navigationRef';
+export { lazyScreens } from './lazyScreens';
