@@ -14,8 +14,5 @@ export {
 } from './bottomSheetRegister';
 export { AppBackHandler } from './AppBackHandler';
 export { AppNavigationContainer } from './AppNavigationContainer';
-export { HomeTabsScreen } from './HomeTabsScreen';
-export { TabSearchStack } from './TabSearchStack';
-export { RootStackNavigator } from './RootStackNavigator';
 export { navigationRef } from './navigationRef';
 export { lazyScreens } from './lazyScreens';
