@@ -49,6 +49,7 @@ export const CheckCodeView = observer(function CheckCodeView({ store }: CheckCod
         onChangeText={onChangeText}
         cellCount={CODE_LENGTH}
         rootStyle={styles.cells}
+        textInputStyle={styles.input}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
@@ -99,4 +100,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   error: { marginBottom: ms(16) },
+  // The focused cell already shows where typing goes; the browser's own ring would frame the row.
+  input: Platform.OS === 'web' ? { borderWidth: 0, outlineStyle: 'none' as never } : {},
 });

@@ -74,20 +74,20 @@ export const PhoneNumberVerificationScreen = observer(function PhoneNumberVerifi
     trackEvent(Events.SMS_code_confirm);
     Keyboard.dismiss();
     await store.confirmVerificationCode(isChange);
-    if (store.verificationError || !isMounted.current) return;
+    if (store.verificationError) return;
     if (isChange) {
-      closeNavigationStack(navigation);
-      return;
-    }
-    if (!appState.isFirstRunApp) {
-      appEmitter.emit('onLoginChange', true);
+      if (isMounted.current) closeNavigationStack(navigation);
       return;
     }
     const user = currentUserStore.user;
+    if (!appState.isFirstRunApp || (user?.uName && user.uEmail)) {
+      appEmitter.emit('onLoginChange', true);
+      return;
+    }
+    // The token is stored already: a traveller who left meanwhile finishes at the next start.
+    if (!isMounted.current) return;
     if (!user?.uName) {
       navigation.navigate('EnterNameScreen');
-    } else if (user.uEmail) {
-      appEmitter.emit('onLoginChange', true);
     } else {
       navigation.navigate('EnterEmailScreen', { isChange: false });
     }

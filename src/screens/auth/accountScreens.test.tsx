@@ -136,6 +136,23 @@ describe('phone change', () => {
     expect(logins).toEqual([]);
   });
 
+  it('a code request that fails after the traveller went back leaves the entry screen open', async () => {
+    server.answers.sms = [
+      { status: 200, body: {} },
+      { status: 500, body: { detail: 'late failure' }, delayMs: 300 },
+    ];
+    renderSignedIn();
+    fireEvent.press(screen.getByLabelText('Edit phone'));
+    await screen.findByText('Enter the new phone number');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await screen.findByText("Enter the code we've sent you");
+    fireEvent.press(screen.getByRole('button', { name: /Change the phone number/ }));
+    await screen.findByText('Enter the new phone number');
+    await waitFor(() => expect(NotificationBanner.show).toHaveBeenCalled());
+    expect(screen.getByText('Enter the new phone number')).toBeTruthy();
+    expect(screen.queryByText('Profile editor')).toBeNull();
+  });
+
   it('stays on the entry screen when the code request fails', async () => {
     server.answers.sms = { status: 429, body: { detail: 'slow down' } };
     renderSignedIn();

@@ -13,7 +13,12 @@ import {
 export interface Answer {
   status: number;
   body?: unknown;
+  /** Holds the answer back this long. */
+  delayMs?: number;
 }
+
+/** One answer for every request, or answers taken in turn (the last one then stays). */
+export type Answers = Answer | Answer[];
 
 export const SIGN_IN_TOKEN = 'token-4f1d';
 
@@ -35,11 +40,11 @@ export const userAnswer = (user: Partial<User> = {}): Answer => ({
 
 export interface AuthServer extends LocalServer {
   answers: {
-    sms: Answer;
-    signIn: Answer;
-    change: Answer;
-    user: Answer;
-    update: Answer;
+    sms: Answers;
+    signIn: Answers;
+    change: Answers;
+    user: Answers;
+    update: Answers;
   };
   /** The requests to one path, e.g. "auth/getSmsByPhone". */
   requestsTo(path: string): RecordedRequest[];
@@ -66,14 +71,16 @@ const defaultAnswers = (): AuthServer['answers'] => ({
 
 export async function startAuthServer(): Promise<AuthServer> {
   const answers = defaultAnswers();
-  const local = await startLocalServer((request, response) => {
+  const local = await startLocalServer(async (request, response) => {
     const route = ROUTES[pathOf(request)];
     if (!route) {
       reply(response, 404, { detail: 'not found' });
       return;
     }
-    const { status, body } = answers[route];
-    reply(response, status, body);
+    const slot = answers[route];
+    const answer = Array.isArray(slot) ? (slot.length > 1 ? slot.shift()! : slot[0]) : slot;
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    reply(response, answer.status, answer.body);
   });
   return Object.assign(local, {
     answers,
