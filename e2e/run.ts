@@ -3,10 +3,11 @@
  * ones whose name contains it.
  */
 import { runJourneys } from './harness';
+import { keyboardJourneys } from './journeys/keyboard';
 import { signInJourneys } from './journeys/signIn';
 import { startupJourneys } from './journeys/startup';
 
-const journeys = [...startupJourneys, ...signInJourneys];
+const journeys = [...startupJourneys, ...signInJourneys, ...keyboardJourneys];
 
 runJourneys(journeys, process.argv[2])
   .then((passed) => {
