@@ -1,5 +1,5 @@
 /**
- * `npm run sandbox`: the sandbox on 127.0.0.1. Settings: SANDBOX_PORT (8090), SANDBOX_SMS_CODE
+ * `npm run sandbox`: the sandbox on 127.0.0.1. Settings: SANDBOX_PORT (8787), SANDBOX_SMS_CODE
  * ("1234"), SANDBOX_DEV=1 for the /__sandbox/ control routes, SANDBOX_GUIDE_DELAY_MS (3000).
  */
 import { startSandbox } from './server';
@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   if (!/^\d{4}$/.test(smsCode)) throw new Error('SANDBOX_SMS_CODE must be four digits');
   const dev = process.env.SANDBOX_DEV === '1';
   const sandbox = await startSandbox({
-    port: intSetting('SANDBOX_PORT', 8090),
+    port: intSetting('SANDBOX_PORT', 8787),
     delays: { guideMs: intSetting('SANDBOX_GUIDE_DELAY_MS', 3000) },
     dev,
     smsCode,
