@@ -13,7 +13,7 @@ import {
   AppText,
   FlexSpace,
   PrimaryButton,
-  ReactText,
+  AppTouchable,
   appTheme,
   ms,
 } from '@/ui';
@@ -75,18 +75,21 @@ export const EnterNameScreen = observer(function EnterNameScreen() {
           onPress={() => void onDone()}
         />
         <View style={styles.terms}>
-          <AppText size={12} align="center" color="textSecondary">
-            {t('termsLink')}{' '}
-            <ReactText
-              color="link"
-              weight="600"
-              accessibilityRole="link"
-              suppressHighlighting
-              onPress={() => void openExternalLink(termsOfServiceUrl(currentLanguage()))}
-            >
-              {t('terms')}
-            </ReactText>
+          <AppText size={12} color="textSecondary">
+            {`${t('termsLink')} `}
           </AppText>
+          {/* A pressable of its own rather than a run of text, so the keyboard can reach it. */}
+          <AppTouchable
+            accessibilityRole="link"
+            accessibilityLabel={t('terms')}
+            activeOpacity={1}
+            isHapticEnabled={false}
+            onPress={() => void openExternalLink(termsOfServiceUrl(currentLanguage()))}
+          >
+            <AppText size={12} color="link" weight="600">
+              {t('terms')}
+            </AppText>
+          </AppTouchable>
         </View>
         <View style={{ height: keyboardSpace }} />
       </ScrollView>
@@ -98,5 +101,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: ms(16) },
   title: { marginTop: ms(32), marginBottom: ms(16) },
-  terms: { height: ms(48), justifyContent: 'center' },
+  terms: {
+    minHeight: ms(48),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
