@@ -16,9 +16,10 @@ export interface OrdersServices {
 
 const defaultServices: OrdersServices = {
   fetchOrders: () => api.fetchOrders(),
-  httpError,
-  showLoading,
-  hideLoading,
+  // Looked up at call time, so the notices can be replaced in tests.
+  httpError: (result) => httpError(result),
+  showLoading: () => showLoading(),
+  hideLoading: () => hideLoading(),
 };
 
 /** The Orders tab's two groups of orders and which one is shown. */

@@ -27,9 +27,10 @@ export interface ShowOrderDetailsServices {
 const defaultServices: ShowOrderDetailsServices = {
   fetchCreateOrderModel: (orderId) => api.fetchCreateOrderModel(orderId),
   cancelOrderByUser: (orderId) => api.cancelOrderByUser(orderId),
-  httpError,
-  showLoading,
-  hideLoading,
+  // Looked up at call time, so the notices can be replaced in tests.
+  httpError: (result) => httpError(result),
+  showLoading: () => showLoading(),
+  hideLoading: () => hideLoading(),
 };
 
 /** A sent order's details, loaded once, and its cancelling. */

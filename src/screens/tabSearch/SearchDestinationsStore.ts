@@ -36,9 +36,10 @@ export interface SearchDestinationsServices {
 const defaultServices: SearchDestinationsServices = {
   fetchCities: (query) => api.fetchCities(query),
   fetchLatestOrders: () => api.fetchLatestOrders(),
-  httpError,
-  showLoading,
-  hideLoading,
+  // Looked up at call time, so the notices can be replaced in tests.
+  httpError: (result) => httpError(result),
+  showLoading: () => showLoading(),
+  hideLoading: () => hideLoading(),
 };
 
 /** Matches no city, so the answer brings the server's proposals. */

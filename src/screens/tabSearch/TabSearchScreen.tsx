@@ -1,13 +1,132 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListData,
+} from 'react-native';
 
-import { appTheme, AppNavigationHeader } from '@/ui';
+import type { City, Order } from '@/api/records';
+import { trackEvent } from '@/core/analytics';
+import { useAppNavigation } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { OrderCard } from '@/screens/orders/ListItemOrder';
+import { openOrder } from '@/screens/orders/openOrder';
+import { useAppTranslation } from '@locales';
+import { AppText, appTheme, ms } from '@/ui';
 
-// Header only until the feature arrives.
+import { KeyboardSpacer } from './KeyboardSpacer';
+import { ListItemCity } from './ListItemCity';
+import { SearchDestinationsStore, type DestinationSection } from './SearchDestinationsStore';
+import { TabSearchHeader } from './TabSearchHeader';
+
+type Row = City | Order;
+type Section = SectionListData<Row, DestinationSection>;
+
+const AnimatedSectionList = Animated.createAnimatedComponent(SectionList<Row, DestinationSection>);
+
+function rowKey(row: Row, index: number): string {
+  return 'oId' in row ? `order-${String(row.oId)}` : `city-${String(row.cId)}-${index}`;
+}
+
+/** The search tab: a city search over proposals and the traveller's latest orders. */
 export const TabSearchScreen = observer(function TabSearchScreen() {
+  const navigation = useAppNavigation();
+  const { t } = useAppTranslation();
+  const [store] = useState(() => new SearchDestinationsStore());
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [listOffset, setListOffset] = useState(0);
+  const focusCount = useRef(0);
+
+  useEffect(() => {
+    void store.fetchInitial();
+  }, [store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      trackEvent('Search_screen');
+      // The first focus comes with the first load.
+      if (focusCount.current++ > 0) void store.onRefresh();
+    }, [store]),
+  );
+
+  const onCityPress = (city: City) => {
+    if (city.cActive === 0) {
+      showAlert(t('doNotHaveGuidesInCityAlertTitle'), t('doNotHaveGuidesInCityAlertDescription'));
+      return;
+    }
+    navigation.navigate('CreateOrderNavigationStack', { city: toJS(city) });
+  };
+  const onOrderPress = (order: Order) => openOrder(navigation, order);
+
+  const renderItem = ({ item, section }: { item: Row; section: Section }) =>
+    section.key === 'orders' ? (
+      <OrderCard item={item as Order} onPress={onOrderPress} />
+    ) : (
+      <ListItemCity item={item as City} onPress={onCityPress} />
+    );
+
+  const renderSectionHeader = ({ section }: { section: Section }) => {
+    if (section.data.length === 0 || section.key === 'cities') return null;
+    return section.key === 'proposal' ? (
+      <AppText size={17} color="textSecondary" style={styles.heading}>
+        {t('youMayEnjoy')}
+      </AppText>
+    ) : (
+      <AppText size={17} weight="600" accessibilityRole="header" style={styles.heading}>
+        {t('latestOrders')}
+      </AppText>
+    );
+  };
+
+  const notice = store.showsCityNotice ? (
+    <View>
+      <AppText size={15} style={styles.notice}>
+        {t('citySoonWillBeAdded')}
+      </AppText>
+      <View style={[styles.hairline, { backgroundColor: appTheme.colors.border }]} />
+    </View>
+  ) : null;
+
   return (
     <View style={appTheme.masterLayout}>
-      <AppNavigationHeader title="" hideBack />
+      {store.isInitialLoading ? null : (
+        <AnimatedSectionList
+          sections={store.dataListSections}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          stickySectionHeadersEnabled={false}
+          ListHeaderComponent={notice}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={[styles.content, { paddingTop: listOffset }]}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: Platform.OS !== 'web',
+          })}
+          refreshControl={
+            Platform.OS === 'ios' ? (
+              <RefreshControl refreshing={false} onRefresh={() => void store.onRefresh()} />
+            ) : undefined
+          }
+        />
+      )}
+      <TabSearchHeader store={store} scrollY={scrollY} onListOffset={setListOffset} />
+      <KeyboardSpacer />
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: ms(16) },
+  heading: { marginHorizontal: ms(16), marginTop: ms(24), marginBottom: ms(12) },
+  notice: { marginHorizontal: ms(16), marginVertical: ms(16) },
+  hairline: { height: StyleSheet.hairlineWidth, marginHorizontal: ms(16) },
 });
