@@ -11,6 +11,7 @@ import { DecorConfig } from '@/platform/DecorConfig';
 import { deviceStore } from '@/platform/deviceStore';
 import { NotificationBanner } from '@/platform/NotificationBanner';
 import { installNodeFetch } from '@/test/nodeFetch';
+import { appTheme } from '@/ui';
 
 import { AuthNavigationScreen } from './AuthNavigationScreen';
 import { signInAnswer, startAuthServer, userAnswer, type AuthServer } from './authTestServer';
@@ -167,6 +168,14 @@ describe('code verification', () => {
     await enterCode('0000');
     fireEvent.press(confirmButton());
     await screen.findByText('Check if the entered code is correct');
+    for (const index of [0, 1, 2, 3]) {
+      expect(screen.getByTestId(`codeCell${index}`)).toHaveStyle({
+        borderColor: appTheme.colors.error,
+      });
+    }
+    // Typing again keeps the error shown until the next check.
+    await enterCode('000');
+    expect(screen.getByText('Check if the entered code is correct')).toBeTruthy();
     expect(logins).toEqual([]);
     expect(NotificationBanner.show).not.toHaveBeenCalled();
   });
