@@ -1,4 +1,4 @@
-import { useAppTranslation } from '@locales/index';
+import { useAppTranslation } from '@locales';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { useAppTranslation } from '@locales/index';
+import { useAppTranslation } from '@locales';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type TextInput } from 'react-native';

@@ -1,4 +1,4 @@
-import { currentLanguage, useAppTranslation } from '@locales/index';
+import { currentLanguage, useAppTranslation } from '@locales';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { useAppTranslation } from '@locales/index';
+import { useAppTranslation } from '@locales';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { changeAppLanguage } from '@locales/index';
+import { changeAppLanguage } from '@locales';
 
 import { api } from '@/api';
 import { bindCoreApiForTests } from '@/api/coreApi';
