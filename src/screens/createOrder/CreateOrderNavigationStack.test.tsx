@@ -1,127 +1,14 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
-import { api } from '@/api';
-import { bindCoreApiForTests } from '@/api/coreApi';
 import * as analytics from '@/core/analytics';
 import * as notify from '@/core/notify';
-import { installNodeFetch } from '@/test/nodeFetch';
 
-import { CreateOrderNavigationStack } from './CreateOrderNavigationStack';
-import { LandmarkDetailScreen } from './LandmarkDetailScreen';
-import { paris } from './testKit';
-import { startTripServer, type TripServer } from './tripTestServer';
+import { button, day, isDisabled, press, renderFlow, withTripServer } from './testFlow';
 
-// Only the clock's date is fixed, so the calendar opens on a known month; timers stay real for
-// the local server.
-const TODAY = new Date(2027, 2, 10, 12, 0, 0);
+const server = withTripServer();
 
-let server: TripServer;
-let restoreFetch: () => void;
-let unbind: () => void;
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startTripServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreFetch();
-});
-
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: TODAY,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-  server.reset();
-  unbind = bindCoreApiForTests(`${server.url}/v1`);
-  api.setNetworkAvailable(true);
-  jest.spyOn(notify, 'httpError').mockImplementation(() => {});
-  jest.spyOn(analytics, 'trackEvent').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  unbind();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const Root = createNativeStackNavigator();
-const Tabs = createNativeStackNavigator();
-
-function GuidesListProbe() {
-  const { params } = useRoute();
-  return <Text>{`guides ${JSON.stringify(params)}`}</Text>;
-}
-
-function SearchScreenProbe() {
-  return <Text>search tab</Text>;
-}
-
-function SearchTab() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="TabSearchScreen" component={SearchScreenProbe} />
-      <Tabs.Screen name="GuidesListScreen" component={GuidesListProbe} />
-    </Tabs.Navigator>
-  );
-}
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-async function openFlow() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        navigationInChildEnabled
-        initialState={{
-          routes: [
-            { name: 'HomeTabsScreen' },
-            { name: 'CreateOrderNavigationStack', params: { city: paris } },
-          ],
-        }}
-      >
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="HomeTabsScreen" component={SearchTab} />
-          <Root.Screen name="CreateOrderNavigationStack" component={CreateOrderNavigationStack} />
-          <Root.Screen name="LandmarkDetailScreen" component={LandmarkDetailScreen} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await screen.findByText('Eiffel Tower');
-}
-
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
-const day = (key: string) => screen.getByTestId(`travelCalendar.day_${key}`);
-
-async function press(name: string | RegExp) {
-  fireEvent.press(button(name));
-}
+const openFlow = () => renderFlow();
 
 /** Answers the text prompt's "Add" with `text`. */
 function typeIntoPrompt(text: string) {
@@ -134,23 +21,23 @@ function typeIntoPrompt(text: string) {
 }
 
 async function goToDates() {
-  await press('Add Louvre Museum');
-  await press('Next');
+  press('Add Louvre Museum');
+  press('Next');
   await screen.findByText('This is what you chose');
-  await press('Next');
+  press('Next');
   await screen.findByText('Enter travel dates');
 }
 
 async function datesToSummary(days: string[]) {
   for (const key of days) fireEvent.press(day(key));
-  await press('Next');
+  press('Next');
   await screen.findByText('Which languages should the guide speak?');
   await screen.findByText('French');
   fireEvent.press(screen.getByRole('checkbox', { name: 'French' }));
-  await press('Next');
+  press('Next');
   await screen.findByText('Transport *');
   fireEvent.press(screen.getByRole('checkbox', { name: 'By car' }));
-  await press('Next');
+  press('Next');
   await screen.findByText("Let's check the details");
 }
 
@@ -159,11 +46,13 @@ describe('the create-order flow', () => {
     jest.spyOn(Alert, 'prompt').mockImplementation(() => {});
     await openFlow();
     expect(analytics.trackEvent).toHaveBeenCalledWith('Search_landmark');
-    expect(JSON.parse(server.sent('list/getTourDotsListForCity')[0].body)).toEqual({ cityId: 7 });
+    expect(JSON.parse(server.current.sent('list/getTourDotsListForCity')[0].body)).toEqual({
+      cityId: 7,
+    });
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
 
-    await press('Add MUSEE d’Orsay');
-    await press('Add Eiffel Tower');
+    press('Add MUSEE d’Orsay');
+    press('Add Eiffel Tower');
     // Newly chosen landmarks jump to the top of the list.
     const cards = screen.getAllByRole('button', { name: /^(Add|Remove) / });
     expect(cards.slice(0, 2).map((c) => c.props.accessibilityLabel)).toEqual([
@@ -171,11 +60,11 @@ describe('the create-order flow', () => {
       'Remove MUSEE d’Orsay',
     ]);
     expect(within(button('Next')).getByText('2')).toBeTruthy();
-    await press('Next');
+    press('Next');
 
     await screen.findByText('This is what you chose');
-    await press('delete MUSEE d’Orsay');
-    await press('Add a new landmark');
+    press('delete MUSEE d’Orsay');
+    press('Add a new landmark');
     expect(Alert.prompt).toHaveBeenCalledWith(
       'Name the landmark',
       'Try to use a name that the guides will understand',
@@ -187,7 +76,7 @@ describe('the create-order flow', () => {
     );
     typeIntoPrompt('  Secret garden ');
     expect(screen.getByText('Secret garden')).toBeTruthy();
-    await press('Next');
+    press('Next');
 
     await screen.findByText('Enter travel dates');
     expect(isDisabled('Next')).toBe(true);
@@ -195,13 +84,13 @@ describe('the create-order flow', () => {
     fireEvent.press(day('2027-03-12'));
     fireEvent.press(day('2027-03-09')); // yesterday: not choosable
     expect(isDisabled('Next')).toBe(false);
-    await press('Next');
+    press('Next');
 
     await screen.findByText('French');
     expect(isDisabled('Next')).toBe(true);
     fireEvent.press(screen.getByRole('checkbox', { name: 'French' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'English' }));
-    await press('Next');
+    press('Next');
 
     await screen.findByText('Transport *');
     expect(screen.getByText('Interests')).toBeTruthy();
@@ -210,7 +99,7 @@ describe('the create-order flow', () => {
     expect(isDisabled('Next')).toBe(true);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Family' }));
     fireEvent.changeText(screen.getByLabelText('Comment for the guide'), 'Slow pace');
-    await press('Next');
+    press('Next');
 
     await screen.findByText("Let's check the details");
     expect(screen.getByText('2027-03-12, 2027-03-20')).toBeTruthy();
@@ -219,10 +108,10 @@ describe('the create-order flow', () => {
     expect(screen.getByText('Slow pace')).toBeTruthy();
     expect(screen.getByText('Family')).toBeTruthy();
 
-    await press('Begin guide search');
+    press('Begin guide search');
     await screen.findByText(/^guides /);
     expect(analytics.trackEvent).toHaveBeenCalledWith('Begin_guide_search');
-    expect(JSON.parse(server.sent('order/createOrder/')[0].body)).toEqual({
+    expect(JSON.parse(server.current.sent('order/createOrder/')[0].body)).toEqual({
       oCityId: 7,
       oDotsDontKnow: false,
       oDotsList: [1],
@@ -247,15 +136,15 @@ describe('the create-order flow', () => {
 
   it('skips the chosen landmarks with "Pick for me!" and sends none', async () => {
     await openFlow();
-    await press('Add Eiffel Tower');
-    await press("I don't know. Pick for me!");
+    press('Add Eiffel Tower');
+    press("I don't know. Pick for me!");
     await screen.findByText('Enter travel dates');
     expect(screen.queryByText('This is what you chose')).toBeNull();
     await datesToSummary(['2027-03-10']);
     expect(screen.queryByText('Your landmarks')).toBeNull();
-    await press('Begin guide search');
+    press('Begin guide search');
     await screen.findByText(/^guides /);
-    expect(JSON.parse(server.sent('order/createOrder/')[0].body)).toMatchObject({
+    expect(JSON.parse(server.current.sent('order/createOrder/')[0].body)).toMatchObject({
       oDotsDontKnow: true,
       oDotsList: [],
       oDotsAdditionalList: [],
@@ -268,12 +157,12 @@ describe('the create-order flow', () => {
     await openFlow();
     await goToDates();
     await datesToSummary(['2027-03-15']);
-    await press('Edit Enter travel dates');
+    press('Edit Enter travel dates');
     await screen.findByText('Enter travel dates');
     fireEvent.press(day('2027-03-11'));
     fireEvent.press(day('2027-03-15'));
     fireEvent.press(day('2027-03-31'));
-    await press('Next');
+    press('Next');
     await waitFor(() => expect(screen.getByText('2027-03-11, 2027-03-31')).toBeTruthy());
     expect(screen.queryByText('Enter travel dates')).toBeNull();
   });
@@ -282,15 +171,15 @@ describe('the create-order flow', () => {
     await openFlow();
     await goToDates();
     await datesToSummary(['2027-03-15']);
-    await press('Edit Tour languages');
+    press('Edit Tour languages');
     await screen.findByText('French');
     expect(screen.getByRole('checkbox', { name: 'French' }).props.accessibilityState.checked).toBe(
       true,
     );
     fireEvent.press(screen.getByRole('checkbox', { name: 'German' }));
-    await press('Next');
+    press('Next');
     await screen.findByText('German');
-    await press('Edit Transport');
+    press('Edit Transport');
     await screen.findByText('Transport *');
     expect(screen.getByRole('checkbox', { name: 'By car' }).props.accessibilityState.checked).toBe(
       true,
@@ -301,8 +190,8 @@ describe('the create-order flow', () => {
     await openFlow();
     await goToDates();
     await datesToSummary(['2027-03-15']);
-    server.answers.set('order/createOrder/', { status: 500, body: { detail: 'boom' } });
-    await press('Begin guide search');
+    server.current.answers.set('order/createOrder/', { status: 500, body: { detail: 'boom' } });
+    press('Begin guide search');
     await waitFor(() => expect(notify.httpError).toHaveBeenCalledTimes(1));
     expect(jest.mocked(notify.httpError).mock.calls[0][0]).toMatchObject({
       status: 500,
@@ -311,31 +200,17 @@ describe('the create-order flow', () => {
     expect(screen.getByText("Let's check the details")).toBeTruthy();
     await waitFor(() => expect(isDisabled('Begin guide search')).toBe(false));
 
-    server.answers.set('order/createOrder/', { status: 200, body: { oId: 502 } });
-    await press('Begin guide search');
+    server.current.answers.set('order/createOrder/', { status: 200, body: { oId: 502 } });
+    press('Begin guide search');
     await screen.findByText(/"orderId":502/);
   });
 
   it('closes the whole flow when the landmarks cannot be loaded', async () => {
-    server.answers.set('list/getTourDotsListForCity', { status: 500, body: { detail: 'down' } });
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer
-          navigationInChildEnabled
-          initialState={{
-            routes: [
-              { name: 'HomeTabsScreen' },
-              { name: 'CreateOrderNavigationStack', params: { city: paris } },
-            ],
-          }}
-        >
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="HomeTabsScreen" component={SearchTab} />
-            <Root.Screen name="CreateOrderNavigationStack" component={CreateOrderNavigationStack} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
+    server.current.answers.set('list/getTourDotsListForCity', {
+      status: 500,
+      body: { detail: 'down' },
+    });
+    await renderFlow({ waitForList: false });
     await screen.findByText('search tab');
     expect(notify.httpError).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('What do you want to see?')).toBeNull();
@@ -344,8 +219,8 @@ describe('the create-order flow', () => {
   it('closes the flow from a step’s close button without sending anything', async () => {
     await openFlow();
     await goToDates();
-    await press('Close');
+    press('Close');
     await screen.findByText('search tab');
-    expect(server.sent('order/createOrder/')).toHaveLength(0);
+    expect(server.current.sent('order/createOrder/')).toHaveLength(0);
   });
 });

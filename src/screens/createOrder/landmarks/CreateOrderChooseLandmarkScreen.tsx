@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TourDot } from '@/api/records';
 import { trackEvent } from '@/core/analytics';
@@ -13,7 +13,7 @@ import { useCreateStore, useLandmarksStore } from '../createOrderContext';
 import { StepHeader } from '../StepHeader';
 import { StepHeading } from '../StepHeading';
 import { CreateOrderChooseLandmarkNextButton } from './CreateOrderChooseLandmarkNextButton';
-import { LandmarkSeparator, ListItemLandmark } from './ListItemLandmark';
+import { ListItemLandmark } from './ListItemLandmark';
 import { TabSearchInputHeader } from './TabSearchInputHeader';
 
 /** Step 1 (and the landmark quick edit): the city's landmarks to tick, or leave to the guide. */
@@ -98,24 +98,23 @@ export const CreateOrderChooseLandmarkScreen = observer(function CreateOrderChoo
           {t('iDontKnowPickUpForMe')}
         </AppText>
       </AppTouchable>
-      <FlatList
-        data={landmarks.landmarks}
-        keyExtractor={(item, index) => String(item.tdId ?? index)}
-        renderItem={({ item, index }) => (
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={styles.list}
+        style={styles.fill}
+      >
+        {landmarks.landmarks.map((item, index) => (
           <ListItemLandmark
+            key={String(item.tdId ?? `#${index}`)}
             landmark={item}
             index={index}
             place="list"
             onPress={openDetail}
             onToggle={toggle}
           />
-        )}
-        ItemSeparatorComponent={LandmarkSeparator}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={styles.list}
-        style={styles.fill}
-      />
+        ))}
+      </ScrollView>
       <CreateOrderChooseLandmarkNextButton
         count={landmarks.selectedLandmarks.length}
         onPress={next}
@@ -129,5 +128,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   search: { paddingHorizontal: ms(16) },
   pickForMe: { height: ms(44), width: '100%', alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: ms(16), paddingBottom: PRIMARY_BUTTON_HEIGHT + ms(48) },
+  list: { paddingHorizontal: ms(16), paddingBottom: PRIMARY_BUTTON_HEIGHT + ms(48), gap: ms(8) },
 });

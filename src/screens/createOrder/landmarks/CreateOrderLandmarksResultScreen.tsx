@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { showPrompt } from '@/platform/alert';
@@ -10,7 +10,6 @@ import { useCreateStore } from '../createOrderContext';
 import { StepHeader } from '../StepHeader';
 import { StepHeading } from '../StepHeading';
 import { FloatingNextButton } from './CreateOrderChooseLandmarkNextButton';
-import { LandmarkSeparator } from './ListItemLandmark';
 import { ListItemAddNewLandmark, ListItemSimpleLandmark } from './ListItemSimpleLandmark';
 
 /** Step 2: the chosen landmarks, to delete some or add more by name. */
@@ -34,17 +33,17 @@ export const CreateOrderLandmarksResultScreen = observer(
     return (
       <View style={[styles.screen, { backgroundColor: appTheme.colors.white }]}>
         <StepHeader title={order.selectedCity?.cTitle ?? ''} />
-        <FlatList
-          data={order.selectedLandmarks}
-          keyExtractor={(_item, index) => String(index)}
-          ListHeaderComponent={<StepHeading>{t('thisIsWhatYouChose')}</StepHeading>}
-          renderItem={({ item, index }) => (
-            <ListItemSimpleLandmark landmark={item} onDelete={() => order.removeLandmark(index)} />
-          )}
-          ItemSeparatorComponent={LandmarkSeparator}
-          ListFooterComponent={<ListItemAddNewLandmark onPress={addByName} />}
-          contentContainerStyle={styles.list}
-        />
+        <ScrollView contentContainerStyle={styles.list}>
+          <StepHeading>{t('thisIsWhatYouChose')}</StepHeading>
+          {order.selectedLandmarks.map((item, index) => (
+            <ListItemSimpleLandmark
+              key={String(index)}
+              landmark={item}
+              onDelete={() => order.removeLandmark(index)}
+            />
+          ))}
+          <ListItemAddNewLandmark onPress={addByName} />
+        </ScrollView>
         <FloatingNextButton
           count={order.selectedLandmarks.length}
           onPress={() => navigation.navigate('EnterTravelDates')}
@@ -56,5 +55,5 @@ export const CreateOrderLandmarksResultScreen = observer(
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { paddingHorizontal: ms(16), paddingBottom: PRIMARY_BUTTON_HEIGHT + ms(48) },
+  list: { paddingHorizontal: ms(16), paddingBottom: PRIMARY_BUTTON_HEIGHT + ms(48), gap: ms(8) },
 });

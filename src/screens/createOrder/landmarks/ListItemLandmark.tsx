@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
@@ -69,10 +68,6 @@ export const ListItemLandmark = observer(function ListItemLandmark({
   );
 });
 
-export function LandmarkSeparator(): ReactNode {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   card: {
     minHeight: ms(96),
@@ -84,5 +79,4 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: ms(12) },
-  separator: { height: ms(8) },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';
@@ -56,15 +56,15 @@ export const ChooseGuideLanguagesScreen = observer(function ChooseGuideLanguages
       <View style={styles.padded}>
         <ChooseGuideLanguageSearchInputHeader store={store} />
       </View>
-      <FlatList
-        data={store.languages}
-        keyExtractor={keyExtractorIndex}
-        renderItem={({ item }) => (
-          <ListItemLanguage language={item} onPress={(code) => store.toggleSelected(code)} />
-        )}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.list}
-      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        {store.languages.map((item, index) => (
+          <ListItemLanguage
+            key={keyExtractorIndex(item, index)}
+            language={item}
+            onPress={(code) => store.toggleSelected(code)}
+          />
+        ))}
+      </ScrollView>
       <FloatingNextButton disabled={store.selectedLanguages.length === 0} onPress={next} />
     </View>
   );

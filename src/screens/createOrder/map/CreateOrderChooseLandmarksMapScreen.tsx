@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,7 +59,8 @@ export const CreateOrderChooseLandmarksMapScreen = observer(
     // Made once: the markers keep the list as it stood when the map opened.
     const [markers] = useState(() => landmarks.landmarks.slice());
 
-    useEffect(() => {
+    // Before the map's own effects, which may report it has loaded at once.
+    useLayoutEffect(() => {
       showLoading();
       // Leaving before the map loaded must not leave the overlay up.
       return hideLoading;

@@ -81,10 +81,24 @@ export const SightMarker = observer(function SightMarker({
   const picture = markerPictures[pictureName];
   const side = landmark.isFocused ? 58 : 52;
   if (Platform.OS === 'android') {
-    return <Marker coordinate={coordinate} image={picture} onPress={() => onPress(landmark)} />;
+    return (
+      <Marker
+        coordinate={coordinate}
+        image={picture}
+        accessibilityLabel={landmark.tdLTitle}
+        testID={`marker-${pictureName}`}
+        onPress={() => onPress(landmark)}
+      />
+    );
   }
   return (
-    <Marker coordinate={coordinate} zIndex={index + 100} onPress={() => onPress(landmark)}>
+    <Marker
+      coordinate={coordinate}
+      zIndex={index + 100}
+      accessibilityLabel={landmark.tdLTitle}
+      testID={`marker-${pictureName}`}
+      onPress={() => onPress(landmark)}
+    >
       <Image source={picture} style={{ width: side, height: side }} resizeMode="contain" />
     </Marker>
   );

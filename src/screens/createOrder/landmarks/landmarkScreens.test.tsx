@@ -1,0 +1,204 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { loadingState } from '@/core/loading';
+
+import { button, day, press, renderFlow, shownCards, withTripServer } from '../testFlow';
+
+const server = withTripServer();
+
+const nextCount = () => within(button('Next')).getByText(/^\d+$/).props.children;
+
+async function toResult() {
+  press('Next');
+  await screen.findByText('This is what you chose');
+}
+
+async function toSummary() {
+  press('Next');
+  await screen.findByText('Enter travel dates');
+  fireEvent.press(day('2027-03-15'));
+  press('Next');
+  fireEvent.press(await screen.findByRole('checkbox', { name: 'English' }));
+  press('Next');
+  fireEvent.press(await screen.findByRole('checkbox', { name: 'On foot' }));
+  press('Next');
+  await screen.findByText("Let's check the details");
+}
+
+describe('landmark list', () => {
+  it('searches anywhere in the titles and counts only the visible chosen landmarks', async () => {
+    await renderFlow();
+    press('Add Eiffel Tower');
+    press('Add Louvre Museum');
+    expect(nextCount()).toBe('2');
+
+    fireEvent.changeText(screen.getByLabelText("Enter the landmark's name"), 'MUS');
+    expect(shownCards()).toEqual(['Remove Louvre Museum', 'Add MUSEE d’Orsay']);
+    expect(nextCount()).toBe('1');
+    await toResult();
+    expect(screen.getByText('Louvre Museum')).toBeTruthy();
+    expect(screen.queryByText('Eiffel Tower')).toBeNull();
+  });
+
+  it('shows Next only while something is chosen', async () => {
+    await renderFlow();
+    press('Add Notre-Dame');
+    expect(button('Next')).toBeTruthy();
+    press('Remove Notre-Dame');
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  });
+
+  it('replaces the chosen list when Next is pressed again after going back', async () => {
+    jest.spyOn(Alert, 'prompt').mockImplementation((_title, _message, buttons) => {
+      const add = (buttons as { text: string; onPress?: (text: string) => void }[]).find(
+        (b) => b.text === 'Add',
+      );
+      add?.onPress?.('Typed one');
+    });
+    await renderFlow();
+    press('Add Eiffel Tower');
+    press('Add Louvre Museum');
+    await toResult();
+    press('delete Eiffel Tower');
+    press('Add a new landmark');
+    expect(screen.getByText('Typed one')).toBeTruthy();
+    expect(screen.queryByText('Eiffel Tower')).toBeNull();
+
+    press('Back');
+    await waitFor(() => expect(screen.queryByText('This is what you chose')).toBeNull());
+    await toResult();
+    expect(screen.getByText('Eiffel Tower')).toBeTruthy();
+    expect(screen.getByText('Louvre Museum')).toBeTruthy();
+    expect(screen.queryByText('Typed one')).toBeNull();
+  });
+
+  it('lets the traveller delete every chosen landmark and still go on', async () => {
+    await renderFlow();
+    press('Add Eiffel Tower');
+    await toResult();
+    press('delete Eiffel Tower');
+    expect(within(button('Next')).queryByText(/^\d+$/)).toBeNull();
+    await toSummary();
+    expect(screen.queryByText('Your landmarks')).toBeNull();
+    press('Begin guide search');
+    await screen.findByText(/^guides /);
+    expect(JSON.parse(server.current.sent('order/createOrder/')[0].body)).toMatchObject({
+      oDotsDontKnow: false,
+      oDotsList: [],
+      oDotsAdditionalList: [],
+    });
+  });
+
+  it('edits the landmarks from the summary: chosen first, typed ones dropped', async () => {
+    jest.spyOn(Alert, 'prompt').mockImplementation((_t, _m, buttons) => {
+      (buttons as { text: string; onPress?: (text: string) => void }[])[1].onPress?.('Typed one');
+    });
+    await renderFlow();
+    press('Add Notre-Dame');
+    await toResult();
+    press('Add a new landmark');
+    await toSummary();
+    expect(screen.getByText('Typed one')).toBeTruthy();
+
+    press('Edit Your landmarks');
+    await waitFor(() => expect(server.current.sent('list/getTourDotsListForCity')).toHaveLength(2));
+    await waitFor(() => expect(shownCards()[0]).toBe('Remove Notre-Dame'));
+    press('Add Eiffel Tower');
+    press('Next');
+    await waitFor(() => expect(screen.queryByText('Typed one')).toBeNull());
+    expect(screen.getByText("Let's check the details")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Eiffel Tower' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notre-Dame' })).toBeTruthy();
+  });
+});
+
+describe('landmark detail', () => {
+  it('adds the landmark from its page and the list shows it chosen on top', async () => {
+    await renderFlow();
+    press('Louvre Museum');
+    await screen.findByText('Attraction');
+    press('Add');
+    expect(button('Remove')).toBeTruthy();
+    expect(button('Remove Louvre Museum')).toBeTruthy();
+    press('Close');
+    await waitFor(() => expect(shownCards()[0]).toBe('Remove Louvre Museum'));
+  });
+
+  it('shows the gallery, the static map and the address', async () => {
+    await renderFlow();
+    press('Eiffel Tower');
+    await screen.findByText('Attraction');
+    expect(screen.getByText('Information')).toBeTruthy();
+    expect(screen.getByText('Champ de Mars')).toBeTruthy();
+    const map = screen.getByTestId('landmarkStaticMap');
+    expect(map.props.source[0].uri).toContain('markers=color%3Ared%7C48.8584%2C2.2945');
+    expect(screen.getAllByRole('button', { name: /^Eiffel Tower \d$/ })).toHaveLength(2);
+  });
+
+  it('opens read-only from the summary, and a typed landmark has no map picture', async () => {
+    jest.spyOn(Alert, 'prompt').mockImplementation((_t, _m, buttons) => {
+      (buttons as { text: string; onPress?: (text: string) => void }[])[1].onPress?.(' Old mill ');
+    });
+    await renderFlow();
+    press('Add Eiffel Tower');
+    await toResult();
+    press('Add a new landmark');
+    await toSummary();
+    press('Old mill');
+    await screen.findByText('Attraction');
+    expect(screen.queryByTestId('landmarkStaticMap')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^(Add|Remove) Old mill$/ })).toBeNull();
+  });
+});
+
+describe('landmark map', () => {
+  const map = () => within(screen.getByTestId('platformMap'));
+  const marker = (name: string) => map().getByRole('button', { name });
+
+  it('focuses one marker at a time, ticks from the card and shares ticks with the list', async () => {
+    await renderFlow();
+    press('Map');
+    await waitFor(() => expect(map().getAllByRole('button')).toHaveLength(4));
+    expect(loadingState.isAlertLoadingShown).toBe(false);
+
+    fireEvent.press(marker('Louvre Museum'));
+    expect(marker('Louvre Museum').props.testID).toBe('marker-icPinFocused');
+    press('Add Louvre Museum');
+    expect(marker('Louvre Museum').props.testID).toBe('marker-icPinFocusedSelected');
+
+    fireEvent.press(marker('Eiffel Tower'));
+    expect(marker('Louvre Museum').props.testID).toBe('marker-icPinSelected');
+    expect(marker('Eiffel Tower').props.testID).toBe('marker-icPinFocused');
+    expect(button('Add Eiffel Tower')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove Louvre Museum' })).toBeNull();
+
+    press('List');
+    await waitFor(() => expect(shownCards()[0]).toBe('Remove Louvre Museum'));
+  });
+
+  it('keeps the card on the right landmark while the search narrows the list', async () => {
+    await renderFlow();
+    press('Map');
+    await waitFor(() => expect(map().getAllByRole('button')).toHaveLength(4));
+    fireEvent.press(marker('Notre-Dame'));
+
+    const search = screen.getAllByLabelText("Enter the landmark's name").at(-1)!;
+    fireEvent.changeText(search, 'louvre');
+    expect(
+      map()
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Louvre Museum']);
+    expect(screen.queryByRole('button', { name: /Notre-Dame$/ })).toBeNull();
+
+    fireEvent.press(marker('Louvre Museum'));
+    press('Add Louvre Museum');
+    fireEvent.changeText(search, '');
+    // The earlier focus is gone; only Louvre is focused, and its card is the one shown.
+    expect(marker('Notre-Dame').props.testID).toBe('marker-pin');
+    expect(marker('Louvre Museum').props.testID).toBe('marker-icPinFocusedSelected');
+    expect(button('Remove Louvre Museum')).toBeTruthy();
+  });
+});
