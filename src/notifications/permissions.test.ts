@@ -8,7 +8,7 @@ const requestPermissions = jest.mocked(Notifications.requestPermissionsAsync);
 type Answer = Notifications.NotificationPermissionsStatus;
 
 const answer = (status: 'granted' | 'denied' | 'undetermined'): Answer => ({
-  status,
+  status: status as Notifications.PermissionStatus,
   granted: status === 'granted',
   canAskAgain: true,
   expires: 'never',
