@@ -216,10 +216,13 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     const found = query
       ? state.world.cities.filter((c) => c.cTitle.toLowerCase().includes(query))
       : [];
-    if (found.length > 0) return { searchResult: { items: found } };
-    return {
-      showInProposal: { items: state.world.cities.filter((c) => c.cActive !== 0).slice(0, 6) },
+    // The proposals come with every answer; the app reads them when nothing matched.
+    const showInProposal = {
+      items: state.world.cities.filter((c) => c.cActive !== 0).slice(0, 6),
     };
+    return found.length > 0
+      ? { searchResult: { items: found }, showInProposal }
+      : { showInProposal };
   });
 
   post('list/getTourDotsListForCity', async (_user, request) => {
@@ -352,7 +355,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     const orderId = intQuery(request.query, 'order_id', false);
     if (orderId === undefined) throw badRequest('order_id or r_id is required.');
     const order = ownOrder(user, orderId);
-    const requests = sortRequests(state, state.requestsOfOrder(order.oId));
+    const requests = sortRequests(state.requestsOfOrder(order.oId));
     // An order without requests answers without `items`, as the real server does.
     if (requests.length === 0) return { count: 0 };
     return { count: requests.length, items: requests.map((r) => requestView(state, r)) };

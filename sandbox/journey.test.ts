@@ -206,6 +206,35 @@ it('lives a whole trip: order, answers, asking a proposed guide, chat, pick, con
   await socket.close();
 });
 
+it('lists the request just sent to a proposed guide first, before the guide has written', async () => {
+  const { token } = await signIn(sandbox);
+  const oId = (
+    await call(sandbox, 'POST', 'order/createOrder/', {
+      token,
+      json: await buildOrder(sandbox, token),
+    })
+  ).body.oId;
+  await sandbox.settle();
+  const proposals = (
+    await call(sandbox, 'GET', `order/getProposalGuidesForOrder/?order_id=${oId}`, { token })
+  ).body;
+  const guide = [
+    ...proposals.guidesFullProperties.items,
+    ...proposals.guidesSomeProperties.items,
+  ][0];
+  await call(sandbox, 'POST', 'request/createRequestByUser/', {
+    token,
+    json: { rOrderId: oId, rGuideId: guide.gId },
+  });
+  // The guide profile looks the chat up by the order alone and opens the first request listed.
+  const listed = (await call(sandbox, 'GET', `request/getRequestsList/?order_id=${oId}`, { token }))
+    .body.items;
+  expect(listed.length).toBeGreaterThan(1);
+  expect(listed[0]).toMatchObject({ gId: guide.gId, rGuideSendRequest: false });
+  expect(listed[0]).not.toHaveProperty('messageLast');
+  await sandbox.settle();
+});
+
 it('unpicks and cancels with system messages, and a cancelled order archives its requests', async () => {
   const { token } = await signIn(sandbox);
   const oId = (

@@ -141,8 +141,11 @@ export function requestView(state: SandboxState, request: StoredRequest): GuideR
   return view;
 }
 
-/** Newest activity first, as a chat list reads best. */
-export function sortRequests(state: SandboxState, requests: StoredRequest[]): StoredRequest[] {
-  const last = (r: StoredRequest) => state.messagesOf(r.rId)[0]?.rmId ?? 0;
-  return [...requests].sort((a, b) => last(b) - last(a) || b.rId - a.rId);
+/**
+ * Newest request first: a guide profile whose record has no `rId` yet (the traveller has just
+ * asked) opens the first request of the order, which must be the one just made. A request's
+ * messages do not move it, or an asked guide who has not written yet would sink below the others.
+ */
+export function sortRequests(requests: StoredRequest[]): StoredRequest[] {
+  return [...requests].sort((a, b) => b.rId - a.rId);
 }

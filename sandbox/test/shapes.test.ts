@@ -1,4 +1,4 @@
-import { GUIDE_REQUEST, MESSAGE, shapeErrors, USER } from './shapes';
+import { GUIDE_REQUEST, MESSAGE, ORDER_DETAILS, shapeErrors, USER } from './shapes';
 
 // The contract tests are only as strict as this checker.
 it('reports wrong kinds, missing fields and bad nested records, and accepts a good record', () => {
@@ -28,4 +28,14 @@ it('reports wrong kinds, missing fields and bad nested records, and accepts a go
   expect(shapeErrors({ rStatus: 'completed' }, { rStatus: GUIDE_REQUEST.rStatus! })).toHaveLength(
     1,
   );
+  // Group id to chosen values: every group's list is checked, and a list is not a map.
+  const parameters = { oAdditionalParameters: ORDER_DETAILS.oAdditionalParameters! };
+  expect(
+    shapeErrors({ oAdditionalParameters: { 1: [{ tapId: 11, tapTitle: 'On foot' }] } }, parameters),
+  ).toEqual([]);
+  expect(shapeErrors({ oAdditionalParameters: { 1: [{ tapId: '11' }] } }, parameters)).toEqual([
+    expect.stringContaining('$.oAdditionalParameters.1[0].tapId'),
+    '$.oAdditionalParameters.1[0].tapTitle: missing',
+  ]);
+  expect(shapeErrors({ oAdditionalParameters: [] }, parameters)).toHaveLength(1);
 });

@@ -14,6 +14,7 @@ type Kind =
   | 'url'
   | 'any'
   | { list: Kind }
+  | { map: Kind }
   | { oneOf: Kind[] }
   | { enum: unknown[] }
   | Shape;
@@ -44,6 +45,13 @@ function check(value: unknown, kind: Kind, at: string, errors: string[]): void {
   if ('list' in kind && Object.keys(kind).length === 1) {
     if (!Array.isArray(value)) return expect(false, 'a list');
     value.forEach((item, index) => check(item, kind.list as Kind, `${at}[${index}]`, errors));
+    return;
+  }
+  if ('map' in kind && Object.keys(kind).length === 1) {
+    if (value === null || typeof value !== 'object' || Array.isArray(value))
+      return expect(false, 'an object');
+    for (const [key, item] of Object.entries(value))
+      check(item, kind.map as Kind, `${at}.${key}`, errors);
     return;
   }
   if ('oneOf' in kind && Array.isArray(kind.oneOf)) {
@@ -136,7 +144,7 @@ export const ORDER_DETAILS: Shape = {
   oUserComment: 'text',
   oDotsList: { oneOf: ['text', { items: { list: { tdLTitle: 'text', 'tdId?': 'int' } } }] },
   oLanguages: { list: LANGUAGE },
-  oAdditionalParameters: 'any',
+  oAdditionalParameters: { map: { list: PARAMETER } },
 };
 const GUIDE_FIELDS: Shape = {
   gId: 'int',
@@ -200,7 +208,7 @@ export const ANSWERS = {
     userTokenInfo: { uAuthToken: 'text', uAuthTokenExpires: 'text', uRefreshToken: 'text' },
   } as Shape,
   avatar: { uAvatarImg: 'url' } as Shape,
-  citiesFound: { searchResult: items(CITY) } as Shape,
+  citiesFound: { searchResult: items(CITY), showInProposal: items(CITY) } as Shape,
   citiesProposed: { showInProposal: items(CITY) } as Shape,
   orders: items(ORDER_LIST_ITEM),
   groupedOrders: { active: items(ORDER_LIST_ITEM), completed: items(ORDER_LIST_ITEM) } as Shape,
