@@ -40,9 +40,10 @@ export const signInJourneys: Journey[] = [
     name: 'a signed-out traveller signs in again straight to the home tabs',
     run: async ({ page, webUrl, control }) => {
       await signUp(page, webUrl, NEW_PHONE);
-      // The server ends the sign-in; the next request answers 401 and the app signs out.
+      // The server ends the sign-in; the next request (a city search) answers 401 and the app
+      // signs out while it runs.
       await control('expire-tokens', { phone: NEW_PHONE_DIGITS });
-      await page.reload();
+      await page.getByPlaceholder('Which city do you want to explore?').fill('Rom');
       await expectSignInScreen(page);
 
       await enterPhone(page, NEW_PHONE);
