@@ -421,6 +421,18 @@ describe('browser access', () => {
     );
     expect(map.status).toBe(200);
     expect(map.headers.get('content-type')).toMatch(/^image\//);
+    // Each place gets its own streets, and the same place the same picture.
+    const mapOf = async (markers: string) =>
+      Buffer.from(
+        await (
+          await fetch(`${sandbox.url}/maps/api/staticmap?size=600x300&markers=${markers}`)
+        ).arrayBuffer(),
+      );
+    const [first, again, other] = await Promise.all(
+      ['38.7139,-9.1334', '38.7139,-9.1334', '41.9028,12.4964'].map(mapOf),
+    );
+    expect(first.equals(again)).toBe(true);
+    expect(first.equals(other)).toBe(false);
     expect((await fetch(`${sandbox.url}/pictures/..%2Fserver.ts`)).status).toBe(404);
   });
 });

@@ -58,7 +58,7 @@ function buildWorld(pictures: PictureBook): World {
     requests,
     messages,
     picture: pictureFor,
-    staticMap: () => staticMapPicture(),
+    staticMap: (variant) => staticMapPicture(variant),
   };
 }
 
@@ -102,6 +102,15 @@ export function pictureFor(name: string): Picture | undefined {
  */
 export function staticMapPicture(variant?: string): Picture {
   if (variant === undefined) return pictureFor(STATIC_MAP_PICTURE)!;
-  const recipe = recipes().get(STATIC_MAP_PICTURE)!;
-  return render(`${STATIC_MAP_PICTURE}:${variant}`, recipe);
+  let picture = drawnMaps.get(variant);
+  if (!picture) {
+    picture = render(`${STATIC_MAP_PICTURE}:${variant}`, recipes().get(STATIC_MAP_PICTURE)!);
+    // The variants come from queries: keep only the last few, oldest out first.
+    if (drawnMaps.size >= MAX_DRAWN_MAPS) drawnMaps.delete(drawnMaps.keys().next().value!);
+    drawnMaps.set(variant, picture);
+  }
+  return picture;
 }
+
+const MAX_DRAWN_MAPS = 64;
+const drawnMaps = new Map<string, Picture>();
