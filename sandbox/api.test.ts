@@ -84,6 +84,27 @@ describe('sign-in', () => {
     const last = await call(sandbox, 'GET', `${sandbox.url}/__sandbox/last-sms`);
     expect(last.body).toEqual({ phone, code: '1234' });
   });
+
+  it('has no control routes unless started for development', async () => {
+    const plain = await startSandbox({ port: 0 });
+    try {
+      const phone = newPhone();
+      await call(plain, 'POST', 'auth/getSmsByPhone', { json: { phone } });
+      for (const [method, route] of [
+        ['GET', 'last-sms'],
+        ['POST', 'last-sms'],
+        ['POST', 'reset'],
+        ['POST', 'expire-tokens'],
+      ] as const) {
+        const answer = await call(plain, method, `${plain.url}/__sandbox/${route}`, {
+          json: method === 'POST' ? { phone } : undefined,
+        });
+        expect([route, answer.status]).toEqual([route, 404]);
+      }
+    } finally {
+      await plain.close();
+    }
+  });
 });
 
 describe('authentication', () => {
