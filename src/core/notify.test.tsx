@@ -108,9 +108,26 @@ describe('notices', () => {
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
-  it('showNotification keeps a banner for the duration it is given', () => {
-    act(() => showNotification({ text: 'Request canceled', duration: 1000 }));
-    act(() => jest.advanceTimersByTime(900));
+  it.each<[string, () => void, number]>([
+    ['by default', () => showNotification({ text: 'Request canceled' }), 3000],
+    [
+      'given in the options',
+      () => showNotification({ text: 'Request canceled', duration: 1000 }),
+      1000,
+    ],
+    [
+      'given as the second argument',
+      () => showNotification({ text: 'Request canceled' }, 1500),
+      1500,
+    ],
+    [
+      'given both ways, the second argument',
+      () => showNotification({ text: 'Request canceled', duration: 1000 }, 2000),
+      2000,
+    ],
+  ])('showNotification keeps a banner for the duration %s', (_, show, duration) => {
+    act(show);
+    act(() => jest.advanceTimersByTime(duration - 100));
     expect(screen.getByText('Request canceled')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Request canceled')).toBeNull();

@@ -27,11 +27,14 @@ export interface NotificationOptions {
   duration?: number;
 }
 
-/** The banner in its success style with `text` as the title and no message. */
-export function showNotification({
-  text,
-  duration = NOTIFICATION_DURATION_MS,
-}: NotificationOptions): void {
+/**
+ * The banner in its success style with `text` as the title and no message. The duration may come
+ * in the options or as a second argument; the second argument wins when both are given.
+ */
+export function showNotification(
+  { text, duration: optionsDuration }: NotificationOptions,
+  duration: number = optionsDuration ?? NOTIFICATION_DURATION_MS,
+): void {
   NotificationBanner.show({ style: 'success', title: text, duration });
 }
 
@@ -84,10 +87,10 @@ export function httpError(
       showError(whole);
       return;
     }
-    showNotification({
-      text: httpErrorTitle(result as ApiErrorResponse),
-      duration: NOTIFICATION_DURATION_MS,
-    });
+    showNotification(
+      { text: httpErrorTitle(result as ApiErrorResponse) },
+      NOTIFICATION_DURATION_MS,
+    );
     reportError(new Error(whole));
   } catch (error) {
     reportError(error);

@@ -12,6 +12,7 @@ import {
 import { AppText } from '../AppText';
 import { modalScreenHeight } from '../theme/metrics';
 import { SimpleBottomSheetHeader, simpleBottomSheetHeaderHeight } from './SimpleBottomSheetHeader';
+import { useBottomSheetId } from './useBottomSheetId';
 import {
   AppAutoHeightBottomSheet,
   type AppAutoHeightBottomSheetHandle,
@@ -170,5 +171,31 @@ describe('SimpleBottomSheetHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(simpleBottomSheetHeaderHeight).toBe(68);
+  });
+});
+
+describe('useBottomSheetId', () => {
+  it("gives each sheet the next number and keeps it for the sheet's life", () => {
+    const seen: Record<string, number[]> = { a: [], b: [] };
+    function Probe({ name }: { name: 'a' | 'b' }) {
+      seen[name].push(useBottomSheetId());
+      return null;
+    }
+    const view = render(
+      <>
+        <Probe name="a" />
+        <Probe name="b" />
+      </>,
+    );
+    view.rerender(
+      <>
+        <Probe name="a" />
+        <Probe name="b" />
+      </>,
+    );
+    const [a] = seen.a;
+    expect(a).toBeGreaterThanOrEqual(1);
+    expect(seen.a).toEqual([a, a]);
+    expect(seen.b).toEqual([a + 1, a + 1]);
   });
 });
