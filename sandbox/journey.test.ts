@@ -340,6 +340,7 @@ it('the seeded travellers get every record in its documented shape, with the var
     rwEmpty: false,
     rwAbsent: false,
     asked: false,
+    noPicture: false,
   };
   for (const user of seeded.users) {
     const { token } = await signIn(sandbox, String(user.uPhone));
@@ -349,6 +350,7 @@ it('the seeded travellers get every record in its documented shape, with the var
     const grouped = (await call(sandbox, 'GET', 'order/getOrdersList/?group=true', { token })).body;
     expect(shapeErrors(grouped, ANSWERS.groupedOrders)).toEqual([]);
     for (const order of [...grouped.active.items, ...grouped.completed.items]) {
+      seen.noPicture ||= order.cListThumb === '';
       const details = (
         await call(sandbox, 'GET', `order/getOrderInfo/?order_id=${order.oId}`, { token })
       ).body;
@@ -391,6 +393,7 @@ it('the seeded travellers get every record in its documented shape, with the var
     rwEmpty: true,
     rwAbsent: true,
     asked: true,
+    noPicture: true,
   });
 });
 

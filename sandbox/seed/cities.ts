@@ -8,6 +8,8 @@ interface CitySource {
   cCountry: string;
   active: boolean;
   motif: Motif;
+  /** No picture yet: its search row and its orders' cards go without one. */
+  noPicture?: true;
 }
 
 /** Ids 1 to 10; cities without guides yet have `cActive` 0. */
@@ -18,7 +20,14 @@ export const CITY_SOURCES: readonly CitySource[] = [
   { cId: 4, cTitle: 'Barcelona', cCountry: 'Spain', active: true, motif: 'tower' },
   { cId: 5, cTitle: 'Paris', cCountry: 'France', active: true, motif: 'bridge' },
   { cId: 6, cTitle: 'Prague', cCountry: 'Czechia', active: true, motif: 'castle' },
-  { cId: 7, cTitle: 'Tbilisi', cCountry: 'Georgia', active: true, motif: 'mountain' },
+  {
+    cId: 7,
+    cTitle: 'Tbilisi',
+    cCountry: 'Georgia',
+    active: true,
+    motif: 'mountain',
+    noPicture: true,
+  },
   { cId: 8, cTitle: 'Kyoto', cCountry: 'Japan', active: false, motif: 'temple' },
   { cId: 9, cTitle: 'Reykjavik', cCountry: 'Iceland', active: false, motif: 'coast' },
   { cId: 10, cTitle: 'Marrakesh', cCountry: 'Morocco', active: false, motif: 'old-town' },
@@ -37,7 +46,9 @@ export function buildCities(pictures: PictureBook): City[] {
     cId: source.cId,
     cTitle: source.cTitle,
     cCountry: source.cCountry,
-    cListThumb: pictures.scene(`city-${slug(source.cTitle)}`, 240, source.motif),
+    cListThumb: source.noPicture
+      ? ''
+      : pictures.scene(`city-${slug(source.cTitle)}`, 240, source.motif),
     cActive: source.active ? 1 : 0,
   }));
 }

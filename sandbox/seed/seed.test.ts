@@ -90,7 +90,12 @@ describe('seed records', () => {
     const inactive = world.cities.filter((c) => c.cActive === 0);
     const active = world.cities.filter((c) => c.cActive !== 0);
     expect(inactive.length).toBeGreaterThan(0);
-    for (const city of world.cities) expect(city.cListThumb).toMatch(/^http/);
+    // One city has no picture yet, so the cards without a photo show too.
+    expect(world.cities.filter((c) => c.cListThumb === '').map((c) => c.cTitle)).toEqual([
+      'Tbilisi',
+    ]);
+    for (const city of world.cities.filter((c) => c.cListThumb !== ''))
+      expect(city.cListThumb).toMatch(/^http/);
     for (const city of active) {
       const dots = world.tourDots[String(city.cId)] ?? [];
       expect(dots.length).toBeGreaterThanOrEqual(12);
