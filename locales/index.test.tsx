@@ -38,6 +38,19 @@ describe('lookup', () => {
     );
   });
 
+  it('is the lookup function itself as well as its `t`', () => {
+    function Direct() {
+      const t = useAppTranslation();
+      return (
+        <Text testID="direct">
+          {t('sendCodeAgainIn', { remaining: '07' })} / {t.t('save')} / {t.language}
+        </Text>
+      );
+    }
+    render(<Direct />);
+    expect(screen.getByTestId('direct')).toHaveTextContent('Send the code again in 07 / Save / en');
+  });
+
   it('marks a key no table holds in screens, and returns it bare elsewhere', () => {
     render(<Texts keys={['delete']} />);
     expect(screen.getByTestId('delete')).toHaveTextContent('!!delete');

@@ -8,7 +8,7 @@ import 'intl-pluralrules';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { createInstance } from 'i18next';
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { currentTimeAgo, translationsBackend } from './loader';
@@ -77,21 +77,25 @@ export function translate(key: TranslationKey | (string & {}), params?: Translat
 
 export type AppTranslate = (key: TranslationKey, params?: TranslationParams) => string;
 
+/** The lookup function itself, also carrying it as `t` and the current language code. */
+export type AppTranslation = AppTranslate & { t: AppTranslate; language: string };
+
 /**
  * The screens' lookup. A key missing everywhere shows as "!!" + key so it stands out while testing;
  * an empty answer gives the key itself. Components re-render when the language changes.
+ * Both `const t = useAppTranslation()` and `const { t } = useAppTranslation()` work.
  */
-export function useAppTranslation(): { t: AppTranslate; language: string } {
+export function useAppTranslation(): AppTranslation {
   ensureInitialised();
   const { t: serviceT, i18n: instance } = useTranslation(undefined, { i18n });
-  const t = useCallback<AppTranslate>(
-    (key, params) => {
+  const language = instance.resolvedLanguage ?? instance.language;
+  return useMemo(() => {
+    const t: AppTranslate = (key, params) => {
       const text = serviceT(key, { ...params, defaultValue: `!!${key}` });
       return text === '' ? key : text;
-    },
-    [serviceT],
-  );
-  return { t, language: instance.resolvedLanguage ?? instance.language };
+    };
+    return Object.assign(t, { t, language });
+  }, [serviceT, language]);
 }
 
 /** How long ago `timestamp` was, in words; a text without a zone counts as UTC. */
