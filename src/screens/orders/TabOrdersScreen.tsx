@@ -30,7 +30,7 @@ export const TabOrdersScreen = observer(function TabOrdersScreen() {
       <View style={styles.footer}>
         <PrimaryButton
           title={t('tabOrderScreenCreateOrderButton')}
-          onPress={() => navigation.navigate('TabSearchScreen')}
+          onPress={() => navigation.navigate('TabSearchStack', { screen: 'TabSearchScreen' })}
         />
       </View>
     </View>

@@ -5,15 +5,22 @@ import { OrderStatus } from './orderStatus';
 
 /** A cancelled order opens its details; any other (a new one too) its guides list. */
 export function openOrder(navigation: Pick<AppNavigation, 'navigate'>, order: Order): void {
+  // Both routes live in the search tab; naming the tab also works before it was first shown.
   if (order.oStatus === OrderStatus.canceled) {
-    navigation.navigate('ShowOrderDetailsScreen', { order: order.oId, status: order.oStatus });
+    navigation.navigate('TabSearchStack', {
+      screen: 'ShowOrderDetailsScreen',
+      params: { order: order.oId, status: order.oStatus },
+    });
     return;
   }
-  navigation.navigate('GuidesListScreen', {
-    orderId: order.oId,
-    // A plain copy: the record may be a store's observable.
-    dates: [...(order.oDates ?? [])],
-    cityTitle: order.cTitle ?? '',
-    status: order.oStatus,
+  navigation.navigate('TabSearchStack', {
+    screen: 'GuidesListScreen',
+    params: {
+      orderId: order.oId,
+      // A plain copy: the record may be a store's observable.
+      dates: [...(order.oDates ?? [])],
+      cityTitle: order.cTitle ?? '',
+      status: order.oStatus,
+    },
   });
 }

@@ -6,7 +6,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api } from '@/api';
@@ -87,6 +87,11 @@ export function detailsOf(overrides: Partial<OrderDetails> = {}): OrderDetails {
   };
 }
 
+/** Lists render their rows in timed batches; lets the pending batch land inside act. */
+export function settle(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+}
+
 type Answer = { status: number; body: unknown };
 
 function defaultAnswers(): Map<string, Answer> {
@@ -162,7 +167,8 @@ export function setupOrdersServer(): { current: OrdersServer } {
     jest.spyOn(analytics, 'trackEvent').mockImplementation(() => {});
     jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await settle();
     unbind();
     jest.restoreAllMocks();
   });
@@ -175,6 +181,22 @@ const Tabs = createBottomTabNavigator();
 function CreateOrderProbe() {
   const { params } = useRoute();
   return <AppText>{`create order ${JSON.stringify(params)}`}</AppText>;
+}
+
+function LandmarkProbe() {
+  const { params } = useRoute();
+  return <AppText>{`landmark ${JSON.stringify(params)}`}</AppText>;
+}
+
+type AnyState = { routes: { name: string; state?: AnyState }[] } | undefined;
+
+let lastState: AnyState;
+
+/** The route names of the search tab's stack, bottom to top, as the navigators last settled. */
+export function searchStackRoutes(): string[] {
+  const tabs = lastState?.routes.find((route) => route.name === 'HomeTabsScreen')?.state;
+  const stack = tabs?.routes.find((route) => route.name === 'TabSearchStack')?.state;
+  return stack?.routes.map((route) => route.name) ?? [];
 }
 
 type HomeTab = 'TabSearchStack' | 'TabOrdersScreen';
@@ -199,12 +221,19 @@ const metrics = {
 
 /** The home tabs, on the given tab. */
 export function renderHomeTabs(tab: HomeTab = 'TabSearchStack') {
+  lastState = undefined;
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer navigationInChildEnabled>
+      <NavigationContainer
+        navigationInChildEnabled
+        onStateChange={(state) => {
+          lastState = state as AnyState;
+        }}
+      >
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name="HomeTabsScreen">{() => <HomeTabs tab={tab} />}</Root.Screen>
           <Root.Screen name="CreateOrderNavigationStack" component={CreateOrderProbe} />
+          <Root.Screen name="LandmarkDetailScreen" component={LandmarkProbe} />
         </Root.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { trackEvent } from '@/core/analytics';
 import { httpError } from '@/core/notify';
 import { showAlert } from '@/platform/alert';
-import { renderHomeTabs, setupOrdersServer } from '@/screens/orders/testKit';
+import { renderHomeTabs, settle, setupOrdersServer } from '@/screens/orders/testKit';
 
 const server = setupOrdersServer();
 
@@ -39,6 +39,7 @@ describe('TabSearchScreen', () => {
 
     fireEvent.changeText(field(), 'LiS');
     expect(await screen.findByRole('button', { name: 'Lisbon, Portugal' })).toBeTruthy();
+    await settle();
     expect(citiesQueries()).toEqual(['dasjlkjdaslkjadsljkadskljasd', 'lis']);
     expect(screen.queryByText('This city will soon be added to the app')).toBeNull();
     expect(field().props.value).toBe('LiS');
@@ -69,6 +70,7 @@ describe('TabSearchScreen', () => {
     });
     fireEvent.changeText(field(), 'Atlantis');
     expect(await screen.findByRole('button', { name: 'Oslo' })).toBeTruthy();
+    await settle();
     expect(screen.getByText('You may also enjoy')).toBeTruthy();
     expect(screen.getByText('This city will soon be added to the app')).toBeTruthy();
   });
@@ -111,6 +113,7 @@ describe('TabSearchScreen', () => {
     await openSearch();
     fireEvent.changeText(field(), 'Lis');
     await screen.findByRole('button', { name: 'Lisbon, Portugal' });
+    await settle();
     server.current.answers.set('order/getOrdersList/', {
       status: 200,
       body: { items: [{ oId: 2010, oStatus: 'canceled', oDates: ['2026-12-01'], cTitle: 'Rome' }] },
@@ -121,6 +124,7 @@ describe('TabSearchScreen', () => {
     fireEvent.press(screen.getByText('Search'));
 
     expect(await screen.findByRole('button', { name: 'Rome, Cancelled, 2026-12-01' })).toBeTruthy();
+    await settle();
     expect(citiesQueries()).toEqual([
       'dasjlkjdaslkjadsljkadskljasd',
       'lis',

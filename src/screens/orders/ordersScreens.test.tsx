@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { httpError } from '@/core/notify';
+
+import { detailsOf, renderHomeTabs, searchStackRoutes, setupOrdersServer } from './testKit';
+
+const server = setupOrdersServer();
+
+const button = (name: string) => screen.getByRole('button', { name });
+const colourOf = (text: string, inside = screen.getByText('My orders').parent!.parent!) =>
+  StyleSheet.flatten(within(inside).getByText(text).props.style).color;
+
+describe('TabOrdersScreen', () => {
+  it('lists active and completed orders, loaded once while the tab lives', async () => {
+    renderHomeTabs('TabOrdersScreen');
+    expect(await screen.findByText('Inês')).toBeTruthy();
+    expect(screen.getByText('My orders')).toBeTruthy();
+    expect(button('Lisbon, New, 2027-03-14, 2027-03-12')).toBeTruthy();
+    // Dates as the record holds them.
+    expect(screen.getByText('2027-03-14, 2027-03-12')).toBeTruthy();
+    expect(colourOf('New', button('Lisbon, New, 2027-03-14, 2027-03-12'))).toBe('#00A656');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    expect(button('Seville, Completed, 2026-10-01')).toBeTruthy();
+    expect(colourOf('Completed', button('Seville, Completed, 2026-10-01'))).toBe('#7D7D91');
+    // Without a photo: the fixed word, no guide, and the pill in the accent colour.
+    const porto = button('Porto, Cancelled, 2027-01-02');
+    expect(within(porto).getByText('Guide')).toBeTruthy();
+    expect(colourOf('Cancelled', porto)).toBe('#00A656');
+    expect(screen.queryByText('Lisbon')).toBeNull();
+
+    fireEvent.press(screen.getByText('Search'));
+    await screen.findByText('Latest orders');
+    fireEvent.press(screen.getByText('Orders'));
+    expect(await screen.findByText('Seville')).toBeTruthy();
+    expect(server.current.sent('order/getOrdersList/').map((request) => request.url)).toEqual(
+      [
+        '/v1/order/getOrdersList/?group=true',
+        '/v1/order/getOrdersList/',
+        '/v1/list/getCities'.length ? '/v1/order/getOrdersList/' : '',
+      ].slice(0, 2),
+    );
+  });
+
+  it('routes a cancelled order to its details and any other to its guides list', async () => {
+    renderHomeTabs('TabOrdersScreen');
+    fireEvent.press(await screen.findByRole('tab', { name: 'Completed' }));
+    // Chosen before the list arrived: the list follows.
+    fireEvent.press(await screen.findByRole('button', { name: 'Seville, Completed, 2026-10-01' }));
+    expect(await screen.findByRole('button', { name: '2026-10-01' })).toBeTruthy();
+    expect(button('Seville')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Orders'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Porto, Cancelled, 2027-01-02' }));
+    expect(await screen.findByText('Your destination')).toBeTruthy();
+    expect(server.current.requests.map((request) => request.url)).toContain(
+      '/v1/order/getOrderInfo/?order_id=2006',
+    );
+  });
+
+  it('"Create order" opens the search tab', async () => {
+    renderHomeTabs('TabOrdersScreen');
+    await screen.findByText('Inês');
+    fireEvent.press(screen.getByRole('button', { name: 'Create order' }));
+    expect(await screen.findByText('Choose the city to find your guide')).toBeTruthy();
+  });
+
+  it('an unknown status gets the key-made label in grey; a failed load is reported', async () => {
+    server.current.answers.set('order/getOrdersList/?group=true', {
+      status: 200,
+      body: {
+        active: {
+          items: [
+            {
+              oId: 7,
+              oStatus: 'paused',
+              oDates: [],
+              cTitle: 'Oslo',
+              cListThumb: 'http://127.0.0.1/o.png',
+            },
+          ],
+        },
+        completed: { items: [] },
+      },
+    });
+    const first = renderHomeTabs('TabOrdersScreen');
+    expect(await screen.findByText('!!pausedStatus')).toBeTruthy();
+    expect(colourOf('!!pausedStatus', button('Oslo, !!pausedStatus'))).toBe('#7D7D91');
+    first.unmount();
+
+    server.current.answers.set('order/getOrdersList/?group=true', {
+      status: 503,
+      body: { detail: 'down' },
+    });
+    renderHomeTabs('TabOrdersScreen');
+    await screen.findByText('My orders');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ status: 503, error: 'down' }));
+    expect(screen.queryByText('Guide')).toBeNull();
+  });
+});
+
+/** From the search tab: the open order's guides list, then its details from the header. */
+async function openDetails() {
+  renderHomeTabs();
+  fireEvent.press(
+    await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Lisbon' }));
+  await screen.findByText('Your destination');
+}
+
+describe('ShowOrderDetailsScreen', () => {
+  it('shows everything the order holds, days ascending', async () => {
+    await openDetails();
+    expect(screen.getAllByText('2027-03-12, 2027-03-14')).toHaveLength(2);
+    expect(screen.getByText('Your landmarks')).toBeTruthy();
+    expect(button('Belém Tower')).toBeTruthy();
+    expect(screen.getByText('Portuguese')).toBeTruthy();
+    expect(screen.getByText('Additional information')).toBeTruthy();
+    expect(['On foot', 'Food', 'Art'].map((title) => screen.getByText(title))).toHaveLength(3);
+    expect(screen.getByText('Slow walks, please')).toBeTruthy();
+    // A sent order has nothing to edit.
+    expect(screen.queryByRole('button', { name: /^Edit/ })).toBeNull();
+    // A typed-in landmark has no photo but still opens.
+    fireEvent.press(button('Grandma’s bakery'));
+    expect(
+      await screen.findByText(
+        'landmark {"landmark":{"tdLTitle":"Grandma’s bakery","isCustom":true}}',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['a text landmark list', { oDotsList: 'pick for me' }, 'Your landmarks'],
+    ['an empty comment', { oUserComment: '' }, 'Comment for the guide'],
+  ])('%s leaves its block out', async (_case, overrides, missing) => {
+    server.current.answers.set('order/getOrderInfo/', { status: 200, body: detailsOf(overrides) });
+    await openDetails();
+    expect(screen.queryByText(missing)).toBeNull();
+  });
+
+  it('an order without parameters still shows their caption', async () => {
+    server.current.answers.set('order/getOrderInfo/', {
+      status: 200,
+      body: detailsOf({ oAdditionalParameters: {} }),
+    });
+    await openDetails();
+    expect(screen.getByText('Additional information')).toBeTruthy();
+    expect(screen.queryByText('On foot')).toBeNull();
+  });
+
+  it('cancelling posts the order id and goes back past the guides list', async () => {
+    await openDetails();
+    fireEvent.press(button('Cancel the order'));
+    expect(await screen.findByText('Latest orders')).toBeTruthy();
+    expect(server.current.sent('order/cancelOrderByUser/')[0].json).toEqual({ oId: 2001 });
+    expect(searchStackRoutes()).toEqual(['TabSearchScreen']);
+  });
+
+  it('a refused cancel is reported and keeps the button', async () => {
+    server.current.answers.set('order/cancelOrderByUser/', {
+      status: 400,
+      body: { detail: 'Too late' },
+    });
+    await openDetails();
+    fireEvent.press(button('Cancel the order'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ error: 'Too late' }));
+    expect(button('Cancel the order')).toBeTruthy();
+    expect(searchStackRoutes()).toEqual([
+      'TabSearchScreen',
+      'GuidesListScreen',
+      'ShowOrderDetailsScreen',
+    ]);
+  });
+
+  it('a failed load goes back and is reported', async () => {
+    server.current.answers.set('order/getOrderInfo/', {
+      status: 404,
+      body: { detail: 'No order' },
+    });
+    renderHomeTabs();
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Lisbon' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ status: 404 }));
+    expect(searchStackRoutes()).toEqual(['TabSearchScreen', 'GuidesListScreen']);
+  });
+});
