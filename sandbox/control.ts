@@ -76,6 +76,12 @@ export function registerControl(
     return { rId: target.rId, rStatus: target.rStatus };
   });
 
+  app.post('/__sandbox/guide-cancel', async (request) => {
+    const target = requestOf(request.body);
+    trips.guideCancels(target);
+    return { rId: target.rId, rStatus: target.rStatus };
+  });
+
   app.post('/__sandbox/finish-trip', async (request) => {
     const target = requestOf(request.body);
     trips.finishTrip(target);

@@ -285,6 +285,40 @@ it('unpicks and cancels with system messages, and a cancelled order archives its
   });
 });
 
+it('a guide who cancels an agreed trip archives the request and frees the order', async () => {
+  const { token } = await signIn(sandbox);
+  const socket = await openChat(sandbox, token);
+  const oId = (
+    await call(sandbox, 'POST', 'order/createOrder/', {
+      token,
+      json: await buildOrder(sandbox, token),
+    })
+  ).body.oId;
+  await sandbox.settle();
+  const [chat] = (await call(sandbox, 'GET', `request/getRequestsList/?order_id=${oId}`, { token }))
+    .body.items;
+  await call(sandbox, 'POST', 'request/agreedOnRequestByUser/', {
+    token,
+    json: { rId: chat.rId, rGuideId: chat.gId },
+  });
+  await sandbox.settle();
+
+  expect((await control('guide-cancel', { rId: chat.rId })).status).toBe(200);
+  const read = await call(sandbox, 'GET', `request/getRequestsList/?r_id=${chat.rId}`, { token });
+  expect(read.body.items[0]).toMatchObject({
+    rStatus: 'archive',
+    oStatus: 'new',
+    rGuideCancelRequest: true,
+    rUserCancelRequest: false,
+  });
+  const notice = await socket.next(
+    (f) => f.rId === chat.rId && f.message.rmSystemMessage && /cancelled/.test(f.message.rmText),
+  );
+  expect(notice.message.rmSenderId).toBe(chat.gId);
+  expect((await control('guide-cancel', { rId: chat.rId })).status).toBe(400);
+  await socket.close();
+});
+
 it('two travellers cannot see or touch each other\u2019s orders, requests and chats', async () => {
   const alice = await signIn(sandbox);
   const bob = await signIn(sandbox);

@@ -338,6 +338,16 @@ export class Trips {
     );
   }
 
+  /** The guide drops the request, before or after the trip was agreed. */
+  guideCancels(request: StoredRequest): void {
+    if (request.rStatus === 'archive') throw badRequest('The request is already cancelled.');
+    if (request.rStatus === 'complited') throw badRequest('The trip is over.');
+    request.rGuideCancelRequest = true;
+    request.rStatus = 'archive';
+    this.reopenOrder(request.rOrderId);
+    this.post(request, 'guide', `${this.guideName(request)} cancelled the request.`, true);
+  }
+
   guideWrites(request: StoredRequest, text?: string): StoredMessage {
     const count = this.state.messagesOf(request.rId).length;
     return this.post(request, 'guide', text ?? REPLIES[count % REPLIES.length]!);
