@@ -6,8 +6,9 @@ import { runJourneys } from './harness';
 import { keyboardJourneys } from './journeys/keyboard';
 import { signInJourneys } from './journeys/signIn';
 import { startupJourneys } from './journeys/startup';
+import { tabJourneys } from './journeys/tabs';
 
-const journeys = [...startupJourneys, ...signInJourneys, ...keyboardJourneys];
+const journeys = [...startupJourneys, ...signInJourneys, ...keyboardJourneys, ...tabJourneys];
 
 runJourneys(journeys, process.argv[2])
   .then((passed) => {

@@ -1,0 +1,95 @@
+import type { Journey } from '../harness';
+import { expect, type Page } from '../expect';
+import { enterCode, enterPhone, expectHomeTabs, openApp, signUp, SMS_CODE } from '../steps';
+import {
+  button,
+  holdClockAtTripMonth,
+  newPhone,
+  openOrdersTab,
+  orderCardName,
+  requestQuickTrip,
+  SEARCH_HEADING,
+} from '../tripSteps';
+
+// Emma, the seeded traveller who owns most orders; her order 2006 in Prague is cancelled.
+const EMMA_PHONE = '+447911123456';
+
+async function openSegment(page: Page, name: 'Active' | 'Completed'): Promise<void> {
+  const segment = page.getByRole('tab', { name, exact: true });
+  await segment.click();
+  await expect(page.getByRole('tab', { name, exact: true, selected: true })).toBeVisible();
+}
+
+async function expectShownOrderDetails(page: Page, city: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: city, exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your destination' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tour details' })).toBeVisible();
+}
+
+export const ordersJourneys: Journey[] = [
+  {
+    name: 'the Orders tab lists a new order among the active ones',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await requestQuickTrip(page, month, [9, 3]);
+
+      await openOrdersTab(page);
+      const card = button(page, orderCardName('Rome', 'New', `${month.dayKey(3)}, ${month.dayKey(9)}`));
+      await expect(card).toBeVisible();
+      await openSegment(page, 'Completed');
+      await expect(card).toBeHidden();
+
+      // Its card opens the order's guides list.
+      await openSegment(page, 'Active');
+      await card.click();
+      await expect(button(page, `${month.dayKey(3)}, ${month.dayKey(9)}`)).toBeVisible();
+    },
+  },
+  {
+    name: 'an order cancelled from the guides list header is cancelled after a reload, with no button',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await requestQuickTrip(page, month, [15]);
+      const dates = month.dayKey(15);
+
+      // The header's city title opens the order as the server holds it.
+      await button(page, 'Rome').click();
+      await expectShownOrderDetails(page, 'Rome');
+      await expect(page.getByText('English', { exact: true })).toBeVisible();
+      await expect(page.getByText('On foot', { exact: true })).toBeVisible();
+      await button(page, 'Cancel the order').click();
+
+      // Back past the details and the guides list, to the search tab.
+      await expect(page.getByRole('heading', { name: SEARCH_HEADING })).toBeVisible();
+      await expect(button(page, dates), 1000).toBeHidden();
+
+      await page.reload();
+      await expectHomeTabs(page);
+      await openOrdersTab(page);
+      const cancelled = button(page, orderCardName('Rome', 'Cancelled', dates));
+      await expect(cancelled, 3000).toBeHidden();
+      await openSegment(page, 'Completed');
+      await cancelled.click();
+      await expectShownOrderDetails(page, 'Rome');
+      await expect(button(page, 'Cancel the order'), 1000).toBeHidden();
+    },
+  },
+  {
+    name: 'a seeded cancelled order opens its details without landmarks or button',
+    run: async ({ page, webUrl }) => {
+      await openApp(page, webUrl);
+      await enterPhone(page, EMMA_PHONE);
+      await enterCode(page, SMS_CODE);
+      await expectHomeTabs(page);
+      await openOrdersTab(page);
+      await openSegment(page, 'Completed');
+      await button(page, /^Prague, Cancelled, /).click();
+      await expectShownOrderDetails(page, 'Prague');
+      // Its landmarks were left to the guide.
+      await expect(page.getByRole('heading', { name: 'Your landmarks' }), 1000).toBeHidden();
+      await expect(button(page, 'Cancel the order'), 1000).toBeHidden();
+    },
+  },
+];

@@ -1,0 +1,31 @@
+import type { Journey } from '../harness';
+import { eventually, expect, type Page } from '../expect';
+import { signUp } from '../steps';
+
+async function expectSelectedTab(page: Page, name: string): Promise<void> {
+  await eventually(async () => {
+    const selected = await page.getByRole('tab', { name }).getAttribute('aria-selected');
+    if (selected !== 'true') throw new Error(`the ${name} tab is not selected`);
+  });
+}
+
+export const tabJourneys: Journey[] = [
+  {
+    name: 'the tabs switch, and "Create order" leads back to the search',
+    run: async ({ page, webUrl }) => {
+      await signUp(page, webUrl, '+380631000002');
+      await expectSelectedTab(page, 'Search');
+      const search = page.getByPlaceholder('Which city do you want to explore?');
+      await expect(search).toBeVisible();
+
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expectSelectedTab(page, 'Profile');
+      await page.getByRole('tab', { name: 'Orders' }).click();
+      await expectSelectedTab(page, 'Orders');
+
+      await page.getByRole('button', { name: 'Create order' }).click();
+      await expectSelectedTab(page, 'Search');
+      await expect(search).toBeVisible();
+    },
+  },
+];

@@ -1,0 +1,207 @@
+import type { Journey } from '../harness';
+import { eventually, expect, type Page } from '../expect';
+import { signUp } from '../steps';
+import {
+  button,
+  chooseLanguages,
+  chooseParameters,
+  expectGuidesListHeader,
+  holdClockAtTripMonth,
+  newPhone,
+  nextButton,
+  nextCreateOrderBody,
+  openCity,
+  pressNext,
+  SEARCH_HEADING,
+  searchCity,
+  tapDays,
+} from '../tripSteps';
+
+const LANDMARKS_HEADING = 'What do you want to see?';
+
+function same(actual: unknown, wanted: unknown, what: string): void {
+  if (JSON.stringify(actual) !== JSON.stringify(wanted)) {
+    throw new Error(`${what}: wanted ${JSON.stringify(wanted)}, sent ${JSON.stringify(actual)}`);
+  }
+}
+
+async function expectText(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+}
+
+export const tripJourneys: Journey[] = [
+  {
+    name: 'a city search finds cities, and a city without guides only shows the alert',
+    run: async ({ page, webUrl }) => {
+      await signUp(page, webUrl, newPhone());
+
+      // Nothing matches: the proposals stay, under the notice.
+      await searchCity(page, 'Atlantis');
+      await expectText(page, 'This city will soon be added to the app');
+      await expect(page.getByText('You may also enjoy')).toBeVisible();
+
+      await searchCity(page, 'kyo');
+      await button(page, 'Kyoto, Japan').click();
+      const alert = page.getByRole('alertdialog', {
+        name: 'We don’t have guides in this city yet',
+      });
+      await expect(alert).toBeVisible();
+      await expect(
+        alert.getByText(
+          'We might already be working on connecting guides from this city. Try searching for something else.',
+        ),
+      ).toBeVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toBeHidden();
+      await expect(page.getByRole('heading', { name: SEARCH_HEADING })).toBeVisible();
+      await expect(page.getByRole('heading', { name: LANDMARKS_HEADING }), 1000).toBeHidden();
+    },
+  },
+  {
+    name: 'a trip request with landmarks from the list, the map and by name, sent to its guides list',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await openCity(page, 'Rom', 'Rome, Italy');
+      await expect(page.getByRole('heading', { name: 'Rome' })).toBeVisible();
+      // No Next before a landmark is chosen.
+      await expect(nextButton(page), 1000).toBeHidden();
+
+      // From the list.
+      await button(page, 'Add Pantheon').click();
+      await button(page, 'Add Colosseum').click();
+      await expect(button(page, 'Remove Pantheon')).toBeVisible();
+
+      // On the map: a marker shows its card, whose toggle ticks the landmark in the list too.
+      await button(page, 'Map').click();
+      await button(page, 'Trevi Fountain').first().click();
+      await button(page, 'Add Trevi Fountain').click();
+      await expect(button(page, 'Remove Trevi Fountain')).toBeVisible();
+      await button(page, 'List').click();
+      await expect(page.getByRole('heading', { name: 'Rome' })).toBeVisible();
+      await expect(button(page, 'Remove Trevi Fountain')).toBeVisible();
+      await expect(nextButton(page)).toBeVisible();
+      const nextTitle = (await nextButton(page).textContent()) ?? '';
+      if (!nextTitle.includes('3')) throw new Error(`Next shows "${nextTitle}", not the count 3`);
+      await pressNext(page);
+
+      // The chosen landmarks: one added by name (blanks trimmed), one deleted.
+      await expect(page.getByRole('heading', { name: 'This is what you chose' })).toBeVisible();
+      await button(page, 'Add a new landmark').click();
+      const prompt = page.getByRole('alertdialog', { name: 'Name the landmark' });
+      await prompt.getByRole('textbox').fill('  Keats House  ');
+      await prompt.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(button(page, 'delete Keats House')).toBeVisible();
+      await button(page, 'delete Colosseum').click();
+      await expect(button(page, 'delete Colosseum')).toBeHidden();
+      await pressNext(page);
+
+      // Days, tapped out of order.
+      await expect(nextButton(page)).toBeDisabled();
+      await tapDays(page, month, [12, 4]);
+      await pressNext(page);
+
+      // Languages: the search narrows the list; a tick clears it again.
+      await page.getByRole('textbox', { name: 'Search Language' }).fill('it');
+      await expect(page.getByRole('checkbox', { name: 'English' })).toBeHidden();
+      await chooseLanguages(page, ['Italian']);
+      await eventually(async () => {
+        const left = await page.getByRole('textbox', { name: 'Search Language' }).inputValue();
+        if (left !== '') throw new Error(`the language search still holds "${left}"`);
+      });
+      await chooseLanguages(page, ['English']);
+      await pressNext(page);
+
+      // Parameters: Next waits for a required group.
+      await expect(nextButton(page)).toBeDisabled();
+      await chooseParameters(page, ['History']);
+      await expect(nextButton(page)).toBeDisabled();
+      await chooseParameters(page, ['On foot', 'Food and wine']);
+      await page.getByRole('textbox', { name: 'Comment for the guide' }).fill('We walk slowly.');
+      await pressNext(page);
+
+      // The summary.
+      await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
+      await expectText(page, 'Rome');
+      await expectText(page, `${month.dayKey(4)}, ${month.dayKey(12)}`);
+      for (const landmark of ['Pantheon', 'Trevi Fountain', 'Keats House']) {
+        await expect(button(page, landmark)).toBeVisible();
+      }
+      await expect(button(page, 'Colosseum'), 1000).toBeHidden();
+      for (const text of ['Italian', 'English', 'On foot', 'History', 'Food and wine']) {
+        await expectText(page, text);
+      }
+      await expectText(page, 'We walk slowly.');
+
+      // The days' quick edit: untick the 12th, add the 20th, back to the summary.
+      await button(page, 'Edit Enter travel dates').click();
+      await expect(button(page, 'Close')).toBeVisible();
+      await tapDays(page, month, [12, 20]);
+      await pressNext(page);
+      await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
+      const days = `${month.dayKey(4)}, ${month.dayKey(20)}`;
+      await expectText(page, days);
+
+      const sent = nextCreateOrderBody(page);
+      await button(page, 'Begin guide search').click();
+      const body = await sent;
+      same(
+        Object.keys(body),
+        [
+          'oCityId',
+          'oDotsDontKnow',
+          'oDotsList',
+          'oDotsAdditionalList',
+          'oDates',
+          'oLanguages',
+          'oAdditionalParameters',
+          'oUserComment',
+        ],
+        'the fields',
+      );
+      same(body.oCityId, 3, 'oCityId');
+      same(body.oDotsDontKnow, false, 'oDotsDontKnow');
+      // Rome's landmarks: Pantheon is 303, Trevi Fountain 304.
+      same(body.oDotsList, [303, 304], 'oDotsList');
+      same(body.oDotsAdditionalList, ['Keats House'], 'oDotsAdditionalList');
+      same(body.oDates, [month.dayKey(4), month.dayKey(20)], 'oDates');
+      same(body.oLanguages, ['it', 'en'], 'oLanguages');
+      same(body.oAdditionalParameters, { 1: [11], 3: [31, 33] }, 'oAdditionalParameters');
+      same(body.oUserComment, 'We walk slowly.', 'oUserComment');
+
+      await expectGuidesListHeader(page, 'Rome', days);
+    },
+  },
+  {
+    name: '"I don\'t know. Pick for me!" goes from the city straight to the days',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await openCity(page, 'Rom', 'Rome, Italy');
+      // A landmark ticked first is dropped by the choice.
+      await button(page, 'Add Pantheon').click();
+      await button(page, "I don't know. Pick for me!").click();
+      await tapDays(page, month, [7]);
+      await expect(
+        page.getByRole('heading', { name: 'This is what you chose' }),
+        1000,
+      ).toBeHidden();
+      await pressNext(page);
+      await chooseLanguages(page, ['French']);
+      await pressNext(page);
+      await chooseParameters(page, ['By car']);
+      await pressNext(page);
+
+      await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
+      await expect(page.getByText('Your landmarks'), 1000).toBeHidden();
+      const sent = nextCreateOrderBody(page);
+      await button(page, 'Begin guide search').click();
+      const body = await sent;
+      same(body.oDotsDontKnow, true, 'oDotsDontKnow');
+      same(body.oDotsList, [], 'oDotsList');
+      same(body.oDotsAdditionalList, [], 'oDotsAdditionalList');
+      same(body.oUserComment, '', 'oUserComment');
+      await expectGuidesListHeader(page, 'Rome', month.dayKey(7));
+    },
+  },
+];
