@@ -4,11 +4,20 @@
  */
 import { runJourneys } from './harness';
 import { keyboardJourneys } from './journeys/keyboard';
+import { ordersJourneys } from './journeys/orders';
 import { signInJourneys } from './journeys/signIn';
 import { startupJourneys } from './journeys/startup';
+import { tripJourneys } from './journeys/trip';
 import { tabJourneys } from './journeys/tabs';
 
-const journeys = [...startupJourneys, ...signInJourneys, ...keyboardJourneys, ...tabJourneys];
+const journeys = [
+  ...startupJourneys,
+  ...signInJourneys,
+  ...keyboardJourneys,
+  ...tabJourneys,
+  ...tripJourneys,
+  ...ordersJourneys,
+];
 
 runJourneys(journeys, process.argv[2])
   .then((passed) => {

@@ -134,7 +134,8 @@ export async function requestQuickTrip(
   await pressNext(page);
   await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
   await button(page, 'Begin guide search').click();
-  await expectGuidesListHeader(page, 'Rome', days.map(month.dayKey).join(', '));
+  const ascending = [...days].sort((a, b) => a - b);
+  await expectGuidesListHeader(page, 'Rome', ascending.map(month.dayKey).join(', '));
 }
 
 /** The guides list's header: the city title and the dates line, each a button. */

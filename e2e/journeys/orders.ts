@@ -14,10 +14,15 @@ import {
 // Emma, the seeded traveller who owns most orders; her order 2006 in Prague is cancelled.
 const EMMA_PHONE = '+447911123456';
 
+async function signInAsEmma(page: Page, webUrl: string): Promise<void> {
+  await openApp(page, webUrl);
+  await enterPhone(page, EMMA_PHONE);
+  await enterCode(page, SMS_CODE);
+  await expectHomeTabs(page);
+}
+
 async function openSegment(page: Page, name: 'Active' | 'Completed'): Promise<void> {
-  const segment = page.getByRole('tab', { name, exact: true });
-  await segment.click();
-  await expect(page.getByRole('tab', { name, exact: true, selected: true })).toBeVisible();
+  await page.getByRole('tab', { name, exact: true }).click();
 }
 
 async function expectShownOrderDetails(page: Page, city: string): Promise<void> {
@@ -35,7 +40,10 @@ export const ordersJourneys: Journey[] = [
       await requestQuickTrip(page, month, [9, 3]);
 
       await openOrdersTab(page);
-      const card = button(page, orderCardName('Rome', 'New', `${month.dayKey(3)}, ${month.dayKey(9)}`));
+      const card = button(
+        page,
+        orderCardName('Rome', 'New', `${month.dayKey(3)}, ${month.dayKey(9)}`),
+      );
       await expect(card).toBeVisible();
       await openSegment(page, 'Completed');
       await expect(card).toBeHidden();
@@ -79,10 +87,7 @@ export const ordersJourneys: Journey[] = [
   {
     name: 'a seeded cancelled order opens its details without landmarks or button',
     run: async ({ page, webUrl }) => {
-      await openApp(page, webUrl);
-      await enterPhone(page, EMMA_PHONE);
-      await enterCode(page, SMS_CODE);
-      await expectHomeTabs(page);
+      await signInAsEmma(page, webUrl);
       await openOrdersTab(page);
       await openSegment(page, 'Completed');
       await button(page, /^Prague, Cancelled, /).click();
@@ -90,6 +95,19 @@ export const ordersJourneys: Journey[] = [
       // Its landmarks were left to the guide.
       await expect(page.getByRole('heading', { name: 'Your landmarks' }), 1000).toBeHidden();
       await expect(button(page, 'Cancel the order'), 1000).toBeHidden();
+    },
+  },
+  {
+    name: 'the open segment of the Orders tab is announced as selected',
+    run: async ({ page, webUrl }) => {
+      await signInAsEmma(page, webUrl);
+      await openOrdersTab(page);
+      const segment = (name: string, selected: boolean) =>
+        page.getByRole('tab', { name, exact: true, selected });
+      await expect(segment('Active', true)).toBeVisible();
+      await openSegment(page, 'Completed');
+      await expect(segment('Completed', true)).toBeVisible();
+      await expect(segment('Active', false)).toBeVisible();
     },
   },
 ];

@@ -26,7 +26,8 @@ function same(actual: unknown, wanted: unknown, what: string): void {
 }
 
 async function expectText(page: Page, text: string): Promise<void> {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  // Screens under the top one stay in the page, hidden.
+  await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
 }
 
 export const tripJourneys: Journey[] = [
@@ -165,7 +166,8 @@ export const tripJourneys: Journey[] = [
       same(body.oDotsList, [303, 304], 'oDotsList');
       same(body.oDotsAdditionalList, ['Keats House'], 'oDotsAdditionalList');
       same(body.oDates, [month.dayKey(4), month.dayKey(20)], 'oDates');
-      same(body.oLanguages, ['it', 'en'], 'oLanguages');
+      // In the list's order, not the order of the taps.
+      same(body.oLanguages, ['en', 'it'], 'oLanguages');
       same(body.oAdditionalParameters, { 1: [11], 3: [31, 33] }, 'oAdditionalParameters');
       same(body.oUserComment, 'We walk slowly.', 'oUserComment');
 
@@ -202,6 +204,35 @@ export const tripJourneys: Journey[] = [
       same(body.oDotsAdditionalList, [], 'oDotsAdditionalList');
       same(body.oUserComment, '', 'oUserComment');
       await expectGuidesListHeader(page, 'Rome', month.dayKey(7));
+    },
+  },
+  {
+    name: 'ticked languages and parameter values are announced as checked',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await openCity(page, 'Rom', 'Rome, Italy');
+      await button(page, "I don't know. Pick for me!").click();
+      await tapDays(page, month, [2]);
+      await pressNext(page);
+
+      await chooseLanguages(page, ['German']);
+      const checked = (name: string) =>
+        page.getByRole('checkbox', { name, exact: true, checked: true });
+      const unchecked = (name: string) =>
+        page.getByRole('checkbox', { name, exact: true, checked: false });
+      await expect(checked('German')).toBeVisible();
+      await expect(unchecked('English')).toBeVisible();
+      await pressNext(page);
+
+      // A single-choice group: the second value takes the place of the first.
+      await chooseParameters(page, ['By car', 'By bicycle']);
+      await expect(checked('By bicycle')).toBeVisible();
+      await expect(unchecked('By car')).toBeVisible();
+      // A multiple-choice group keeps both.
+      await chooseParameters(page, ['History', 'Nightlife']);
+      await expect(checked('History')).toBeVisible();
+      await expect(checked('Nightlife')).toBeVisible();
     },
   },
 ];
