@@ -1,6 +1,8 @@
 import * as Network from 'expo-network';
 import { Alert, type AlertButton } from 'react-native';
 
+import * as apiFolder from '@/api';
+
 import {
   hideLoading,
   loadingState,
@@ -130,6 +132,19 @@ describe('waitConnection', () => {
     pressTryAgain();
     await expect(done).resolves.toBe('ok');
     expect(loadingState.isAlertLoadingShown).toBe(false);
+  });
+});
+
+describe('loading overlay', () => {
+  it('is offered by the api folder, its plain flag following show and hide', () => {
+    apiFolder.showLoading();
+    apiFolder.showLoading();
+    expect(apiFolder.isAlertLoadingShown).toBe(true);
+    expect(apiFolder.loadingState.isAlertLoadingShown).toBe(true);
+    apiFolder.hideLoading();
+    expect(apiFolder.isAlertLoadingShown).toBe(false);
+    expect(apiFolder.loadingState.isAlertLoadingShown).toBe(false);
+    expect(apiFolder.alertNoNetworkConnection).toBeInstanceOf(Function);
   });
 });
 

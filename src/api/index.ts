@@ -28,3 +28,10 @@ export {
   defaultLogResponse,
   setDebugLogWriter,
 } from './httpLog';
+export {
+  alertNoNetworkConnection,
+  hideLoading,
+  isAlertLoadingShown,
+  loadingState,
+  showLoading,
+} from '@/core/loading';

@@ -68,7 +68,7 @@ export const NO_ANSWER_STATUS = 90;
 // Sign-in and the traveller
 
 export interface User {
-  uId: number;
+  uId: Id;
   uName?: string;
   uEmail?: string;
   /** Digits of the international number, without "+". */

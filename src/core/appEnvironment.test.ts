@@ -1,4 +1,11 @@
-import { AppEnvironment, PRODUCTION_ENDPOINT, STAGING_ENDPOINT } from './appEnvironment';
+import {
+  AppEnvironment,
+  appEnvironment,
+  buildType,
+  PRODUCTION_ENDPOINT,
+  releaseStage,
+  STAGING_ENDPOINT,
+} from './appEnvironment';
 
 describe('build flags', () => {
   it.each([
@@ -19,4 +26,10 @@ it('defaults to two different HTTPS servers ending in "/v1"', () => {
     expect(url).toMatch(/^https:\/\/[^/]+\/v1$/);
   }
   expect(PRODUCTION_ENDPOINT).not.toBe(STAGING_ENDPOINT);
+});
+
+it('is a production release build unless the settings say otherwise', () => {
+  expect([releaseStage, buildType]).toEqual(['production', 'release']);
+  expect(appEnvironment.isRelease).toBe(true);
+  expect(appEnvironment.isStaging).toBe(false);
 });

@@ -11,6 +11,11 @@ function withoutTrailingSlash(url: string): string {
 export const PRODUCTION_ENDPOINT: string = withoutTrailingSlash(settings.apiProductionUrl);
 export const STAGING_ENDPOINT: string = withoutTrailingSlash(settings.apiStagingUrl);
 
+/** This build's stage: "production" or "staging" (other values count as neither). */
+export const releaseStage: string = settings.releaseStage;
+/** This build's type: "release" for store builds. */
+export const buildType: string = settings.buildType;
+
 export class AppEnvironment {
   constructor(private readonly build: Pick<Settings, 'releaseStage' | 'buildType'> = settings) {}
 

@@ -20,12 +20,20 @@ export class LoadingState {
 
 export const loadingState = new LoadingState();
 
+/**
+ * The overlay flag as a plain live binding, for code outside views; views observe
+ * `loadingState.isAlertLoadingShown`, which always holds the same value.
+ */
+export let isAlertLoadingShown = false;
+
 /** Blocks the screen with the spinner; calling it again while shown does nothing more. */
 export function showLoading(): void {
+  isAlertLoadingShown = true;
   loadingState.setShown(true);
 }
 
 export function hideLoading(): void {
+  isAlertLoadingShown = false;
   loadingState.setShown(false);
 }
 
