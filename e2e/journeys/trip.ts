@@ -207,6 +207,34 @@ export const tripJourneys: Journey[] = [
     },
   },
   {
+    name: 'the map follows a landmark search and ticks the landmark on its card',
+    run: async ({ page, webUrl }) => {
+      await signUp(page, webUrl, newPhone());
+      await openCity(page, 'Rom', 'Rome, Italy');
+      await button(page, 'Map').click();
+      // The first landmark, so that a card read by position would show the first match instead.
+      await button(page, 'Colosseum').click();
+      await expect(button(page, 'Add Colosseum')).toBeVisible();
+
+      // The search hides the focused landmark: its card must go, not show another landmark.
+      await page.getByRole('textbox', { name: "Enter the landmark's name" }).fill('forum');
+      await expect(button(page, 'Colosseum')).toBeHidden();
+      await expect(button(page, /^(Add|Remove) /), 1000).toBeHidden();
+      await button(page, 'Roman Forum').first().click();
+      await button(page, 'Add Roman Forum').click();
+      await expect(button(page, 'Remove Roman Forum')).toBeVisible();
+
+      await page.getByRole('textbox', { name: "Enter the landmark's name" }).fill('');
+      await expect(button(page, 'Colosseum')).toBeVisible();
+      await button(page, 'List').click();
+      await expect(button(page, 'Remove Roman Forum')).toBeVisible();
+      await expect(button(page, 'Add Colosseum')).toBeVisible();
+      await expect(button(page, /^Remove /)).toBeVisible();
+      const ticked = await button(page, /^Remove /).count();
+      if (ticked !== 1) throw new Error(`${ticked} landmarks are ticked, not only Roman Forum`);
+    },
+  },
+  {
     name: 'ticked languages and parameter values are announced as checked',
     run: async ({ page, webUrl }) => {
       const month = await holdClockAtTripMonth(page);
