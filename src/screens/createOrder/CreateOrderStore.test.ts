@@ -173,7 +173,9 @@ describe('createOrder', () => {
     order.setCity(paris);
     await expect(order.createOrder()).resolves.toBeUndefined();
     expect(order.isCreatingOrder).toBe(false);
+    // An error answer goes to the traveller; a success without an id only to the reporter.
     expect(services.httpError).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(services.reportError).toHaveBeenCalledTimes(reported ? 0 : 1);
     if (reported) expect(services.httpError).toHaveBeenCalledWith(answer);
     await order.createOrder();
     expect(services.api.createOrder).toHaveBeenCalledTimes(2);

@@ -132,7 +132,11 @@ export class CreateOrderStore {
       return undefined;
     }
     const id = result.data?.oId;
-    // An answer without an id cannot lead to the new order's guides: treat it as not sent.
-    return id === undefined || id === null || id === '' ? undefined : id;
+    if (id === undefined || id === null || id === '') {
+      // Without an id there is no order to open: stay on the summary, and tell the reporter.
+      this.services.reportError(new Error('order/createOrder/ answered without an oId'));
+      return undefined;
+    }
+    return id;
   }
 }

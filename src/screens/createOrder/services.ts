@@ -15,6 +15,7 @@ import type {
 } from '@/api/records';
 import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/notify';
+import { reportError } from '@/core/reporting';
 
 export interface TripRequestApi {
   fetchLandmarks(cityId: Id): Promise<ApiResponse<TourDotsAnswer>>;
@@ -26,10 +27,12 @@ export interface TripRequestApi {
 export interface TripRequestServices {
   api: TripRequestApi;
   httpError(result: ApiErrorResponse): void;
+  /** A failure the traveller is not shown. */
+  reportError(error: unknown): void;
   showLoading(): void;
   hideLoading(): void;
 }
 
 export function tripRequestServices(): TripRequestServices {
-  return { api, httpError, showLoading, hideLoading };
+  return { api, httpError, reportError, showLoading, hideLoading };
 }

@@ -114,6 +114,7 @@ export function parameterGroupsFixture(): TourParameterGroup[] {
 export function fakeServices(api: Partial<TripRequestApi> = {}): TripRequestServices & {
   api: jest.Mocked<TripRequestApi>;
   httpError: jest.Mock;
+  reportError: jest.Mock;
   showLoading: jest.Mock;
   hideLoading: jest.Mock;
 } {
@@ -126,6 +127,7 @@ export function fakeServices(api: Partial<TripRequestApi> = {}): TripRequestServ
       ...api,
     } as jest.Mocked<TripRequestApi>,
     httpError: jest.fn(),
+    reportError: jest.fn(),
     showLoading: jest.fn(),
     hideLoading: jest.fn(),
   };

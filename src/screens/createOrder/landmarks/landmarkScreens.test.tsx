@@ -202,3 +202,39 @@ describe('landmark map', () => {
     expect(button('Remove Louvre Museum')).toBeTruthy();
   });
 });
+
+describe('pick for me from the landmark quick edit', () => {
+  it('goes on from the dates and sends the order without landmarks', async () => {
+    await renderFlow();
+    press('Add Eiffel Tower');
+    await toResult();
+    await toSummary();
+    press('Edit Your landmarks');
+    await waitFor(() => expect(shownCards()[0]).toBe('Remove Eiffel Tower'));
+    press("I don't know. Pick for me!");
+    await screen.findByText('Enter travel dates');
+    press('Next');
+    // Each step shows what was stored before, so the traveller only goes on.
+    await waitFor(() =>
+      expect(
+        screen.getByRole('checkbox', { name: 'English' }).props.accessibilityState.checked,
+      ).toBe(true),
+    );
+    press('Next');
+    await waitFor(() =>
+      expect(
+        screen.getByRole('checkbox', { name: 'On foot' }).props.accessibilityState.checked,
+      ).toBe(true),
+    );
+    press('Next');
+    await screen.findByText("Let's check the details");
+    expect(screen.queryByText('Your landmarks')).toBeNull();
+    press('Begin guide search');
+    await screen.findByText(/^guides /);
+    expect(JSON.parse(server.current.sent('order/createOrder/')[0].body)).toMatchObject({
+      oDotsDontKnow: true,
+      oDotsList: [],
+      oDates: ['2027-03-15'],
+    });
+  });
+});
