@@ -73,7 +73,8 @@ export async function searchCity(page: Page, text: string): Promise<void> {
 /** From the search tab to the landmark list of a city. */
 export async function openCity(page: Page, query: string, cityLabel: string): Promise<void> {
   await searchCity(page, query);
-  await button(page, cityLabel).click();
+  // A refreshed tab may list the city twice: found, and among the proposals.
+  await button(page, cityLabel).first().click();
   await expect(page.getByRole('heading', { name: 'What do you want to see?' })).toBeVisible();
 }
 

@@ -72,6 +72,8 @@ export const ordersJourneys: Journey[] = [
       // Back past the details and the guides list, to the search tab.
       await expect(page.getByRole('heading', { name: SEARCH_HEADING })).toBeVisible();
       await expect(button(page, dates), 1000).toBeHidden();
+      // The search tab reloads its latest orders on return.
+      await expect(button(page, orderCardName('Rome', 'Cancelled', dates))).toBeVisible();
 
       await page.reload();
       await expectHomeTabs(page);

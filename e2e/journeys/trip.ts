@@ -11,6 +11,8 @@ import {
   nextButton,
   nextCreateOrderBody,
   openCity,
+  openOrdersTab,
+  orderCardName,
   pressNext,
   SEARCH_HEADING,
   searchCity,
@@ -204,6 +206,56 @@ export const tripJourneys: Journey[] = [
       same(body.oDotsAdditionalList, [], 'oDotsAdditionalList');
       same(body.oUserComment, '', 'oUserComment');
       await expectGuidesListHeader(page, 'Rome', month.dayKey(7));
+    },
+  },
+  {
+    name: 'a send that fails leaves the summary as it was, and the next press sends the order once',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await openCity(page, 'Rom', 'Rome, Italy');
+      await button(page, "I don't know. Pick for me!").click();
+      await tapDays(page, month, [5]);
+      await pressNext(page);
+      await chooseLanguages(page, ['Spanish']);
+      await pressNext(page);
+      await chooseParameters(page, ['By bicycle']);
+      await pressNext(page);
+
+      // The first request never reaches the server.
+      let attempts = 0;
+      await page.route('**/order/createOrder/', (route) => {
+        attempts += 1;
+        return attempts === 1 ? route.abort('failed') : route.continue();
+      });
+      await button(page, 'Begin guide search').click();
+      await expect(page.getByRole('alert').getByText('code: 90: message: timeout')).toBeVisible();
+      await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
+      for (const text of [month.dayKey(5), 'Spanish', 'By bicycle']) await expectText(page, text);
+
+      await button(page, 'Begin guide search').click();
+      await expectGuidesListHeader(page, 'Rome', month.dayKey(5));
+      await openOrdersTab(page);
+      await expect(button(page, orderCardName('Rome', 'New', month.dayKey(5)))).toBeVisible();
+      const cards = await button(page, /^Rome, /).count();
+      if (cards !== 1) throw new Error(`${cards} orders were made`);
+    },
+  },
+  {
+    name: 'the close button drops the request being assembled',
+    run: async ({ page, webUrl }) => {
+      await signUp(page, webUrl, newPhone());
+      await openCity(page, 'Rom', 'Rome, Italy');
+      await button(page, 'Add Pantheon').click();
+      await pressNext(page);
+      await expect(page.getByRole('heading', { name: 'This is what you chose' })).toBeVisible();
+      await button(page, 'Close').click();
+
+      await expect(page.getByRole('heading', { name: SEARCH_HEADING })).toBeVisible();
+      await button(page, 'Rome, Italy').first().click();
+      await expect(button(page, 'Add Pantheon')).toBeVisible();
+      await expect(button(page, /^Remove /), 1000).toBeHidden();
+      await expect(nextButton(page), 1000).toBeHidden();
     },
   },
   {
