@@ -100,6 +100,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   error: { marginBottom: ms(16) },
-  // The focused cell already shows where typing goes; the browser's own ring would frame the row.
-  input: Platform.OS === 'web' ? { borderWidth: 0, outlineStyle: 'none' as never } : {},
+  // The focused cell already shows where typing goes; the browser's own ring would frame the row,
+  // and the nearly transparent field would still let its digits show through beside the cells.
+  input:
+    Platform.OS === 'web'
+      ? { borderWidth: 0, outlineStyle: 'none' as never, color: 'transparent' }
+      : {},
 });

@@ -54,7 +54,10 @@ export const PhoneNumberVerificationScreen = observer(function PhoneNumberVerifi
     const answer = await store.resentVerificationCode();
     if (answer === TIMER_IN_PROGRESS) return;
     if (answer) {
+      // The code went out: the countdown is recorded even when the screen was left meanwhile,
+      // but a screen that is gone must not keep ticking.
       timer.start();
+      if (!isMounted.current) timer.dispose();
     } else if (isMounted.current) {
       navigation.goBack();
     }

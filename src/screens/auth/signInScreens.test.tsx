@@ -147,6 +147,60 @@ describe('code verification', () => {
     expect(NotificationBanner.show).toHaveBeenCalled();
   });
 
+  it.each([
+    ['a new code and a new countdown', { status: 200, body: {} }, true],
+    ['the way back to the phone entry', { status: 500, body: { detail: 'down' } }, false],
+  ])('once the countdown is over the resend link asks again: %s', async (_case, sms, stays) => {
+    deviceStore.set(
+      timerKey(RESEND_TIMER_ID),
+      JSON.stringify({
+        startTime: Date.now() - 59_200,
+        duration: 60_000,
+        extraData: { incoming: '+380631000000' },
+      }),
+    );
+    server.answers.sms = sms;
+    renderSignIn();
+    await openVerification();
+    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Send the code again' }, { timeout: 2000 }),
+    );
+    if (stays) {
+      await screen.findByRole('button', { name: 'Send the code again in 60' });
+    } else {
+      await waitFor(() => expect(screen.queryByText("Enter the code we've sent you")).toBeNull());
+      expect(NotificationBanner.show).toHaveBeenCalled();
+    }
+    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+  });
+
+  it('a code sent after the traveller went back is counted, and the screen left stops ticking', async () => {
+    const setTick = jest.spyOn(global, 'setInterval');
+    const clearTick = jest.spyOn(global, 'clearInterval');
+    server.answers.sms = { status: 200, body: {}, delayMs: 300 };
+    renderSignIn();
+    fireEvent.changeText(await screen.findByLabelText('Phone number'), '380631000000');
+    fireEvent.press(continueButton());
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Change the phone number +380631000000' }),
+    );
+    await screen.findByText('Enter your phone number\nto log in');
+    await waitFor(() => expect(deviceStore.contains(timerKey(RESEND_TIMER_ID))).toBe(true));
+
+    const ticks = setTick.mock.calls.flatMap(([, delay], index) =>
+      delay === 1000 ? [setTick.mock.results[index].value] : [],
+    );
+    expect(ticks).toHaveLength(1);
+    const cleared = clearTick.mock.calls.map(([id]) => id);
+    expect(ticks.filter((tick) => !cleared.includes(tick))).toHaveLength(0);
+
+    // Coming back within the minute shows the countdown instead of asking again.
+    fireEvent.press(continueButton());
+    await screen.findByRole('button', { name: /Send the code again in (60|59)/ });
+    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+  });
+
   it('enables Confirm with four digits, which close the keyboard', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderSignIn();
