@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
@@ -12,6 +13,10 @@ export const GuidesListScreen = observer(function GuidesListScreen() {
   const openDetails = () =>
     navigation.navigate('ShowOrderDetailsScreen', { order: orderId, status });
   const datesLine = orderDatesString(dates);
+  // The header asks the navigator whether it can go back while rendering, and on the render that
+  // pushes this screen the answer still lags behind: draw once more after mounting.
+  const [, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
 
   return (
     <View style={appTheme.masterLayout}>

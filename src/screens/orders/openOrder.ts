@@ -5,11 +5,13 @@ import { OrderStatus } from './orderStatus';
 
 /** A cancelled order opens its details; any other (a new one too) its guides list. */
 export function openOrder(navigation: Pick<AppNavigation, 'navigate'>, order: Order): void {
-  // Both routes live in the search tab; naming the tab also works before it was first shown.
+  // Both routes live in the search tab; naming the tab also works before it was first shown, and
+  // `initial: false` keeps the search screen under them so there is a way back.
   if (order.oStatus === OrderStatus.canceled) {
     navigation.navigate('TabSearchStack', {
       screen: 'ShowOrderDetailsScreen',
       params: { order: order.oId, status: order.oStatus },
+      initial: false,
     });
     return;
   }
@@ -22,5 +24,6 @@ export function openOrder(navigation: Pick<AppNavigation, 'navigate'>, order: Or
       cityTitle: order.cTitle ?? '',
       status: order.oStatus,
     },
+    initial: false,
   });
 }

@@ -50,6 +50,9 @@ describe('TabOrdersScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Seville, Completed, 2026-10-01' }));
     expect(await screen.findByRole('button', { name: '2026-10-01' })).toBeTruthy();
     expect(button('Seville')).toBeTruthy();
+    // Pushed over the search screen, though the search tab had not been shown yet.
+    expect(searchStackRoutes()).toEqual(['TabSearchScreen', 'GuidesListScreen']);
+    expect(button('Back')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Orders'));
     fireEvent.press(await screen.findByRole('button', { name: 'Porto, Cancelled, 2027-01-02' }));

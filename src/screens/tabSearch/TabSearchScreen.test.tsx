@@ -80,6 +80,7 @@ describe('TabSearchScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }));
     const dates = await screen.findByRole('button', { name: '2027-03-14, 2027-03-12' });
     expect(screen.getByRole('button', { name: 'Lisbon' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     fireEvent.press(dates);
     // The details sort the days, in the header and in the destination card.
     expect(await screen.findAllByText('2027-03-12, 2027-03-14')).toHaveLength(2);
