@@ -209,6 +209,49 @@ export const tripJourneys: Journey[] = [
     },
   },
   {
+    name: 'the landmarks quick edit replaces the choice, without the landmark added by name',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await openCity(page, 'Rom', 'Rome, Italy');
+      await button(page, 'Add Trastevere').click();
+      await button(page, 'Add Pantheon').click();
+      await pressNext(page);
+      await button(page, 'Add a new landmark').click();
+      const prompt = page.getByRole('alertdialog', { name: 'Name the landmark' });
+      await prompt.getByRole('textbox').fill('Keats House');
+      await prompt.getByRole('button', { name: 'Add', exact: true }).click();
+      await pressNext(page);
+      await tapDays(page, month, [3]);
+      await pressNext(page);
+      await chooseLanguages(page, ['English']);
+      await pressNext(page);
+      await chooseParameters(page, ['On foot']);
+      await pressNext(page);
+      await expect(button(page, 'Keats House')).toBeVisible();
+
+      // The list opens with the chosen landmarks ticked; one is swapped in the list, one added
+      // on the map of the same modal.
+      await button(page, 'Edit Your landmarks').click();
+      await expect(button(page, 'Remove Pantheon')).toBeVisible();
+      await expect(button(page, 'Remove Trastevere')).toBeVisible();
+      await button(page, 'Remove Trastevere').click();
+      await button(page, 'Add Colosseum').click();
+      await button(page, 'Map').click();
+      await button(page, 'Trevi Fountain').click();
+      await button(page, 'Add Trevi Fountain').click();
+      await button(page, 'List').click();
+      await pressNext(page);
+
+      await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
+      for (const landmark of ['Colosseum', 'Pantheon', 'Trevi Fountain']) {
+        await expect(button(page, landmark)).toBeVisible();
+      }
+      await expect(button(page, 'Trastevere'), 1000).toBeHidden();
+      await expect(button(page, 'Keats House'), 1000).toBeHidden();
+    },
+  },
+  {
     name: 'a send that fails leaves the summary as it was, and the next press sends the order once',
     run: async ({ page, webUrl }) => {
       const month = await holdClockAtTripMonth(page);
