@@ -67,6 +67,11 @@ export const AppTouchable = observer(function AppTouchable({
       ref={ref}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
+      // react-native-web reads only the aria props, not accessibilityState
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
+      aria-busy={accessibilityState?.busy}
+      aria-expanded={accessibilityState?.expanded}
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={handlePress}

@@ -146,6 +146,35 @@ describe('AppTouchable', () => {
   });
 });
 
+it('states a tick and a selection in the aria form the browser build reads', () => {
+  render(
+    <>
+      <AppTouchable
+        onPress={jest.fn()}
+        accessibilityRole="checkbox"
+        accessibilityLabel="English"
+        accessibilityState={{ checked: true }}
+      />
+      <AppTouchable
+        onPress={jest.fn()}
+        accessibilityRole="tab"
+        accessibilityLabel="Active"
+        accessibilityState={{ selected: false }}
+      />
+    </>,
+  );
+  expect(screen.getByRole('checkbox', { name: 'English', checked: true })).toBeTruthy();
+  // The phone's Pressable folds the aria props into its state; the browser's passes them on.
+  const ariaProp = (element: ReturnType<typeof screen.getByRole>, name: string): unknown => {
+    for (let node: typeof element | null = element; node; node = node.parent) {
+      if (name in node.props) return node.props[name];
+    }
+    return 'absent';
+  };
+  expect(ariaProp(screen.getByRole('checkbox'), 'aria-checked')).toBe(true);
+  expect(ariaProp(screen.getByRole('tab'), 'aria-selected')).toBe(false);
+});
+
 it.each([
   ['with an action', jest.fn()],
   ['without one', undefined],
