@@ -8,7 +8,7 @@ import { changeAppLanguage } from '@locales';
 import { api } from '@/api';
 import { bindCoreApiForTests } from '@/api/coreApi';
 import { appEmitter } from '@/core/appEmitter';
-import { appEnvironment, STAGING_ENDPOINT } from '@/core/appEnvironment';
+import { appEnvironment, PRODUCTION_ENDPOINT, STAGING_ENDPOINT } from '@/core/appEnvironment';
 import { appState, timerKey } from '@/core/appState';
 import { currentUserStore } from '@/core/currentUserStore';
 import { settings } from '@/core/settings';
@@ -213,15 +213,26 @@ describe('links and developer controls of the sign-in screens', () => {
     await waitFor(() => expect(open).toHaveBeenCalledWith(settings.guideSignupUrl));
   });
 
-  it('in a build that is not a release build switches to the staging server and restarts', async () => {
-    jest.spyOn(appEnvironment, 'isRelease', 'get').mockReturnValue(false);
-    const reload = jest.spyOn(appRestart, 'restart').mockResolvedValue();
-    renderSignIn();
-    fireEvent.press(await screen.findByRole('button', { name: 'Set staging' }));
-    expect(appState.endpoint).toBe(STAGING_ENDPOINT);
-    expect(reload).toHaveBeenCalled();
-    deviceStore.remove('endpoint');
-  });
+  it.each([
+    ['production', PRODUCTION_ENDPOINT, 'Set staging', STAGING_ENDPOINT],
+    ['staging', STAGING_ENDPOINT, 'Set production', PRODUCTION_ENDPOINT],
+  ])(
+    'in a build that is not a release build, on %s, switches to the other server and restarts',
+    async (_server, current, title, next) => {
+      jest.spyOn(appEnvironment, 'isRelease', 'get').mockReturnValue(false);
+      const reload = jest.spyOn(appRestart, 'restart').mockResolvedValue();
+      const rebind = bindCoreApiForTests(current);
+      try {
+        renderSignIn();
+        fireEvent.press(await screen.findByRole('button', { name: title }));
+        expect(appState.endpoint).toBe(next);
+        expect(reload).toHaveBeenCalled();
+      } finally {
+        rebind();
+        deviceStore.remove('endpoint');
+      }
+    },
+  );
 
   it.each([
     ['es', '/uploads/terms-of-service-es.pdf'],
