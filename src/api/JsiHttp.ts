@@ -263,37 +263,43 @@ export class JsiHttp {
         ? setTimeout(() => controller.abort(), request.timeout)
         : undefined;
     const started = Date.now();
+    const noAnswer = (): RawAnswer => ({
+      status: NO_ANSWER_STATUS,
+      elapsed: Date.now() - started,
+      url: request.fullUrl,
+      text: NO_ANSWER_BODY,
+    });
+    let response: Response;
     try {
-      const response = await fetch(request.fullUrl, {
+      response = await fetch(request.fullUrl, {
         method: request.method,
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
       });
-      clearTimeout(timer);
-      const elapsed = Date.now() - started;
-      let text = '';
-      try {
-        text = await response.text();
-      } catch {
-        text = '';
-      }
-      return {
-        status: response.status,
-        elapsed,
-        url: response.url || request.fullUrl,
-        requestId: response.headers?.get?.('requestId') ?? undefined,
-        text,
-      };
     } catch {
       clearTimeout(timer);
-      return {
-        status: NO_ANSWER_STATUS,
-        elapsed: Date.now() - started,
-        url: request.fullUrl,
-        text: NO_ANSWER_BODY,
-      };
+      return noAnswer();
     }
+    const elapsed = Date.now() - started;
+    let text = '';
+    try {
+      // The time-out stays armed while the body arrives: a server that sends its headers and
+      // then stalls must not keep the caller waiting for ever.
+      text = await response.text();
+    } catch {
+      if (controller.signal.aborted) return { ...noAnswer(), elapsed };
+      text = '';
+    } finally {
+      clearTimeout(timer);
+    }
+    return {
+      status: response.status,
+      elapsed,
+      url: response.url || request.fullUrl,
+      requestId: response.headers?.get?.('requestId') ?? undefined,
+      text,
+    };
   }
 
   private async finish(

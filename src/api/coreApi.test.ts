@@ -21,12 +21,18 @@ type Answer = { status: number; body?: unknown; headers?: Record<string, string>
 let restoreFetch: () => void;
 let server: LocalServer;
 // Each test sets what the server answers on the next request.
-let answer: Answer | 'never' = { status: 200 };
+let answer: Answer | 'never' | 'stall' = { status: 200 };
 
 beforeAll(async () => {
   restoreFetch = installNodeFetch();
   server = await startLocalServer((_request, response) => {
     if (answer === 'never') return;
+    if (answer === 'stall') {
+      // Headers and the start of a body, then nothing more.
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"items": [');
+      return;
+    }
     reply(response, answer.status, answer.body, answer.headers);
   });
 });
@@ -117,6 +123,19 @@ describe('answers', () => {
       endpoint: `${server.url}/v1/slow`,
     });
     expect(result.elapsed).toBeGreaterThanOrEqual(70);
+  });
+
+  it('cuts off a body that stalls after the headers, as a time-out', async () => {
+    const { client } = setup(80);
+    answer = 'stall';
+    const result = await client.get('order/getOrdersList/');
+    expect(result).toMatchObject({
+      type: 'error',
+      status: 90,
+      error: 'timeout',
+      data: { detail: 'timeout' },
+      endpoint: `${server.url}/v1/order/getOrdersList/`,
+    });
   });
 
   it('turns an unreachable port into status 90 "timeout"', async () => {

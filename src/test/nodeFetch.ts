@@ -10,7 +10,8 @@
  * Supported: http URLs, `data:` and `file:` URLs (to read a picture into a Blob), the methods and
  * headers of `RequestInit`, bodies of text, URLSearchParams, ArrayBuffer / typed arrays, Blob and
  * FormData (encoded as multipart/form-data with a boundary), and `signal` (an abort rejects with
- * an "AbortError" and drops the connection). The answer has `status`, `statusText`, `ok`, `url`,
+ * an "AbortError" and drops the connection; after the headers, it fails the body instead). The
+ * answer comes as soon as its headers are in and has `status`, `statusText`, `ok`, `url`,
  * `headers` and `text()`, `json()`, `arrayBuffer()`, `blob()`. No redirects are followed and
  * nothing is cached.
  */
@@ -43,10 +44,10 @@ function makeResponse(
   status: number,
   statusText: string,
   headers: Headers,
-  body: Buffer,
+  body: Buffer | Promise<Buffer>,
 ): NodeFetchResponse {
   let used = false;
-  const take = () => {
+  const take = async () => {
     if (used) throw new TypeError('Body has already been used');
     used = true;
     return body;
@@ -57,17 +58,17 @@ function makeResponse(
     statusText,
     url,
     headers,
-    text: async () => take().toString('utf8'),
-    json: async () => JSON.parse(take().toString('utf8')),
+    text: async () => (await take()).toString('utf8'),
+    json: async () => JSON.parse((await take()).toString('utf8')),
     arrayBuffer: async () => {
-      const bytes = take();
+      const bytes = await take();
       return bytes.buffer.slice(
         bytes.byteOffset,
         bytes.byteOffset + bytes.byteLength,
       ) as ArrayBuffer;
     },
     blob: async () =>
-      new Blob([new Uint8Array(take())], { type: headers.get('content-type') ?? '' }),
+      new Blob([new Uint8Array(await take())], { type: headers.get('content-type') ?? '' }),
   };
 }
 
@@ -159,42 +160,51 @@ export async function nodeFetch(
       headers: outgoing,
       agent: false,
     });
+    // Until the answer's headers are in, an abort fails the fetch; afterwards it fails the body.
+    let fail = reject;
     const onAbort = () => {
       request.destroy();
-      reject(abortError());
+      fail(abortError());
     };
     signal?.addEventListener('abort', onAbort, { once: true });
     const done = () => signal?.removeEventListener('abort', onAbort);
 
     request.on('error', (error) => {
       done();
-      reject(new TypeError(`Network request failed: ${error.message}`));
+      fail(new TypeError(`Network request failed: ${error.message}`));
     });
     request.on('response', (answer) => {
-      const chunks: Buffer[] = [];
-      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('error', (error) => {
-        done();
-        reject(new TypeError(`Network request failed: ${error.message}`));
+      const answerHeaders = new Headers();
+      for (const [key, value] of Object.entries(answer.headers)) {
+        if (value === undefined) continue;
+        for (const item of Array.isArray(value) ? value : [value]) answerHeaders.append(key, item);
+      }
+      // Like a browser's fetch, the answer is handed over once its headers are in; the body
+      // streams on behind it.
+      const body = new Promise<Buffer>((resolveBody, rejectBody) => {
+        fail = rejectBody;
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('error', (error) => {
+          done();
+          rejectBody(new TypeError(`Network request failed: ${error.message}`));
+        });
+        answer.on('end', () => {
+          done();
+          resolveBody(Buffer.concat(chunks));
+        });
       });
-      answer.on('end', () => {
-        done();
-        const answerHeaders = new Headers();
-        for (const [key, value] of Object.entries(answer.headers)) {
-          if (value === undefined) continue;
-          for (const item of Array.isArray(value) ? value : [value])
-            answerHeaders.append(key, item);
-        }
-        resolve(
-          makeResponse(
-            url.href,
-            answer.statusCode ?? 0,
-            answer.statusMessage ?? '',
-            answerHeaders,
-            Buffer.concat(chunks),
-          ),
-        );
-      });
+      // A body nobody reads may still fail; that must not surface as an unhandled rejection.
+      body.catch(() => undefined);
+      resolve(
+        makeResponse(
+          url.href,
+          answer.statusCode ?? 0,
+          answer.statusMessage ?? '',
+          answerHeaders,
+          body,
+        ),
+      );
     });
     request.end(bytes);
   });
