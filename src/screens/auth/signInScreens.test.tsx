@@ -232,6 +232,15 @@ describe('code verification', () => {
     expect(screen.getByText('Check if the entered code is correct')).toBeTruthy();
     expect(logins).toEqual([]);
     expect(NotificationBanner.show).not.toHaveBeenCalled();
+
+    // Leaving the screen forgets the code and the error; the number stays.
+    fireEvent.press(screen.getByRole('button', { name: /Change the phone number/ }));
+    await waitFor(() => expect(screen.queryByText("Enter the code we've sent you")).toBeNull());
+    fireEvent.press(continueButton());
+    await screen.findByRole('button', { name: /Send the code again in/ });
+    expect(screen.getByLabelText("Enter the code we've sent you").props.value).toBe('');
+    expect(screen.queryByText('Check if the entered code is correct')).toBeNull();
+    expect(screen.getByText(/We've sent an SMS to \+380631000000\./)).toBeTruthy();
   });
 
   it.each([
