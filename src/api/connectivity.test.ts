@@ -146,6 +146,13 @@ describe('loading overlay', () => {
     expect(apiFolder.loadingState.isAlertLoadingShown).toBe(false);
     expect(apiFolder.alertNoNetworkConnection).toBeInstanceOf(Function);
   });
+
+  it('offers the wait of the shared catalogue, bound to its network flag', async () => {
+    apiFolder.api.setNetworkAvailable(true);
+    const { waitConnection } = apiFolder;
+    await expect(waitConnection(async (a: number) => a + 1, 1)).resolves.toBe(2);
+    expect(alerts).toHaveLength(0);
+  });
 });
 
 describe('checkNetwork on phones', () => {

@@ -1,3 +1,5 @@
+import { api, type Api } from './api';
+
 export * from './records';
 export {
   HttpStatus,
@@ -19,6 +21,7 @@ export {
   isStagingEndpoint,
 } from './coreApi';
 export { Api, api, type ConnectivityDependencies } from './api';
+export const waitConnection: Api['waitConnection'] = api.waitConnection;
 export { Auth, authApi, checkRequest, cleanup, INTEGRITY_FAILURE } from './authApi';
 export { AVATAR_PART_NAME, uploadAvatar } from './uploadAvatar';
 export type { PictureReference } from './formData';

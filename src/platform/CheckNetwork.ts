@@ -27,7 +27,8 @@ function reachable(state: Network.NetworkState | undefined): boolean {
 
 const subscriptions: { remove(): void }[] = [];
 
-export const checkNetwork: CheckNetworkModule = {
+/** The platform's reachability service: the "onNetworkChange" source behind `checkNetwork`. */
+export const CheckNetwork: CheckNetworkModule = {
   async isReachable() {
     try {
       return reachable(await Network.getNetworkStateAsync());
@@ -44,3 +45,6 @@ export const checkNetwork: CheckNetworkModule = {
     for (const subscription of subscriptions.splice(0)) subscription.remove();
   },
 };
+
+/** The app's handle on the network watcher. */
+export const checkNetwork: CheckNetworkModule = CheckNetwork;

@@ -9,7 +9,8 @@ function onLine(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
-export const checkNetwork: CheckNetworkModule = {
+/** The platform's reachability service: the "onNetworkChange" source behind `checkNetwork`. */
+export const CheckNetwork: CheckNetworkModule = {
   async isReachable() {
     return onLine();
   },
@@ -31,3 +32,6 @@ export const checkNetwork: CheckNetworkModule = {
     }
   },
 };
+
+/** The app's handle on the network watcher. */
+export const checkNetwork: CheckNetworkModule = CheckNetwork;
