@@ -66,6 +66,7 @@ export const PhoneNumberVerificationScreen = observer(function PhoneNumberVerifi
   const requestCodeRef = useRef(requestCode);
   useEffect(() => {
     isMounted.current = true;
+    trackEvent(Events.Verification_tel);
     void requestCodeRef.current();
     return () => {
       isMounted.current = false;

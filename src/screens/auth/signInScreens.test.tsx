@@ -9,6 +9,7 @@ import { appState, timerKey } from '@/core/appState';
 import { currentUserStore } from '@/core/currentUserStore';
 import { DecorConfig } from '@/platform/DecorConfig';
 import { deviceStore } from '@/platform/deviceStore';
+import { analyticsServices } from '@/platform/analyticsServices';
 import { NotificationBanner } from '@/platform/NotificationBanner';
 import { installNodeFetch } from '@/test/nodeFetch';
 import { appTheme } from '@/ui';
@@ -331,6 +332,29 @@ describe('name and e-mail steps', () => {
     fireEvent.press(confirmButton());
     await waitFor(() => expect(logins).toEqual([true]));
   });
+});
+
+it('tracks each step of a first sign-in, in order', async () => {
+  const logged = jest.spyOn(analyticsServices, 'logEvent');
+  server.answers.user = userAnswer({ uName: '', uEmail: undefined });
+  renderSignIn();
+  fireEvent(await screen.findByLabelText('Phone number'), 'focus');
+  await openVerification();
+  await enterCode('1234');
+  fireEvent.press(confirmButton());
+  fireEvent.press(await screen.findByRole('button', { name: 'Done' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Add later' }));
+  expect(logged.mock.calls.map(([name]) => name)).toEqual([
+    'Login_page',
+    'PhoneInput_focus',
+    'SMS_send',
+    'Verification_tel',
+    'SMS_send_again',
+    'SMS_code_confirm',
+    'Registration_name',
+    'Registration_email',
+    'Email_later',
+  ]);
 });
 
 it('keeps the signed-in user of the code check for the next steps', async () => {
