@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { BACK_DATE_FORMATTER } from '@/core/format';
-import { AppIcon, appTheme, ms } from '@/ui';
+import { AppIcon, AppText, AppTouchable, appTheme, ms } from '@/ui';
 
 import { useCreateStore } from '../createOrderContext';
 import type { DayMarking } from '../CreateOrderStore';
@@ -44,16 +44,38 @@ export const CalendarView = observer(function CalendarView() {
     }),
     [colors],
   );
+  // The month shown; the arrows below and a swipe both change it.
+  const [visibleMonth, setVisibleMonth] = useState(today);
+  const monthKey = visibleMonth.slice(0, 7);
+  const stepMonth = (count: number) =>
+    setVisibleMonth(
+      dayjs(visibleMonth).startOf('month').add(count, 'month').format(BACK_DATE_FORMATTER),
+    );
   // A fresh object per change, so the calendar sees that the marked days changed.
   const markedDates = { ...order.travelDates };
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { backgroundColor: colors.master }]}>
+      <View style={styles.header}>
+        <MonthArrow
+          direction="previous"
+          disabled={monthKey <= today.slice(0, 7)}
+          onPress={() => stepMonth(-1)}
+        />
+        <AppText size={17} weight="600" accessibilityRole="header" style={styles.title}>
+          {dayjs(visibleMonth).format('MMMM YYYY')}
+        </AppText>
+        <MonthArrow
+          direction="next"
+          disabled={monthKey >= LAST_TRAVEL_DAY.slice(0, 7)}
+          onPress={() => stepMonth(1)}
+        />
+      </View>
       <Calendar
         testID="travelCalendar"
-        current={today}
+        initialDate={visibleMonth}
+        onMonthChange={(month: DateData) => setVisibleMonth(month.dateString)}
         minDate={today}
         maxDate={LAST_TRAVEL_DAY}
-        monthFormat="MMMM yyyy"
         firstDay={0}
         hideDayNames={false}
         hideExtraDays
@@ -61,19 +83,51 @@ export const CalendarView = observer(function CalendarView() {
         markingType="custom"
         markedDates={markedDates}
         theme={theme}
-        renderArrow={(direction) => (
-          <AppIcon
-            name={direction === 'left' ? 'icPrevMonth' : 'icNextMonth'}
-            width={ms(24)}
-            height={ms(24)}
-          />
-        )}
+        // The month row is drawn above: inside the library's header it is hidden from assistive
+        // tools (the header is one adjustable element there), which leaves the browser without it.
+        hideArrows
+        renderHeader={() => null}
         onDayPress={(day: DateData) => order.setTravelDates(day, chosenDayMarking())}
       />
     </View>
   );
 });
 
+function MonthArrow({
+  direction,
+  disabled,
+  onPress,
+}: {
+  direction: 'previous' | 'next';
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <AppTouchable
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={10}
+      accessibilityLabel={direction === 'previous' ? 'Previous month' : 'Next month'}
+      style={[styles.arrow, disabled && styles.arrowDisabled]}
+    >
+      <AppIcon
+        name={direction === 'previous' ? 'icPrevMonth' : 'icNextMonth'}
+        width={ms(24)}
+        height={ms(24)}
+      />
+    </AppTouchable>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { borderRadius: ms(8), overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ms(8),
+    paddingTop: ms(8),
+  },
+  title: { flex: 1, textAlign: 'center' },
+  arrow: { width: ms(40), height: ms(40), alignItems: 'center', justifyContent: 'center' },
+  arrowDisabled: { opacity: 0.3 },
 });

@@ -1,0 +1,61 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { button, day, isDisabled, press, renderFlow, withTripServer } from '../testFlow';
+
+const server = withTripServer();
+
+async function toDates() {
+  await renderFlow();
+  press("I don't know. Pick for me!");
+  await screen.findByText('Enter travel dates');
+}
+
+const monthTitle = () => screen.getByRole('header', { name: /^\w+ \d{4}$/ }).props.children;
+const arrow = (name: string) => screen.getByRole('button', { name });
+
+describe('travel dates step', () => {
+  it('opens on this month, from today on, and a second tap unchooses a day', async () => {
+    await toDates();
+    expect(monthTitle()).toBe('March 2027');
+    expect(arrow('Previous month').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(day('2027-03-09'));
+    expect(isDisabled('Next')).toBe(true);
+    fireEvent.press(day('2027-03-10'));
+    expect(isDisabled('Next')).toBe(false);
+    fireEvent.press(day('2027-03-10'));
+    expect(isDisabled('Next')).toBe(true);
+  });
+
+  it('chooses days across months and sends them earliest first', async () => {
+    await toDates();
+    fireEvent.press(arrow('Next month'));
+    await waitFor(() => expect(monthTitle()).toBe('April 2027'));
+    expect(arrow('Previous month').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(day('2027-04-02'));
+    fireEvent.press(arrow('Previous month'));
+    await waitFor(() => expect(monthTitle()).toBe('March 2027'));
+    fireEvent.press(day('2027-03-31'));
+    press('Next');
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'English' }));
+    press('Next');
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'On foot' }));
+    press('Next');
+    await screen.findByText('2027-03-31, 2027-04-02');
+    press('Begin guide search');
+    await screen.findByText(/^guides /);
+    expect(JSON.parse(server.current.sent('order/createOrder/')[0].body).oDates).toEqual([
+      '2027-03-31',
+      '2027-04-02',
+    ]);
+  });
+
+  it('keeps the chosen days when the traveller comes back to the step', async () => {
+    await toDates();
+    fireEvent.press(day('2027-03-12'));
+    press('Next');
+    await screen.findByText('Which languages should the guide speak?');
+    press('Back');
+    await waitFor(() => expect(button('Next')).toBeTruthy());
+    expect(isDisabled('Next')).toBe(false);
+  });
+});
