@@ -288,7 +288,7 @@ export class JsiHttp {
       // then stalls must not keep the caller waiting for ever.
       text = await response.text();
     } catch {
-      if (controller.signal.aborted) return { ...noAnswer(), elapsed };
+      if (controller.signal.aborted) return noAnswer();
       text = '';
     } finally {
       clearTimeout(timer);

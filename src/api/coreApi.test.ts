@@ -136,6 +136,7 @@ describe('answers', () => {
       data: { detail: 'timeout' },
       endpoint: `${server.url}/v1/order/getOrdersList/`,
     });
+    expect(result.elapsed).toBeGreaterThanOrEqual(70);
   });
 
   it('turns an unreachable port into status 90 "timeout"', async () => {
