@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Alert } from 'react-native';
 
 import { loadingState } from '@/core/loading';
+import { ms } from '@/ui';
 
 import { button, day, press, renderFlow, shownCards, withTripServer } from '../testFlow';
 
@@ -161,7 +162,15 @@ describe('landmark map', () => {
     await renderFlow();
     press('Map');
     await waitFor(() => expect(map().getAllByRole('button')).toHaveLength(4));
+    // Loaded: the overlay is gone and the view was fitted once to every marker, 20 around.
     expect(loadingState.isAlertLoadingShown).toBe(false);
+    const { mockFits } = jest.requireMock<{
+      mockFits: { coordinates: unknown[]; options: unknown }[];
+    }>('react-native-maps');
+    expect(mockFits.at(-1)?.coordinates).toHaveLength(4);
+    expect(mockFits.at(-1)?.options).toMatchObject({
+      edgePadding: { top: ms(20), right: ms(20), bottom: ms(20), left: ms(20) },
+    });
 
     fireEvent.press(marker('Louvre Museum'));
     expect(marker('Louvre Museum').props.testID).toBe('marker-icPinFocused');
