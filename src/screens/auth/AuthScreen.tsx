@@ -3,26 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isStagingEndpoint } from '@/api';
 import { Events, trackEvent } from '@/core/analytics';
-import { PRODUCTION_ENDPOINT, STAGING_ENDPOINT, appEnvironment } from '@/core/appEnvironment';
-import { appState } from '@/core/appState';
+import { appEnvironment } from '@/core/appEnvironment';
 import { settings } from '@/core/settings';
 import { useAppNavigation } from '@/navigation/routes';
 import { openExternalLink } from '@/platform/openExternalLink';
-import {
-  AppText,
-  PrimaryButton,
-  SimpleButton,
-  STATUS_BAR_HEIGHT,
-  appBottomInset,
-  appTheme,
-  ms,
-} from '@/ui';
+import { AppText, PrimaryButton, STATUS_BAR_HEIGHT, appBottomInset, appTheme, ms } from '@/ui';
 import { AppIcon } from '@/ui/icons';
 
-import { appRestart } from './appRestart';
 import { useAuthStore } from './AuthStoreContext';
+import { EndpointSwitch } from './EndpointSwitch';
 import { PhoneNumberInput, isValidInternationalNumber } from './PhoneNumberInput';
 import { SocialButton } from './SocialButton';
 
@@ -85,20 +75,6 @@ async function openGuideSignUp() {
   } catch {
     // Nothing to tell the traveller: the page simply does not open.
   }
-}
-
-/** Developer control of builds that are not store builds: flips the API server and restarts. */
-function EndpointSwitch() {
-  const onStaging = isStagingEndpoint();
-  return (
-    <SimpleButton
-      title={onStaging ? 'Set production' : 'Set staging'}
-      onPress={() => {
-        appState.setEndpoint(onStaging ? PRODUCTION_ENDPOINT : STAGING_ENDPOINT);
-        void appRestart.restart();
-      }}
-    />
-  );
 }
 
 const styles = StyleSheet.create({
