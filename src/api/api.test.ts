@@ -10,6 +10,7 @@ import { installNodeFetch } from '@/test/nodeFetch';
 import { Api } from './api';
 import { Auth, INTEGRITY_FAILURE } from './authApi';
 import { createCoreApi } from './coreApi';
+import { fileNameOf, pictureOf } from './formData';
 import type { JsiHttp } from './JsiHttp';
 import { uploadAvatar } from './uploadAvatar';
 
@@ -317,5 +318,26 @@ describe('uploadAvatar', () => {
     const result = await uploadAvatar('file:///no/such/picture.jpg', client);
     expect(result).toMatchObject({ type: 'error', status: 90 });
     expect(server.requests.length).toBe(before);
+  });
+});
+
+describe('the picture of a form', () => {
+  it.each<[string, Parameters<typeof pictureOf>[0], { path: string; name: string }]>([
+    [
+      'a list: its first element',
+      [{ path: 'a/b.jpg', name: 'pic' }, { path: 'c' }],
+      { path: 'a/b.jpg', name: 'pic' },
+    ],
+    ['a list whose first has no path', [{ name: 'pic' }], { path: '', name: 'pic' }],
+    ['one reference without a name', { path: 'x.jpg' }, { path: 'x.jpg', name: 'image' }],
+    ['a reference without a path', { name: 'pic' }, { path: '', name: 'image' }],
+    ['nothing', undefined, { path: '', name: 'image' }],
+  ])('%s', (_case, formData, expected) => {
+    expect(pictureOf(formData)).toEqual(expected);
+  });
+
+  it('names the file after the last "/" of its path', () => {
+    expect(fileNameOf('file:///data/user/0/cache/IMG_1.jpg')).toBe('IMG_1.jpg');
+    expect(fileNameOf('photo.jpg')).toBe('photo.jpg');
   });
 });

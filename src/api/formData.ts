@@ -23,9 +23,12 @@ export function pictureOf(formData: PictureReference | PictureReference[] | unde
   path: string;
   name: string;
 } {
-  const picture = Array.isArray(formData) ? formData[0] : formData;
-  if (picture && typeof picture === 'object' && picture.path !== undefined) {
-    return { path: picture.path ?? '', name: picture.name || 'image' };
+  if (Array.isArray(formData)) {
+    const first = formData[0];
+    return { path: first?.path ?? '', name: first?.name || 'image' };
+  }
+  if (formData && typeof formData === 'object' && formData.path !== undefined) {
+    return { path: formData.path, name: formData.name || 'image' };
   }
   return { path: '', name: 'image' };
 }
