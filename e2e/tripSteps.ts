@@ -158,3 +158,25 @@ export async function openOrdersTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Orders' }).click();
   await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
 }
+
+/** Presses Tab until the focused element has this accessible name (at most `limit` presses). */
+export async function tabTo(page: Page, label: string, limit = 40): Promise<void> {
+  for (let presses = 0; presses <= limit; presses += 1) {
+    // As text: tsx would wrap a function in a helper the page does not have.
+    const focused = await page.evaluate(
+      `(() => {
+        const el = document.activeElement;
+        return el ? (el.getAttribute('aria-label') || el.textContent || '').trim() : '';
+      })()`,
+    );
+    if (focused === label) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached "${label}"`);
+}
+
+/** Moves the focus to a control with Tab and presses Enter on it. */
+export async function tabAndPress(page: Page, label: string): Promise<void> {
+  await tabTo(page, label);
+  await page.keyboard.press('Enter');
+}

@@ -16,7 +16,10 @@ import {
   pressNext,
   SEARCH_HEADING,
   searchCity,
+  tabAndPress,
+  tabTo,
   tapDays,
+  CITY_FIELD,
 } from '../tripSteps';
 
 const LANDMARKS_HEADING = 'What do you want to see?';
@@ -327,6 +330,46 @@ export const tripJourneys: Journey[] = [
       await expect(button(page, /^Remove /)).toBeVisible();
       const ticked = await button(page, /^Remove /).count();
       if (ticked !== 1) throw new Error(`${ticked} landmarks are ticked, not only Roman Forum`);
+    },
+  },
+  {
+    name: 'a trip request made with the keyboard alone',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await tabTo(page, CITY_FIELD);
+      await page.keyboard.type('Rom');
+      await expect(button(page, 'Rome, Italy')).toBeVisible();
+      await tabAndPress(page, 'Rome, Italy');
+      await expect(button(page, 'Add Pantheon')).toBeVisible();
+      await tabAndPress(page, 'Add Pantheon');
+      await tabAndPress(page, 'Next');
+
+      await expect(page.getByRole('heading', { name: 'This is what you chose' })).toBeVisible();
+      await tabAndPress(page, 'Add a new landmark');
+      // The prompt's field takes the focus; Enter adds.
+      await expect(page.getByRole('alertdialog', { name: 'Name the landmark' })).toBeVisible();
+      await page.keyboard.type('Keats House');
+      await page.keyboard.press('Enter');
+      await expect(button(page, 'delete Keats House')).toBeVisible();
+      await tabAndPress(page, 'Next');
+
+      await expect(page.getByRole('heading', { name: 'Enter travel dates' })).toBeVisible();
+      await tabAndPress(page, month.dayLabel(6));
+      await tabAndPress(page, 'Next');
+      await expect(
+        page.getByRole('heading', { name: 'Which languages should the guide speak?' }),
+      ).toBeVisible();
+      await tabAndPress(page, 'English');
+      await tabAndPress(page, 'Next');
+      await expect(page.getByRole('heading', { name: 'Additional information' })).toBeVisible();
+      await tabAndPress(page, 'On foot');
+      await tabAndPress(page, 'Next');
+
+      await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
+      await expect(button(page, 'Keats House')).toBeVisible();
+      await tabAndPress(page, 'Begin guide search');
+      await expectGuidesListHeader(page, 'Rome', month.dayKey(6));
     },
   },
   {
