@@ -3,6 +3,7 @@ import { eventually, expect, type Page } from '../expect';
 import { signUp } from '../steps';
 import {
   button,
+  CITY_FIELD,
   chooseLanguages,
   chooseParameters,
   expectGuidesListHeader,
@@ -19,7 +20,6 @@ import {
   tabAndPress,
   tabTo,
   tapDays,
-  CITY_FIELD,
 } from '../tripSteps';
 
 const LANDMARKS_HEADING = 'What do you want to see?';
