@@ -162,6 +162,11 @@ describe('phone change', () => {
     await waitFor(() => expect(NotificationBanner.show).toHaveBeenCalled());
     expect(screen.getByText('Enter the new phone number')).toBeTruthy();
     expect(screen.queryByText("Enter the code we've sent you")).toBeNull();
+
+    // The header's back arrow leaves the phone change altogether.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('Enter the new phone number')).toBeNull());
+    expect(screen.getByText('Profile editor')).toBeTruthy();
   });
 });
 
