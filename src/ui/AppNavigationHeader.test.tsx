@@ -21,6 +21,7 @@ function Home() {
       <AppNavigationHeader title="Home" />
       <PrimaryButton title="Open flow" onPress={() => navigation.navigate('Flow')} />
       <PrimaryButton title="Open sheet" onPress={() => navigation.navigate('Sheet')} />
+      <PrimaryButton title="Open page" onPress={() => navigation.navigate('Page')} />
     </View>
   );
 }
@@ -48,6 +49,10 @@ function Flow() {
   );
 }
 
+function Page() {
+  return <AppNavigationHeader title="Page" />;
+}
+
 function Sheet() {
   return <AppNavigationHeader title="Sheet" modal />;
 }
@@ -58,6 +63,7 @@ function App() {
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="Home" component={Home} />
         <Root.Screen name="Flow" component={Flow} />
+        <Root.Screen name="Page" component={Page} />
         <Root.Screen name="Sheet" component={Sheet} options={{ presentation: 'modal' }} />
       </Root.Navigator>
     </NavigationContainer>
@@ -87,6 +93,14 @@ describe('AppNavigationHeader in the navigators', () => {
     expect(screen.getByText('Flow first')).toBeTruthy();
     await press('Back');
     expect(screen.queryByText('Flow first')).toBeNull();
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  it('a screen pushed on the same stack offers back without drawing itself again', async () => {
+    await renderApp();
+    await press('Open page');
+    await press('Back');
+    expect(screen.queryByText('Page')).toBeNull();
     expect(screen.getByText('Home')).toBeTruthy();
   });
 

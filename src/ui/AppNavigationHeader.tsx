@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
@@ -38,7 +38,8 @@ export const AppNavigationHeader = observer(function AppNavigationHeader({
   const navigation = useContext(NavigationContext);
   const barHeight = modal ? MODAL_HEADER_HEIGHT : HEADER_HEIGHT;
   const inset = modal ? 0 : appTopInset;
-  const showBack = !hideBack && !!navigation?.canGoBack();
+  const canGoBack = useCanGoBack(navigation);
+  const showBack = !hideBack && canGoBack;
   const hasTitle = typeof title === 'string' ? title.length > 0 : title != null && title !== false;
 
   return (
@@ -124,3 +125,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+type HeaderNavigation = React.ContextType<typeof NavigationContext>;
+
+// On the render that pushes a screen its navigator does not yet count it, so the answer is read
+// again once mounted and whenever the navigator's state or focus changes.
+function useCanGoBack(navigation: HeaderNavigation): boolean {
+  const [canGoBack, setCanGoBack] = useState(() => !!navigation?.canGoBack());
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const update = () => setCanGoBack(navigation.canGoBack());
+    update();
+    const offState = navigation.addListener('state', update);
+    const offFocus = navigation.addListener('focus', update);
+    return () => {
+      offState();
+      offFocus();
+    };
+  }, [navigation]);
+  return canGoBack;
+}
