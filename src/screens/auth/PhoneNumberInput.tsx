@@ -34,13 +34,19 @@ export function formatInternationalNumber(value: string): string {
 
 /**
  * What the field reports for a typed text: "+" and the digits, or "" when no digit is left.
- * Deleting a blank or bracket of the grouping removes the digit before it, as the traveller meant.
+ * Deleting a blank or bracket of the grouping removes the digit before it, as the traveller meant;
+ * deleting the leading "+" changes nothing, since the number is always international.
  */
 export function internationalNumberOf(text: string, previousShown: string): string {
   let digits = text.replace(/\D/g, '');
   const previousDigits = previousShown.replace(/\D/g, '');
   if (text.length < previousShown.length && digits === previousDigits) {
-    digits = digits.slice(0, -1);
+    let deletedAt = 0;
+    while (deletedAt < text.length && text[deletedAt] === previousShown[deletedAt]) deletedAt += 1;
+    const digitsBefore = previousShown.slice(0, deletedAt).replace(/\D/g, '').length;
+    if (previousShown[deletedAt] !== '+' && digitsBefore > 0) {
+      digits = digits.slice(0, digitsBefore - 1) + digits.slice(digitsBefore);
+    }
   }
   return digits ? `+${digits}` : '';
 }

@@ -17,6 +17,7 @@ import { appTheme } from '@/ui';
 import { AuthNavigationScreen } from './AuthNavigationScreen';
 import { signInAnswer, startAuthServer, userAnswer, type AuthServer } from './authTestServer';
 import { RESEND_TIMER_ID } from './BackgroundTimer';
+import { internationalNumberOf } from './PhoneNumberInput';
 
 let restoreFetch: () => void;
 let server: AuthServer;
@@ -102,6 +103,17 @@ describe('phone entry', () => {
     fireEvent.changeText(field, '380631000000');
     fireEvent.changeText(field, '+380 63 1000000');
     expect(field.props.value).toBe('+380 63 100 000');
+  });
+
+  it.each([
+    ['a digit typed at the end', '+380 63 100 000', '+380 63 100 0001', '+380631000001'],
+    ['the last blank deleted', '+380 63 123 4567', '+380 63 1234567', '+38063124567'],
+    ['a blank in the middle deleted', '+380 63 123 4567', '+380 63123 4567', '+38061234567'],
+    ['the "+" deleted', '+380 63 123 4567', '380 63 123 4567', '+380631234567'],
+    ['a digit deleted', '+380 63 123 4567', '+380 63 123 456', '+38063123456'],
+    ['everything deleted', '+380 63 123 4567', '', ''],
+  ])('the field reports the number after %s', (_case, shown, typed, reported) => {
+    expect(internationalNumberOf(typed, shown)).toBe(reported);
   });
 });
 
