@@ -103,6 +103,7 @@ export const tripJourneys: Journey[] = [
       await pressNext(page);
 
       // Days, tapped out of order.
+      await expect(page.getByRole('heading', { name: 'Enter travel dates' })).toBeVisible();
       await expect(nextButton(page)).toBeDisabled();
       await tapDays(page, month, [12, 4]);
       await pressNext(page);
@@ -119,6 +120,7 @@ export const tripJourneys: Journey[] = [
       await pressNext(page);
 
       // Parameters: Next waits for a required group.
+      await expect(page.getByRole('heading', { name: 'Additional information' })).toBeVisible();
       await expect(nextButton(page)).toBeDisabled();
       await chooseParameters(page, ['History']);
       await expect(nextButton(page)).toBeDisabled();
