@@ -1,13 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type {
-  City,
-  CreateOrderModel,
-  Id,
-  Language,
-  TourDot,
-  TourParameterGroup,
-} from '@/api/records';
+import type { City, CreateOrderModel, Id, Language, TourDot, TourParameterGroup } from '@/api';
 import { sortedDates } from '@/core/format';
 
 import { tripRequestServices, type TripRequestServices } from './services';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { City, TourDot } from '@/api/records';
+import type { City, TourDot } from '@/api';
 
 import { tripRequestServices, type TripRequestServices } from './services';
 

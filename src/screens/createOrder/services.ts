@@ -12,7 +12,7 @@ import type {
   LanguagesAnswer,
   TourAdditionalParametersAnswer,
   TourDotsAnswer,
-} from '@/api/records';
+} from '@/api';
 import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/notify';
 import { reportError } from '@/core/reporting';

@@ -9,7 +9,7 @@ import type {
   Language,
   TourDot,
   TourParameterGroup,
-} from '@/api/records';
+} from '@/api';
 
 import type { TripRequestApi, TripRequestServices } from './services';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { TourAdditionalParameter, TourParameterGroup } from '@/api/records';
+import type { TourAdditionalParameter, TourParameterGroup } from '@/api';
 
 import { tripRequestServices, type TripRequestServices } from '../services';
 

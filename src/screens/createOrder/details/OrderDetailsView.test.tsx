@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { TourDot } from '@/api/records';
+import type { TourDot } from '@/api';
 import * as notify from '@/core/notify';
 import { AppText } from '@/ui';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { City, Language, TourDot, TourParameterGroup } from '@/api/records';
+import type { City, Language, TourDot, TourParameterGroup } from '@/api';
 import { concatDatesForPreview, sortedDates } from '@/core/format';
 import { notImplemented } from '@/core/notify';
 import { useAppNavigation } from '@/navigation/routes';

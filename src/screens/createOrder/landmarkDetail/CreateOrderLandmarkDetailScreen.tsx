@@ -2,7 +2,7 @@ import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 
-import type { TourDot } from '@/api/records';
+import type { TourDot } from '@/api';
 import { useRouteParams } from '@/navigation/routes';
 
 import { LandmarkDetailView, type LandmarkSelectionStore } from './LandmarkDetailView';

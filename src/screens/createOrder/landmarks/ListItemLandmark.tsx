@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
-import type { TourDot } from '@/api/records';
+import type { TourDot } from '@/api';
 import { useAppTranslation } from '@locales';
 import { AppText, AppTouchable, appTheme, ms } from '@/ui';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { Language } from '@/api/records';
+import type { Language } from '@/api';
 
 import { tripRequestServices, type TripRequestServices } from '../services';
 

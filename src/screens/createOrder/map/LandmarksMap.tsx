@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { TourDot } from '@/api/records';
+import type { TourDot } from '@/api';
 
 import type { LandmarksMapProps } from './LandmarksMap.types';
 import {

@@ -1,4 +1,4 @@
-import type { TourDot } from '@/api/records';
+import type { TourDot } from '@/api';
 
 export interface LandmarksMapProps {
   /** The markers, made once when the map opened. */

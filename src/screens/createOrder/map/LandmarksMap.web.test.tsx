@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { TourDot } from '@/api/records';
+import type { TourDot } from '@/api';
 
 import { landmarksFixture } from '../testKit';
 import { fitToCoordinates, niceFloor, project, scaleBar } from './mapGeometry';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { TourDot } from '@/api/records';
+import type { TourDot } from '@/api';
 import { AppText, appTheme } from '@/ui';
 
 import type { LandmarksMapProps } from './LandmarksMap.types';

@@ -1,6 +1,6 @@
 import type { ImageRequireSource } from 'react-native';
 
-import type { TourDot } from '@/api/records';
+import type { TourDot } from '@/api';
 
 export type MarkerPictureName = 'pin' | 'icPinSelected' | 'icPinFocused' | 'icPinFocusedSelected';
 
