@@ -228,6 +228,20 @@ describe('code verification', () => {
     expect(server.requestsTo('auth/getUserAuthToken')).toHaveLength(0);
   });
 
+  it('frames the cell where the next digit goes while the field has the focus', async () => {
+    renderSignIn();
+    await openVerification();
+    const field = screen.getByLabelText("Enter the code we've sent you");
+    fireEvent(field, 'focus');
+    await enterCode('12');
+    const { input, link } = appTheme.colors;
+    [input, input, link, input].forEach((borderColor, index) =>
+      expect(screen.getByTestId(`codeCell${index}`)).toHaveStyle({ borderColor }),
+    );
+    fireEvent(field, 'blur');
+    expect(screen.getByTestId('codeCell2')).toHaveStyle({ borderColor: input });
+  });
+
   it('a wrong code shows the error and stays', async () => {
     server.answers.signIn = { status: 400, body: { detail: 'Wrong code' } };
     renderSignIn();
