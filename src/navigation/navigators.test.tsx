@@ -1,8 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppBackHandler } from './AppBackHandler';
 import { AppNavigationContainer } from './AppNavigationContainer';
@@ -13,6 +17,7 @@ import { navigationRef } from './navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';
 
 import { breadcrumb } from '@/core/reporting';
+import { appTheme, ms } from '@/ui';
 
 jest.mock('@/core/reporting', () => ({ breadcrumb: jest.fn() }));
 
@@ -50,6 +55,7 @@ const probed = [
   'TabOrdersScreen',
   'TabProfileScreen',
   'ChatScreen',
+  'LandmarkDetailScreen',
 ] as const;
 
 beforeAll(() => {
@@ -60,12 +66,13 @@ beforeAll(() => {
   jest.spyOn(lazyScreens, 'CreateOrderNavigationStack').mockImplementation(() => FlowProbe);
 });
 
-const metrics = {
+const metricsWith = (bottom: number) => ({
   frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+  insets: { top: 0, left: 0, right: 0, bottom },
+});
 
-async function renderShell(isSignedIn = true) {
+async function renderShell(isSignedIn = true, bottomInset = 0) {
+  const metrics = metricsWith(bottomInset);
   const tree = (signedIn: boolean) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <AppNavigationContainer>
@@ -110,6 +117,83 @@ beforeEach(() => {
   jest.mocked(breadcrumb).mockClear();
 });
 
+const rootState = () => navigationRef.getRootState();
+/** The state of the navigator nested in the root route `name`. */
+function nestedState(name: string) {
+  const state = rootState()?.routes.find((route) => route.name === name)?.state;
+  if (!state) throw new Error(`${name} holds no navigator`);
+  return state;
+}
+
+describe('the route table', () => {
+  const always = [
+    'LandmarkDetailScreen',
+    'CreateOrderNavigationStack',
+    'GuideDetailsScreen',
+    'GuideGalleryScreen',
+    'GuideReviewScreen',
+    'ReviewsScreen',
+    'ChatScreen',
+  ];
+
+  it('registers the root routes of either state, in order', async () => {
+    const shell = await renderShell(false);
+    expect(rootState()?.routeNames).toEqual(['AuthNavigationScreen', ...always]);
+    await shell.setSignedIn(true);
+    expect(rootState()?.routeNames).toEqual([
+      'HomeTabsScreen',
+      'ChangePhoneNumberScreen',
+      'EditProfileScreen',
+      'EnterEmailScreen',
+      ...always,
+    ]);
+    const tabs = nestedState('HomeTabsScreen');
+    expect(tabs.routeNames).toEqual(['TabSearchStack', 'TabOrdersScreen', 'TabProfileScreen']);
+    expect(tabs.routes[0].state?.routeNames).toEqual([
+      'TabSearchScreen',
+      'GuidesListScreen',
+      'ShowOrderDetailsScreen',
+    ]);
+  });
+
+  describe('presentations', () => {
+    // The flow's own first screen would answer for its options; a plain probe stands in here.
+    const flow = () => jest.mocked(lazyScreens.CreateOrderNavigationStack);
+    beforeEach(() => {
+      const Plain = probe('CreateOrderNavigationStack');
+      flow().mockImplementation(() => Plain);
+    });
+    afterEach(() => flow().mockImplementation(() => FlowProbe));
+
+    it.each([
+      ['LandmarkDetailScreen', { landmark: { tdId: 1 } }, 'modal', undefined],
+      ['CreateOrderNavigationStack', { city: { cId: 1 } }, undefined, 'slide_from_bottom'],
+      ['ChatScreen', { guide: { rId: 1 } }, undefined, undefined],
+    ])(
+      '%s is presented as the table says, without a header',
+      async (name, params, presentation, animation) => {
+        await renderShell();
+        await run(() => nav('TabSearchScreen').navigate(name, params));
+        expect(focused()).toBe(name);
+        const options = navigationRef.getCurrentOptions() as NativeStackNavigationOptions;
+        expect(options).toMatchObject({ headerShown: false });
+        expect(options?.presentation).toBe(presentation);
+        expect(options?.animation).toBe(animation);
+      },
+    );
+  });
+
+  it('loads a screen only when its route is first opened', async () => {
+    const chat = jest.mocked(lazyScreens.ChatScreen);
+    chat.mockClear();
+    await renderShell();
+    expect(chat).not.toHaveBeenCalled();
+    await run(() => nav('TabSearchScreen').navigate('ChatScreen', { guide: { rId: 1 } }));
+    expect(chat).toHaveBeenCalled();
+    expect(focused()).toBe('ChatScreen');
+  });
+});
+
 describe('home tabs', () => {
   it('open on the search tab with the three labelled tabs', async () => {
     await renderShell();
@@ -120,6 +204,39 @@ describe('home tabs', () => {
     fireEvent.press(screen.getByRole('button', { name: /Orders/ }));
     await settle();
     expect(focused()).toBe('TabOrdersScreen');
+  });
+
+  it('draw the bar as designed and hide it while the keyboard is up', async () => {
+    await renderShell(true, 34);
+    // The row of tabs is not an accessibility element of its own; the bar is its host parent.
+    const bar = () => {
+      const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
+      const [row] = screen.root.findAll((node) => isHost(node) && node.props.role === 'tablist');
+      let node = row.parent;
+      while (node && !isHost(node)) node = node.parent;
+      return node!;
+    };
+    expect(StyleSheet.flatten(bar().props.style)).toMatchObject({
+      height: ms(50) + 34,
+      paddingBottom: 34,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: '#EEEEEF',
+      backgroundColor: '#ffffff',
+      elevation: 0,
+      shadowOpacity: 0,
+    });
+    // Label and icon share the tint: accent on the open tab, the icon colour on the others.
+    const tint = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+    expect([tint('Search'), tint('Orders'), tint('Profile')]).toEqual([
+      appTheme.colors.accent,
+      appTheme.colors.icon,
+      appTheme.colors.icon,
+    ]);
+
+    await run(() => DeviceEventEmitter.emit('keyboardWillShow', {}));
+    expect(bar().props.pointerEvents).toBe('none');
+    await run(() => DeviceEventEmitter.emit('keyboardWillHide', {}));
+    await waitFor(() => expect(bar().props.pointerEvents).toBe('auto'));
   });
 
   it('find a route of a sibling navigator by its name', async () => {
