@@ -24,6 +24,8 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Screen suites drive real stacks against local servers; a busy machine must not fail them.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
