@@ -3,7 +3,7 @@ import * as Network from 'expo-network';
 import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
 import { bindCoreApiForTests } from '@/api/coreApi';
@@ -11,6 +11,7 @@ import { lazyScreens } from '@/navigation/lazyScreens';
 import { deviceStore } from '@/platform/deviceStore';
 import { startLocalServer, reply, type LocalServer } from '@/test/localServer';
 import { installNodeFetch } from '@/test/nodeFetch';
+import { currentLanguage } from '@locales';
 
 import { appEmitter } from './appEmitter';
 import { STAGING_ENDPOINT } from './appEnvironment';
@@ -18,6 +19,7 @@ import { appState } from './appState';
 import { currentUserStore } from './currentUserStore';
 import { hideLoading, showLoading } from './loading';
 import { Root } from './Root';
+import type { NetworkWatch } from './startSequence';
 import { createStartServices } from './startServices';
 
 // The first screens of both states stand in as probes; everything behind the root is real.
@@ -126,6 +128,58 @@ describe('the start sequence', () => {
     expect(update?.json).toMatchObject({ uId: 12, uPushToken: 'device-push-token' });
   });
 
+  it('runs its steps in order, the launch screen hidden last', async () => {
+    storeSignIn();
+    const steps: string[] = [];
+    const real = createStartServices();
+    const step =
+      <A extends unknown[], R>(name: string | ((...args: A) => string), run: (...args: A) => R) =>
+      (...args: A): R => {
+        steps.push(typeof name === 'string' ? name : name(...args));
+        return run(...args);
+      };
+    const services = createStartServices({
+      trackLaunch: step('track Launch_app', real.trackLaunch),
+      emitter: {
+        on: (event, listener) => {
+          steps.push(`subscribe ${event}`);
+          return real.emitter.on(event, listener);
+        },
+      },
+      // A getter of its own: a spread would copy the flag's value at this moment.
+      network: Object.assign(Object.create(real.network) as NetworkWatch, {
+        startListenNetwork: step('watch the network', real.network.startListenNetwork),
+      }),
+      requestTracking: step('tracking prompt', real.requestTracking),
+      initTranslations: step((language) => `translations ${language}`, real.initTranslations),
+      appState: {
+        restore: step('restore', () => appState.restore()),
+        get isLoggedIn() {
+          return appState.isLoggedIn;
+        },
+      },
+      enableAdvertiserTracking: step('advertiser tracking', real.enableAdvertiserTracking),
+      fetchCurrentUser: step('fetch the traveller', real.fetchCurrentUser),
+      setUser: step((_user, skip) => `set the traveller, skip push token: ${skip}`, real.setUser),
+      hideSplashScreen: step('hide the launch screen', real.hideSplashScreen),
+    });
+    render(<Root services={services} />);
+    await waitUntil(() => screen.getByText('screen TabSearchScreen'));
+    expect(steps).toEqual([
+      'track Launch_app',
+      'subscribe onLoginChange',
+      'watch the network',
+      'tracking prompt',
+      'translations en',
+      'restore',
+      'advertiser tracking',
+      'fetch the traveller',
+      'set the traveller, skip push token: false',
+      'hide the launch screen',
+    ]);
+    expect(currentLanguage()).toBe('en');
+  });
+
   it('shows the sign-in but keeps the token when the server fails', async () => {
     storeSignIn();
     userInfoStatus = 500;
@@ -225,10 +279,28 @@ it('covers the screen with the spinner while a blocking call runs', async () => 
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
-it('labels every screen "staging" while the staging server is in use', async () => {
-  unbind();
-  unbind = bindCoreApiForTests(STAGING_ENDPOINT);
-  render(<Root />);
-  await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
-  expect(screen.getByText('staging')).toBeTruthy();
+describe('the "staging" label', () => {
+  beforeEach(() => {
+    unbind();
+    unbind = bindCoreApiForTests(STAGING_ENDPOINT);
+  });
+
+  const expectRedLabel = () =>
+    expect(StyleSheet.flatten(screen.getByText('staging').props.style).color).toBe('red');
+
+  it('shows in red over the sign-in screens, not over the splash', async () => {
+    render(<Root />);
+    expect(screen.queryByText('staging')).toBeNull();
+    await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
+    expectRedLabel();
+  });
+
+  it('shows over the offline screen as well', async () => {
+    jest
+      .mocked(Network.getNetworkStateAsync)
+      .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false });
+    render(<Root />);
+    await waitUntil(() => screen.getByText('You are offline'));
+    expectRedLabel();
+  });
 });
