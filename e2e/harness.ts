@@ -3,7 +3,7 @@
  * against the sandbox server started in-process. Ports are chosen before the build because the
  * `EXPO_PUBLIC_*` settings are fixed into the bundle when it is exported.
  */
-import { mkdirSync } from 'fs';
+import { mkdirSync, rmSync } from 'fs';
 import { join } from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -35,7 +35,8 @@ export async function runJourneys(journeys: Journey[], filter?: string): Promise
   const selected = filter ? journeys.filter((j) => j.name.includes(filter)) : journeys;
   const apiPort = await freePort();
   const webPort = await freePort();
-  const outDir = join(__dirname, '..', 'dist-e2e');
+  // One folder per run: the export clears its folder first, so parallel runs must not share one.
+  const outDir = join(__dirname, '..', 'dist-e2e', `run-${process.pid}`);
 
   console.log(`[e2e] exporting the web build for api port ${apiPort}`);
   await exportWebBuild(webBuildEnv({ apiPort }), outDir);
@@ -95,6 +96,7 @@ export async function runJourneys(journeys: Journey[], filter?: string): Promise
     await browser?.close();
     await web.close();
     await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
   console.log(`[e2e] ${selected.length - failures} passed, ${failures} failed`);
   return failures === 0;
