@@ -62,8 +62,14 @@ export const AppTouchable = observer(function AppTouchable({
       }
     : undefined;
 
+  const spaceToggle =
+    Platform.OS === 'web' && handlePress && !disabled && SPACE_ROLES.has(String(accessibilityRole))
+      ? { onKeyDown: (event: WebKeyEvent) => pressOnSpace(event, handlePress) }
+      : undefined;
+
   return (
     <Pressable
+      {...(spaceToggle as object)}
       ref={ref}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
@@ -99,4 +105,18 @@ export const AppTouchable = observer(function AppTouchable({
 // Keyboard users in the browser must see where the focus is.
 function focusRing(colour: string): ViewStyle {
   return { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colour, outlineOffset: 2 };
+}
+
+// The browser layer presses on Space only for buttons; keyboard users expect it to tick too.
+const SPACE_ROLES = new Set(['checkbox', 'radio', 'switch', 'tab', 'togglebutton']);
+
+interface WebKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+function pressOnSpace(event: WebKeyEvent, press: (event: GestureResponderEvent) => void): void {
+  if (event.key !== ' ' && event.key !== 'Spacebar') return;
+  event.preventDefault();
+  press(event as unknown as GestureResponderEvent);
 }

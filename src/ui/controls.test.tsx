@@ -176,6 +176,32 @@ it('states a tick and a selection in the aria form the browser build reads', () 
 });
 
 it.each([
+  ['checkbox', ' ', 1],
+  ['tab', ' ', 1],
+  ['checkbox', 'a', 0],
+])('in the browser a %s reacts to the key %j %d time(s)', (role, key, presses) => {
+  const original = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+  try {
+    const onPress = jest.fn();
+    const preventDefault = jest.fn();
+    render(
+      <AppTouchable
+        onPress={onPress}
+        accessibilityRole={role as 'checkbox' | 'tab'}
+        accessibilityLabel="Item"
+      />,
+    );
+    fireEvent(screen.getByRole(role as 'checkbox' | 'tab'), 'keyDown', { key, preventDefault });
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    // Space would otherwise scroll the page as well.
+    expect(preventDefault).toHaveBeenCalledTimes(presses);
+  } finally {
+    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+  }
+});
+
+it.each([
   ['with an action', jest.fn()],
   ['without one', undefined],
 ])('AppTouchable hands its reference to the element it draws, %s', (_case, onPress) => {
