@@ -285,6 +285,26 @@ describe('closeNavigationStack', () => {
     await run(() => closeNavigationStack(nav('EnterTravelDates')));
     expect(focused()).toBe('TabSearchScreen');
   });
+  it("called twice from an order's details takes the search tab back past the guides list", async () => {
+    await renderShell();
+    await run(() =>
+      nav('TabSearchScreen').navigate('GuidesListScreen', {
+        orderId: 7,
+        cityTitle: 'Rome',
+        dates: [],
+        status: 'new',
+      }),
+    );
+    await run(() =>
+      nav('GuidesListScreen').navigate('ShowOrderDetailsScreen', { order: 7, status: 'new' }),
+    );
+    const details = nav('ShowOrderDetailsScreen');
+    await run(() => closeNavigationStack(details));
+    expect(focused()).toBe('GuidesListScreen');
+    await run(() => closeNavigationStack(details));
+    expect(focused()).toBe('TabSearchScreen');
+    expect(nestedState('HomeTabsScreen').routes[0].state?.routes).toHaveLength(1);
+  });
 });
 
 describe('the sign-in switch', () => {
