@@ -35,8 +35,14 @@ function harness() {
     pending.shift()!.answer(result);
     await flush();
   };
+  /** Answers the open request for the given query. */
+  const answerQuery = async (query: string, result: ApiResponse<CitiesAnswer>) => {
+    const index = pending.findIndex((request) => request.query === query);
+    pending.splice(index, 1)[0].answer(result);
+    await flush();
+  };
   const data = () => store.dataListSections.map((section) => section.data.length);
-  return { store, services, pending, queries, answer, data };
+  return { store, services, pending, queries, answer, answerQuery, data };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -179,5 +185,23 @@ describe('SearchDestinationsStore', () => {
     expect(h.queries()).toEqual([PROPOSALS_QUERY, 'rom']);
     await h.answer(ok({ searchResult: { items: [rome] } }));
     expect(h.store.section('cities')?.data).toEqual([rome]);
+  });
+
+  it('a refresh that ends during a search leaves it the only search', async () => {
+    const h = await loaded();
+    h.store.setQuery('Lis');
+    const refresh = h.store.onRefresh();
+    await h.answerQuery(PROPOSALS_QUERY, ok({ showInProposal: { items: [london] } }));
+    await refresh;
+    expect(h.store.isLoading).toBe(true);
+
+    h.store.setQuery('Lisb');
+    expect(h.queries()).toEqual(['lis', PROPOSALS_QUERY]);
+    await h.answerQuery('lis', ok({ searchResult: { items: [lisbon, london] } }));
+    expect(h.queries()).toEqual(['lis', PROPOSALS_QUERY, 'lisb']);
+    await h.answerQuery('lisb', ok({ searchResult: { items: [lisbon] } }));
+    expect(h.store.section('cities')?.data).toEqual([lisbon]);
+    expect(h.store.isLoading).toBe(false);
+    expect(h.queries()).toHaveLength(3);
   });
 });

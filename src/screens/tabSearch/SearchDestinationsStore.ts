@@ -99,6 +99,14 @@ export class SearchDestinationsStore {
     this.isLoading = value;
   }
 
+  /**
+   * Ends a load that is not a search. A search that started meanwhile keeps the flag: otherwise
+   * the next keystroke would start a second search beside it.
+   */
+  private releaseLoading(): void {
+    this.isLoading = this.isSearching;
+  }
+
   async fetchInitial(): Promise<void> {
     this.services.showLoading();
     try {
@@ -107,7 +115,7 @@ export class SearchDestinationsStore {
     } finally {
       runInAction(() => {
         this.isInitialLoading = false;
-        this.isLoading = false;
+        this.releaseLoading();
       });
       this.services.hideLoading();
     }
@@ -120,7 +128,7 @@ export class SearchDestinationsStore {
       await this.fetchLatestOrders();
     } finally {
       runInAction(() => {
-        this.isLoading = false;
+        this.releaseLoading();
       });
     }
     // A keystroke the refresh held back would otherwise never be searched.
@@ -129,7 +137,7 @@ export class SearchDestinationsStore {
 
   setQuery(text: string): void {
     this.query = text;
-    if (this.isLoading) {
+    if (this.isLoading || this.isSearching) {
       if (!this.isSearching) this.isQueryPending = true;
       return;
     }
@@ -174,7 +182,7 @@ export class SearchDestinationsStore {
       return;
     }
     runInAction(() => {
-      this.isLoading = false;
+      this.releaseLoading();
       if (result.data?.searchResult)
         this.setSection('cities', result.data.searchResult.items ?? []);
       else this.setSection('proposal', result.data?.showInProposal?.items ?? []);
