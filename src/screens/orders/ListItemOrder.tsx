@@ -85,7 +85,7 @@ export const ListItemOrderWithoutPhoto = observer(function ListItemOrderWithoutP
           <AppText size={17} weight="600" style={styles.title}>
             {item.cTitle}
           </AppText>
-          <OrderStatusBadge status={item.oStatus} colour={colors.accent} />
+          <OrderStatusBadge status={item.oStatus} colour="accent" />
         </View>
         <AppText size={13} color="textSecondary" numberOfLines={1} style={styles.dates}>
           {orderDatesString(item.oDates)}

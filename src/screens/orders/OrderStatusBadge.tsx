@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTranslation } from '@locales';
-import { AppText, appTheme, ms, toRgba } from '@/ui';
+import { AppText, appTheme, ms, toRgba, type CommonColorName } from '@/ui';
 
 import { orderStatus } from './orderStatus';
 
@@ -12,11 +12,11 @@ export const OrderStatusBadge = observer(function OrderStatusBadge({
   colour,
 }: {
   status: string;
-  /** Replaces the status colour (the card without photo is always in the accent colour). */
-  colour?: string;
+  /** A palette colour in place of the status colour (the card without photo is always "accent"). */
+  colour?: CommonColorName;
 }) {
   const { t } = useAppTranslation();
-  const tint = colour ?? appTheme.orderBadgeStatusColor(status);
+  const tint = colour ? appTheme.colors[colour] : appTheme.orderBadgeStatusColor(status);
   return (
     <View style={[styles.pill, { backgroundColor: toRgba(tint, 0.1) }]}>
       <AppText size={11} color={tint} numberOfLines={1}>

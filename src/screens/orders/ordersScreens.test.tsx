@@ -34,13 +34,11 @@ describe('TabOrdersScreen', () => {
     await screen.findByText('Latest orders');
     fireEvent.press(screen.getByText('Orders'));
     expect(await screen.findByText('Seville')).toBeTruthy();
-    expect(server.current.sent('order/getOrdersList/').map((request) => request.url)).toEqual(
-      [
-        '/v1/order/getOrdersList/?group=true',
-        '/v1/order/getOrdersList/',
-        '/v1/list/getCities'.length ? '/v1/order/getOrdersList/' : '',
-      ].slice(0, 2),
-    );
+    // The grouped list once; the other request is the search tab's latest orders.
+    expect(server.current.sent('order/getOrdersList/').map((request) => request.url)).toEqual([
+      '/v1/order/getOrdersList/?group=true',
+      '/v1/order/getOrdersList/',
+    ]);
   });
 
   it('routes a cancelled order to its details and any other to its guides list', async () => {
