@@ -83,7 +83,7 @@ export const AppTouchable = observer(function AppTouchable({
       onPress={handlePress}
       onLongPress={onLongPress}
       onFocus={(event) => {
-        setFocused(true);
+        setFocused(isKeyboardFocus(event.target));
         onFocus?.(event);
       }}
       onBlur={(event) => {
@@ -101,6 +101,20 @@ export const AppTouchable = observer(function AppTouchable({
     </Pressable>
   );
 });
+
+/**
+ * Whether the browser would draw its own focus ring here: after Tab, not after a click or a tap,
+ * so a pressed button does not stay outlined. Without `:focus-visible` every focus counts.
+ */
+export function isKeyboardFocus(target: unknown): boolean {
+  const element = target as { matches?: (selector: string) => boolean } | null;
+  if (typeof element?.matches !== 'function') return true;
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
 
 // Keyboard users in the browser must see where the focus is.
 function focusRing(colour: string): ViewStyle {

@@ -202,6 +202,22 @@ it.each([
 });
 
 it.each([
+  ['after Tab', true, 'solid'],
+  ['after a click', false, undefined],
+])('in the browser a touchable focused %s shows the focus ring: %s', (_how, visible, outline) => {
+  const original = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+  try {
+    render(<AppTouchable onPress={jest.fn()} accessibilityLabel="Next" />);
+    const target = { matches: (selector: string) => selector === ':focus-visible' && visible };
+    fireEvent(screen.getByRole('button', { name: 'Next' }), 'focus', { target });
+    expect(flat(screen.getByRole('button', { name: 'Next' })).outlineStyle).toBe(outline);
+  } finally {
+    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+  }
+});
+
+it.each([
   ['with an action', jest.fn()],
   ['without one', undefined],
 ])('AppTouchable hands its reference to the element it draws, %s', (_case, onPress) => {

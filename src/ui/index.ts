@@ -24,4 +24,5 @@ export * from './AppInput';
 export * from './LinkButton';
 export * from './Spacer';
 export * from './AppColumn';
+export * from './keyboardDismiss';
 export { AppIcon, type AppIconProps, type IconProps, type IconName } from './icons';

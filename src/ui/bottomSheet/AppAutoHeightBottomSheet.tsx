@@ -32,6 +32,7 @@ import {
 } from '@/navigation/bottomSheetRegister';
 
 import type { ColorProp } from '../AppText';
+import { keyboardDismissOnDrag } from '../keyboardDismiss';
 import { modalScreenHeight } from '../theme/metrics';
 import { appTheme } from '../theme/AppThemeStore';
 import { SimpleBottomSheetHeader, simpleBottomSheetHeaderHeight } from './SimpleBottomSheetHeader';
@@ -207,7 +208,7 @@ export const AppAutoHeightBottomSheet = observer(function AppAutoHeightBottomShe
             style={contentBox}
             showsVerticalScrollIndicator={false}
             bounces={false}
-            keyboardDismissMode="on-drag"
+            keyboardDismissMode={keyboardDismissOnDrag}
             keyboardShouldPersistTaps="handled"
           >
             {children}
