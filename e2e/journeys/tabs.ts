@@ -26,6 +26,11 @@ export const tabJourneys: Journey[] = [
       await page.getByRole('button', { name: 'Create order' }).click();
       await expectSelectedTab(page, 'Search');
       await expect(search).toBeVisible();
+
+      // The tabs take the keyboard as well: focused, Enter selects one.
+      await page.getByRole('tab', { name: 'Profile' }).focus();
+      await page.keyboard.press('Enter');
+      await expectSelectedTab(page, 'Profile');
     },
   },
 ];
