@@ -6,9 +6,10 @@ import { AppIcon, AppTouchable, appTheme, ms, toRgba } from '@/ui';
 export interface ListItemAttractionSelectionToggleProps {
   /** true: not chosen yet, offers to add it. */
   active: boolean;
-  onPress: () => void;
+  /** Without an action the toggle is only a picture, for a row that is itself the button. */
+  onPress?: () => void;
   size?: number;
-  accessibilityLabel: string;
+  accessibilityLabel?: string;
 }
 
 export const ListItemAttractionSelectionToggle = observer(

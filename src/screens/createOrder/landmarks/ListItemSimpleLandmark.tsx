@@ -51,18 +51,8 @@ export const ListItemAddNewLandmark = observer(function ListItemAddNewLandmark({
   const { t } = useAppTranslation();
   return (
     <AppTouchable onPress={onPress} accessibilityLabel={t('addNewLandmark')} style={styles.addRow}>
-      <View
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <ListItemAttractionSelectionToggle
-          active
-          size={ms(40)}
-          onPress={onPress}
-          accessibilityLabel=""
-        />
-      </View>
+      {/* The whole row is the one button: the toggle inside is only its picture. */}
+      <ListItemAttractionSelectionToggle active size={ms(40)} />
       <AppText size={17} numberOfLines={1} style={styles.title}>
         {t('addNewLandmark')}
       </AppText>

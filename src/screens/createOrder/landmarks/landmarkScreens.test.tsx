@@ -78,6 +78,12 @@ describe('landmark list', () => {
     await renderFlow();
     press('Add Eiffel Tower');
     await toResult();
+    // The add row is one button: nothing pressable hides inside it, even for the browser.
+    const row = button('Add a new landmark');
+    const inside = screen
+      .queryAllByRole('button', { includeHiddenElements: true })
+      .filter((control) => control !== row && !control.props.accessibilityLabel);
+    expect(inside).toEqual([]);
     press('delete Eiffel Tower');
     expect(within(button('Next')).queryByText(/^\d+$/)).toBeNull();
     await toSummary();

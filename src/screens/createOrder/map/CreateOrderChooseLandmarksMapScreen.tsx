@@ -20,27 +20,28 @@ import { useMapFocus } from './useMapFocus';
 
 /** The card of the focused marker, floating over the map; nothing while no marker is focused. */
 export const MapLandmarkDetail = observer(function MapLandmarkDetail({
-  landmarks,
+  tabSearchStore,
   mapStore,
-  onOpen,
 }: {
-  landmarks: TabSearchStore;
+  tabSearchStore: TabSearchStore;
   mapStore: MapStore;
-  onOpen: (landmark: TourDot) => void;
 }) {
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const landmark =
-    mapStore.focusedIndex === -1 ? undefined : landmarks.landmarks[mapStore.focusedIndex];
+    mapStore.focusedIndex === -1 ? undefined : tabSearchStore.landmarks[mapStore.focusedIndex];
   if (!landmark) return null;
+  const open = (item: TourDot) =>
+    navigation.navigate('CreateOrderLandmarkDetailScreen', { landmark: item });
   return (
     <View style={[styles.card, { bottom: insets.bottom + ms(16) }]}>
       <ListItemLandmark
         landmark={landmark}
         index={mapStore.focusedIndex}
         place="map"
-        onPress={onOpen}
+        onPress={open}
         // Keeps the list order, and so the markers' indexes, as they are.
-        onToggle={(index) => landmarks.toggleSelectedLandmark(index, false)}
+        onToggle={(index) => tabSearchStore.toggleSelectedLandmark(index, false)}
       />
     </View>
   );
@@ -55,7 +56,7 @@ export const CreateOrderChooseLandmarksMapScreen = observer(
     };
     const landmarks = useLandmarksStore();
     const { t } = useAppTranslation();
-    const { mapStore, focus } = useMapFocus(landmarks);
+    const mapStore = useMapFocus(landmarks);
     // Made once: the markers keep the list as it stood when the map opened.
     const [markers] = useState(() => landmarks.landmarks.slice());
 
@@ -65,9 +66,6 @@ export const CreateOrderChooseLandmarksMapScreen = observer(
       // Leaving before the map loaded must not leave the overlay up.
       return hideLoading;
     }, []);
-
-    const openDetail = (landmark: TourDot) =>
-      navigation.navigate('CreateOrderLandmarkDetailScreen', { landmark });
 
     return (
       <View style={[styles.screen, { backgroundColor: appTheme.colors.background }]}>
@@ -99,12 +97,12 @@ export const CreateOrderChooseLandmarksMapScreen = observer(
         </View>
         <LandmarksMap
           markers={markers}
-          isShown={(landmark) => landmarks.landmarks.includes(landmark)}
-          onMarkerPress={focus}
+          tabSearchStore={landmarks}
+          mapStore={mapStore}
           onMapReady={hideLoading}
           fitMargin={ms(20)}
         />
-        <MapLandmarkDetail landmarks={landmarks} mapStore={mapStore} onOpen={openDetail} />
+        <MapLandmarkDetail tabSearchStore={landmarks} mapStore={mapStore} />
       </View>
     );
   },

@@ -3,21 +3,15 @@ import { useRef } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { TourDot } from '@/api';
-
-import type { LandmarksMapProps } from './LandmarksMap.types';
-import {
-  markerCoordinate,
-  markerPictureName,
-  markerPictures,
-  type MapCoordinate,
-} from './markerPictures';
+import type { LandmarksMapProps, SightMarkerProps } from './LandmarksMap.types';
+import { markerCoordinate, markerPictureName, markerPictures } from './markerPictures';
+import { focusMarker } from './useMapFocus';
 
 /** The platform map with the Google provider: one marker per landmark of the list as it opened. */
 export const LandmarksMap = observer(function LandmarksMap({
   markers,
-  isShown,
-  onMarkerPress,
+  tabSearchStore,
+  mapStore,
   onMapReady,
   fitMargin,
 }: LandmarksMapProps) {
@@ -49,34 +43,29 @@ export const LandmarksMap = observer(function LandmarksMap({
       toolbarEnabled={false}
       onMapReady={ready}
     >
-      {markers.map((landmark, index) => {
-        const coordinate = markerCoordinate(landmark);
-        if (!coordinate || !isShown(landmark)) return null;
-        return (
-          <SightMarker
-            key={`${String(landmark.tdId)}-${index}`}
-            landmark={landmark}
-            index={index}
-            coordinate={coordinate}
-            onPress={onMarkerPress}
-          />
-        );
-      })}
+      {markers.map((landmark, index) => (
+        <SightMarker
+          key={`${String(landmark.tdId)}-${index}`}
+          landmark={landmark}
+          index={index}
+          tabSearchStore={tabSearchStore}
+          mapStore={mapStore}
+        />
+      ))}
     </MapView>
   );
 });
 
+/** A landmark's marker; it steps aside while the search hides its landmark. */
 export const SightMarker = observer(function SightMarker({
   landmark,
   index,
-  coordinate,
-  onPress,
-}: {
-  landmark: TourDot;
-  index: number;
-  coordinate: MapCoordinate;
-  onPress: (landmark: TourDot) => void;
-}) {
+  tabSearchStore,
+  mapStore,
+}: SightMarkerProps) {
+  const coordinate = markerCoordinate(landmark);
+  if (!coordinate || !tabSearchStore.landmarks.includes(landmark)) return null;
+  const onPress = () => focusMarker(tabSearchStore, mapStore, landmark, index);
   const pictureName = markerPictureName(landmark);
   const picture = markerPictures[pictureName];
   const side = landmark.isFocused ? 58 : 52;
@@ -87,7 +76,7 @@ export const SightMarker = observer(function SightMarker({
         image={picture}
         accessibilityLabel={landmark.tdLTitle}
         testID={`marker-${pictureName}`}
-        onPress={() => onPress(landmark)}
+        onPress={onPress}
       />
     );
   }
@@ -97,7 +86,7 @@ export const SightMarker = observer(function SightMarker({
       zIndex={index + 100}
       accessibilityLabel={landmark.tdLTitle}
       testID={`marker-${pictureName}`}
-      onPress={() => onPress(landmark)}
+      onPress={onPress}
     >
       <Image source={picture} style={{ width: side, height: side }} resizeMode="contain" />
     </Marker>

@@ -1,23 +1,35 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import type { TourDot } from '@/api';
 
-import { landmarksFixture } from '../testKit';
+import { TabSearchStore } from '../TabSearchStore';
+import { fakeServices, landmarksFixture } from '../testKit';
 import { fitToCoordinates, niceFloor, project, scaleBar } from './mapGeometry';
 // The browser's own map, rendered here like any view.
 import { LandmarksMap } from './LandmarksMap.web';
+import { MapStore } from './MapStore';
 import { markerCoordinate } from './markerPictures';
 
 const SIZE = { width: 390, height: 600 };
 
-function renderMap(markers: TourDot[], shown = markers) {
-  const onPress = jest.fn();
+/** The map over a landmark store whose list holds the first `shownCount` of the markers. */
+function renderMap(fixture: TourDot[], shownCount = fixture.length) {
+  const tabSearchStore = new TabSearchStore(fakeServices());
+  runInAction(() => {
+    tabSearchStore.landmarks = fixture;
+  });
+  const markers = tabSearchStore.landmarks.slice();
+  runInAction(() => {
+    tabSearchStore.landmarks = markers.slice(0, shownCount);
+  });
+  const mapStore = new MapStore();
   const onReady = jest.fn();
   render(
     <LandmarksMap
       markers={markers}
-      isShown={(landmark) => shown.includes(landmark)}
-      onMarkerPress={onPress}
+      tabSearchStore={tabSearchStore}
+      mapStore={mapStore}
       onMapReady={onReady}
       fitMargin={20}
     />,
@@ -25,7 +37,15 @@ function renderMap(markers: TourDot[], shown = markers) {
   fireEvent(screen.getByTestId('landmarksMap'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, ...SIZE } },
   });
-  return { onPress, onReady };
+  return { onReady, markers, tabSearchStore, mapStore };
+}
+
+/** An aria prop as the browser build receives it (the phone's Pressable folds it away). */
+function ariaProp(element: ReturnType<typeof screen.getByRole>, name: string): unknown {
+  for (let node: typeof element | null = element; node; node = node.parent) {
+    if (name in node.props) return node.props[name];
+  }
+  return 'absent';
 }
 
 const place = (name: string) => {
@@ -35,8 +55,7 @@ const place = (name: string) => {
 
 describe('browser landmark map', () => {
   it('places an accessible marker per landmark, fitted inside the view, and reports it loaded', () => {
-    const markers = landmarksFixture();
-    const { onPress, onReady } = renderMap(markers);
+    const { onReady, markers, mapStore } = renderMap(landmarksFixture());
     expect(onReady).toHaveBeenCalledTimes(1);
     for (const landmark of markers) {
       const { left, top, width } = place(landmark.tdLTitle);
@@ -50,22 +69,57 @@ describe('browser landmark map', () => {
     expect(place('Louvre Museum').top).toBeLessThan(place('Notre-Dame').top);
 
     fireEvent.press(screen.getByRole('button', { name: 'Louvre Museum' }));
-    expect(onPress).toHaveBeenCalledWith(markers[1]);
+    expect(mapStore.focusedIndex).toBe(1);
+    expect(markers[1].isFocused).toBe(true);
     expect(screen.getByLabelText(/^Scale \d+ (m|km)$/)).toBeTruthy();
   });
 
   it('draws the picture of the marker state and hides markers the search left out', () => {
-    const markers = landmarksFixture();
-    markers[0].isFocused = true;
-    markers[0].isSelected = true;
-    markers[1].isSelected = true;
-    markers[2].isFocused = true;
-    renderMap(markers, markers.slice(0, 3));
+    const fixture = landmarksFixture();
+    fixture[0].isFocused = true;
+    fixture[0].isSelected = true;
+    fixture[1].isSelected = true;
+    fixture[2].isFocused = true;
+    renderMap(fixture, 3);
     const picture = (name: string) => screen.getByRole('button', { name }).props.testID;
     expect(picture('Eiffel Tower')).toBe('marker-icPinFocusedSelected');
     expect(picture('Louvre Museum')).toBe('marker-icPinSelected');
     expect(picture('MUSEE d’Orsay')).toBe('marker-icPinFocused');
     expect(screen.queryByRole('button', { name: 'Notre-Dame' })).toBeNull();
+  });
+
+  it('states focus and tick in the aria form, and moves the focus from marker to marker', () => {
+    const { tabSearchStore, mapStore } = renderMap(landmarksFixture());
+    const marker = (name: string) => screen.getByRole('button', { name });
+    const state = (name: string) => [
+      ariaProp(marker(name), 'aria-selected'),
+      ariaProp(marker(name), 'aria-checked'),
+    ];
+    expect(state('Louvre Museum')).toEqual([false, false]);
+
+    fireEvent.press(marker('Louvre Museum'));
+    // Ticked from the card.
+    act(() => tabSearchStore.toggleSelectedLandmark(1, false));
+    expect(state('Louvre Museum')).toEqual([true, true]);
+    expect(marker('Louvre Museum').props.testID).toBe('marker-icPinFocusedSelected');
+
+    fireEvent.press(marker('Notre-Dame'));
+    expect(state('Louvre Museum')).toEqual([false, true]);
+    expect(state('Notre-Dame')).toEqual([true, false]);
+    expect(mapStore.focusedIndex).toBe(3);
+  });
+
+  it('finds the landmark again when the search narrows the list, and hides the others', () => {
+    const { markers, tabSearchStore, mapStore } = renderMap(landmarksFixture());
+    tabSearchStore.originalLandmarks = markers.slice();
+    act(() => tabSearchStore.searchLandmarks('notre'));
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Notre-Dame',
+    ]);
+    // Made at index 3 when the map opened, now first in the narrowed list.
+    fireEvent.press(screen.getByRole('button', { name: 'Notre-Dame' }));
+    expect(mapStore.focusedIndex).toBe(0);
+    expect(tabSearchStore.landmarks[0].isFocused).toBe(true);
   });
 
   it('skips landmarks without usable coordinates and survives an empty list', () => {

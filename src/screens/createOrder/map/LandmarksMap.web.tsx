@@ -1,13 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { createContext, useContext, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { TourDot } from '@/api';
-import { AppText, appTheme } from '@/ui';
+import { AppText, AppTouchable, appTheme } from '@/ui';
 
-import type { LandmarksMapProps } from './LandmarksMap.types';
-import { fitToCoordinates, graticule, project, scaleBar, type Size } from './mapGeometry';
+import type { LandmarksMapProps, SightMarkerProps } from './LandmarksMap.types';
+import {
+  fitToCoordinates,
+  graticule,
+  project,
+  scaleBar,
+  type MapFit,
+  type Size,
+} from './mapGeometry';
 import { markerCoordinate, markerPictureName, markerPictures } from './markerPictures';
+import { focusMarker } from './useMapFocus';
+
+/** The map's current fit, which places each marker; none until the map has its size. */
+const MapFitContext = createContext<MapFit | undefined>(undefined);
 
 /**
  * The browser's map: the platform map does not run there and no tiles can be loaded offline, so
@@ -16,8 +26,8 @@ import { markerCoordinate, markerPictureName, markerPictures } from './markerPic
  */
 export const LandmarksMap = observer(function LandmarksMap({
   markers,
-  isShown,
-  onMarkerPress,
+  tabSearchStore,
+  mapStore,
   onMapReady,
   fitMargin,
 }: LandmarksMapProps) {
@@ -25,26 +35,19 @@ export const LandmarksMap = observer(function LandmarksMap({
   const loaded = useRef(false);
   const { colors } = appTheme;
 
-  const placed = useMemo(
+  const coordinates = useMemo(
     () =>
-      markers.flatMap((landmark, index) => {
+      markers.flatMap((landmark) => {
         const coordinate = markerCoordinate(landmark);
-        return coordinate ? [{ landmark, index, coordinate }] : [];
+        return coordinate ? [coordinate] : [];
       }),
     [markers],
   );
 
   // Room for the picture above its tip, so a marker at the edge stays whole.
   const fit = useMemo(
-    () =>
-      size
-        ? fitToCoordinates(
-            placed.map((marker) => marker.coordinate),
-            size,
-            fitMargin + MARKER_SIZE,
-          )
-        : undefined,
-    [placed, size, fitMargin],
+    () => (size ? fitToCoordinates(coordinates, size, fitMargin + MARKER_SIZE) : undefined),
+    [coordinates, size, fitMargin],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -79,22 +82,17 @@ export const LandmarksMap = observer(function LandmarksMap({
           style={[styles.parallel, { top: line.position, backgroundColor: colors.border }]}
         />
       ))}
-      {fit
-        ? placed.map(({ landmark, index, coordinate }) => {
-            if (!isShown(landmark)) return null;
-            const point = project(fit, coordinate);
-            return (
-              <WebSightMarker
-                key={`${String(landmark.tdId)}-${index}`}
-                landmark={landmark}
-                index={index}
-                left={point.x}
-                top={point.y}
-                onPress={onMarkerPress}
-              />
-            );
-          })
-        : null}
+      <MapFitContext.Provider value={fit}>
+        {markers.map((landmark, index) => (
+          <SightMarker
+            key={`${String(landmark.tdId)}-${index}`}
+            landmark={landmark}
+            index={index}
+            tabSearchStore={tabSearchStore}
+            mapStore={mapStore}
+          />
+        ))}
+      </MapFitContext.Provider>
       {scale ? (
         <View style={styles.scale} pointerEvents="none" accessibilityLabel={`Scale ${scale.label}`}>
           <View
@@ -112,28 +110,29 @@ export const LandmarksMap = observer(function LandmarksMap({
 const MARKER_SIZE = 52;
 const FOCUSED_MARKER_SIZE = 58;
 
-const WebSightMarker = observer(function WebSightMarker({
+/**
+ * A landmark's marker, a button named after it that states its focus (selected) and its tick
+ * (checked); it steps aside while the search hides its landmark.
+ */
+export const SightMarker = observer(function SightMarker({
   landmark,
   index,
-  left,
-  top,
-  onPress,
-}: {
-  landmark: TourDot;
-  index: number;
-  left: number;
-  top: number;
-  onPress: (landmark: TourDot) => void;
-}) {
+  tabSearchStore,
+  mapStore,
+}: SightMarkerProps) {
+  const fit = useContext(MapFitContext);
+  const coordinate = markerCoordinate(landmark);
+  if (!fit || !coordinate || !tabSearchStore.landmarks.includes(landmark)) return null;
+  const { x: left, y: top } = project(fit, coordinate);
   const side = landmark.isFocused ? FOCUSED_MARKER_SIZE : MARKER_SIZE;
   const picture = markerPictureName(landmark);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <AppTouchable
       accessibilityLabel={landmark.tdLTitle}
       accessibilityState={{ selected: !!landmark.isFocused, checked: !!landmark.isSelected }}
       testID={`marker-${picture}`}
-      onPress={() => onPress(landmark)}
+      onPress={() => focusMarker(tabSearchStore, mapStore, landmark, index)}
+      activeOpacity={1}
       // The picture's tip marks the place.
       style={[
         styles.marker,
@@ -145,7 +144,7 @@ const WebSightMarker = observer(function WebSightMarker({
         style={{ width: side, height: side }}
         resizeMode="contain"
       />
-    </Pressable>
+    </AppTouchable>
   );
 });
 
