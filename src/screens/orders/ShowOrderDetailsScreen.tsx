@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { closeNavigationStack } from '@/navigation/closeNavigationStack';
@@ -13,7 +13,9 @@ import { ShowOrderDetailsStore } from './ShowOrderDetailsStore';
 export const ShowOrderDetailsScreen = observer(function ShowOrderDetailsScreen() {
   const navigation = useAppNavigation();
   const { order, status } = useRouteParams<'ShowOrderDetailsScreen'>();
-  const [store] = useState(() => new ShowOrderDetailsStore(order, status));
+  // Opening another order while this screen is on top hands it new parameters instead of a new
+  // screen, so the store follows them.
+  const store = useMemo(() => new ShowOrderDetailsStore(order, status), [order, status]);
 
   useEffect(() => {
     void store.load(() => navigation.goBack());

@@ -30,7 +30,11 @@ export const TabOrdersScreen = observer(function TabOrdersScreen() {
       <View style={styles.footer}>
         <PrimaryButton
           title={t('tabOrderScreenCreateOrderButton')}
-          onPress={() => navigation.navigate('TabSearchStack', { screen: 'TabSearchScreen' })}
+          // `pop` goes back to the search screen when an order's screens lie over it, rather than
+          // pushing a second one on top.
+          onPress={() =>
+            navigation.navigate('TabSearchStack', { screen: 'TabSearchScreen', pop: true })
+          }
         />
       </View>
     </View>

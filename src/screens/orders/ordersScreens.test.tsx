@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { httpError } from '@/core/notify';
 
-import { detailsOf, renderHomeTabs, searchStackRoutes, setupOrdersServer } from './testKit';
+import { detailsOf, renderHomeTabs, searchStackRoutes, settle, setupOrdersServer } from './testKit';
 
 const server = setupOrdersServer();
 
@@ -65,6 +65,19 @@ describe('TabOrdersScreen', () => {
     await screen.findByText('Inês');
     fireEvent.press(screen.getByRole('button', { name: 'Create order' }));
     expect(await screen.findByText('Choose the city to find your guide')).toBeTruthy();
+  });
+
+  it('"Create order" returns to the search screen itself when an order lies over it', async () => {
+    renderHomeTabs('TabOrdersScreen');
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+    );
+    await screen.findByRole('button', { name: '2027-03-14, 2027-03-12' });
+    fireEvent.press(screen.getByText('Orders'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Create order' }));
+    expect(await screen.findByText('Choose the city to find your guide')).toBeTruthy();
+    await settle();
+    expect(searchStackRoutes()).toEqual(['TabSearchScreen']);
   });
 
   it('an unknown status gets the key-made label in grey; a failed load is reported', async () => {
@@ -174,6 +187,28 @@ describe('ShowOrderDetailsScreen', () => {
       'TabSearchScreen',
       'GuidesListScreen',
       'ShowOrderDetailsScreen',
+    ]);
+  });
+
+  it('another order opened from the Orders tab while details are shown shows that order', async () => {
+    await openDetails();
+    server.current.answers.set('order/getOrderInfo/', {
+      status: 200,
+      body: detailsOf({
+        oId: 2006,
+        oStatus: 'canceled',
+        oCityTitle: 'Porto',
+        oDates: ['2027-01-02'],
+      }),
+    });
+    fireEvent.press(screen.getByText('Orders'));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Completed' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Porto, Cancelled, 2027-01-02' }));
+    expect(await screen.findByRole('header', { name: 'Porto' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel the order' })).toBeNull();
+    expect(server.current.sent('order/getOrderInfo/').map((request) => request.url)).toEqual([
+      '/v1/order/getOrderInfo/?order_id=2001',
+      '/v1/order/getOrderInfo/?order_id=2006',
     ]);
   });
 
