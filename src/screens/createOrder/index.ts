@@ -48,4 +48,14 @@ export { ChipInfo } from './details/ChipInfo';
 export { DetailsBlockTitle } from './details/DetailsBlockTitle';
 export { ListItemHorizontalLanguage } from './details/ListItemHorizontalLanguage';
 export { OrderDetailsScreen } from './details/OrderDetailsScreen';
-export { OrderDetailsView, type OrderDetailsViewData } from './details/OrderDetailsView';
+export {
+  OrderDetailsAdditionalParameters,
+  OrderDetailsHeader,
+  OrderDetailsLandmarks,
+  OrderDetailsLanguages,
+  OrderDetailsView,
+  OrderTourDetails,
+  OrderTourDetailsComment,
+  type OrderDetailsMode,
+  type OrderDetailsViewData,
+} from './details/OrderDetailsView';

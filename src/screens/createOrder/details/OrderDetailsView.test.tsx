@@ -7,7 +7,7 @@ import type { TourDot } from '@/api';
 import * as notify from '@/core/notify';
 import { AppText } from '@/ui';
 
-import { OrderDetailsView, type OrderDetailsViewData } from './OrderDetailsView';
+import { OrderDetailsView, OrderTourDetails, type OrderDetailsViewData } from './OrderDetailsView';
 
 const Stack = createNativeStackNavigator();
 const metrics = {
@@ -45,14 +45,7 @@ function LandmarkProbe({ route }: { route: { params: { landmark: TourDot } } }) 
   return <AppText>{`landmark page ${route.params.landmark.tdLTitle}`}</AppText>;
 }
 
-function renderView(props: Partial<Parameters<typeof OrderDetailsView>[0]>) {
-  const onSend = jest.fn();
-  const onCancel = jest.fn();
-  function Details() {
-    return (
-      <OrderDetailsView data={data()} mode="show" onSend={onSend} onCancel={onCancel} {...props} />
-    );
-  }
+function renderInStack(Details: () => React.ReactElement) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
@@ -63,6 +56,14 @@ function renderView(props: Partial<Parameters<typeof OrderDetailsView>[0]>) {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+}
+
+function renderView(props: Partial<Parameters<typeof OrderDetailsView>[0]>) {
+  const onSend = jest.fn();
+  const onCancel = jest.fn();
+  renderInStack(() => (
+    <OrderDetailsView data={data()} mode="show" onSend={onSend} onCancel={onCancel} {...props} />
+  ));
   return { onSend, onCancel };
 }
 
@@ -118,5 +119,17 @@ describe('order details view', () => {
     expect(send.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     fireEvent.press(send);
     expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it('offers the tour card by itself: a group without values keeps its caption, no chips', () => {
+    const empty = data({
+      selectedAdditionalParameters: [{ ...data().selectedAdditionalParameters[0], items: [] }],
+    });
+    renderInStack(() => <OrderTourDetails data={empty} mode="show" />);
+    expect(screen.getByText('Tour languages')).toBeTruthy();
+    expect(screen.getByText('Italian')).toBeTruthy();
+    expect(screen.getByText('Additional information')).toBeTruthy();
+    expect(screen.queryByText('By car')).toBeNull();
+    expect(screen.queryByText('Comment for the guide')).toBeNull();
   });
 });

@@ -45,6 +45,190 @@ export interface OrderDetailsViewProps {
 
 const TILE = ms(112);
 
+/** The details' display mode: create (the flow's summary, with edit links) or show. */
+export type OrderDetailsMode = OrderDetailsViewProps['mode'];
+
+/** The destination card: the city and the days, ascending; the days' Edit in create mode. */
+export const OrderDetailsHeader = observer(function OrderDetailsHeader({
+  data,
+  mode,
+}: {
+  data: OrderDetailsViewData;
+  mode: OrderDetailsMode;
+}) {
+  const navigation = useAppNavigation();
+  const { t } = useAppTranslation();
+  const { colors } = appTheme;
+  const isCreate = mode === 'create';
+  return (
+    <View style={[styles.card, { backgroundColor: colors.master }, isCreate && styles.firstCard]}>
+      {isCreate ? (
+        <AppText size={14} color="textSecondary">
+          {t('yourDestination')}
+        </AppText>
+      ) : null}
+      <AppText size={22} weight="700" style={styles.cityTitle}>
+        {data.selectedCity?.cTitle ?? ''}
+      </AppText>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <View style={styles.datesRow}>
+        <AppIcon name="icCalendar" width={ms(20)} height={ms(20)} />
+        <AppText size={14} numberOfLines={1} ellipsizeMode="tail" style={styles.dates}>
+          {concatDatesForPreview(sortedDates(data.travelDates))}
+        </AppText>
+        {isCreate ? (
+          <EditLink
+            label={t('enterTravelDates')}
+            text={t('edit')}
+            onPress={() => navigation.navigate('QuickEditEnterTravelDates', { isModal: true })}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+/** The landmarks as a row of tiles; a tile opens the landmark's page in either mode. */
+export const OrderDetailsLandmarks = observer(function OrderDetailsLandmarks({
+  landmarks,
+}: {
+  landmarks: readonly TourDot[];
+}) {
+  const navigation = useAppNavigation();
+  const { colors } = appTheme;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {landmarks.map((landmark, index) => (
+        <AppTouchable
+          key={`${String(landmark.tdId)}-${index}`}
+          onPress={() => navigation.navigate('LandmarkDetailScreen', { landmark })}
+          accessibilityLabel={landmark.tdLTitle}
+          style={styles.tile}
+        >
+          {landmark.isCustom ? (
+            <View style={[styles.customTile, { backgroundColor: colors.badgeDark }]}>
+              <AppIcon name="icLandmark" width={ms(30)} height={ms(30)} />
+            </View>
+          ) : (
+            <LandmarkImage uri={landmark.listThumb} size={TILE} />
+          )}
+          <AppText
+            size={13}
+            align="center"
+            numberOfLines={1}
+            ellipsizeMode="middle"
+            style={styles.tileTitle}
+          >
+            {landmark.tdLTitle}
+          </AppText>
+        </AppTouchable>
+      ))}
+    </ScrollView>
+  );
+});
+
+/** The tour languages, with their Edit in create mode. */
+export const OrderDetailsLanguages = observer(function OrderDetailsLanguages({
+  languages,
+  mode,
+}: {
+  languages: readonly Language[];
+  mode: OrderDetailsMode;
+}) {
+  const navigation = useAppNavigation();
+  const { t } = useAppTranslation();
+  return (
+    <View>
+      <CaptionRow
+        title={t('tourLanguages')}
+        onEdit={
+          mode === 'create'
+            ? () => navigation.navigate('QuickEditChooseGuideLanguagesScreen', { isModal: true })
+            : undefined
+        }
+        editText={t('edit')}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.languages}>
+        {languages.map((language) => (
+          <ListItemHorizontalLanguage key={language.code} item={language} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** One block per parameter group: its title, then its values as chips. */
+export const OrderDetailsAdditionalParameters = observer(function OrderDetailsAdditionalParameters({
+  groups,
+  mode,
+}: {
+  groups: readonly TourParameterGroup[];
+  mode: OrderDetailsMode;
+}) {
+  const navigation = useAppNavigation();
+  const { t } = useAppTranslation();
+  const edit =
+    mode === 'create'
+      ? () => navigation.navigate('QuickEditChooseAdditionalInformationScreen', { isModal: true })
+      : undefined;
+  return (
+    <>
+      {groups.map((group) => (
+        <View key={String(group.id)} style={styles.section}>
+          <CaptionRow title={group.title} onEdit={edit} editText={t('edit')} />
+          <View style={styles.chips}>
+            {group.items.map((item) => (
+              <ChipInfo key={String(item.tapId)} title={item.tapTitle} />
+            ))}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+});
+
+/** The comment for the guide; nothing when there is none. */
+export const OrderTourDetailsComment = observer(function OrderTourDetailsComment({
+  comment,
+  mode,
+}: {
+  comment: string;
+  mode: OrderDetailsMode;
+}) {
+  const { t } = useAppTranslation();
+  if (!comment) return null;
+  return (
+    <View style={styles.section}>
+      <CaptionRow
+        title={t('commentForGuide')}
+        // No route edits the comment from here yet.
+        onEdit={mode === 'create' ? notImplemented : undefined}
+        editText={t('edit')}
+      />
+      <AppText size={14} weight="500">
+        {comment}
+      </AppText>
+    </View>
+  );
+});
+
+/** The tour card: languages, parameter groups and the comment. */
+export const OrderTourDetails = observer(function OrderTourDetails({
+  data,
+  mode,
+}: {
+  data: OrderDetailsViewData;
+  mode: OrderDetailsMode;
+}) {
+  return (
+    <View style={[styles.card, { backgroundColor: appTheme.colors.master }]}>
+      <OrderDetailsLanguages languages={data.selectedLanguages} mode={mode} />
+      <OrderDetailsAdditionalParameters groups={data.selectedAdditionalParameters} mode={mode} />
+      <OrderTourDetailsComment comment={data.comment} mode={mode} />
+    </View>
+  );
+});
+
 export const OrderDetailsView = observer(function OrderDetailsView({
   data,
   mode,
@@ -60,7 +244,6 @@ export const OrderDetailsView = observer(function OrderDetailsView({
   const days = concatDatesForPreview(sortedDates(data.travelDates));
   const cityTitle = data.selectedCity?.cTitle ?? '';
 
-  const editDates = () => navigation.navigate('QuickEditEnterTravelDates', { isModal: true });
   const editLandmarks = () => {
     if (!data.selectedCity) return;
     navigation.navigate('QuickEditCreateOrderChooseLandmarkScreen', {
@@ -68,10 +251,6 @@ export const OrderDetailsView = observer(function OrderDetailsView({
       isModal: true,
     });
   };
-  const editLanguages = () =>
-    navigation.navigate('QuickEditChooseGuideLanguagesScreen', { isModal: true });
-  const editParameters = () =>
-    navigation.navigate('QuickEditChooseAdditionalInformationScreen', { isModal: true });
 
   const header = isCreate ? (
     <AppNavigationHeader title={t('createOrderDetailsScreenTitle')} />
@@ -108,104 +287,18 @@ export const OrderDetailsView = observer(function OrderDetailsView({
         ]}
       >
         {isCreate ? null : <DetailsBlockTitle title={t('yourDestination')} />}
-        <View
-          style={[styles.card, { backgroundColor: colors.master }, isCreate && styles.firstCard]}
-        >
-          {isCreate ? (
-            <AppText size={14} color="textSecondary">
-              {t('yourDestination')}
-            </AppText>
-          ) : null}
-          <AppText size={22} weight="700" style={styles.cityTitle}>
-            {cityTitle}
-          </AppText>
-          <View style={[styles.divider, { backgroundColor: colors.border }]} />
-          <View style={styles.datesRow}>
-            <AppIcon name="icCalendar" width={ms(20)} height={ms(20)} />
-            <AppText size={14} numberOfLines={1} ellipsizeMode="tail" style={styles.dates}>
-              {days}
-            </AppText>
-            {isCreate ? (
-              <EditLink label={t('enterTravelDates')} text={t('edit')} onPress={editDates} />
-            ) : null}
-          </View>
-        </View>
-
+        <OrderDetailsHeader data={data} mode={mode} />
         {data.selectedLandmarks.length > 0 ? (
           <>
             <DetailsBlockTitle
               title={t('yourLandmarks')}
               onEditPress={isCreate ? editLandmarks : undefined}
             />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              {data.selectedLandmarks.map((landmark, index) => (
-                <AppTouchable
-                  key={`${String(landmark.tdId)}-${index}`}
-                  onPress={() => navigation.navigate('LandmarkDetailScreen', { landmark })}
-                  accessibilityLabel={landmark.tdLTitle}
-                  style={styles.tile}
-                >
-                  {landmark.isCustom ? (
-                    <View style={[styles.customTile, { backgroundColor: colors.badgeDark }]}>
-                      <AppIcon name="icLandmark" width={ms(30)} height={ms(30)} />
-                    </View>
-                  ) : (
-                    <LandmarkImage uri={landmark.listThumb} size={TILE} />
-                  )}
-                  <AppText
-                    size={13}
-                    align="center"
-                    numberOfLines={1}
-                    ellipsizeMode="middle"
-                    style={styles.tileTitle}
-                  >
-                    {landmark.tdLTitle}
-                  </AppText>
-                </AppTouchable>
-              ))}
-            </ScrollView>
+            <OrderDetailsLandmarks landmarks={data.selectedLandmarks} />
           </>
         ) : null}
-
         <DetailsBlockTitle title={t('tourDetails')} />
-        <View style={[styles.card, { backgroundColor: colors.master }]}>
-          <CaptionRow
-            title={t('tourLanguages')}
-            onEdit={isCreate ? editLanguages : undefined}
-            editText={t('edit')}
-          />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.languages}>
-            {data.selectedLanguages.map((language) => (
-              <ListItemHorizontalLanguage key={language.code} item={language} />
-            ))}
-          </ScrollView>
-          {data.selectedAdditionalParameters.map((group) => (
-            <View key={String(group.id)} style={styles.section}>
-              <CaptionRow
-                title={group.title}
-                onEdit={isCreate ? editParameters : undefined}
-                editText={t('edit')}
-              />
-              <View style={styles.chips}>
-                {group.items.map((item) => (
-                  <ChipInfo key={String(item.tapId)} title={item.tapTitle} />
-                ))}
-              </View>
-            </View>
-          ))}
-          {data.comment ? (
-            <View style={styles.section}>
-              <CaptionRow
-                title={t('commentForGuide')}
-                onEdit={isCreate ? notImplemented : undefined}
-                editText={t('edit')}
-              />
-              <AppText size={14} weight="500">
-                {data.comment}
-              </AppText>
-            </View>
-          ) : null}
-        </View>
+        <OrderTourDetails data={data} mode={mode} />
       </ScrollView>
       {hasButton ? (
         <View style={[styles.footer, { bottom: insets.bottom + ms(16) }]}>
