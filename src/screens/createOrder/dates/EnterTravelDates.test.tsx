@@ -1,6 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { CreateOrderStoreContextProvider } from '../createOrderContext';
+import { CreateOrderStore } from '../CreateOrderStore';
+import { fakeServices } from '../testKit';
 import { button, day, isDisabled, press, renderFlow, withTripServer } from '../testFlow';
+import { CalendarView } from './CalendarView';
 
 const server = withTripServer();
 
@@ -57,5 +61,22 @@ describe('travel dates step', () => {
     press('Back');
     await waitFor(() => expect(button('Next')).toBeTruthy());
     expect(isDisabled('Next')).toBe(false);
+  });
+
+  it('ends on 30 May 2100: that day can be chosen, the next cannot, and no later month opens', () => {
+    jest.setSystemTime(new Date(2100, 4, 29, 12));
+    const order = new CreateOrderStore(fakeServices());
+    render(
+      <CreateOrderStoreContextProvider store={order}>
+        <CalendarView />
+      </CreateOrderStoreContextProvider>,
+    );
+    expect(monthTitle()).toBe('May 2100');
+    fireEvent.press(day('2100-05-28'));
+    fireEvent.press(day('2100-05-29'));
+    fireEvent.press(day('2100-05-30'));
+    fireEvent.press(day('2100-05-31'));
+    expect(Object.keys(order.travelDates)).toEqual(['2100-05-29', '2100-05-30']);
+    expect(arrow('Next month').props.accessibilityState.disabled).toBe(true);
   });
 });
