@@ -23,6 +23,13 @@ describe('getGoogleStaticMapLink', () => {
     expect(url.searchParams.get('size')).toBe('300x300');
     expect(url.searchParams.get('zoom')).toBe('14');
   });
+
+  it('asks for whole pixels when the screen width is fractional', () => {
+    const url = new URL(
+      getGoogleStaticMapLink({ location: ['1', '2'], width: (411.42857 - 64) * 2, height: 344 }),
+    );
+    expect(url.searchParams.get('size')).toBe('695x344');
+  });
 });
 
 describe('QueryBuilder', () => {

@@ -41,9 +41,11 @@ export function getGoogleStaticMapLink({
   zoom,
 }: StaticMapOptions): string {
   const [latitude, longitude] = location;
+  // The service takes whole pixels only; a phone's width in points is often fractional.
+  const size = `${Math.round(width)}x${Math.round(height)}`;
   const query = new QueryBuilder()
     .add('key', settings.staticMapKey)
-    .add('size', `${width}x${height}`)
+    .add('size', size)
     .add('sensor', 'true')
     .add('zoom', zoom)
     .add('markers', `color:${MARKER_COLOUR}|${latitude},${longitude}`)
