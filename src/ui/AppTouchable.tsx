@@ -116,9 +116,10 @@ export function isKeyboardFocus(target: unknown): boolean {
   }
 }
 
-// Keyboard users in the browser must see where the focus is.
+// Keyboard users in the browser must see where the focus is. Drawn inside the element: rows that
+// span the column would lose the ring's sides to the column's clipping.
 function focusRing(colour: string): ViewStyle {
-  return { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colour, outlineOffset: 2 };
+  return { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colour, outlineOffset: -2 };
 }
 
 // The browser layer presses on Space only for buttons; keyboard users expect it to tick too.

@@ -211,7 +211,10 @@ it.each([
     render(<AppTouchable onPress={jest.fn()} accessibilityLabel="Next" />);
     const target = { matches: (selector: string) => selector === ':focus-visible' && visible };
     fireEvent(screen.getByRole('button', { name: 'Next' }), 'focus', { target });
-    expect(flat(screen.getByRole('button', { name: 'Next' })).outlineStyle).toBe(outline);
+    const style = flat(screen.getByRole('button', { name: 'Next' }));
+    expect(style.outlineStyle).toBe(outline);
+    // Inside the element, where a clipping parent cannot cut it off.
+    if (outline) expect(style.outlineOffset).toBeLessThanOrEqual(-Number(style.outlineWidth));
   } finally {
     Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
   }
