@@ -60,6 +60,23 @@ describe('TabOrdersScreen', () => {
     );
   });
 
+  it('another order opened over a guides list shows its own city and days', async () => {
+    renderHomeTabs('TabOrdersScreen');
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+    );
+    await screen.findByRole('button', { name: '2027-03-14, 2027-03-12' });
+    fireEvent.press(screen.getByText('Orders'));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Completed' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Seville, Completed, 2026-10-01' }));
+    expect(await screen.findByRole('button', { name: '2026-10-01' })).toBeTruthy();
+    fireEvent.press(button('Seville'));
+    await screen.findByText('Your destination');
+    expect(server.current.sent('order/getOrderInfo/').map((request) => request.url)).toEqual([
+      '/v1/order/getOrderInfo/?order_id=2004',
+    ]);
+  });
+
   it('"Create order" opens the search tab', async () => {
     renderHomeTabs('TabOrdersScreen');
     await screen.findByText('Inês');
