@@ -31,6 +31,16 @@ export const tabJourneys: Journey[] = [
       await page.getByRole('tab', { name: 'Profile' }).focus();
       await page.keyboard.press('Enter');
       await expectSelectedTab(page, 'Profile');
+
+      // The search tab's field is still in the page, but out of reach: Tab never lands on it.
+      const reachable = await page.evaluate(SEARCH_FIELD_REACHABLE);
+      if (reachable) throw new Error('the hidden search tab is still in the Tab order');
     },
   },
 ];
+
+// Passed as text: the page has no helpers of the test runner's compiler.
+const SEARCH_FIELD_REACHABLE = `(() => {
+  const field = document.querySelector('input[placeholder="Which city do you want to explore?"]');
+  return !!field && field.offsetParent !== null && field.tabIndex >= 0;
+})()`;
