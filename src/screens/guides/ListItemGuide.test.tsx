@@ -1,0 +1,113 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { Guide, GuideRequest } from '@/api/records';
+import { currentUserStore } from '@/core/currentUserStore';
+
+import { ListItemGuide } from './ListItemGuide';
+import { guideOf, requestOf } from './testKit';
+
+afterEach(() => {
+  currentUserStore.user = undefined;
+});
+
+describe('ListItemGuide', () => {
+  it.each([
+    [0, null],
+    [undefined, null],
+    [1, '1 month(s) of experience'],
+    [11, '11 month(s) of experience'],
+    [12, '1 years of experience'],
+    [17, '1 years of experience'],
+    [18, '2 years of experience'],
+    [30, '3 years of experience'],
+  ])('%s months of experience show %s', (months, text) => {
+    render(<ListItemGuide item={guideOf({ gExperience: months })} type="all" />);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByText(/experience/)).toBeNull();
+  });
+
+  it('shows the name, the rating row and the pill, also without a pro title', () => {
+    const { rerender } = render(
+      <ListItemGuide item={guideOf({ gPro: 'PRO', gRating: 4.8 })} type="all" />,
+    );
+    expect(screen.getByText('Marta')).toBeTruthy();
+    expect(screen.getByText('  4.8  ')).toBeTruthy();
+    expect(screen.getByText('  12 reviews')).toBeTruthy();
+    expect(within(screen.getByTestId('guideBadge')).getByText('PRO')).toBeTruthy();
+    rerender(<ListItemGuide item={guideOf({ gPro: '' })} type="all" />);
+    expect(screen.getByTestId('guideBadge')).toBeTruthy();
+  });
+
+  it.each<[string, GuideRequest['messageLast'] | undefined, string | null]>([
+    ['the traveller', { ...message(), rmSenderId: 7 }, 'Ana '],
+    ['the guide', { ...message(), rmSenderId: 300 }, 'Guide: '],
+  ])('a response whose last message came from %s starts with its prefix', (_, last, prefix) => {
+    currentUserStore.user = { uId: 7, uName: 'Ana' };
+    render(<ListItemGuide item={requestOf({ messageLast: last })} type="response" />);
+    expect(screen.getByText(`${prefix}See you at ten`)).toBeTruthy();
+  });
+
+  it('shows the last message without prefix outside responses, and none without one', () => {
+    const { rerender } = render(
+      <ListItemGuide item={requestOf({ messageLast: message() })} type="detail" />,
+    );
+    expect(screen.getByText('See you at ten')).toBeTruthy();
+    expect(screen.getByText('Profile verified')).toBeTruthy();
+    rerender(<ListItemGuide item={requestOf({ messageLast: undefined })} type="response" />);
+    expect(screen.queryByText(/See you/)).toBeNull();
+    expect(screen.queryByText('Profile verified')).toBeNull();
+  });
+
+  it('shows the unread count only above zero', () => {
+    const { rerender } = render(
+      <ListItemGuide item={requestOf({ messagesNew: 3 })} type="response" />,
+    );
+    expect(screen.getByText('3')).toBeTruthy();
+    rerender(<ListItemGuide item={requestOf({ messagesNew: 0 })} type="response" />);
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it.each<[string, Partial<Guide>, 'all' | 'detail', string[] | null]>([
+    ['missing parameters', { gAdditionalParametersIdsMissed: missed() }, 'all', ['Boat', 'Car']],
+    ['an empty list', { gAdditionalParametersIdsMissed: [] }, 'all', []],
+    ['no list', { gAdditionalParametersIdsMissed: undefined }, 'all', null],
+    ['the profile', { gAdditionalParametersIdsMissed: missed() }, 'detail', null],
+  ])('the "Missing:" row with %s', (_, fields, type, chips) => {
+    render(<ListItemGuide item={guideOf(fields)} type={type} />);
+    if (chips === null) {
+      expect(screen.queryByText('Missing:')).toBeNull();
+      expect(screen.queryByText('Boat')).toBeNull();
+    } else {
+      expect(screen.getByText('Missing:')).toBeTruthy();
+      for (const chip of chips) expect(screen.getByText(chip)).toBeTruthy();
+    }
+  });
+
+  it('is a button only with a press handler, which receives the record', () => {
+    const guide = guideOf();
+    const onItemPress = jest.fn();
+    const { rerender } = render(<ListItemGuide item={guide} type="detail" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<ListItemGuide item={guide} type="all" onItemPress={onItemPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Marta' }));
+    expect(onItemPress).toHaveBeenCalledWith(guide);
+  });
+});
+
+function message() {
+  return {
+    rmId: 1,
+    rmRequestId: 900,
+    rmSenderId: 300,
+    rmReceiverId: 7,
+    rmText: 'See you at ten',
+    rmCreated: '',
+  };
+}
+
+function missed() {
+  return [
+    { tapId: 41, tapTitle: 'Boat' },
+    { tapId: 42, tapTitle: 'Car' },
+  ];
+}

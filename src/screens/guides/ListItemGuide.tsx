@@ -1,0 +1,225 @@
+/**
+ * The guide card shared by the guides list (responses and proposals), the guide profile and the
+ * review screen. The same record kind shows differently per `type`: the last message's prefix only
+ * on responses, the missing parameters only on proposals, the verified line only on the profile.
+ */
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import type { Guide, GuideRequest, RequestMessage, TourAdditionalParameter } from '@/api/records';
+import { currentUserStore } from '@/core/currentUserStore';
+import { isSelfMessage } from '@/screens/orders/orderStatus';
+import { AppImageView } from '@/screens/orders/AppImageView';
+import { AppIcon, AppText, AppTouchable, Badge, appTheme, ms, ReactText } from '@/ui';
+import { useAppTranslation, type AppTranslate } from '@locales';
+
+export type ListItemGuideType = 'response' | 'all' | 'detail';
+
+export type GuideCardRecord = Guide | GuideRequest;
+
+export interface ListItemGuideProps {
+  item: GuideCardRecord;
+  type: ListItemGuideType;
+  /** The card is pressable only with it. */
+  onItemPress?: (item: GuideCardRecord) => void;
+}
+
+const PHOTO = ms(112);
+const GAP = ms(16);
+
+/** "N month(s)…" below a year, "N years…" from 12 months (rounded, halves up), nothing at 0. */
+export function guideExperienceText(months: number | undefined, t: AppTranslate): string {
+  if (!months || months <= 0) return '';
+  if (months < 12) return t('guideMonthsExperience', { count: months });
+  return t('guideExperience', { count: Math.floor(months / 12 + 0.5) });
+}
+
+export const ListItemGuide = observer(function ListItemGuide({
+  item,
+  type,
+  onItemPress,
+}: ListItemGuideProps) {
+  const missed = type === 'all' ? item.gAdditionalParametersIdsMissed : undefined;
+  const messageLast = 'messageLast' in item ? item.messageLast : undefined;
+  const unread = 'messagesNew' in item ? (item.messagesNew ?? 0) : 0;
+  return (
+    <AppTouchable
+      onPress={onItemPress ? () => onItemPress(item) : undefined}
+      accessibilityRole={onItemPress ? 'button' : undefined}
+      accessibilityLabel={onItemPress ? item.gName : undefined}
+      style={styles.card}
+    >
+      <View style={styles.top}>
+        <View>
+          <AppImageView avatar={item.gAvatarImg} size={PHOTO} borderRadius={ms(8)} />
+          <ListItemGuideBadge title={item.gPro} />
+        </View>
+        <View style={styles.column}>
+          <View style={styles.nameRow}>
+            <AppText size={17} weight="600" numberOfLines={1} style={styles.name}>
+              {item.gName}
+            </AppText>
+            {unread > 0 ? (
+              <Badge count={unread} backgroundColor="error" titleColor="white" />
+            ) : null}
+          </View>
+          <ListItemGuideReviews rating={item.gRating} reviewsCount={item.gReviewsCount} />
+          <ListItemGuideExperience months={item.gExperience} />
+          {messageLast ? <ListItemGuideDescription message={messageLast} type={type} /> : null}
+          {type === 'detail' ? <ProfileVerified /> : null}
+        </View>
+      </View>
+      {missed ? <ListItemGuideMissing items={missed} /> : null}
+    </AppTouchable>
+  );
+});
+
+/** The pill over the photo; drawn even without a text so every card looks alike. */
+export const ListItemGuideBadge = observer(function ListItemGuideBadge({
+  title,
+}: {
+  title?: string;
+}) {
+  return (
+    <View
+      testID="guideBadge"
+      style={[styles.badge, { backgroundColor: appTheme.colors.accent }]}
+      pointerEvents="none"
+    >
+      <AppText size={11} color="white" numberOfLines={1}>
+        {title ?? ''}
+      </AppText>
+    </View>
+  );
+});
+
+export const ListItemGuideReviews = observer(function ListItemGuideReviews({
+  rating,
+  reviewsCount,
+}: {
+  rating?: number;
+  reviewsCount?: number;
+}) {
+  const { t } = useAppTranslation();
+  return (
+    <View style={styles.ratingRow}>
+      <AppIcon name="icRatingStar" tint="star" width={ms(16)} height={ms(16)} />
+      <AppText size={13} color="textSecondary">{`  ${rating ?? 0}  `}</AppText>
+      <AppIcon name="icDot" />
+      <AppText size={13} color="textSecondary">
+        {`  ${t('reviewsCount', { count: reviewsCount ?? 0 })}`}
+      </AppText>
+    </View>
+  );
+});
+
+export const ListItemGuideExperience = observer(function ListItemGuideExperience({
+  months,
+}: {
+  months?: number;
+}) {
+  const { t } = useAppTranslation();
+  const text = guideExperienceText(months, t);
+  if (!text) return null;
+  return (
+    <AppText size={13} color="textSecondary" style={styles.line}>
+      {text}
+    </AppText>
+  );
+});
+
+export const ListItemGuideDescription = observer(function ListItemGuideDescription({
+  message,
+  type,
+}: {
+  message: RequestMessage;
+  type: ListItemGuideType;
+}) {
+  const { t } = useAppTranslation();
+  const prefix =
+    type === 'response'
+      ? isSelfMessage(message)
+        ? (currentUserStore.user?.uName ?? '')
+        : t('guidePrefix')
+      : null;
+  return (
+    <AppText size={13} numberOfLines={2} style={styles.line}>
+      {prefix !== null ? <ReactText color="textSecondary">{`${prefix} `}</ReactText> : null}
+      {message.rmText}
+    </AppText>
+  );
+});
+
+function ProfileVerified() {
+  const { t } = useAppTranslation();
+  return (
+    <View style={styles.verified}>
+      <AppIcon name="icProfileVerified" />
+      <AppText size={13} style={styles.verifiedText}>
+        {t('profileVerified')}
+      </AppText>
+    </View>
+  );
+}
+
+export const ListItemGuideMissing = observer(function ListItemGuideMissing({
+  items,
+}: {
+  items: TourAdditionalParameter[];
+}) {
+  const { t } = useAppTranslation();
+  return (
+    <View style={styles.missing}>
+      <View style={styles.missingCaption}>
+        <AppText size={14} color="textSecondary">
+          {t('missing')}
+        </AppText>
+      </View>
+      <View style={styles.chips}>
+        {items.map((parameter) => (
+          <View
+            key={String(parameter.tapId)}
+            style={[styles.chip, { backgroundColor: appTheme.colors.input }]}
+          >
+            <AppText size={14} color="textSecondary">
+              {parameter.tapTitle}
+            </AppText>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: ms(8) },
+  top: { flexDirection: 'row' },
+  badge: {
+    position: 'absolute',
+    left: ms(4),
+    top: PHOTO - ms(31),
+    height: ms(22),
+    minWidth: ms(22),
+    borderRadius: ms(11),
+    paddingHorizontal: ms(8),
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  column: { flex: 1, marginLeft: GAP },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: ms(6) },
+  line: { marginTop: ms(6) },
+  verified: { flexDirection: 'row', alignItems: 'center', marginTop: ms(8) },
+  verifiedText: { marginLeft: ms(6) },
+  missing: { flexDirection: 'row', marginTop: GAP },
+  missingCaption: { width: PHOTO + GAP, paddingTop: ms(4) },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    borderRadius: ms(8),
+    paddingHorizontal: ms(8),
+    paddingVertical: ms(4),
+    marginRight: ms(8),
+    marginBottom: ms(8),
+  },
+});
