@@ -17,6 +17,15 @@ export const tabJourneys: Journey[] = [
       await expectSelectedTab(page, 'Search');
       const search = page.getByPlaceholder('Which city do you want to explore?');
       await expect(search).toBeVisible();
+      // The city field is the screen's first stop for the keyboard, ahead of the rows below it.
+      await page.locator('body').focus();
+      await page.keyboard.press('Tab');
+      const first = await page.evaluate(
+        'document.activeElement && document.activeElement.placeholder',
+      );
+      if (first !== 'Which city do you want to explore?') {
+        throw new Error(`the first Tab stop is not the city field (${String(first)})`);
+      }
 
       await page.getByRole('tab', { name: 'Profile' }).click();
       await expectSelectedTab(page, 'Profile');

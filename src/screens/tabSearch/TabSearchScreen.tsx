@@ -19,7 +19,7 @@ import { showAlert } from '@/platform/alert';
 import { OrderCard } from '@/screens/orders/ListItemOrder';
 import { openOrder } from '@/screens/orders/openOrder';
 import { useAppTranslation } from '@locales';
-import { AppText, appTheme, ms } from '@/ui';
+import { AppText, appTheme, keyboardDismissOnDrag, ms } from '@/ui';
 
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { ListItemCity } from './ListItemCity';
@@ -96,6 +96,8 @@ export const TabSearchScreen = observer(function TabSearchScreen() {
 
   return (
     <View style={appTheme.masterLayout}>
+      {/* Drawn over the list, but first in the page so the city field is the first Tab stop. */}
+      <TabSearchHeader store={store} scrollY={scrollY} onListOffset={setListOffset} />
       {store.isInitialLoading ? null : (
         <AnimatedSectionList
           sections={store.dataListSections}
@@ -105,7 +107,7 @@ export const TabSearchScreen = observer(function TabSearchScreen() {
           stickySectionHeadersEnabled={false}
           ListHeaderComponent={notice}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardDismissOnDrag}
           contentContainerStyle={[styles.content, { paddingTop: listOffset }]}
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -118,7 +120,6 @@ export const TabSearchScreen = observer(function TabSearchScreen() {
           }
         />
       )}
-      <TabSearchHeader store={store} scrollY={scrollY} onListOffset={setListOffset} />
       <KeyboardSpacer />
     </View>
   );
