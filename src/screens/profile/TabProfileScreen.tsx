@@ -1,14 +1,51 @@
-import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
-
 import { useAppTranslation } from '@locales';
-import { appTheme, AppNavigationHeader } from '@/ui';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { appEnvironment } from '@/core/appEnvironment';
+import { EndpointSwitch } from '@/screens/auth/EndpointSwitch';
+import { AppNavigationHeader, AppText, AppTouchable, appBottomInset, appTheme } from '@/ui';
+
+import { askToDeleteAccount } from './accountActions';
+import { ProfileSettingsBlock } from './ChangeLanguageSettings';
+import { ProfileBlockTitle } from './ProfileBlockTitle';
+import { ProfileHeader } from './ProfileHeader';
+import { ProfileSignOutBlock } from './ProfileSignOutBlock';
+import { ProfileInformationBlock } from './ProfileSupportSettings';
 
 export const TabProfileScreen = observer(function TabProfileScreen() {
   const { t } = useAppTranslation();
   return (
-    <View style={appTheme.masterLayout}>
+    <View style={[styles.screen, { backgroundColor: appTheme.colors.background }]}>
       <AppNavigationHeader title={t('myProfile')} hideBack />
+      <ProfileHeader />
+      <ScrollView
+        style={[styles.scroll, { marginBottom: appBottomInset }]}
+        showsVerticalScrollIndicator={false}
+      >
+        <ProfileBlockTitle title={t('settings')} />
+        <ProfileSettingsBlock />
+        <ProfileBlockTitle title={t('information')} />
+        <ProfileInformationBlock />
+        <ProfileSignOutBlock />
+        <AppTouchable
+          accessibilityRole="button"
+          accessibilityLabel={t('deleteProfile')}
+          onPress={askToDeleteAccount}
+          style={styles.delete}
+        >
+          <AppText color="error" align="center">
+            {t('deleteProfile')}
+          </AppText>
+        </AppTouchable>
+        {appEnvironment.isRelease ? null : <EndpointSwitch />}
+      </ScrollView>
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1, paddingHorizontal: 16 },
+  delete: { marginTop: 16, paddingVertical: 8 },
 });

@@ -1,0 +1,238 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Linking } from 'react-native';
+
+import { api, type User } from '@/api';
+import { currentUserStore } from '@/core/currentUserStore';
+import { loadingState } from '@/core/loading';
+import { NotificationBanner } from '@/platform/NotificationBanner';
+
+import { EditProfileStore } from './EditProfileStore';
+import {
+  recordAlerts,
+  renderProfile,
+  startProfileServer,
+  type ProfileServer,
+} from './profileTestKit';
+
+let server: ProfileServer;
+let pictures: string;
+let picture: string;
+
+const olena: User = {
+  uId: 7,
+  uName: 'Olena',
+  uEmail: 'olena@example.com',
+  uPhone: 380631000000,
+  uAvatarImg: 'https://pictures.test/olena.jpg',
+};
+
+const picker = jest.mocked(ImagePicker);
+
+beforeAll(async () => {
+  server = await startProfileServer();
+  pictures = mkdtempSync(join(tmpdir(), 'profile-photo-'));
+  const file = join(pictures, 'cropped-4711.jpg');
+  writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+  picture = pathToFileURL(file).href;
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(pictures, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  server.reset();
+  api.setNetworkAvailable(true);
+  currentUserStore.setUser({ ...olena }, true);
+  jest.spyOn(NotificationBanner, 'show').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  picker.requestMediaLibraryPermissionsAsync.mockClear();
+  picker.launchImageLibraryAsync.mockReset();
+  picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
+});
+
+/** The photo (or its "+") and the link under it carry the same name. */
+async function photoButtons(name: string) {
+  const [photo, link] = await screen.findAllByRole('button', { name });
+  return { photo, link };
+}
+
+const isDisabled = (element: ReturnType<typeof screen.getByRole>) =>
+  element.props.accessibilityState?.disabled === true;
+
+function pickPicture() {
+  picker.launchImageLibraryAsync.mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: picture, width: 500, height: 500 }],
+  });
+}
+
+describe('name', () => {
+  it('Save is enabled only while the field holds a name', async () => {
+    renderProfile('editor');
+    const field = await screen.findByLabelText('User name');
+    expect(field.props.value).toBe('Olena');
+    fireEvent.changeText(field, '');
+    expect(isDisabled(screen.getByRole('button', { name: 'Save' }))).toBe(true);
+    fireEvent.changeText(field, 'O');
+    expect(isDisabled(screen.getByRole('button', { name: 'Save' }))).toBe(false);
+  });
+
+  it('saves the whole record with the new name, stays open and the tab shows it', async () => {
+    renderProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
+    fireEvent.changeText(await screen.findByLabelText('User name'), 'Oksana');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(currentUserStore.user?.uName).toBe('Oksana'));
+    expect(server.requestsTo('user/updateUserInfo')[0].json).toEqual({ ...olena, uName: 'Oksana' });
+    expect(screen.getByText('General information')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Oksana')).toBeTruthy();
+  });
+
+  it('a refused save shows the notice, keeps the old name and ends the busy state', async () => {
+    server.answers['user/updateUserInfo'] = { status: 500, body: { detail: 'db down' } };
+    const store = new EditProfileStore();
+    store.setUsername('Oksana');
+    await store.onSavePress();
+    expect(NotificationBanner.show).toHaveBeenCalled();
+    expect(currentUserStore.user?.uName).toBe('Olena');
+    expect(store.isSaving).toBe(false);
+  });
+});
+
+describe('phone and e-mail rows', () => {
+  it('the phone row shows the number, or a prompt without one, and opens the phone change', async () => {
+    currentUserStore.setUser({ ...olena, uPhone: undefined }, true);
+    renderProfile('editor');
+    expect(await screen.findByText('Your phone number')).toBeTruthy();
+    act(() => currentUserStore.setUser({ ...olena }, true));
+    fireEvent.press(screen.getByRole('button', { name: '380631000000' }));
+    expect(await screen.findByText('Enter the new phone number')).toBeTruthy();
+  });
+
+  it('without an e-mail: "Not added" until an address is saved in the e-mail screen', async () => {
+    currentUserStore.setUser({ ...olena, uEmail: '' }, true);
+    renderProfile('editor');
+    fireEvent.press(await screen.findByRole('button', { name: 'Your email address, Not added' }));
+    const field = await screen.findByLabelText('Email address');
+    expect(field.props.value).toBe('');
+    fireEvent.changeText(field, 'olena@example.org');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+    expect(await screen.findByRole('button', { name: 'olena@example.org' })).toBeTruthy();
+    expect(screen.queryByText('Not added')).toBeNull();
+  });
+
+  it('with an e-mail the e-mail screen opens in change mode with the address', async () => {
+    renderProfile('editor');
+    fireEvent.press(await screen.findByRole('button', { name: 'olena@example.com' }));
+    expect((await screen.findByLabelText('Email address')).props.value).toBe('olena@example.com');
+    expect(screen.queryByRole('button', { name: 'Add later' })).toBeNull();
+  });
+});
+
+describe('photo', () => {
+  it('uploads the cropped picture as "userPic" and shows the new photo', async () => {
+    pickPicture();
+    renderProfile('editor');
+    fireEvent.press((await photoButtons('Change photo')).link);
+    await waitFor(() =>
+      expect(currentUserStore.user?.uAvatarImg).toBe('https://pictures.test/new.jpg'),
+    );
+
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        allowsEditing: true,
+        aspect: [1, 1],
+        allowsMultipleSelection: false,
+      }),
+    );
+    const [upload] = server.requestsTo('user/updateUserAva/');
+    expect(upload.method).toBe('POST');
+    expect(upload.body).toMatch(
+      /Content-Disposition: form-data; name="userPic"; filename="cropped-4711.jpg"\r\nContent-Type: image\/jpg/i,
+    );
+    expect(loadingState.isAlertLoadingShown).toBe(false);
+  });
+
+  it('without a photo offers "Add photo"; a press during the upload does nothing', async () => {
+    currentUserStore.setUser({ ...olena, uAvatarImg: '' }, true);
+    server.answers['user/updateUserAva/'] = {
+      status: 200,
+      body: { uAvatarImg: 'https://pictures.test/new.jpg' },
+      delayMs: 300,
+    };
+    pickPicture();
+    renderProfile('editor');
+    const add = await photoButtons('Add photo');
+    fireEvent.press(add.photo);
+    await waitFor(() => expect(loadingState.isAlertLoadingShown).toBe(true));
+    fireEvent.press(add.link);
+
+    expect((await photoButtons('Change photo')).photo).toBeTruthy();
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    expect(server.requestsTo('user/updateUserAva/')).toHaveLength(1);
+    expect(loadingState.isAlertLoadingShown).toBe(false);
+  });
+
+  it('cancelling the picker sends nothing and leaves no overlay', async () => {
+    const show = jest.spyOn(loadingState, 'setShown');
+    renderProfile('editor');
+    fireEvent.press((await photoButtons('Change photo')).photo);
+    await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalled());
+    await waitFor(() => expect(show).toHaveBeenCalledWith(false));
+    expect(show).not.toHaveBeenCalledWith(true);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a refused upload is reported and keeps the old photo', async () => {
+    server.answers['user/updateUserAva/'] = { status: 413, body: { detail: 'too large' } };
+    pickPicture();
+    renderProfile('editor');
+    fireEvent.press((await photoButtons('Change photo')).photo);
+    await waitFor(() => expect(NotificationBanner.show).toHaveBeenCalled());
+    expect(currentUserStore.user?.uAvatarImg).toBe(olena.uAvatarImg);
+    await waitFor(() => expect(loadingState.isAlertLoadingShown).toBe(false));
+  });
+
+  it('a picker failure is reported', async () => {
+    picker.launchImageLibraryAsync.mockRejectedValue(new Error('picker broke'));
+    renderProfile('editor');
+    fireEvent.press((await photoButtons('Change photo')).photo);
+    await waitFor(() => expect(NotificationBanner.show).toHaveBeenCalled());
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('without access to the library: "Warning" with a way to the system settings', async () => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValueOnce({
+      status: 'denied' as ImagePicker.PermissionStatus,
+      granted: false,
+      canAskAgain: false,
+      expires: 'never',
+    });
+    const settingsPage = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    const alerts = recordAlerts();
+    renderProfile('editor');
+    fireEvent.press((await photoButtons('Change photo')).photo);
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.shown[0]).toMatchObject({
+      title: 'Warning',
+      message: "You don't have permissions.",
+      buttons: [{ text: 'Ok' }, { text: 'Settings' }],
+    });
+    alerts.press('Warning', 'Settings');
+    expect(settingsPage).toHaveBeenCalled();
+    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+});

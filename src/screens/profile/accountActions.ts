@@ -1,0 +1,68 @@
+/**
+ * What the profile does to the signed-in account: sign-out, account deletion and the interface
+ * language, shared by the profile tab and the profile editor.
+ */
+import { changeAppLanguage, translate } from '@locales';
+
+import { api, authApi, cleanup, type InterfaceLanguageCode } from '@/api';
+import { appEmitter } from '@/core/appEmitter';
+import { appState } from '@/core/appState';
+import { currentUserStore } from '@/core/currentUserStore';
+import { hideLoading, showLoading } from '@/core/loading';
+import { httpError } from '@/core/notify';
+import { showAlert } from '@/platform/alert';
+
+/** Forgets the sign-in on this device (the resend countdown with it) and shows the sign-in. */
+export function signOut(): void {
+  appState.logout();
+  appEmitter.emit('onLoginChange', false);
+}
+
+/** Asks before deleting the account; only "Yes, delete" goes on. */
+export function askToDeleteAccount(): void {
+  showAlert(translate('alertDeleteProfileTitle'), translate('alertDeleteProfileMessage'), [
+    {
+      text: translate('alertDeleteProfileDeleteButton'),
+      style: 'destructive',
+      onPress: () => void deleteAccount(),
+    },
+    { text: translate('cancel'), style: 'cancel' },
+  ]);
+}
+
+export async function deleteAccount(): Promise<void> {
+  showLoading();
+  try {
+    const result = await api.deleteAccount();
+    if (result.type !== 'success') {
+      httpError(result);
+      return;
+    }
+    appState.logout();
+    // The attestation state is this installation's own; failing to drop it must not keep the
+    // traveller signed in to an account that no longer exists.
+    cleanup().catch(() => undefined);
+    appEmitter.emit('onLoginChange', false);
+    showAlert(translate('removeMeRequestSent'));
+  } finally {
+    hideLoading();
+  }
+}
+
+/**
+ * Tells the server the chosen language, then switches the texts. Only the server hears of it:
+ * the record held here and the device keep nothing, so the next start is in English.
+ */
+export async function changeInterfaceLanguage(code: InterfaceLanguageCode): Promise<void> {
+  const user = currentUserStore.user;
+  if (!user) return;
+  const result = await api.waitConnection(authApi.updateProfile, {
+    ...user,
+    uAppUserLanguage: code,
+  });
+  if (result.type !== 'success') {
+    httpError(result);
+    return;
+  }
+  await changeAppLanguage(code);
+}
