@@ -95,6 +95,15 @@ describe('order details view', () => {
     expect(await screen.findByText('landmark page Old mill')).toBeTruthy();
   });
 
+  it('draws a typed-in landmark of a sent order, which has only its title, as the landmark icon', () => {
+    renderView({
+      data: data({ selectedLandmarks: [{ tdLTitle: 'Keats House' } as TourDot] }),
+      status: 'new',
+    });
+    expect(screen.getByText('Keats House')).toBeTruthy();
+    expect(screen.getByTestId('icLandmark', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('in create mode offers the edits, a comment edit that is not there yet, and the send', () => {
     jest.spyOn(notify, 'notImplemented').mockImplementation(() => {});
     const { onSend } = renderView({ mode: 'create', data: data({ comment: 'Hi' }) });

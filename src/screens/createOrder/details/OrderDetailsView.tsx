@@ -105,7 +105,7 @@ export const OrderDetailsLandmarks = observer(function OrderDetailsLandmarks({
           accessibilityLabel={landmark.tdLTitle}
           style={styles.tile}
         >
-          {landmark.isCustom ? (
+          {isTypedLandmark(landmark) ? (
             <View style={[styles.customTile, { backgroundColor: colors.badgeDark }]}>
               <AppIcon name="icLandmark" width={ms(30)} height={ms(30)} />
             </View>
@@ -367,3 +367,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: ms(8) },
   footer: { position: 'absolute', left: ms(16), right: ms(16) },
 });
+
+// A sent order gives a typed-in landmark back with its title only: no id, no picture.
+function isTypedLandmark(landmark: TourDot): boolean {
+  return !!landmark.isCustom || landmark.tdId == null || landmark.tdId === '';
+}

@@ -7,7 +7,14 @@ import type { TourDot } from '@/api';
 import { trackEvent } from '@/core/analytics';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';
-import { AppText, AppTouchable, appTheme, ms, PRIMARY_BUTTON_HEIGHT } from '@/ui';
+import {
+  AppText,
+  AppTouchable,
+  appTheme,
+  keyboardDismissOnDrag,
+  ms,
+  PRIMARY_BUTTON_HEIGHT,
+} from '@/ui';
 
 import { useCreateStore, useLandmarksStore } from '../createOrderContext';
 import { StepHeader } from '../StepHeader';
@@ -100,7 +107,7 @@ export const CreateOrderChooseLandmarkScreen = observer(function CreateOrderChoo
       </AppTouchable>
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         contentContainerStyle={styles.list}
         style={styles.fill}
       >
