@@ -22,8 +22,11 @@ function alertNoPermission() {
     { text: 'Ok', style: 'cancel' },
     {
       text: 'Settings',
-      // There is no settings page to open in a browser.
-      onPress: () => void Linking.openSettings().catch(() => undefined),
+      // A browser has no settings page to open, and may not even offer the call.
+      onPress: () =>
+        void Promise.resolve()
+          .then(() => Linking.openSettings())
+          .catch(() => undefined),
     },
   ]);
 }

@@ -104,7 +104,7 @@ function SupportMessenger({
 const styles = StyleSheet.create({
   sheet: { paddingTop: 32, paddingHorizontal: 16 },
   gap: { height: 16 },
-  row: { height: 69, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  row: { height: 69, flexDirection: 'row', alignItems: 'center' },
   messenger: { marginLeft: 21 },
   email: { flexWrap: 'wrap' },
 });
