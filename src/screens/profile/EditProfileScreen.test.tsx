@@ -232,7 +232,7 @@ describe('photo', () => {
       buttons: [{ text: 'Ok' }, { text: 'Settings' }],
     });
     alerts.press('Warning', 'Settings');
-    expect(settingsPage).toHaveBeenCalled();
+    await waitFor(() => expect(settingsPage).toHaveBeenCalled());
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 });
