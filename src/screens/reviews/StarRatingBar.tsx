@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppIcon, AppTouchable } from '@/ui';
+
+export interface StarRatingBarProps {
+  rating: number;
+  count?: number;
+  size?: number;
+  /** Makes every star a button that reports its 1-based position. */
+  onPress?: (position: number) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Stars spread across the row: the first `rating` in the star colour, the rest in the border's. */
+export const StarRatingBar = observer(function StarRatingBar({
+  rating,
+  count = 5,
+  size,
+  onPress,
+  style,
+}: StarRatingBarProps) {
+  const positions = Array.from({ length: count }, (_, index) => index + 1);
+  return (
+    <View
+      style={[styles.row, style]}
+      accessible={!onPress}
+      accessibilityLabel={onPress ? undefined : `${rating} of ${count} stars`}
+    >
+      {positions.map((position) => {
+        const star = (
+          <AppIcon
+            name="icRatingStar"
+            tint={position <= rating ? 'star' : 'border'}
+            width={size}
+            height={size}
+          />
+        );
+        if (!onPress) return <View key={position}>{star}</View>;
+        return (
+          <AppTouchable
+            key={position}
+            onPress={() => onPress(position)}
+            accessibilityRole="button"
+            accessibilityLabel={position === 1 ? '1 star' : `${position} stars`}
+            accessibilityState={{ selected: position <= rating }}
+          >
+            {star}
+          </AppTouchable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

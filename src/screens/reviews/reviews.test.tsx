@@ -1,0 +1,130 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
+
+import { httpError } from '@/core/notify';
+import { loadingState } from '@/core/loading';
+import { setupOrdersServer, settle } from '@/screens/orders/testKit';
+import { renderGuideScreen, reviewOf } from '@/screens/guides/testKit';
+
+import { StarRatingBar } from './StarRatingBar';
+
+const server = setupOrdersServer();
+
+const REVIEWS = 'request/getReviewsForGuide/';
+
+function answerReviews(
+  query: string,
+  count: number,
+  items = Array.from({ length: count }, (_, i) => reviewOf(i + 1)),
+) {
+  server.current.answers.set(`${REVIEWS}?${query}`, { status: 200, body: { count, items } });
+}
+
+const sentQueries = () => server.current.sent(REVIEWS).map((request) => request.url.split('?')[1]);
+
+describe('StarRatingBar', () => {
+  const fills = () => screen.UNSAFE_getAllByType(Path).map((path) => path.props.fill);
+
+  it.each([
+    [3, ['#FFD400', '#FFD400', '#FFD400', '#DADAE8', '#DADAE8']],
+    [0, ['#DADAE8', '#DADAE8', '#DADAE8', '#DADAE8', '#DADAE8']],
+    [5, ['#FFD400', '#FFD400', '#FFD400', '#FFD400', '#FFD400']],
+  ])('with rating %s draws the stars in %o', (rating, colours) => {
+    render(<StarRatingBar rating={rating} />);
+    expect(fills()).toEqual(colours);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('with a press handler each star reports its position', () => {
+    const onPress = jest.fn();
+    render(<StarRatingBar rating={0} count={5} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
+    fireEvent.press(screen.getByRole('button', { name: '1 star' }));
+    expect(onPress.mock.calls).toEqual([[4], [1]]);
+  });
+});
+
+describe('ReviewsScreen', () => {
+  beforeEach(() => {
+    answerReviews('guide_id=300', 5);
+    answerReviews('guide_id=300&with_rating=4', 1, [
+      reviewOf(9, { rwRaiting: 4, rwComment: 'Good, a bit rushed' }),
+    ]);
+  });
+
+  async function open() {
+    renderGuideScreen({ name: 'ReviewsScreen', params: { gId: 300 } });
+    expect(loadingState.isAlertLoadingShown).toBe(true);
+    expect(await screen.findByText('Comment 1')).toBeTruthy();
+    await settle();
+    await waitFor(() => expect(loadingState.isAlertLoadingShown).toBe(false));
+  }
+
+  async function chooseRating(name: string) {
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name }));
+  }
+
+  it('lists every review of the guide with its author, date, trip and comment', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: 'Guide reviews' })).toBeTruthy();
+    expect(screen.getByText('Traveller 1')).toBeTruthy();
+    expect(screen.getAllByText('03 Nov 2026').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('2026-10-01, 2026-10-02').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Lisbon').length).toBeGreaterThan(0);
+    expect(sentQueries()).toEqual(['guide_id=300']);
+  });
+
+  it('a star chip closes the sheet, shows the spinner and replaces the list', async () => {
+    await open();
+    await chooseRating('4 stars');
+    expect(screen.queryByRole('header', { name: 'Filter' })).toBeNull();
+    expect(screen.getByTestId('filterSpinner')).toBeTruthy();
+    expect(await screen.findByText('Good, a bit rushed')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Comment 1')).toBeNull();
+    expect(screen.queryByTestId('filterSpinner')).toBeNull();
+    expect(sentQueries()).toEqual(['guide_id=300', 'guide_id=300&with_rating=4']);
+
+    // The chosen chip is marked when the sheet opens again; "Reset all" lists every review.
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Filter' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '4 stars' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByRole('button', { name: '5 stars' }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Reset all' }));
+    expect(await screen.findByText('Comment 1')).toBeTruthy();
+    await settle();
+    expect(sentQueries()).toEqual(['guide_id=300', 'guide_id=300&with_rating=4', 'guide_id=300']);
+  });
+
+  it('a failed filter fetch keeps the list and stops the spinner', async () => {
+    await open();
+    server.current.answers.set(`${REVIEWS}?guide_id=300&with_rating=2`, {
+      status: 500,
+      body: { detail: 'down' },
+    });
+    await chooseRating('2 stars');
+    await waitFor(() => expect(httpError).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('filterSpinner')).toBeNull());
+    expect(screen.getByText('Comment 1')).toBeTruthy();
+  });
+
+  it('"Apply" and the close button only close the sheet', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(screen.queryByRole('header', { name: 'Filter' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('header', { name: 'Filter' })).toBeNull();
+    expect(sentQueries()).toEqual(['guide_id=300']);
+  });
+});
