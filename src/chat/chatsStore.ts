@@ -1,0 +1,200 @@
+/**
+ * Every chat the traveller has seen in this run, the chat with the newest message first. New
+ * messages from the socket land here: the chat's newest message and unread count change, a local
+ * notice is shown unless the chat is open, and a message of the open chat goes on to its screen.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { api } from '@/api';
+import type {
+  ApiResponse,
+  GuideRequest,
+  Id,
+  RequestMessage,
+  RequestsListAnswer,
+} from '@/api/records';
+import { appEmitter } from '@/core/appEmitter';
+import { currentUserStore } from '@/core/currentUserStore';
+
+import { showNewMessageNotification } from './newMessageNotification';
+import { sameId } from './sameId';
+
+export interface ChatsDependencies {
+  fetchRequestGuide: (rId: Id) => Promise<ApiResponse<RequestsListAnswer>>;
+  showNewMessageNotification: (message: RequestMessage, chat: GuideRequest) => Promise<void>;
+  userId: () => Id | undefined;
+}
+
+const defaults: ChatsDependencies = {
+  fetchRequestGuide: (rId) => api.fetchRequestGuide(undefined, rId),
+  showNewMessageNotification,
+  userId: () => currentUserStore.user?.uId,
+};
+
+export interface OnlineStatus {
+  id: Id;
+  isOnline: boolean;
+  lastOnline?: string;
+}
+
+export class ChatsStore {
+  chats: GuideRequest[] = [];
+  preloadedChats = new Set<string>();
+  openedChatId: Id | undefined = undefined;
+  /** The record of the open chat, despite its name; the chat screen sets and clears it. */
+  currentOpenedChatId: GuideRequest | undefined = undefined;
+
+  private readonly deps: ChatsDependencies;
+
+  constructor(deps: Partial<ChatsDependencies> = {}) {
+    this.deps = { ...defaults, ...deps };
+    makeAutoObservable<ChatsStore, 'deps'>(
+      this,
+      { preloadedChats: false, currentOpenedChatId: false, deps: false },
+      { autoBind: true },
+    );
+  }
+
+  setChats(chats: GuideRequest[]): void {
+    this.preloadedChats.clear();
+    this.chats = chats;
+    for (const chat of chats) this.preloadedChats.add(String(chat.rId));
+    const opened = this.currentOpenedChatId;
+    if (!opened) return;
+    const fresh = chats.find((chat) => sameId(chat.rId, opened.rId));
+    if (fresh?.messageLast) this.setRead(fresh.rId, fresh.messageLast.rmId);
+  }
+
+  setChat(chat: GuideRequest): void {
+    this.chats = [...this.chats, chat];
+  }
+
+  replaceChat(chat: GuideRequest): void {
+    const key = String(chat.rId);
+    this.preloadedChats.delete(key);
+    const index = this.findById(chat.rId);
+    if (index < 0) {
+      this.chats = [chat, ...this.chats];
+    } else {
+      const next = [...this.chats];
+      next[index] = { ...chat, messages: chat.messages ?? [] };
+      this.chats = next;
+    }
+    this.preloadedChats.add(key);
+  }
+
+  findById(rId: Id | null | undefined): number {
+    return this.chats.findIndex((chat) => sameId(chat.rId, rId));
+  }
+
+  setOpenChatId(id: Id | undefined): void {
+    this.openedChatId = id;
+  }
+
+  setCurrentOpenedChat(chat: GuideRequest | undefined): void {
+    this.currentOpenedChatId = chat;
+  }
+
+  isMessageFromOpenedChat(message: Pick<RequestMessage, 'rmRequestId'>): boolean {
+    const opened = this.currentOpenedChatId;
+    return opened !== undefined && sameId(message.rmRequestId, opened.rId);
+  }
+
+  setRead(rId: Id, _rmId?: Id): void {
+    const index = this.findById(rId);
+    if (index < 0) return;
+    this.putAt(index, { ...this.chats[index], messagesNew: 0 });
+  }
+
+  async onNewMessage(message: RequestMessage): Promise<void> {
+    const fromOpenedChat = this.isMessageFromOpenedChat(message);
+    if (this.preloadedChats.has(String(message.rmRequestId))) {
+      this.takeKnownChatMessage(message, fromOpenedChat);
+      return;
+    }
+    let result: ApiResponse<RequestsListAnswer>;
+    try {
+      result = await this.deps.fetchRequestGuide(message.rmRequestId);
+    } catch {
+      return;
+    }
+    const fetched = result.type === 'success' ? result.data?.items?.[0] : undefined;
+    if (!fetched) return;
+    runInAction(() => {
+      if (this.preloadedChats.has(String(message.rmRequestId))) {
+        const index = this.findById(message.rmRequestId);
+        if (index < 0) return;
+        const old = this.chats[index];
+        const copy: GuideRequest = {
+          ...old,
+          messagesNew: fromOpenedChat ? 0 : old.messagesNew,
+          messageLast: { ...message },
+        };
+        this.moveToFront(index, copy);
+        void this.showNotification(copy, message);
+        if (fromOpenedChat) this.forwardToOpenedChat(copy, message);
+        return;
+      }
+      const record: GuideRequest = { ...fetched, messages: fetched.messages ?? [] };
+      if (!record.messageLast && record.messages && record.messages.length > 0) {
+        record.messageLast = { ...message };
+      }
+      this.chats = [record, ...this.chats];
+      this.preloadedChats.add(String(record.rId));
+      void this.showNotification(record, message);
+      if (fromOpenedChat) this.forwardToOpenedChat(record, message);
+    });
+  }
+
+  async showNotification(chat: GuideRequest, message: RequestMessage): Promise<void> {
+    if (this.isMessageFromOpenedChat(message)) return;
+    await this.deps.showNewMessageNotification(message, chat);
+  }
+
+  onlineUserStatus(status: OnlineStatus): void {
+    const index = this.chats.findIndex((chat) => sameId(chat.gId, status.id));
+    if (index >= 0) {
+      this.putAt(index, {
+        ...this.chats[index],
+        gIsOnline: status.isOnline,
+        gLastOnline: status.lastOnline,
+      });
+    }
+    appEmitter.emit('online', { ...status });
+  }
+
+  private takeKnownChatMessage(message: RequestMessage, fromOpenedChat: boolean): void {
+    const index = this.findById(message.rmRequestId);
+    if (index < 0) return;
+    const old = this.chats[index];
+    const ownMessage = sameId(message.rmSenderId, this.deps.userId());
+    const copy: GuideRequest = {
+      ...old,
+      messageLast: message,
+      messagesNew: ownMessage || fromOpenedChat ? 0 : (old.messagesNew ?? 0) + 1,
+      messages: [message, ...(old.messages ?? [])],
+    };
+    this.moveToFront(index, copy);
+    void this.showNotification(copy, message);
+    if (fromOpenedChat) this.forwardToOpenedChat(copy, message);
+  }
+
+  private forwardToOpenedChat(chat: GuideRequest, message: RequestMessage): void {
+    this.currentOpenedChatId = chat;
+    this.setOpenChatId(chat.rId);
+    appEmitter.emit('newChatMessage', { message });
+  }
+
+  private moveToFront(index: number, chat: GuideRequest): void {
+    const rest = this.chats.filter((_chat, position) => position !== index);
+    this.chats = [chat, ...rest];
+  }
+
+  private putAt(index: number, chat: GuideRequest): void {
+    const next = [...this.chats];
+    next[index] = chat;
+    this.chats = next;
+  }
+}
+
+export const chatsStore = new ChatsStore();

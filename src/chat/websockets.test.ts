@@ -1,0 +1,276 @@
+import type { AddressInfo } from 'node:net';
+
+import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
+
+import { setDebugLogWriter } from '@/api/httpLog';
+import type { RequestMessage } from '@/api/records';
+
+import { WebsocketNative, WebsocketsStore, maskTicket, type SocketState } from './websockets';
+
+const TOKEN = 'secret-token-1';
+const USER_ID = 7;
+const GUIDE_ID = 40;
+
+interface ChatServer {
+  wss: WebSocketServer;
+  url: string;
+  /** Paths with queries of every connection, in order. */
+  connections: string[];
+  sockets: ServerSocket[];
+  received: unknown[];
+}
+
+async function startChatServer(): Promise<ChatServer> {
+  const wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  await new Promise<void>((resolve) => wss.once('listening', () => resolve()));
+  const server: ChatServer = {
+    wss,
+    url: `ws://127.0.0.1:${(wss.address() as AddressInfo).port}/chat`,
+    connections: [],
+    sockets: [],
+    received: [],
+  };
+  wss.on('connection', (socket, request) => {
+    server.connections.push(request.url ?? '');
+    server.sockets.push(socket);
+    socket.on('message', (data) => server.received.push(JSON.parse(String(data))));
+  });
+  return server;
+}
+
+function stopChatServer(server: ChatServer): Promise<void> {
+  for (const client of server.wss.clients) client.terminate();
+  return new Promise((resolve) => server.wss.close(() => resolve()));
+}
+
+// Socket I/O is real while timers are fake: poll on setImmediate, which stays real.
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let round = 0; round < 2000; round += 1) {
+    if (check()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+function message(overrides: Partial<RequestMessage> = {}): RequestMessage {
+  return {
+    rmId: 1,
+    rmRequestId: 300,
+    rmSenderId: GUIDE_ID,
+    rmReceiverId: USER_ID,
+    rmText: 'Hello',
+    rmCreated: '2026-12-23T09:00:00',
+    rmShowForUser: true,
+    ...overrides,
+  };
+}
+
+function makeStore(chatUrl: string, token: () => string | undefined = () => TOKEN) {
+  const socket = new WebsocketNative();
+  const states: SocketState[] = [];
+  socket.onStateChange((state) => states.push(state));
+  const onNewMessage = jest.fn();
+  const store = new WebsocketsStore({
+    socket,
+    chatUrl: () => chatUrl,
+    token,
+    userId: () => USER_ID,
+    onNewMessage,
+  });
+  return { socket, store, states, onNewMessage };
+}
+
+describe('chat socket against a server', () => {
+  let server: ChatServer;
+  let made: ReturnType<typeof makeStore> | undefined;
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    server = await startChatServer();
+  });
+
+  afterEach(async () => {
+    made?.store.clear();
+    made = undefined;
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    await stopChatServer(server);
+  });
+
+  it('connects with the ticket, refuses to send until open, then sends the frame', async () => {
+    made = makeStore(server.url);
+    const { store, socket, states } = made;
+    store.start();
+    store.connectToWebsockets();
+    expect(socket.state()).toBe('CONNECTING');
+    expect(store.startConnect).toBe(true);
+    expect(store.sendMessage(300, GUIDE_ID, 'too early')).toBe(false);
+    // A second attempt while one is under way does nothing.
+    store.connectToWebsockets();
+
+    await until(() => socket.state() === 'OPEN', 'open');
+    expect(server.connections).toEqual([`/chat/?ticket=${TOKEN}`]);
+    expect(store.startConnect).toBe(false);
+    expect(states).toEqual(['CONNECTING', 'OPEN']);
+
+    expect(store.sendMessage(300, GUIDE_ID, 'See you at ten')).toBe(true);
+    await until(() => server.received.length === 1, 'frame');
+    expect(server.received[0]).toEqual({
+      rId: 300,
+      type: 'newMessage',
+      message: {
+        rmRequestId: 300,
+        rmSenderId: USER_ID,
+        rmReceiverId: GUIDE_ID,
+        rmText: 'See you at ten',
+        rmCreated: '',
+      },
+    });
+  });
+
+  it('hands a frame from the server to the chats store', async () => {
+    made = makeStore(server.url);
+    made.store.start();
+    made.store.connectToWebsockets();
+    await until(() => server.sockets.length === 1 && made?.socket.state() === 'OPEN', 'open');
+    const frame = { rId: 300, type: 'newMessage', message: message() };
+    server.sockets[0].send(JSON.stringify(frame));
+    await until(() => made!.onNewMessage.mock.calls.length === 1, 'message');
+    expect(made.onNewMessage).toHaveBeenCalledWith(message());
+  });
+
+  it('reconnects 1000 ms after the server closes, with the same ticket', async () => {
+    made = makeStore(server.url);
+    const { store, socket } = made;
+    store.start();
+    store.connectToWebsockets();
+    await until(() => server.sockets.length === 1 && socket.state() === 'OPEN', 'open');
+
+    server.sockets[0].close();
+    await until(() => socket.state() === 'CLOSED', 'close');
+    jest.advanceTimersByTime(999);
+    expect(socket.state()).toBe('CLOSED');
+    jest.advanceTimersByTime(1);
+    await until(() => socket.state() === 'OPEN', 'reopen');
+    expect(server.connections).toEqual([`/chat/?ticket=${TOKEN}`, `/chat/?ticket=${TOKEN}`]);
+  });
+
+  it('keeps retrying each second while the server cannot be reached', async () => {
+    await stopChatServer(server);
+    made = makeStore(server.url);
+    const { store, socket } = made;
+    store.start();
+    store.connectToWebsockets();
+    await until(() => socket.state() === 'CLOSED', 'failed attempt');
+    expect(store.startConnect).toBe(false);
+    jest.advanceTimersByTime(1000);
+    expect(socket.state()).toBe('CONNECTING');
+    await until(() => socket.state() === 'CLOSED', 'second failed attempt');
+    server = await startChatServer();
+  });
+
+  it('closes in the background without reopening, and reconnects when active', async () => {
+    made = makeStore(server.url);
+    const { store, socket } = made;
+    store.start();
+    store.connectToWebsockets();
+    await until(() => socket.state() === 'OPEN', 'open');
+
+    store.onAppStateChange('inactive');
+    expect(socket.state()).toBe('OPEN');
+    store.onAppStateChange('background');
+    expect(socket.state()).toBe('CLOSED');
+    expect(store.isInBackground).toBe(true);
+    jest.advanceTimersByTime(5000);
+    expect(socket.state()).toBe('CLOSED');
+    expect(server.connections).toHaveLength(1);
+
+    store.onAppStateChange('active');
+    expect(store.isInBackground).toBe(false);
+    await until(() => socket.state() === 'OPEN', 'reopen');
+    expect(server.connections).toHaveLength(2);
+  });
+
+  it('after clear, a closed connection of a new mount is not reopened until the app was away', async () => {
+    made = makeStore(server.url);
+    const { store, socket } = made;
+    store.start();
+    store.connectToWebsockets();
+    await until(() => socket.state() === 'OPEN', 'open');
+    store.clear();
+    expect(socket.state()).toBe('CLOSED');
+
+    // The tabs mount again in the same run.
+    store.start();
+    store.connectToWebsockets();
+    await until(() => server.sockets.length === 2 && socket.state() === 'OPEN', 'second open');
+    server.sockets[1].close();
+    await until(() => socket.state() === 'CLOSED', 'close');
+    jest.advanceTimersByTime(3000);
+    expect(server.connections).toHaveLength(2);
+  });
+
+  it('never writes the ticket to the debug log', async () => {
+    const lines: string[] = [];
+    const previous = setDebugLogWriter((line) => lines.push(line));
+    try {
+      made = makeStore(server.url);
+      made.store.start();
+      made.store.connectToWebsockets();
+      await until(() => made?.socket.state() === 'OPEN', 'open');
+    } finally {
+      setDebugLogWriter(previous);
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+});
+
+describe('chat socket without a connection', () => {
+  it('does not connect without a sign-in', () => {
+    const { store, socket } = makeStore('ws://127.0.0.1:9/chat', () => undefined);
+    store.connectToWebsockets();
+    expect(socket.state()).toBe('CLOSED');
+    expect(store.startConnect).toBe(false);
+  });
+
+  it('wrapper without a socket: send fails, close does nothing', () => {
+    const socket = new WebsocketNative();
+    const onClose = jest.fn();
+    socket.onClose(onClose);
+    expect(socket.sendMessage('x')).toBe(false);
+    socket.close();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['the text null', 'null'],
+    ['text that is not JSON', '{oops'],
+    ['a frame without a message', JSON.stringify({ rId: 300, type: 'newMessage' })],
+    [
+      'a frame between two other users',
+      JSON.stringify({ rId: 300, type: 'newMessage', message: message({ rmReceiverId: 99 }) }),
+    ],
+    [
+      'a message not shown to the traveller',
+      JSON.stringify({ rId: 300, type: 'newMessage', message: message({ rmShowForUser: false }) }),
+    ],
+    ['another frame type', JSON.stringify({ rId: 300, type: 'typing', message: message() })],
+  ])('ignores %s', (_name, text) => {
+    const { store, onNewMessage } = makeStore('ws://127.0.0.1:9/chat');
+    expect(() => store.onMessage(text)).not.toThrow();
+    expect(onNewMessage).not.toHaveBeenCalled();
+  });
+
+  it('takes the traveller’s own echoed message and ids written as text', () => {
+    const { store, onNewMessage } = makeStore('ws://127.0.0.1:9/chat');
+    const own = message({ rmSenderId: '7', rmReceiverId: GUIDE_ID });
+    store.onMessage(JSON.stringify({ rId: 300, type: 'newMessage', message: own }));
+    expect(onNewMessage).toHaveBeenCalledWith(own);
+  });
+
+  it('masks the ticket of a socket address', () => {
+    expect(maskTicket('wss://h/chat/?ticket=abc.def&x=1')).toBe('wss://h/chat/?ticket=***&x=1');
+  });
+});
