@@ -1,0 +1,198 @@
+import * as notify from '@/core/notify';
+
+import { ChatStore, FETCHING_FLAG_DELAY_MS } from './ChatStore';
+import { ChatsStore } from './chatsStore';
+import { chatOf, messageOf, setupChatServer, traveller } from './testKit';
+import { WebsocketNative, WebsocketsStore } from './websockets';
+
+const server = setupChatServer();
+
+// HTTP is real while timers are fake: poll on setImmediate, which stays real.
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let round = 0; round < 2000; round += 1) {
+    if (check()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const opened = chatOf({ rId: 300, gName: 'Opened', messagesNew: 2 });
+const fresh = chatOf({ rId: 300, gName: 'Fresh', rGuideSendRequest: true });
+
+const todayLate = messageOf({ rmId: 13, rmText: 'late', rmCreated: '2026-12-23T18:00:00' });
+const todayEarly = messageOf({ rmId: 12, rmText: 'early', rmCreated: '2026-12-23T08:00:00' });
+const yesterday = messageOf({ rmId: 11, rmText: 'before', rmCreated: '2026-12-22T20:00:00' });
+
+function answerWith(messages: unknown[], record = fresh) {
+  server.current.answers.set('request/getMessagesInRequest/', {
+    status: 200,
+    body: { items: messages },
+  });
+  server.current.answers.set('request/getRequestsList/', {
+    status: 200,
+    body: { items: [record] },
+  });
+}
+
+function makeStore(sent: boolean | undefined = undefined) {
+  const chats = new ChatsStore({ showNewMessageNotification: async () => undefined });
+  chats.setChats([chatOf({ rId: 100 }), { ...opened }]);
+  const socket =
+    sent === undefined
+      ? new WebsocketsStore({
+          socket: new WebsocketNative(),
+          chatUrl: () => 'ws://127.0.0.1:9/chat',
+          token: () => 't',
+          userId: () => traveller.uId,
+          onNewMessage: () => undefined,
+        })
+      : { sendMessage: jest.fn(() => sent) };
+  const store = new ChatStore({ ...opened }, chats, socket);
+  return { store, chats, socket };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('loading', () => {
+  it('groups messages of two days newest first and keeps the record it was opened with', async () => {
+    answerWith([todayLate, todayEarly, yesterday]);
+    const { store, chats } = makeStore();
+    await store.fetchMessages();
+
+    expect(store.sections).toEqual([
+      { title: todayLate.rmCreated, data: [todayLate, todayEarly] },
+      { title: yesterday.rmCreated, data: [yesterday] },
+    ]);
+    expect(store.chat.gName).toBe('Opened');
+    expect(store.isLoading).toBe(false);
+    expect(store.shouldShowEmptyView).toBe(false);
+    expect(server.current.sent('request/getRequestsList/')[0].url).toBe(
+      '/v1/request/getRequestsList/?r_id=300',
+    );
+    expect(chats.chats[chats.findById(300)]).toMatchObject({ gName: 'Opened', messagesNew: 0 });
+
+    expect(store.isFetchingMessages).toBe(true);
+    jest.advanceTimersByTime(FETCHING_FLAG_DELAY_MS - 1);
+    expect(store.isFetchingMessages).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(store.isFetchingMessages).toBe(false);
+  });
+
+  it('an empty conversation shows the empty view until the first message', async () => {
+    answerWith([]);
+    const { store } = makeStore();
+    await store.fetchMessages();
+    expect(store.shouldShowEmptyView).toBe(true);
+
+    store.onNewMessage({ message: todayEarly });
+    expect(store.shouldShowEmptyView).toBe(false);
+    expect(store.sections).toEqual([{ title: todayEarly.rmCreated, data: [todayEarly] }]);
+    expect(store.chat.messageLast).toEqual(todayEarly);
+  });
+
+  it.each([
+    ['messages', 'request/getMessagesInRequest/'],
+    ['the request record', 'request/getRequestsList/'],
+  ])('a failed load of %s leaves the error and both spinners', async (_name, path) => {
+    answerWith([todayEarly]);
+    server.current.answers.set(path, { status: 500, body: { detail: 'Server is down' } });
+    const { store } = makeStore();
+    await store.fetchMessages();
+    expect(store.error).toBe('Server is down');
+    expect(store.sections).toEqual([]);
+    expect(store.isLoading).toBe(true);
+    jest.advanceTimersByTime(5000);
+    expect(store.isFetchingMessages).toBe(true);
+  });
+});
+
+describe('new messages', () => {
+  it('a message after midnight opens a new first section; another chat’s is ignored', async () => {
+    answerWith([todayLate, todayEarly]);
+    const { store, chats } = makeStore();
+    await store.fetchMessages();
+    const scrollToLocation = jest.fn();
+    store.setScrollRef({ scrollToLocation });
+
+    store.onNewMessage({ message: messageOf({ rmId: 20, rmRequestId: 999 }) });
+    expect(store.sections).toHaveLength(1);
+
+    const sameDay = messageOf({ rmId: 14, rmCreated: '2026-12-23T23:59:00' });
+    store.onNewMessage({ message: sameDay });
+    expect(store.sections[0].data[0]).toEqual(sameDay);
+    const afterMidnight = messageOf({ rmId: 15, rmCreated: '2026-12-24T00:01:00' });
+    store.onNewMessage({ message: afterMidnight });
+    expect(store.sections.map((section) => section.data.map((m) => m.rmId))).toEqual([
+      [15],
+      [14, 13, 12],
+    ]);
+    expect(chats.chats[chats.findById(300)].messagesNew).toBe(0);
+
+    jest.advanceTimersByTime(0);
+    expect(scrollToLocation).toHaveBeenCalledWith({
+      sectionIndex: 0,
+      itemIndex: 0,
+      animated: true,
+    });
+  });
+
+  it('a system message reloads the request record', async () => {
+    answerWith([todayEarly]);
+    const { store } = makeStore();
+    await store.fetchMessages();
+    server.current.requests.length = 0;
+    const agreed = chatOf({ rId: 300, gName: 'Fresh', rGuideAgreedOrder: true });
+    server.current.answers.set('request/getRequestsList/', {
+      status: 200,
+      body: { items: [agreed] },
+    });
+
+    store.onNewMessage({ message: messageOf({ rmId: 30, rmSystemMessage: true }) });
+    expect(store.isLoading).toBe(true);
+    await until(() => !store.isLoading, 'reload');
+    expect(server.current.sent('request/getRequestsList/')).toHaveLength(1);
+    expect(store.chat).toMatchObject({ gName: 'Fresh', rGuideAgreedOrder: true });
+  });
+
+  it('a failed record reload is reported and keeps the old record', async () => {
+    server.current.answers.set('request/getRequestsList/', { status: 500, body: { detail: 'x' } });
+    const { store } = makeStore();
+    expect(await store.fetchChat(2001, 300)).toBeUndefined();
+    expect(notify.httpError).toHaveBeenCalledWith(expect.objectContaining({ error: 'x' }));
+    expect(store.chat.gName).toBe('Opened');
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('updates the guide’s presence only for this chat’s guide', () => {
+    const { store } = makeStore();
+    store.onlineUserStatus({ id: 41, isOnline: true });
+    expect(store.chat.gIsOnline).toBe(false);
+    store.onlineUserStatus({ id: 40, isOnline: true, lastOnline: '2026-12-23T09:00:00' });
+    expect(store.chat).toMatchObject({ gIsOnline: true, gLastOnline: '2026-12-23T09:00:00' });
+  });
+});
+
+describe('sending', () => {
+  it('keeps the text while the socket is not open', () => {
+    const { store } = makeStore();
+    store.setMessage('Hello there');
+    store.sendMessage();
+    expect(store.message).toBe('Hello there');
+  });
+
+  it('empties the text once the frame left', () => {
+    const { store, socket } = makeStore(true);
+    store.setMessage('Hello there');
+    store.sendMessage();
+    expect(socket.sendMessage).toHaveBeenCalledWith(300, 40, 'Hello there');
+    expect(store.message).toBe('');
+    // Not shown until the server echoes it back.
+    expect(store.sections).toEqual([]);
+  });
+});

@@ -1,0 +1,197 @@
+/**
+ * One open conversation: its messages grouped by day, the text being typed, and the chat's request
+ * record, reloaded when the guide's side may have changed. A sent message is not added here; it
+ * comes back through the socket like any other.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { api } from '@/api';
+import type { ApiResponse, GuideRequest, Id, RequestMessage } from '@/api/records';
+import { isTheSameDay } from '@/core/format';
+import { httpError } from '@/core/notify';
+
+import { chatsStore } from './chatsStore';
+import { sameId } from './sameId';
+import { websockets } from './websockets';
+
+export const FETCHING_FLAG_DELAY_MS = 2000;
+
+export interface MessageSection {
+  /** The `rmCreated` of the section's first message. */
+  title: string;
+  /** Newest first. */
+  data: RequestMessage[];
+}
+
+/** The part of the message list the store scrolls. */
+export interface MessageListHandle {
+  scrollToLocation(params: { sectionIndex: number; itemIndex: number; animated?: boolean }): void;
+}
+
+export interface OnlineUserStatus {
+  id: Id;
+  isOnline: boolean;
+  lastOnline?: string;
+}
+
+type ChatsRegister = Pick<typeof chatsStore, 'replaceChat' | 'setRead'>;
+type SocketSender = Pick<typeof websockets, 'sendMessage'>;
+
+export class ChatStore {
+  chat: GuideRequest;
+  sections: MessageSection[] = [];
+  shouldShowEmptyView = false;
+  isLoading = true;
+  isFetchingMessages = true;
+  message = '';
+  error: string | undefined = undefined;
+  scrollRef: MessageListHandle | undefined = undefined;
+
+  private fetchingTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  constructor(
+    chat: GuideRequest,
+    private readonly chats: ChatsRegister = chatsStore,
+    private readonly socket: SocketSender = websockets,
+  ) {
+    this.chat = chat;
+    makeAutoObservable<ChatStore, 'chats' | 'socket' | 'fetchingTimer' | 'scrollTimer'>(
+      this,
+      {
+        shouldShowEmptyView: false,
+        scrollRef: false,
+        chats: false,
+        socket: false,
+        fetchingTimer: false,
+        scrollTimer: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  async fetchMessages(): Promise<void> {
+    const opened = this.chat;
+    const messages = await api.waitConnection(api.fetchMessages, opened.rId);
+    if (messages.type !== 'success') {
+      this.setError(messages);
+      return;
+    }
+    const record = await api.waitConnection(api.fetchRequestGuide, opened.rOrderId, opened.rId);
+    if (record.type !== 'success') {
+      this.setError(record);
+      return;
+    }
+    runInAction(() => {
+      const fresh = record.data?.items?.[0];
+      if (fresh) this.chat = fresh;
+      this.groupMessages(messages.data ?? [], opened);
+      this.shouldShowEmptyView = this.sections.length === 0;
+      this.isLoading = false;
+      this.error = undefined;
+    });
+    if (this.fetchingTimer === undefined) {
+      this.fetchingTimer = setTimeout(this.clearFetchingFlag, FETCHING_FLAG_DELAY_MS);
+    }
+  }
+
+  async fetchChat(orderId: Id, rId: Id): Promise<true | undefined> {
+    this.isLoading = true;
+    const result = await api.fetchRequestGuide(orderId, rId);
+    if (result.type !== 'success') {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      httpError(result);
+      return undefined;
+    }
+    runInAction(() => {
+      this.isLoading = false;
+      const fresh = result.data?.items?.[0];
+      if (fresh) this.chat = fresh;
+    });
+    return true;
+  }
+
+  onNewMessage(event: { message: RequestMessage }): void {
+    const { message } = event;
+    if (!sameId(message.rmRequestId, this.chat.rId)) return;
+    this.chat = { ...this.chat, messageLast: { ...message } };
+    this.chats.setRead(message.rmRequestId, message.rmId);
+    const sections = [...this.sections];
+    if (sections.length === 0 || !isTheSameDay(message.rmCreated, sections[0].title)) {
+      sections.unshift({ title: message.rmCreated, data: [] });
+    }
+    sections[0] = { ...sections[0], data: [message, ...sections[0].data] };
+    this.sections = sections;
+    this.shouldShowEmptyView = false;
+    this.scheduleScrollToNewest();
+    if (message.rmSystemMessage) {
+      void this.fetchChat(this.chat.rOrderId, this.chat.rId);
+    }
+  }
+
+  onlineUserStatus(status: OnlineUserStatus): void {
+    if (!sameId(status.id, this.chat.gId)) return;
+    this.chat = { ...this.chat, gLastOnline: status.lastOnline, gIsOnline: status.isOnline };
+  }
+
+  setMessage(text: string): void {
+    this.message = text;
+  }
+
+  setChat(chat: GuideRequest): void {
+    this.chat = chat;
+  }
+
+  setScrollRef(handle: MessageListHandle | undefined): void {
+    this.scrollRef = handle;
+  }
+
+  sendMessage(): void {
+    if (this.socket.sendMessage(this.chat.rId, this.chat.gId, this.message)) {
+      this.message = '';
+    }
+  }
+
+  clear(): void {
+    this.scrollRef = undefined;
+    if (this.fetchingTimer !== undefined) clearTimeout(this.fetchingTimer);
+    if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
+    this.scrollTimer = undefined;
+  }
+
+  private groupMessages(messages: RequestMessage[], chat: GuideRequest): void {
+    this.chat = chat;
+    const sections: MessageSection[] = [];
+    for (const message of messages) {
+      const last = sections[sections.length - 1];
+      if (!last || !isTheSameDay(message.rmCreated, last.title)) {
+        sections.push({ title: message.rmCreated, data: [message] });
+      } else {
+        last.data.push(message);
+      }
+    }
+    this.sections = sections;
+    this.chats.replaceChat(this.chat);
+    if (sections.length > 0) this.chats.setRead(this.chat.rId, sections[0].data[0].rmId);
+  }
+
+  private setError(result: ApiResponse): void {
+    runInAction(() => {
+      this.error = result.type === 'error' ? result.error : undefined;
+    });
+  }
+
+  private clearFetchingFlag(): void {
+    this.isFetchingMessages = false;
+  }
+
+  private scheduleScrollToNewest(): void {
+    if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = undefined;
+      this.scrollRef?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: true });
+    }, 0);
+  }
+}
