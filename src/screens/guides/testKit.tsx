@@ -12,7 +12,7 @@ import type { Guide, GuideRequest, Review } from '@/api/records';
 import type { RootStackParamList } from '@/navigation/routes';
 import { GuideReviewScreen } from '@/screens/reviews/GuideReviewScreen';
 import { ReviewsScreen } from '@/screens/reviews/ReviewsScreen';
-import { AppText } from '@/ui';
+import { AppNavigationHeader, AppText } from '@/ui';
 
 import { GuideDetailsScreen } from './GuideDetailsScreen';
 import { GuideGalleryScreen } from './GuideGalleryScreen';
@@ -68,7 +68,11 @@ export const gallery = (count: number) =>
 
 function Probe() {
   const { name, params } = useRoute();
-  return <AppText>{`${name} ${JSON.stringify(params)}`}</AppText>;
+  return (
+    <AppNavigationHeader title={name}>
+      <AppText>{`${name} ${JSON.stringify(params)}`}</AppText>
+    </AppNavigationHeader>
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

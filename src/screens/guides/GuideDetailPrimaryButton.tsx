@@ -1,0 +1,83 @@
+/**
+ * The profile's one action for a proposed guide: ask the guide for the trip, and once asked, open
+ * the chat with that guide. A responding guide's profile (opened from the chat) has no button.
+ */
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { api } from '@/api';
+import type { GuideRequest, Id } from '@/api/records';
+import { trackEvent } from '@/core/analytics';
+import { hideLoading, showLoading } from '@/core/loading';
+import { httpError } from '@/core/notify';
+import { useAppNavigation } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { PrimaryButton } from '@/ui';
+import { useAppTranslation } from '@locales';
+
+import type { GuideDetailScreenStore } from './GuideDetailScreenStore';
+
+/** Shown as it stands in every language. */
+export const OPEN_CHAT_WITH_GUIDE = 'Open chat with the guide';
+
+export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButton({
+  store,
+  orderId,
+  style,
+}: {
+  store: GuideDetailScreenStore;
+  orderId: Id;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { t } = useAppTranslation();
+  const navigation = useAppNavigation();
+  const [isLoading, setLoading] = useState(false);
+  const chat = useRef<GuideRequest | undefined>(undefined);
+  const busy = useRef(false);
+
+  if (store.type !== 'proposal') return null;
+  const guide = store.guideItem;
+
+  const orderTrip = async () => {
+    if (store.isRequestSent || busy.current) return;
+    busy.current = true;
+    trackEvent('Chose_guide');
+    setLoading(true);
+    const result = await api.orderTrip(orderId, guide.gId);
+    busy.current = false;
+    setLoading(false);
+    if (result.type !== 'success') {
+      httpError(result);
+      return;
+    }
+    store.markRequestSent();
+    showAlert(t('alertFirstRequestSentTitle'), t('alertFirstRequestSentMessage'), [
+      { text: t('gotIt') },
+    ]);
+  };
+
+  const openChat = async () => {
+    if (!chat.current) {
+      if (busy.current) return;
+      busy.current = true;
+      showLoading();
+      const result = await api.fetchRequestGuide(orderId, guide.rId);
+      busy.current = false;
+      if (result.type !== 'success') {
+        httpError(result);
+        hideLoading();
+        return;
+      }
+      chat.current = result.data?.items?.[0];
+    }
+    if (chat.current) navigation.navigate('ChatScreen', { guide: chat.current });
+    hideLoading();
+  };
+
+  return store.isRequestSent ? (
+    <PrimaryButton title={OPEN_CHAT_WITH_GUIDE} onPress={openChat} style={style} />
+  ) : (
+    <PrimaryButton title={t('orderTrip')} onPress={orderTrip} isLoading={isLoading} style={style} />
+  );
+});

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PictureUrl } from '@/api/records';
+import { ChipInfo } from '@/screens/createOrder/details/ChipInfo';
+import { ListItemHorizontalLanguage } from '@/screens/createOrder/details/ListItemHorizontalLanguage';
+import { AppText, appTheme, ms } from '@/ui';
+import { useAppTranslation } from '@locales';
+
+import { GuideDetailGalleryGrid } from './GuideDetailGalleryGrid';
+import { GuideDetailsVideo } from './GuideDetailsVideo';
+import type { GuideCardRecord } from './ListItemGuide';
+
+export const GuideDetailsGeneralInformation = observer(function GuideDetailsGeneralInformation({
+  item,
+  onGalleryPress,
+}: {
+  item: GuideCardRecord | undefined;
+  onGalleryPress: (url: PictureUrl) => void;
+}) {
+  const { t } = useAppTranslation();
+  if (!item) return null;
+  const gallery = item.imagesGallery ?? [];
+  return (
+    <View style={[styles.card, { backgroundColor: appTheme.colors.master }]}>
+      <Caption text={t('cities')} first />
+      <Caption text={t('languages')} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {(item.gLanguages ?? []).map((language) => (
+          <ListItemHorizontalLanguage key={language.code} item={language} />
+        ))}
+      </ScrollView>
+      {item.gAboutText ? (
+        <>
+          <Caption text={t('about')} />
+          <AppText size={14}>{item.gAboutText}</AppText>
+        </>
+      ) : null}
+      <View style={styles.chips}>
+        {(item.gAdditionalParametersIds ?? []).map((parameter) => (
+          <ChipInfo
+            key={String(parameter.tapId)}
+            title={parameter.tapTitle}
+            backgroundColor="badgeDark"
+            titleColor="textPrimary"
+          />
+        ))}
+      </View>
+      <GuideDetailsVideo link={item.gPresentationYoutubeLink} />
+      {gallery.length > 0 ? <Caption text={t('gallery')} /> : null}
+      <GuideDetailGalleryGrid item={item} onItemPress={onGalleryPress} />
+    </View>
+  );
+});
+
+function Caption({ text, first = false }: { text: string; first?: boolean }) {
+  return (
+    <AppText size={13} color="textSecondary" style={first ? styles.firstCaption : styles.caption}>
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: ms(8), padding: ms(16) },
+  firstCaption: { marginBottom: ms(8) },
+  caption: { marginTop: ms(16), marginBottom: ms(8) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: ms(16) },
+});
