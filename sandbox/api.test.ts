@@ -455,5 +455,8 @@ describe('browser access', () => {
     expect(first.equals(again)).toBe(true);
     expect(first.equals(other)).toBe(false);
     expect((await fetch(`${sandbox.url}/pictures/..%2Fserver.ts`)).status).toBe(404);
+    const signUp = await fetch(`${sandbox.url}/guide`);
+    expect(signUp.status).toBe(200);
+    expect(signUp.headers.get('content-type')).toMatch(/^text\/html/);
   });
 });

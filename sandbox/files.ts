@@ -25,6 +25,15 @@ export function registerFiles(app: FastifyInstance, state: SandboxState): void {
       .type(picture.contentType)
       .send(picture.body);
   });
+  // Stands in for the guides' sign-up page of the product's site.
+  app.get('/guide', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><title>Become a guide</title><h1>Become a guide</h1>' +
+          '<p>Sandbox copy of the guides&#39; sign-up page.</p>',
+      ),
+  );
   app.get('/maps/api/staticmap', async (request, reply) => {
     const markers = (request.query as Record<string, unknown>).markers;
     const picture = state.world.staticMap(

@@ -12,6 +12,7 @@ it('points a release build at the sandbox, with staging as a distinct host of th
     EXPO_PUBLIC_CHAT_PRODUCTION_URL: 'ws://127.0.0.1:9123/chat',
     EXPO_PUBLIC_STATIC_MAP_URL: 'http://127.0.0.1:9123',
     EXPO_PUBLIC_WEB_SITE_URL: 'http://127.0.0.1:9123',
+    EXPO_PUBLIC_GUIDE_SIGNUP_URL: 'http://127.0.0.1:9123/guide',
     EXPO_PUBLIC_RELEASE_STAGE: 'production',
     EXPO_PUBLIC_BUILD_TYPE: 'release',
   });

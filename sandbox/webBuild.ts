@@ -51,6 +51,7 @@ export function webBuildEnv(target: WebBuildTarget): WebBuildEnv {
     EXPO_PUBLIC_CHAT_PRODUCTION_URL: chatUrl,
     EXPO_PUBLIC_CHAT_STAGING_URL: staging(chatUrl),
     EXPO_PUBLIC_WEB_SITE_URL: target.webSiteUrl ?? origin,
+    EXPO_PUBLIC_GUIDE_SIGNUP_URL: `${target.webSiteUrl ?? origin}/guide`,
     EXPO_PUBLIC_STATIC_MAP_URL: origin,
     EXPO_PUBLIC_STATIC_MAP_KEY: 'sandbox',
     EXPO_PUBLIC_RELEASE_STAGE: 'production',
