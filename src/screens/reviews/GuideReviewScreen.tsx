@@ -1,14 +1,124 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import { useRouteParams } from '@/navigation/routes';
-import { appTheme, AppNavigationHeader } from '@/ui';
+import { api } from '@/api';
+import { httpError } from '@/core/notify';
+import { useAppNavigation, useRouteParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { ListItemGuide } from '@/screens/guides/ListItemGuide';
+import {
+  AppMultilineInput,
+  AppNavigationHeader,
+  AppText,
+  appBottomInset,
+  appTheme,
+  keyboardDismissOnDrag,
+  ms,
+  PrimaryButton,
+} from '@/ui';
+import { useAppTranslation } from '@locales';
 
+import { StarRatingBar } from './StarRatingBar';
+
+/** The traveller rates a guide after the trip: stars and a comment, both required. */
 export const GuideReviewScreen = observer(function GuideReviewScreen() {
+  const { t } = useAppTranslation();
+  const navigation = useAppNavigation();
   const { guide } = useRouteParams<'GuideReviewScreen'>();
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const [isLoading, setLoading] = useState(false);
+  const isKeyboardOpen = useKeyboardOpen();
+
+  const send = async () => {
+    if (isLoading) return;
+    setLoading(true);
+    // The comment goes exactly as typed: blanks are a comment too.
+    const result = await api.createReviewByUser(guide.rId, guide.gId, rating, comment);
+    setLoading(false);
+    if (result.type !== 'success') {
+      httpError(result);
+      return;
+    }
+    showAlert(t('alertReviewGuideSuccessTitle'));
+    navigation.goBack();
+  };
+
   return (
     <View style={appTheme.masterLayout}>
-      <AppNavigationHeader title={guide.gName} />
+      <AppNavigationHeader title={t('leaveGuideReview')} />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={[styles.flex, { backgroundColor: appTheme.colors.background }]}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode={keyboardDismissOnDrag}
+        >
+          <ListItemGuide item={guide} type="detail" />
+          <View style={[styles.card, { backgroundColor: appTheme.colors.master }]}>
+            <AppText size={17} weight="600" align="center" accessibilityRole="header">
+              {t('rageGuideWork')}
+            </AppText>
+            <StarRatingBar
+              rating={rating}
+              count={5}
+              size={ms(32)}
+              onPress={setRating}
+              style={styles.stars}
+            />
+            <AppMultilineInput
+              height={ms(124)}
+              value={comment}
+              onChangeText={setComment}
+              placeholder={t('reviewGuideInputPlaceholder')}
+              style={styles.input}
+            />
+          </View>
+          <PrimaryButton
+            title={t('done')}
+            onPress={send}
+            disabled={rating === 0 || comment.length === 0}
+            isLoading={isLoading}
+            style={styles.done}
+          />
+          <View style={{ height: isKeyboardOpen ? ms(16) : appBottomInset }} />
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
+});
+
+function useKeyboardOpen(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const shown = Keyboard.addListener(showEvent, () => setOpen(true));
+    const hidden = Keyboard.addListener(hideEvent, () => setOpen(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return open;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  body: { paddingTop: ms(16), paddingHorizontal: ms(16) },
+  card: { marginTop: ms(8), borderRadius: ms(8), padding: ms(16) },
+  stars: { marginTop: ms(16), paddingHorizontal: ms(24) },
+  input: { marginTop: ms(32) },
+  done: { marginTop: ms(16) },
 });
