@@ -22,6 +22,7 @@ function Home() {
       <PrimaryButton title="Open flow" onPress={() => navigation.navigate('Flow')} />
       <PrimaryButton title="Open sheet" onPress={() => navigation.navigate('Sheet')} />
       <PrimaryButton title="Open page" onPress={() => navigation.navigate('Page')} />
+      <PrimaryButton title="Open titled" onPress={() => navigation.navigate('Titled')} />
     </View>
   );
 }
@@ -53,6 +54,15 @@ function Page() {
   return <AppNavigationHeader title="Page" />;
 }
 
+function Titled() {
+  return (
+    <AppNavigationHeader
+      title={<PrimaryButton title="City title" onPress={() => undefined} />}
+      right={() => <PrimaryButton title="Right part" onPress={() => undefined} />}
+    />
+  );
+}
+
 function Sheet() {
   return <AppNavigationHeader title="Sheet" modal />;
 }
@@ -64,6 +74,7 @@ function App() {
         <Root.Screen name="Home" component={Home} />
         <Root.Screen name="Flow" component={Flow} />
         <Root.Screen name="Page" component={Page} />
+        <Root.Screen name="Titled" component={Titled} />
         <Root.Screen name="Sheet" component={Sheet} options={{ presentation: 'modal' }} />
       </Root.Navigator>
     </NavigationContainer>
@@ -102,6 +113,13 @@ describe('AppNavigationHeader in the navigators', () => {
     await press('Back');
     expect(screen.queryByText('Page')).toBeNull();
     expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  it('the back control comes before a pressable title and the right part, as the keyboard meets them', async () => {
+    await renderApp();
+    await press('Open titled');
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual(['Back', 'City title', 'Right part']);
   });
 
   it('hideBack hides the control where going back is possible', async () => {

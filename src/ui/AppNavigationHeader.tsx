@@ -51,6 +51,22 @@ export const AppNavigationHeader = observer(function AppNavigationHeader({
       ]}
     >
       <View style={[styles.bar, { height: barHeight, paddingTop: inset }]}>
+        {/* First in the tree, so the keyboard reaches it before a pressable title; drawn above it. */}
+        {showBack ? (
+          <AppTouchable
+            onPress={() => navigation?.goBack()}
+            accessibilityLabel={modal ? 'Close' : 'Back'}
+            hitSlop={10}
+            style={modal ? styles.closeSquare : styles.back}
+          >
+            <AppIcon
+              name={modal ? 'icAlertClose' : 'icBack'}
+              tint="textPrimary"
+              width={ms(24)}
+              height={ms(24)}
+            />
+          </AppTouchable>
+        ) : null}
         {hasTitle ? (
           <View style={[styles.titleArea, { top: inset }]} pointerEvents="box-none">
             {typeof title === 'string' ? (
@@ -68,21 +84,6 @@ export const AppNavigationHeader = observer(function AppNavigationHeader({
               title
             )}
           </View>
-        ) : null}
-        {showBack ? (
-          <AppTouchable
-            onPress={() => navigation?.goBack()}
-            accessibilityLabel={modal ? 'Close' : 'Back'}
-            hitSlop={10}
-            style={modal ? styles.closeSquare : styles.back}
-          >
-            <AppIcon
-              name={modal ? 'icAlertClose' : 'icBack'}
-              tint="textPrimary"
-              width={ms(24)}
-              height={ms(24)}
-            />
-          </AppTouchable>
         ) : null}
         {right ? <View style={[styles.right, { top: inset }]}>{right()}</View> : null}
       </View>
@@ -108,9 +109,10 @@ const styles = StyleSheet.create({
     // Room for the back control and a short right-hand part.
     paddingHorizontal: ms(48),
   },
-  back: { height: '100%', justifyContent: 'center' },
+  back: { height: '100%', justifyContent: 'center', zIndex: 1 },
   closeSquare: {
     position: 'absolute',
+    zIndex: 1,
     left: 0,
     top: 0,
     width: MODAL_HEADER_HEIGHT,
