@@ -1,14 +1,61 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { appEmitter } from '@/core/appEmitter';
 import { useRouteParams } from '@/navigation/routes';
-import { appTheme, AppNavigationHeader } from '@/ui';
+import { appTheme } from '@/ui';
 
+import { ChatHeader } from './ChatHeader';
+import { ChatInputBar } from './ChatInputBar';
+import { ChatMessagesList } from './ChatMessagesList';
+import { ChatStoreContext } from './chatContext';
+import { ChatStore } from './ChatStore';
+import { chatsStore } from './chatsStore';
+import { sameId } from './sameId';
+
+/** One conversation with a guide about one order, with the actions of the request's stage. */
 export const ChatScreen = observer(function ChatScreen() {
   const { guide } = useRouteParams<'ChatScreen'>();
+  const [store] = useState(() => new ChatStore(guide));
+
+  useEffect(() => {
+    void store.fetchMessages();
+    const subscriptions = [
+      appEmitter.on('newChatMessage', store.onNewMessage),
+      appEmitter.on('fetchChat', ({ oId, rId }) => void store.fetchChat(oId, rId)),
+      appEmitter.on('online', store.onlineUserStatus),
+      appEmitter.on('refreshOpenedChat', () => void store.fetchMessages()),
+    ];
+    chatsStore.setOpenChatId(guide.rId);
+    chatsStore.setCurrentOpenedChat({ ...guide });
+    return () => {
+      for (const unsubscribe of subscriptions) unsubscribe();
+      store.clear();
+      // Another chat opened over this one's closing keeps its own registration.
+      if (sameId(chatsStore.currentOpenedChatId?.rId, guide.rId)) {
+        chatsStore.setOpenChatId(undefined);
+        chatsStore.setCurrentOpenedChat(undefined);
+      }
+    };
+    // The store is made once from the record the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void store.fetchChat(guide.rOrderId, guide.rId);
+    }, [store, guide.rOrderId, guide.rId]),
+  );
+
   return (
-    <View style={appTheme.masterLayout}>
-      <AppNavigationHeader title={guide.gName} />
-    </View>
+    <ChatStoreContext.Provider value={store}>
+      <View style={[appTheme.masterLayout, { flex: 1 }]}>
+        <ChatHeader />
+        <ChatMessagesList />
+        <ChatInputBar />
+      </View>
+    </ChatStoreContext.Provider>
   );
 });

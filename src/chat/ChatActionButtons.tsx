@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { api } from '@/api';
+import type { GuideRequest } from '@/api/records';
+import { appEmitter } from '@/core/appEmitter';
+import { httpError } from '@/core/notify';
+import { useAppNavigation } from '@/navigation/routes';
+import { REQUEST_ACTION_TITLES, requestActions, type RequestAction } from '@/screens/orders';
+import { PrimaryButton, appTheme, ms } from '@/ui';
+
+import { useChatStore } from './chatContext';
+
+async function changeAgreement(action: 'pickGuide' | 'unpickGuide', chat: GuideRequest) {
+  const result =
+    action === 'pickGuide'
+      ? await api.agreedOnRequestByUser(chat.rId, chat.gId)
+      : await api.cancelAgreeByUser(chat.rId, chat.gId);
+  // A success changes nothing here: the new state comes with the server's system message.
+  if (result.type !== 'success') httpError(result);
+}
+
+export const ChatActionButtons = observer(function ChatActionButtons() {
+  const store = useChatStore();
+  const navigation = useAppNavigation();
+  const [isBusy, setBusy] = useState(false);
+  const { chat } = store;
+
+  if (store.isLoading) {
+    return (
+      <View style={styles.row}>
+        <ActivityIndicator
+          size="small"
+          color={appTheme.colors.textSecondary}
+          accessibilityLabel="Loading actions"
+          style={styles.spinner}
+        />
+      </View>
+    );
+  }
+
+  const actions = requestActions(chat);
+  if (actions.length === 0) return null;
+
+  const run = async (action: RequestAction) => {
+    switch (action) {
+      case 'cancelRequest':
+        appEmitter.emit('cancelRequestSheet', {
+          rId: chat.rId,
+          guideId: chat.gId,
+          oId: chat.rOrderId,
+        });
+        return;
+      case 'leaveReview':
+        navigation.navigate('GuideReviewScreen', { guide: chat });
+        return;
+      case 'pickGuide':
+      case 'unpickGuide':
+        setBusy(true);
+        try {
+          await changeAgreement(action, chat);
+        } finally {
+          setBusy(false);
+        }
+        return;
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      {actions.map((action, index) => (
+        <PrimaryButton
+          key={action}
+          title={REQUEST_ACTION_TITLES[action]}
+          inverted={action === 'cancelRequest'}
+          isLoading={isBusy}
+          onPress={() => void run(action)}
+          style={[styles.button, index > 0 && styles.gap]}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: ms(16), paddingTop: ms(8) },
+  button: { flex: 1, height: ms(40) },
+  gap: { marginLeft: ms(16) },
+  spinner: { flex: 1, height: ms(40) },
+});

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getLastSeenAt } from '@/core/format';
+import { useAppNavigation } from '@/navigation/routes';
+import { AppImageView } from '@/screens/orders';
+import { AppIcon, AppText, AppTouchable, appTheme, ms } from '@/ui';
+
+import { useChatStore } from './chatContext';
+
+/** "online", the last-seen line, or nothing. */
+export function presenceText(isOnline: boolean | undefined, lastOnline: string | undefined) {
+  if (isOnline) return 'online';
+  return getLastSeenAt(lastOnline || undefined);
+}
+
+export const ChatHeader = observer(function ChatHeader() {
+  const store = useChatStore();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const { chat } = store;
+  const presence = presenceText(chat.gIsOnline, chat.gLastOnline);
+
+  return (
+    <View
+      style={[styles.header, { paddingTop: insets.top, backgroundColor: appTheme.colors.master }]}
+    >
+      <AppTouchable
+        onPress={() => navigation.goBack()}
+        accessibilityLabel="Back"
+        hitSlop={10}
+        style={styles.back}
+      >
+        <AppIcon name="icBack" width={ms(24)} height={ms(24)} tint={appTheme.colors.textPrimary} />
+      </AppTouchable>
+      <AppTouchable
+        onPress={() =>
+          navigation.navigate('GuideDetailsScreen', {
+            orderId: chat.rOrderId,
+            type: 'response',
+            guide: chat,
+          })
+        }
+        accessibilityLabel={chat.gName}
+        style={styles.guide}
+      >
+        <AppImageView avatar={chat.gAvatarImg} size={ms(30)} />
+        <View style={styles.names}>
+          <AppText size={15} weight="600" numberOfLines={1}>
+            {chat.gName}
+          </AppText>
+          {presence ? (
+            <AppText size={11} color={chat.gIsOnline ? 'accent' : 'textSecondary'}>
+              {presence}
+            </AppText>
+          ) : null}
+        </View>
+      </AppTouchable>
+      {store.isFetchingMessages ? (
+        <ActivityIndicator
+          size="small"
+          color={appTheme.colors.textSecondary}
+          accessibilityLabel="Loading messages"
+          style={styles.spinner}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ms(8),
+    paddingBottom: ms(8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEF',
+  },
+  back: { padding: ms(8) },
+  guide: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: ms(4) },
+  names: { marginLeft: ms(10), flexShrink: 1 },
+  spinner: { marginHorizontal: ms(8) },
+});

@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon, AppMultilineInput, AppTouchable, appTheme, ms } from '@/ui';
+
+import { ChatActionButtons } from './ChatActionButtons';
+import { useChatStore } from './chatContext';
+import { KeyboardSpacer } from './KeyboardSpacer';
+
+export const MESSAGE_PLACEHOLDER = 'Type something...';
+
+const SEND_SIZE = ms(44);
+
+export const ChatInputBar = observer(function ChatInputBar() {
+  const store = useChatStore();
+  const insets = useSafeAreaInsets();
+
+  const send = () => {
+    if (store.message.trim().length === 0) return;
+    store.sendMessage();
+  };
+
+  return (
+    <View style={{ backgroundColor: appTheme.colors.master }}>
+      <ChatActionButtons />
+      <View style={[styles.row, { paddingBottom: ms(8) + insets.bottom }]}>
+        <AppMultilineInput
+          value={store.message}
+          onChangeText={store.setMessage}
+          placeholder={MESSAGE_PLACEHOLDER}
+          accessibilityLabel="Message"
+          height={Platform.OS === 'ios' ? ms(100) : SEND_SIZE}
+          numberOfLines={Platform.OS === 'ios' ? 5 : undefined}
+          style={styles.input}
+        />
+        <AppTouchable
+          onPress={send}
+          accessibilityLabel="Send"
+          style={[styles.send, { backgroundColor: appTheme.colors.accent }]}
+        >
+          <AppIcon name="icSendMessage" width={ms(24)} height={ms(24)} tint="white" />
+        </AppTouchable>
+      </View>
+      <KeyboardSpacer />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: ms(16),
+    paddingTop: ms(8),
+  },
+  input: {
+    flex: 1,
+    borderRadius: SEND_SIZE / 2,
+    paddingTop: ms(11),
+    paddingBottom: ms(11),
+    marginRight: ms(8),
+  },
+  send: {
+    width: SEND_SIZE,
+    height: SEND_SIZE,
+    borderRadius: ms(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,324 @@
+import type { AddressInfo } from 'node:net';
+
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
+
+import type { GuideRequest } from '@/api/records';
+import { appEmitter } from '@/core/appEmitter';
+import * as notify from '@/core/notify';
+import { AppText } from '@/ui';
+
+import { showsNewMessagesLabel } from './ChatMessagesList';
+import { ChatScreen } from './ChatScreen';
+import { chatsStore } from './chatsStore';
+import { chatOf, flush, messageOf, setupChatServer, traveller } from './testKit';
+import { ixWebSocket, websockets } from './websockets';
+
+const server = setupChatServer();
+
+const Stack = createNativeStackNavigator();
+
+function Probe() {
+  const route = useRoute();
+  return <AppText>{`${route.name} ${JSON.stringify(route.params)}`}</AppText>;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function answer(chat: GuideRequest, messages: unknown[]) {
+  server.current.answers.set('request/getMessagesInRequest/', {
+    status: 200,
+    body: { items: messages },
+  });
+  server.current.answers.set('request/getRequestsList/', { status: 200, body: { items: [chat] } });
+}
+
+async function renderChat(chat: GuideRequest) {
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ChatScreen" component={ChatScreen} initialParams={{ guide: chat }} />
+          <Stack.Screen name="GuideDetailsScreen" component={Probe} />
+          <Stack.Screen name="GuideReviewScreen" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  for (let round = 0; round < 100 && screen.queryByLabelText('Loading actions'); round += 1) {
+    await flush(20);
+  }
+  // Lists build their rows in timed batches.
+  await flush(80);
+  return view;
+}
+
+const asked = chatOf({ rUserSendRequest: true, rGuideSendRequest: false });
+const bothSpoke = chatOf({ rUserSendRequest: true, rGuideSendRequest: true });
+
+beforeEach(() => {
+  jest.spyOn(notify, 'showNotifierSuccess').mockImplementation(() => {});
+});
+
+describe('messages', () => {
+  it('shows the conversation with the newest message at the bottom and marks the chat read', async () => {
+    const mine = messageOf({
+      rmId: 3,
+      rmText: 'Yes please',
+      rmSenderId: traveller.uId,
+      rmReceiverId: 40,
+      rmCreated: '2026-12-23T09:05:00',
+    });
+    const system = messageOf({ rmId: 2, rmText: 'The guide joined', rmSystemMessage: true });
+    const first = messageOf({ rmId: 1, rmText: 'Shall we meet?' });
+    chatsStore.setChats([{ ...asked, messagesNew: 3 }]);
+    answer(asked, [mine, system, first]);
+    await renderChat(asked);
+
+    for (const text of ['Yes please', 'The guide joined', 'Shall we meet?']) {
+      expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    }
+    expect(screen.queryByText('No messages here yet...')).toBeNull();
+    expect(chatsStore.chats[0].messagesNew).toBe(0);
+    expect(chatsStore.openedChatId).toBe(asked.rId);
+    // Without a last message, the oldest of a day with several is marked.
+    expect(screen.getAllByText('New Messages')).toHaveLength(1);
+  });
+
+  it('shows the empty view, then the first message of this chat as it arrives', async () => {
+    chatsStore.setChats([asked]);
+    answer(asked, []);
+    const schedule = jest.spyOn(Notifications, 'scheduleNotificationAsync');
+    await renderChat(asked);
+    expect(screen.getByText('No messages here yet...')).toBeTruthy();
+
+    await act(() => chatsStore.onNewMessage(messageOf({ rmId: 8, rmText: 'Hi there' })));
+    await flush();
+    expect(screen.queryByText('No messages here yet...')).toBeNull();
+    expect(screen.getByText('Hi there', { exact: false })).toBeTruthy();
+    expect(chatsStore.chats[0].messagesNew).toBe(0);
+    expect(schedule).not.toHaveBeenCalled();
+  });
+
+  it('long press copies exactly the message text; a link opens with https added', async () => {
+    const text = 'Menu at www.example.com/food.';
+    answer(asked, [messageOf({ rmText: text })]);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    await renderChat(asked);
+
+    fireEvent(screen.getByLabelText(text), 'longPress');
+    await flush(0);
+    expect(copy).toHaveBeenCalledWith(text);
+    expect(notify.showNotifierSuccess).toHaveBeenCalledWith({ message: 'messageTextCopied' });
+
+    fireEvent.press(screen.getByRole('link', { name: 'www.example.com/food' }));
+    await flush(0);
+    expect(openURL).toHaveBeenCalledWith('https://www.example.com/food');
+  });
+
+  it('leaving the screen tells the chats store that no chat is open', async () => {
+    answer(asked, []);
+    await renderChat(asked);
+    expect(chatsStore.currentOpenedChatId?.rId).toBe(asked.rId);
+    screen.unmount();
+    expect(chatsStore.openedChatId).toBeUndefined();
+    expect(chatsStore.currentOpenedChatId).toBeUndefined();
+  });
+});
+
+describe('header', () => {
+  it.each([
+    ['online', { gIsOnline: true }, 'online'],
+    ['never seen', { gIsOnline: false, gLastOnline: '' }, 'never'],
+  ])('presence: %s', async (_name, fields, text) => {
+    const chat = chatOf(fields);
+    answer(chat, []);
+    await renderChat(chat);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('the guide opens the guide details of this request', async () => {
+    answer(asked, []);
+    await renderChat(asked);
+    fireEvent.press(screen.getByRole('button', { name: asked.gName }));
+    await flush();
+    expect(screen.getByText(/^GuideDetailsScreen/).props.children).toContain(
+      `"orderId":${asked.rOrderId},"type":"response"`,
+    );
+  });
+});
+
+describe('action bar', () => {
+  it.each([
+    ['not yet answered', asked, ['Cancel request']],
+    ['both have spoken', bothSpoke, ['Cancel request', 'Pick a guide']],
+    [
+      'agreed and in progress without a review',
+      chatOf({
+        rUserSendRequest: true,
+        rGuideSendRequest: true,
+        rUserAgreedOrder: true,
+        rGuideAgreedOrder: true,
+        rStatus: 'planned',
+        oStatus: 'inprogress',
+      }),
+      ['Leave a review', 'Cancel request'],
+    ],
+    [
+      'completed and reviewed',
+      chatOf({ rStatus: 'complited', oStatus: 'done', oStatusLabel: 'completed', rwId: 5 }),
+      [],
+    ],
+  ])('%s', async (_name, chat, titles) => {
+    answer(chat, []);
+    await renderChat(chat);
+    const actionTitles = ['Cancel request', 'Pick a guide', 'Unpick a guide', 'Leave a review'];
+    const shown = screen
+      .queryAllByRole('button')
+      .map((button) => String(button.props.accessibilityLabel))
+      .filter((label) => actionTitles.includes(label));
+    expect(shown).toEqual(titles);
+  });
+
+  it('"Cancel request" opens the cancel sheet for this request', async () => {
+    const opened = jest.fn();
+    const off = appEmitter.on('cancelRequestSheet', opened);
+    answer(asked, []);
+    await renderChat(asked);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
+    off();
+    expect(opened).toHaveBeenCalledWith({
+      rId: asked.rId,
+      guideId: asked.gId,
+      oId: asked.rOrderId,
+    });
+  });
+
+  it('"Pick a guide" asks the server and reports a failure', async () => {
+    answer(bothSpoke, []);
+    server.current.answers.set('request/agreedOnRequestByUser/', {
+      status: 400,
+      body: { detail: 'Too late' },
+    });
+    await renderChat(bothSpoke);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick a guide' }));
+    await flush();
+    expect(server.current.sent('request/agreedOnRequestByUser/')[0].json).toEqual({
+      rGuideId: bothSpoke.gId,
+      rId: bothSpoke.rId,
+    });
+    expect(notify.httpError).toHaveBeenCalledWith(expect.objectContaining({ error: 'Too late' }));
+    expect(screen.getByRole('button', { name: 'Pick a guide' })).toBeTruthy();
+  });
+
+  it('"Leave a review" opens the review of this guide', async () => {
+    const chat = chatOf({
+      rStatus: 'complited',
+      oStatus: 'done',
+      rGuideSendRequest: true,
+      rUserAgreedOrder: true,
+      rGuideAgreedOrder: true,
+    });
+    answer(chat, []);
+    await renderChat(chat);
+    fireEvent.press(screen.getByRole('button', { name: 'Leave a review' }));
+    await flush();
+    expect(screen.getByText(/^GuideReviewScreen/)).toBeTruthy();
+  });
+});
+
+describe('sending', () => {
+  let wss: WebSocketServer;
+  let serverSocket: ServerSocket | undefined;
+  const received: unknown[] = [];
+
+  beforeAll(async () => {
+    wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+    await new Promise<void>((resolve) => wss.once('listening', () => resolve()));
+    wss.on('connection', (socket) => {
+      serverSocket = socket;
+      socket.on('message', (data) => received.push(JSON.parse(String(data))));
+    });
+  });
+  afterAll(async () => {
+    websockets.clear();
+    for (const client of wss.clients) client.terminate();
+    await new Promise((resolve) => wss.close(resolve));
+  });
+
+  it('blank text is not sent and stays in the field', async () => {
+    answer(asked, []);
+    await renderChat(asked);
+    fireEvent.changeText(screen.getByLabelText('Message'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByLabelText('Message').props.value).toBe('   ');
+  });
+
+  it('keeps the text while the socket is closed', async () => {
+    answer(asked, []);
+    await renderChat(asked);
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByLabelText('Message').props.value).toBe('Hello');
+  });
+
+  it('sends over the socket; the message shows once the server echoes it', async () => {
+    chatsStore.setChats([asked]);
+    answer(asked, []);
+    websockets.start();
+    const port = (wss.address() as AddressInfo).port;
+    ixWebSocket.connect({ endpoint: `ws://127.0.0.1:${port}/chat/?ticket=t` });
+    await act(async () => {
+      for (let round = 0; round < 500 && ixWebSocket.state() !== 'OPEN'; round += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+    });
+    await renderChat(asked);
+
+    fireEvent.changeText(screen.getByLabelText('Message'), 'See you at ten');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+    await flush();
+    expect(received).toHaveLength(1);
+    expect(screen.queryByText('See you at ten', { exact: false })).toBeNull();
+
+    const echo = messageOf({
+      rmId: 50,
+      rmText: 'See you at ten',
+      rmSenderId: traveller.uId,
+      rmReceiverId: asked.gId,
+    });
+    serverSocket?.send(JSON.stringify({ rId: asked.rId, type: 'newMessage', message: echo }));
+    await flush();
+    expect(screen.getByText('See you at ten', { exact: false })).toBeTruthy();
+  });
+});
+
+describe('"New Messages" label', () => {
+  const section = { data: [13, 12, 11].map((rmId) => messageOf({ rmId })) };
+  it.each([
+    ['last message in the middle of its day', { messageLast: messageOf({ rmId: 12 }) }, [1]],
+    ['last message is the newest', { messageLast: messageOf({ rmId: 13 }) }, []],
+    ['last message is the oldest', { messageLast: messageOf({ rmId: 11 }) }, []],
+    ['no last message: the oldest of the day', {}, [2]],
+  ])('%s', (_name, chat, marked) => {
+    const indexes = section.data
+      .map((_message, index) => index)
+      .filter((index) => showsNewMessagesLabel(chat, section, index));
+    expect(indexes).toEqual(marked);
+  });
+
+  it('no label in a day with a single message', () => {
+    expect(showsNewMessagesLabel({}, { data: [messageOf()] }, 0)).toBe(false);
+  });
+});

@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Platform, View } from 'react-native';
+
+/** As tall as the open keyboard on iOS, so the input bar stays above it. */
+export function KeyboardSpacer() {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const shown = Keyboard.addListener('keyboardWillShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  // Android resizes the window itself, and the browser has no on-screen keyboard to make room for.
+  if (Platform.OS !== 'ios') return null;
+  return <View style={{ height }} pointerEvents="none" />;
+}

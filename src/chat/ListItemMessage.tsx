@@ -1,0 +1,139 @@
+import * as Clipboard from 'expo-clipboard';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import type { RequestMessage } from '@/api/records';
+import { showNotifierSuccess } from '@/core/notify';
+import { openExternalLink } from '@/platform/openExternalLink';
+import { isSelfMessage } from '@/screens/orders';
+import { AppText, AppTouchable, ReactText, appTheme, haptic, ms } from '@/ui';
+import { convertToTimeAgo } from '@locales';
+
+import { splitMessageLinks } from './messageLinks';
+
+export const NEW_MESSAGES_LABEL = 'New Messages';
+
+async function copyMessage(text: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
+  showNotifierSuccess({ message: 'messageTextCopied' });
+  haptic('impactLight');
+}
+
+export const SystemMessage = observer(function SystemMessage({
+  message,
+}: {
+  message: RequestMessage;
+}) {
+  return (
+    <View style={[styles.system, { borderColor: appTheme.colors.border }]}>
+      <AppText size={13} color="textSecondary" align="center">
+        {message.rmText}
+      </AppText>
+    </View>
+  );
+});
+
+export const MessageBubble = observer(function MessageBubble({
+  message,
+}: {
+  message: RequestMessage;
+}) {
+  const own = isSelfMessage(message);
+  const textColor = own ? 'white' : 'textPrimary';
+  return (
+    <View style={[styles.row, own ? styles.rowOwn : styles.rowGuide]}>
+      <AppTouchable
+        onLongPress={() => void copyMessage(message.rmText)}
+        accessibilityRole="text"
+        accessibilityLabel={message.rmText}
+        accessibilityHint="Long press to copy"
+        style={[
+          styles.bubble,
+          own ? styles.bubbleOwn : styles.bubbleGuide,
+          { backgroundColor: own ? appTheme.colors.accent : appTheme.colors.master },
+        ]}
+      >
+        <AppText size={14} color={textColor}>
+          {splitMessageLinks(message.rmText).map((part, index) =>
+            part.url ? (
+              <ReactText
+                key={index}
+                style={styles.link}
+                accessibilityRole="link"
+                accessibilityLabel={part.text}
+                onPress={() => void openExternalLink(part.url)}
+              >
+                {part.text}
+              </ReactText>
+            ) : (
+              part.text
+            ),
+          )}
+          <ReactText size={ms(10)} color={own ? 'white' : 'textSecondary'}>
+            {`  ${convertToTimeAgo(message.rmCreated)}`}
+          </ReactText>
+        </AppText>
+      </AppTouchable>
+    </View>
+  );
+});
+
+const RADIUS = ms(10);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: ms(16), paddingVertical: ms(4) },
+  rowOwn: { justifyContent: 'flex-end' },
+  rowGuide: { justifyContent: 'flex-start' },
+  bubble: {
+    minWidth: ms(160),
+    maxWidth: '90%',
+    paddingHorizontal: ms(12),
+    paddingVertical: ms(8),
+    borderRadius: RADIUS,
+  },
+  bubbleOwn: { borderBottomRightRadius: 0 },
+  bubbleGuide: { borderBottomLeftRadius: 0 },
+  link: { textDecorationLine: 'underline' },
+  system: {
+    alignSelf: 'center',
+    marginHorizontal: ms(16),
+    marginVertical: ms(6),
+    paddingHorizontal: ms(12),
+    paddingVertical: ms(8),
+    borderWidth: 1,
+    borderRadius: ms(10),
+  },
+});
+
+export const ListItemMessage = observer(function ListItemMessage({
+  message,
+  showNewMessagesLabel,
+}: {
+  message: RequestMessage;
+  showNewMessagesLabel: boolean;
+}) {
+  return (
+    <View>
+      {message.rmSystemMessage ? (
+        <SystemMessage message={message} />
+      ) : (
+        <MessageBubble message={message} />
+      )}
+      {showNewMessagesLabel ? (
+        <AppText
+          size={13}
+          weight="600"
+          align="center"
+          color="textSecondary"
+          style={labelStyles.label}
+        >
+          {NEW_MESSAGES_LABEL}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+const labelStyles = StyleSheet.create({
+  label: { marginVertical: ms(6) },
+});
