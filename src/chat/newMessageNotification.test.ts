@@ -1,0 +1,29 @@
+import * as Notifications from 'expo-notifications';
+
+import { showNewMessageNotification } from './newMessageNotification';
+import { chatOf, messageOf } from './testKit';
+
+const getPermissions = Notifications.getPermissionsAsync as jest.Mock;
+const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
+
+afterEach(() => {
+  getPermissions.mockClear();
+  schedule.mockClear();
+});
+
+it('shows the guide’s name and the text, with the chat id as text in its data', async () => {
+  await showNewMessageNotification(messageOf({ rmText: 'Hi!' }), chatOf({ rId: 300 }));
+  expect(schedule).toHaveBeenCalledWith({
+    content: { title: 'Inês', body: 'Hi!', data: { rId: '300', type: 'newMessage' } },
+    trigger: null,
+  });
+});
+
+it.each([
+  ['refused', { status: 'denied', granted: false }],
+  ['only provisionally granted', { status: 'granted', granted: true, ios: { status: 3 } }],
+])('shows nothing when the permission is %s', async (_name, answer) => {
+  getPermissions.mockResolvedValueOnce(answer);
+  await showNewMessageNotification(messageOf(), chatOf());
+  expect(schedule).not.toHaveBeenCalled();
+});
