@@ -1,0 +1,267 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type {
+  ApiResponse,
+  GuideRequest,
+  ProposalGuidesAnswer,
+  RequestsListAnswer,
+} from '@/api/records';
+import { chatsStore } from '@/chat/chatsStore';
+import { trackEvent } from '@/core/analytics';
+import { useRouteParams } from '@/navigation/routes';
+import { settle, setupOrdersServer } from '@/screens/orders/testKit';
+import { AppNavigationHeader, AppText } from '@/ui';
+
+import { GuideDetailsScreen } from './GuideDetailsScreen';
+import { GuidesListBody, GuidesListSegments, useGuidesListScreenStore } from './GuidesListParts';
+import { GuidesListScreenStore } from './GuidesListScreenStore';
+import { guideOf, requestOf } from './testKit';
+
+const server = setupOrdersServer();
+
+const PROPOSALS = 'order/getProposalGuidesForOrder/';
+const REQUESTS = 'request/getRequestsList/';
+
+const full = guideOf({ gId: 301, gName: 'Rui' });
+const some = guideOf({
+  gId: 302,
+  gName: 'Bea',
+  gAdditionalParametersIdsMissed: [{ tapId: 41, tapTitle: 'Boat' }],
+});
+
+function answer(path: string, body: unknown, status = 200) {
+  server.current.answers.set(path, { status, body });
+}
+
+function GuidesList() {
+  const { orderId } = useRouteParams<'GuidesListScreen'>();
+  const store = useGuidesListScreenStore(orderId);
+  return (
+    <View style={{ flex: 1 }}>
+      <AppNavigationHeader title="Lisbon">
+        <GuidesListSegments store={store} />
+      </AppNavigationHeader>
+      <GuidesListBody store={store} />
+    </View>
+  );
+}
+
+function Probe() {
+  const { name, params } = useRoute();
+  return (
+    <AppNavigationHeader title={name}>
+      <AppText>{`${name} ${JSON.stringify(params)}`}</AppText>
+    </AppNavigationHeader>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+function renderList() {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="GuidesListScreen"
+            component={GuidesList}
+            initialParams={{ orderId: 2001, cityTitle: 'Lisbon', dates: [], status: 'new' }}
+          />
+          <Stack.Screen name="GuideDetailsScreen" component={GuideDetailsScreen} />
+          <Stack.Screen name="ChatScreen" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const loads = () => server.current.requests.map((request) => request.url);
+
+beforeEach(() => {
+  answer(PROPOSALS, {
+    guidesFullProperties: { count: 1, items: [full] },
+    guidesSomeProperties: { count: 1, items: [some] },
+  });
+  answer(REQUESTS, { count: 0, items: [] });
+  answer('request/getReviewsForGuide/', { count: 0, items: [] });
+});
+
+afterEach(() => {
+  chatsStore.setChats([]);
+});
+
+describe('guides list', () => {
+  it('without responses shows the empty view; "Contact a guide" opens all guides', async () => {
+    renderList();
+    expect(await screen.findByText('Wait for responses from specialists')).toBeTruthy();
+    expect(
+      screen.getByText(
+        "You don't have any responses yet. You can wait or contact a guide by yourself",
+      ),
+    ).toBeTruthy();
+    expect(within(tab('All guides')).getByText('2')).toBeTruthy();
+    expect(within(tab('Responses')).queryByText('0')).toBeNull();
+    expect(trackEvent).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Contact a guide' }));
+    await settle();
+    expect(tab('All guides').props.accessibilityState).toMatchObject({ selected: true });
+    expect(trackEvent).toHaveBeenCalledWith('All_guides');
+    expect(screen.getByRole('button', { name: 'Rui' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Parameters missing' })).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Bea' })).getByText('Boat')).toBeTruthy();
+    expect(screen.getAllByText('Missing:')).toHaveLength(1);
+  });
+
+  it('logs "All_guides" each time the list is shown', async () => {
+    renderList();
+    await screen.findByText('Wait for responses from specialists');
+    for (const name of ['All guides', 'Responses', 'All guides', 'Responses', 'All guides'])
+      fireEvent.press(tab(name));
+    await settle();
+    expect(trackEvent).toHaveBeenCalledTimes(3);
+  });
+
+  it('lists responses with their last message, hands them to the chats and opens a chat', async () => {
+    const response = requestOf({
+      gName: 'Marta',
+      messagesNew: 2,
+      messageLast: {
+        rmId: 5,
+        rmRequestId: 900,
+        rmSenderId: 300,
+        rmReceiverId: 7,
+        rmText: 'Hello!',
+        rmCreated: '',
+      },
+    });
+    answer(REQUESTS, { count: 1, items: [response] });
+    renderList();
+    const row = await screen.findByRole('button', { name: 'Marta' });
+    expect(within(row).getByText('Guide: Hello!')).toBeTruthy();
+    expect(within(tab('Responses')).getByText('1')).toBeTruthy();
+    expect(chatsStore.chats.map((chat) => chat.rId)).toEqual([900]);
+    await settle();
+    fireEvent.press(row);
+    expect(await screen.findByText(/^ChatScreen \{.*"rId":900/)).toBeTruthy();
+  });
+
+  it('a proposed guide opens the profile, and coming back reloads both lists', async () => {
+    renderList();
+    await screen.findByText('Wait for responses from specialists');
+    fireEvent.press(tab('All guides'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Rui' }));
+    expect(await screen.findByRole('header', { name: 'Guide profile' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Order a trip' })).toBeTruthy();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(server.current.sent(PROPOSALS)).toHaveLength(2));
+    await waitFor(() => expect(server.current.sent(REQUESTS)).toHaveLength(2));
+    await settle();
+    expect(loads()).toContain('/v1/order/getProposalGuidesForOrder/?order_id=2001');
+    expect(loads()).toContain('/v1/request/getRequestsList/?order_id=2001');
+  });
+
+  it('with both proposal groups empty shows no headers and no count', async () => {
+    answer(PROPOSALS, {
+      guidesFullProperties: { count: 0, items: [] },
+      guidesSomeProperties: { count: 0, items: [] },
+    });
+    renderList();
+    await screen.findByText('Wait for responses from specialists');
+    fireEvent.press(tab('All guides'));
+    await settle();
+    expect(screen.queryByRole('header', { name: 'Parameters missing' })).toBeNull();
+    expect(within(tab('All guides')).queryByText('0')).toBeNull();
+  });
+});
+
+describe('GuidesListScreenStore', () => {
+  type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+  function deferred<T>(): Deferred<T> {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((done) => (resolve = done));
+    return { promise, resolve };
+  }
+  const ok = <T,>(data: T): ApiResponse<T> => ({
+    type: 'success',
+    data,
+    status: 200,
+    endpoint: '',
+    elapsed: 0,
+    headers: {},
+  });
+
+  function storeWith() {
+    const requests = deferred<ApiResponse<RequestsListAnswer>>();
+    const proposals = deferred<ApiResponse<ProposalGuidesAnswer>>();
+    const chats = { setChats: jest.fn<void, [GuideRequest[]]>() };
+    const errors = jest.fn();
+    const overlay = { show: jest.fn(), hide: jest.fn() };
+    const store = new GuidesListScreenStore(2001, {
+      api: {
+        fetchRequestsGuides: () => requests.promise,
+        fetchProposalGuides: () => proposals.promise,
+      },
+      chats,
+      httpError: errors,
+      showLoading: overlay.show,
+      hideLoading: overlay.hide,
+    });
+    return { store, requests, proposals, chats, errors, overlay };
+  }
+
+  it('shows no empty view for responses that arrive before the proposals', async () => {
+    const { store, requests, proposals } = storeWith();
+    const loading = [store.fetchRequestsGuides(), store.fetchProposalGuides()];
+    requests.resolve(ok({ count: 0, items: [] }));
+    await loading[0];
+    expect(store.isResponsesEmpty).toBe(false);
+    proposals.resolve(ok({} as ProposalGuidesAnswer));
+    await loading[1];
+    expect(store.isResponsesEmpty).toBe(true);
+  });
+
+  it('counts absent groups, items and counts as empty and zero', async () => {
+    const { store, requests, proposals, chats, overlay } = storeWith();
+    const loading = [store.fetchProposalGuides(), store.fetchRequestsGuides()];
+    expect(overlay.show).toHaveBeenCalledTimes(1);
+    proposals.resolve(
+      ok({ guidesFullProperties: { count: 2 } } as unknown as ProposalGuidesAnswer),
+    );
+    requests.resolve(ok({ count: 3 }));
+    await Promise.all(loading);
+    expect(store.allGuidesCount).toBe(2);
+    expect(store.allGuides).toEqual([{ data: [] }, { title: 'Parameters missing', data: [] }]);
+    expect(store.responsesCount).toBe(3);
+    expect(store.responsesGuides).toEqual([{ data: [] }]);
+    expect(chats.setChats).toHaveBeenCalledWith([]);
+    expect(overlay.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the lists after failed loads, reports them and hides the overlay', async () => {
+    const { store, requests, proposals, chats, errors, overlay } = storeWith();
+    const failure: ApiResponse = { type: 'error', error: 'down', status: 500 };
+    const loading = [store.fetchProposalGuides(), store.fetchRequestsGuides()];
+    proposals.resolve(failure);
+    requests.resolve(failure);
+    await Promise.all(loading);
+    expect(errors).toHaveBeenCalledTimes(2);
+    expect(overlay.hide).toHaveBeenCalledTimes(1);
+    expect(store.isInitialLoading).toBe(true);
+    expect(store.isResponsesEmpty).toBe(false);
+    expect(store.allGuides).toEqual([]);
+    expect(chats.setChats).not.toHaveBeenCalled();
+  });
+});

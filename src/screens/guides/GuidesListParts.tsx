@@ -1,0 +1,145 @@
+/**
+ * The guides list's body, ready for its screen: the store made once and reloaded on every focus,
+ * the two segments, and the responses and all-guides lists.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+
+import type { Guide, GuideRequest, Id } from '@/api/records';
+import { trackEvent } from '@/core/analytics';
+import { useAppNavigation } from '@/navigation/routes';
+import { SegmentsSwitch } from '@/screens/orders/SegmentsSwitch';
+import { AppIcon, AppText, ms, PrimaryButton, SCREEN_WIDTH } from '@/ui';
+import { useAppTranslation } from '@locales';
+
+import { GuidesListScreenStore } from './GuidesListScreenStore';
+import { ListItemGuide, type GuideCardRecord } from './ListItemGuide';
+
+/** The screen's store, and both loads started (without waiting) each time the screen is focused. */
+export function useGuidesListScreenStore(orderId: Id): GuidesListScreenStore {
+  const [store] = useState(() => new GuidesListScreenStore(orderId));
+  useFocusEffect(
+    useCallback(() => {
+      void store.fetchProposalGuides();
+      void store.fetchRequestsGuides();
+    }, [store]),
+  );
+  return store;
+}
+
+export const GuidesListSegments = observer(function GuidesListSegments({
+  store,
+}: {
+  store: GuidesListScreenStore;
+}) {
+  const { t } = useAppTranslation();
+  return (
+    <SegmentsSwitch
+      items={[
+        { title: t('responses'), count: store.responsesCount },
+        { title: t('allGuides'), count: store.allGuidesCount },
+      ]}
+      activeIndex={store.activeSegment}
+      onPress={store.setSegment}
+      style={styles.segments}
+    />
+  );
+});
+
+/** The body under the header: the list of the chosen segment. */
+export const GuidesListBody = observer(function GuidesListBody({
+  store,
+}: {
+  store: GuidesListScreenStore;
+}) {
+  return store.activeSegment === 0 ? (
+    <GuidesResponseList store={store} />
+  ) : (
+    <GuidesAllList store={store} />
+  );
+});
+
+export const GuidesResponseList = observer(function GuidesResponseList({
+  store,
+}: {
+  store: GuidesListScreenStore;
+}) {
+  const navigation = useAppNavigation();
+  if (store.isResponsesEmpty) return <EmptyResponses onContact={() => store.setSegment(1)} />;
+  const open = (item: GuideCardRecord) =>
+    navigation.navigate('ChatScreen', { guide: item as GuideRequest });
+  return (
+    <SectionList
+      sections={store.responsesGuides}
+      keyExtractor={(item) => String(item.gId)}
+      renderItem={({ item }) => <ListItemGuide item={item} type="response" onItemPress={open} />}
+      stickySectionHeadersEnabled={false}
+      contentContainerStyle={styles.list}
+    />
+  );
+});
+
+export const GuidesAllList = observer(function GuidesAllList({
+  store,
+}: {
+  store: GuidesListScreenStore;
+}) {
+  const navigation = useAppNavigation();
+  useEffect(() => {
+    trackEvent('All_guides');
+  }, []);
+  const open = (item: GuideCardRecord) =>
+    navigation.navigate('GuideDetailsScreen', {
+      guide: item as Guide,
+      type: 'proposal',
+      orderId: store.orderId,
+    });
+  return (
+    <SectionList
+      sections={store.allGuides}
+      keyExtractor={(item) => String(item.gId)}
+      renderItem={({ item }) => <ListItemGuide item={item} type="all" onItemPress={open} />}
+      renderSectionHeader={({ section }) =>
+        section.title && section.data.length > 0 ? (
+          <AppText size={17} weight="600" accessibilityRole="header" style={styles.sectionTitle}>
+            {section.title}
+          </AppText>
+        ) : null
+      }
+      stickySectionHeadersEnabled={false}
+      contentContainerStyle={styles.list}
+    />
+  );
+});
+
+export const EmptyResponses = observer(function EmptyResponses({
+  onContact,
+}: {
+  onContact: () => void;
+}) {
+  const { t } = useAppTranslation();
+  return (
+    <View style={styles.empty}>
+      <AppIcon name="icEmptyResponses" />
+      <AppText size={17} weight="600" align="center" style={styles.emptyTitle}>
+        {t('waitingResponsesTitle')}
+      </AppText>
+      <AppText size={14} color="textSecondary" align="center" style={styles.emptyText}>
+        {t('waitingResponsesDescription')}
+      </AppText>
+      <PrimaryButton title={t('contactToGuide')} onPress={onContact} style={styles.contact} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  segments: { marginHorizontal: ms(16), marginVertical: ms(8) },
+  list: { paddingHorizontal: ms(16), paddingBottom: ms(16) },
+  sectionTitle: { marginTop: ms(32), marginBottom: ms(16) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ms(32) },
+  emptyTitle: { marginTop: ms(24) },
+  emptyText: { marginTop: ms(8) },
+  contact: { marginTop: ms(24), height: ms(44), width: SCREEN_WIDTH - ms(116) },
+});

@@ -1,0 +1,107 @@
+/**
+ * One order's guides: those who answered it (responses, which are also the chats) and those the
+ * server proposes, split into guides with every tour parameter and guides missing some.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { api } from '@/api';
+import type { CountedList, Guide, GuideRequest, Id } from '@/api/records';
+import { chatsStore } from '@/chat/chatsStore';
+import { hideLoading, showLoading } from '@/core/loading';
+import { httpError } from '@/core/notify';
+import { translate } from '@locales';
+
+export interface GuidesSection<T> {
+  title?: string;
+  data: T[];
+}
+
+export interface GuidesListDependencies {
+  api: Pick<typeof api, 'fetchRequestsGuides' | 'fetchProposalGuides'>;
+  chats: { setChats(chats: GuideRequest[]): void };
+  httpError: (result: Parameters<typeof httpError>[0]) => void;
+  showLoading: () => void;
+  hideLoading: () => void;
+}
+
+const itemsOf = <T>(list: Partial<CountedList<T>> | null | undefined): T[] =>
+  Array.isArray(list?.items) ? list.items : [];
+const countOf = (list: Partial<CountedList<unknown>> | null | undefined): number =>
+  typeof list?.count === 'number' ? list.count : 0;
+
+export class GuidesListScreenStore {
+  readonly orderId: Id;
+  activeSegment = 0;
+  isInitialLoading = true;
+  responsesGuides: GuidesSection<GuideRequest>[] = [];
+  responsesCount = 0;
+  allGuides: GuidesSection<Guide>[] = [];
+  allGuidesCount = 0;
+
+  private readonly deps: GuidesListDependencies;
+
+  constructor(orderId: Id, deps: Partial<GuidesListDependencies> = {}) {
+    this.orderId = orderId;
+    this.deps = {
+      api,
+      chats: chatsStore,
+      httpError: (result) => httpError(result),
+      showLoading,
+      hideLoading,
+      ...deps,
+    };
+    makeAutoObservable<GuidesListScreenStore, 'deps'>(
+      this,
+      { orderId: false, deps: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Only once the proposals have loaded, and only when the responses came back empty. */
+  get isResponsesEmpty(): boolean {
+    if (this.isInitialLoading) return false;
+    const first = this.responsesGuides[0];
+    return first !== undefined && first.data.length === 0;
+  }
+
+  setSegment(index: number): void {
+    this.activeSegment = index;
+  }
+
+  async fetchRequestsGuides(): Promise<void> {
+    const result = await this.deps.api.fetchRequestsGuides(this.orderId);
+    if (result.type !== 'success') {
+      this.deps.httpError(result);
+      return;
+    }
+    const items = itemsOf<GuideRequest>(result.data);
+    runInAction(() => {
+      this.responsesCount = countOf(result.data);
+      this.responsesGuides = [{ data: items }];
+    });
+    this.deps.chats.setChats(items);
+  }
+
+  async fetchProposalGuides(): Promise<void> {
+    this.deps.showLoading();
+    try {
+      const result = await this.deps.api.fetchProposalGuides(this.orderId);
+      if (result.type !== 'success') {
+        this.deps.httpError(result);
+        return;
+      }
+      const full = result.data?.guidesFullProperties;
+      const some = result.data?.guidesSomeProperties;
+      runInAction(() => {
+        this.isInitialLoading = false;
+        this.allGuidesCount = countOf(full) + countOf(some);
+        this.allGuides = [
+          { data: itemsOf(full) },
+          { title: translate('parametersMissing'), data: itemsOf(some) },
+        ];
+      });
+    } finally {
+      this.deps.hideLoading();
+    }
+  }
+}
