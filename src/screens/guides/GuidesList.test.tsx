@@ -37,9 +37,13 @@ function answer(path: string, body: unknown, status = 200) {
   server.current.answers.set(path, { status, body });
 }
 
+let listStore: GuidesListScreenStore | undefined;
+const shownRecord = () => listStore!.allGuides[0].data[0];
+
 function GuidesList() {
   const { orderId } = useRouteParams<'GuidesListScreen'>();
   const store = useGuidesListScreenStore(orderId);
+  listStore = store;
   return (
     <View style={{ flex: 1 }}>
       <AppNavigationHeader title="Lisbon">
@@ -163,8 +167,12 @@ describe('guides list', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Rui' }));
     expect(await screen.findByRole('header', { name: 'Guide profile' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Order a trip' })).toBeTruthy();
     await settle();
+    // Asking marks the list's own record, so the list shows it asked until the next reload.
+    answer('request/createRequestByUser/', {});
+    fireEvent.press(screen.getByRole('button', { name: 'Order a trip' }));
+    expect(await screen.findByRole('button', { name: 'Open chat with the guide' })).toBeTruthy();
+    expect(shownRecord().rUserSendRequest).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(server.current.sent(PROPOSALS)).toHaveLength(2));
     await waitFor(() => expect(server.current.sent(REQUESTS)).toHaveLength(2));
