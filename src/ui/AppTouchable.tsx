@@ -67,9 +67,20 @@ export const AppTouchable = observer(function AppTouchable({
       ? { onKeyDown: (event: WebKeyEvent) => pressOnSpace(event, handlePress) }
       : undefined;
 
+  // A key pressed on a control that a click focused makes the browser treat it as keyboard focus
+  // (Escape closing a sheet leaves the focus on the row that opened it): show the ring then too.
+  const keyboardRing =
+    Platform.OS === 'web' && !focused
+      ? {
+          onKeyUp: (event: { currentTarget: unknown }) =>
+            setFocused(isKeyboardFocus(event.currentTarget)),
+        }
+      : undefined;
+
   return (
     <Pressable
       {...(spaceToggle as object)}
+      {...(keyboardRing as object)}
       ref={ref}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ ...accessibilityState, disabled: !!disabled }}

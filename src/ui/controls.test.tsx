@@ -220,6 +220,26 @@ it.each([
   }
 });
 
+it('in the browser a touchable focused by a click shows the ring once a key is pressed on it', () => {
+  const original = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+  try {
+    render(<AppTouchable onPress={jest.fn()} accessibilityLabel="Support" />);
+    let visible = false;
+    const element = { matches: (selector: string) => selector === ':focus-visible' && visible };
+    fireEvent(screen.getByRole('button', { name: 'Support' }), 'focus', { target: element });
+    expect(flat(screen.getByRole('button', { name: 'Support' })).outlineStyle).toBeUndefined();
+    visible = true;
+    fireEvent(screen.getByRole('button', { name: 'Support' }), 'keyUp', {
+      key: 'Escape',
+      currentTarget: element,
+    });
+    expect(flat(screen.getByRole('button', { name: 'Support' })).outlineStyle).toBe('solid');
+  } finally {
+    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+  }
+});
+
 it.each([
   ['with an action', jest.fn()],
   ['without one', undefined],
