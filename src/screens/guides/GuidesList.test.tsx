@@ -1,6 +1,7 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -43,7 +44,9 @@ const shownRecord = () => listStore!.allGuides[0].data[0];
 function GuidesList() {
   const { orderId } = useRouteParams<'GuidesListScreen'>();
   const store = useGuidesListScreenStore(orderId);
-  listStore = store;
+  useEffect(() => {
+    listStore = store;
+  }, [store]);
   return (
     <View style={{ flex: 1 }}>
       <AppNavigationHeader title="Lisbon">
