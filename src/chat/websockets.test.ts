@@ -210,6 +210,21 @@ describe('chat socket against a server', () => {
     expect(server.connections).toHaveLength(2);
   });
 
+  it('closing while still connecting stops the attempt quietly', async () => {
+    made = makeStore(server.url);
+    const { store, socket } = made;
+    store.start();
+    store.connectToWebsockets();
+    store.clear();
+    expect(socket.state()).toBe('CLOSED');
+    // Let the aborted handshake finish; nothing may throw meanwhile.
+    for (let round = 0; round < 50; round += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    jest.advanceTimersByTime(2000);
+    expect(socket.state()).toBe('CLOSED');
+  });
+
   it('never writes the ticket to the debug log', async () => {
     const lines: string[] = [];
     const previous = setDebugLogWriter((line) => lines.push(line));

@@ -86,8 +86,9 @@ export class WebsocketNative {
     if (!socket) return;
     socket.onopen = null;
     socket.onclose = null;
-    socket.onerror = null;
     socket.onmessage = null;
+    // A socket closed mid-handshake still reports an error; some clients throw on an unheard one.
+    socket.onerror = ignore;
     this.socket = undefined;
     try {
       socket.close();
@@ -146,6 +147,8 @@ export class WebsocketNative {
     this.stateChangeCallback?.(state);
   }
 }
+
+function ignore(): void {}
 
 function textOf(data: unknown): string {
   if (typeof data === 'string') return data;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWebsocketConnection } from '@/chat/useWebsocketConnection';
 import { appTheme, ms, tabBarHeight } from '@/ui';
 import { AppIcon, type IconName } from '@/ui/icons';
 
@@ -21,6 +22,7 @@ function tabIcon(name: IconName) {
 /** The home tabs of a signed-in traveller. */
 export const HomeTabsScreen = observer(function HomeTabsScreen() {
   const insets = useSafeAreaInsets();
+  useWebsocketConnection();
   return (
     <>
       {/* The chat socket and the links into the app start here, with the tabs. */}
