@@ -29,7 +29,6 @@ export const ChatInputBar = observer(function ChatInputBar() {
           value={store.message}
           onChangeText={store.setMessage}
           placeholder={MESSAGE_PLACEHOLDER}
-          accessibilityLabel="Message"
           height={Platform.OS === 'ios' ? ms(100) : SEND_SIZE}
           numberOfLines={Platform.OS === 'ios' ? 5 : undefined}
           style={styles.input}
@@ -42,7 +41,7 @@ export const ChatInputBar = observer(function ChatInputBar() {
           <AppIcon name="icSendMessage" width={ms(24)} height={ms(24)} tint="white" />
         </AppTouchable>
       </View>
-      <KeyboardSpacer />
+      <KeyboardSpacer bottomInset={insets.bottom} />
     </View>
   );
 });

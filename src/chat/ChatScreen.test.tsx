@@ -259,17 +259,17 @@ describe('sending', () => {
   it('blank text is not sent and stays in the field', async () => {
     answer(asked, []);
     await renderChat(asked);
-    fireEvent.changeText(screen.getByLabelText('Message'), '   ');
+    fireEvent.changeText(screen.getByLabelText('Type something...'), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(screen.getByLabelText('Message').props.value).toBe('   ');
+    expect(screen.getByLabelText('Type something...').props.value).toBe('   ');
   });
 
   it('keeps the text while the socket is closed', async () => {
     answer(asked, []);
     await renderChat(asked);
-    fireEvent.changeText(screen.getByLabelText('Message'), 'Hello');
+    fireEvent.changeText(screen.getByLabelText('Type something...'), 'Hello');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(screen.getByLabelText('Message').props.value).toBe('Hello');
+    expect(screen.getByLabelText('Type something...').props.value).toBe('Hello');
   });
 
   it('sends over the socket; the message shows once the server echoes it', async () => {
@@ -285,9 +285,9 @@ describe('sending', () => {
     });
     await renderChat(asked);
 
-    fireEvent.changeText(screen.getByLabelText('Message'), 'See you at ten');
+    fireEvent.changeText(screen.getByLabelText('Type something...'), 'See you at ten');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(screen.getByLabelText('Message').props.value).toBe('');
+    expect(screen.getByLabelText('Type something...').props.value).toBe('');
     await flush();
     expect(received).toHaveLength(1);
     expect(screen.queryByText('See you at ten', { exact: false })).toBeNull();

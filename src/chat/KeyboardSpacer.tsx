@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, View } from 'react-native';
 
-/** As tall as the open keyboard on iOS, so the input bar stays above it. */
-export function KeyboardSpacer() {
+/**
+ * As tall as the open keyboard on iOS, so the input bar stays above it; the keyboard covers the
+ * bottom inset the bar already leaves room for, so that part is not counted twice.
+ */
+export function KeyboardSpacer({ bottomInset = 0 }: { bottomInset?: number }) {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     if (Platform.OS !== 'ios') return undefined;
@@ -17,5 +20,5 @@ export function KeyboardSpacer() {
   }, []);
   // Android resizes the window itself, and the browser has no on-screen keyboard to make room for.
   if (Platform.OS !== 'ios') return null;
-  return <View style={{ height }} pointerEvents="none" />;
+  return <View style={{ height: Math.max(0, height - bottomInset) }} pointerEvents="none" />;
 }
