@@ -33,7 +33,8 @@ const keyOf = (message: RequestMessage) => `${message.rmText}${message.rmId}`;
 
 export const ChatMessagesList = observer(function ChatMessagesList() {
   const store = useChatStore();
-  const { chat } = store;
+  // Read before the empty-view check, which is not observable, so the first message redraws.
+  const { chat, sections } = store;
 
   const setRef = useCallback(
     (handle: SectionList<RequestMessage, MessageSection> | null) => {
@@ -69,7 +70,7 @@ export const ChatMessagesList = observer(function ChatMessagesList() {
       inverted
       style={[styles.list, { backgroundColor: appTheme.colors.background }]}
       contentContainerStyle={styles.content}
-      sections={store.sections}
+      sections={sections}
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={30}

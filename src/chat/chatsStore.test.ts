@@ -140,3 +140,13 @@ describe('list and read state', () => {
     expect(store.findById(800)).toBe(3);
   });
 });
+
+it('a message whose chat id is written as text finds its known chat', async () => {
+  const made = makeStore();
+  off = made.off;
+  made.store.setChats([first, second]);
+  await made.store.onNewMessage(messageOf({ rmRequestId: '300' }));
+  expect(made.store.preloadedChats.has(300)).toBe(true);
+  expect(made.store.chats[0]).toMatchObject({ rId: 300, messagesNew: 3 });
+  expect(server.current.sent('request/getRequestsList/')).toHaveLength(0);
+});

@@ -39,7 +39,7 @@ export interface OnlineStatus {
 
 export class ChatsStore {
   chats: GuideRequest[] = [];
-  preloadedChats = new Set<string>();
+  preloadedChats = new Set<Id>();
   openedChatId: Id | undefined = undefined;
   /** The record of the open chat, despite its name; the chat screen sets and clears it. */
   currentOpenedChatId: GuideRequest | undefined = undefined;
@@ -58,7 +58,7 @@ export class ChatsStore {
   setChats(chats: GuideRequest[]): void {
     this.preloadedChats.clear();
     this.chats = chats;
-    for (const chat of chats) this.preloadedChats.add(String(chat.rId));
+    for (const chat of chats) this.preloadedChats.add(chat.rId);
     const opened = this.currentOpenedChatId;
     if (!opened) return;
     const fresh = chats.find((chat) => sameId(chat.rId, opened.rId));
@@ -70,8 +70,7 @@ export class ChatsStore {
   }
 
   replaceChat(chat: GuideRequest): void {
-    const key = String(chat.rId);
-    this.preloadedChats.delete(key);
+    this.forgetPreloaded(chat.rId);
     const index = this.findById(chat.rId);
     if (index < 0) {
       this.chats = [chat, ...this.chats];
@@ -80,7 +79,7 @@ export class ChatsStore {
       next[index] = { ...chat, messages: chat.messages ?? [] };
       this.chats = next;
     }
-    this.preloadedChats.add(key);
+    this.preloadedChats.add(chat.rId);
   }
 
   findById(rId: Id | null | undefined): number {
@@ -108,7 +107,7 @@ export class ChatsStore {
 
   async onNewMessage(message: RequestMessage): Promise<void> {
     const fromOpenedChat = this.isMessageFromOpenedChat(message);
-    if (this.preloadedChats.has(String(message.rmRequestId))) {
+    if (this.isPreloaded(message.rmRequestId)) {
       this.takeKnownChatMessage(message, fromOpenedChat);
       return;
     }
@@ -121,7 +120,7 @@ export class ChatsStore {
     const fetched = result.type === 'success' ? result.data?.items?.[0] : undefined;
     if (!fetched) return;
     runInAction(() => {
-      if (this.preloadedChats.has(String(message.rmRequestId))) {
+      if (this.isPreloaded(message.rmRequestId)) {
         const index = this.findById(message.rmRequestId);
         if (index < 0) return;
         const old = this.chats[index];
@@ -140,7 +139,7 @@ export class ChatsStore {
         record.messageLast = { ...message };
       }
       this.chats = [record, ...this.chats];
-      this.preloadedChats.add(String(record.rId));
+      this.preloadedChats.add(record.rId);
       void this.showNotification(record, message);
       if (fromOpenedChat) this.forwardToOpenedChat(record, message);
     });
@@ -161,6 +160,19 @@ export class ChatsStore {
       });
     }
     appEmitter.emit('online', { ...status });
+  }
+
+  // Ids may come as numbers from one endpoint and as texts from another.
+  private isPreloaded(rId: Id): boolean {
+    if (this.preloadedChats.has(rId)) return true;
+    for (const known of this.preloadedChats) if (sameId(known, rId)) return true;
+    return false;
+  }
+
+  private forgetPreloaded(rId: Id): void {
+    for (const known of [...this.preloadedChats]) {
+      if (sameId(known, rId)) this.preloadedChats.delete(known);
+    }
   }
 
   private takeKnownChatMessage(message: RequestMessage, fromOpenedChat: boolean): void {

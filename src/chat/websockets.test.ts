@@ -289,3 +289,19 @@ describe('chat socket without a connection', () => {
     expect(maskTicket('wss://h/chat/?ticket=abc.def&x=1')).toBe('wss://h/chat/?ticket=***&x=1');
   });
 });
+
+it('a socket address the platform refuses does not block the next attempt', () => {
+  const socket = new WebsocketNative(() => {
+    throw new SyntaxError('bad address');
+  });
+  const store = new WebsocketsStore({
+    socket,
+    chatUrl: () => 'not a url',
+    token: () => TOKEN,
+    userId: () => USER_ID,
+    onNewMessage: () => undefined,
+  });
+  store.connectToWebsockets();
+  expect(store.startConnect).toBe(false);
+  expect(socket.state()).toBe('CLOSED');
+});

@@ -11,6 +11,7 @@ import { debugLog, MASK } from '@/api/httpLog';
 import type { Id, RequestMessage } from '@/api/records';
 import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/currentUserStore';
+import { reportError } from '@/core/reporting';
 import { settings } from '@/core/settings';
 
 import { chatsStore } from './chatsStore';
@@ -202,7 +203,13 @@ export class WebsocketsStore {
     this.startConnect = true;
     const endpoint = `${this.chatUrl}/?ticket=${encodeURIComponent(token)}`;
     debugLog(`chat socket: connecting to ${maskTicket(endpoint)}`);
-    this.deps.socket.connect({ endpoint });
+    try {
+      this.deps.socket.connect({ endpoint });
+    } catch (error) {
+      // A socket that cannot even be made (a malformed address) must not block later attempts.
+      this.startConnect = false;
+      reportError(error, { area: 'chatSocket' });
+    }
   }
 
   sendMessage(rId: Id, receiverId: Id, message: string): boolean {
