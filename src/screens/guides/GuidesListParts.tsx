@@ -4,7 +4,7 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import type { Guide, GuideRequest, Id } from '@/api/records';
@@ -19,7 +19,8 @@ import { ListItemGuide, type GuideCardRecord } from './ListItemGuide';
 
 /** The screen's store, and both loads started (without waiting) each time the screen is focused. */
 export function useGuidesListScreenStore(orderId: Id): GuidesListScreenStore {
-  const [store] = useState(() => new GuidesListScreenStore(orderId));
+  // A new order opened over this screen reuses it with new parameters: one store per order.
+  const store = useMemo(() => new GuidesListScreenStore(orderId), [orderId]);
   useFocusEffect(
     useCallback(() => {
       void store.fetchProposalGuides();

@@ -1,22 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { orderDatesString } from '@/screens/orders/orderStatus';
 import { AppNavigationHeader, AppText, AppTouchable, appTheme, ms } from '@/ui';
 
-/** An order's guides. For now its header: the city and the days, which open the order's details. */
+import { GuidesListBody, GuidesListSegments, useGuidesListScreenStore } from './GuidesListParts';
+
+/** An order's guides: the responses and all guides, under the city and the days of the order. */
 export const GuidesListScreen = observer(function GuidesListScreen() {
   const navigation = useAppNavigation();
   const { orderId, cityTitle, dates, status } = useRouteParams<'GuidesListScreen'>();
   const openDetails = () =>
     navigation.navigate('ShowOrderDetailsScreen', { order: orderId, status });
   const datesLine = orderDatesString(dates);
-  // The header asks the navigator whether it can go back while rendering, and on the render that
-  // pushes this screen the answer still lags behind: draw once more after mounting.
-  const [, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
+  const store = useGuidesListScreenStore(orderId);
 
   return (
     <View style={appTheme.masterLayout}>
@@ -51,7 +49,10 @@ export const GuidesListScreen = observer(function GuidesListScreen() {
             </AppTouchable>
           </View>
         }
-      />
+      >
+        <GuidesListSegments store={store} />
+      </AppNavigationHeader>
+      <GuidesListBody store={store} />
     </View>
   );
 });
