@@ -4,6 +4,7 @@ import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
 import { setDebugLogWriter } from '@/api/httpLog';
 import type { RequestMessage } from '@/api/records';
+import * as reporting from '@/core/reporting';
 
 import { WebsocketNative, WebsocketsStore, maskTicket, type SocketState } from './websockets';
 
@@ -291,8 +292,9 @@ describe('chat socket without a connection', () => {
 });
 
 it('a socket address the platform refuses does not block the next attempt', () => {
-  const socket = new WebsocketNative(() => {
-    throw new SyntaxError('bad address');
+  const reported = jest.spyOn(reporting, 'reportError').mockImplementation(() => {});
+  const socket = new WebsocketNative((endpoint) => {
+    throw new SyntaxError(`Invalid URL: ${endpoint}`);
   });
   const store = new WebsocketsStore({
     socket,
@@ -304,4 +306,7 @@ it('a socket address the platform refuses does not block the next attempt', () =
   store.connectToWebsockets();
   expect(store.startConnect).toBe(false);
   expect(socket.state()).toBe('CLOSED');
+  expect(reported).toHaveBeenCalledTimes(1);
+  expect(String(reported.mock.calls[0][0])).not.toContain(TOKEN);
+  reported.mockRestore();
 });

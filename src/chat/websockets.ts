@@ -208,7 +208,11 @@ export class WebsocketsStore {
     } catch (error) {
       // A socket that cannot even be made (a malformed address) must not block later attempts.
       this.startConnect = false;
-      reportError(error, { area: 'chatSocket' });
+      // The platform's message may quote the address, ticket and all.
+      const text = error instanceof Error ? error.message : String(error);
+      reportError(new Error(`chat socket not created: ${maskTicket(text)}`), {
+        area: 'chatSocket',
+      });
     }
   }
 
