@@ -1,26 +1,17 @@
 import { useAppTranslation } from '@locales';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Events, trackEvent } from '@/core/analytics';
 import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/currentUserStore';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
-import {
-  AppInput,
-  AppNavigationHeader,
-  AppText,
-  FlexSpace,
-  PrimaryButton,
-  SimpleButton,
-  appTheme,
-  ms,
-} from '@/ui';
+import { AppInput, AppText, FlexSpace, PrimaryButton, SimpleButton, ms } from '@/ui';
 
 import { isValidEmail } from './emailCheck';
-import { useKeyboardSpace } from './useKeyboardSpace';
+import { AuthStepLayout } from './AuthStepLayout';
 
 function finishSignIn() {
   appState.setFirstRunApp();
@@ -35,7 +26,6 @@ export const EnterEmailScreen = observer(function EnterEmailScreen() {
   const { isChange, email } = useRouteParams<'EnterEmailScreen'>();
   const navigation = useAppNavigation();
   const { t } = useAppTranslation();
-  const keyboardSpace = useKeyboardSpace(8);
   const [address, setAddress] = useState(email ?? '');
   const [isBusy, setBusy] = useState(false);
   const isValid = isValidEmail(address);
@@ -63,55 +53,39 @@ export const EnterEmailScreen = observer(function EnterEmailScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: appTheme.colors.master }]}>
-      <AppNavigationHeader title="" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText
-          size={22}
-          weight="700"
-          align="center"
-          style={styles.title}
-          accessibilityRole="header"
-        >
-          {t('whatIsYourEmail')}
-        </AppText>
-        <AppInput
-          placeholder={t('emailPlaceholder')}
-          value={address}
-          onChangeText={setAddress}
-          onSubmitEditing={() => void onContinue()}
-          autoFocus
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="done"
-        />
-        <AppText size={13} align="center" color="textSecondary" style={styles.description}>
-          {t('enterEmailDescription')}
-        </AppText>
-        <FlexSpace />
-        <PrimaryButton
-          title={t('continue')}
-          disabled={!isValid}
-          isLoading={isBusy}
-          onPress={() => void onContinue()}
-        />
-        {isChange ? null : (
-          <SimpleButton title={t('addLater')} onPress={onAddLater} style={styles.later} />
-        )}
-        <View style={{ height: keyboardSpace }} />
-      </ScrollView>
-    </View>
+    <AuthStepLayout title={t('whatIsYourEmail')}>
+      <AppInput
+        placeholder={t('emailPlaceholder')}
+        value={address}
+        onChangeText={setAddress}
+        onSubmitEditing={() => void onContinue()}
+        autoFocus
+        keyboardType="email-address"
+        inputMode="email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="done"
+      />
+      <AppText size={13} align="center" color="textSecondary" style={styles.description}>
+        {t('enterEmailDescription')}
+      </AppText>
+      <FlexSpace />
+      <PrimaryButton
+        title={t('continue')}
+        disabled={!isValid}
+        isLoading={isBusy}
+        onPress={() => void onContinue()}
+      />
+      {isChange ? null : (
+        <SimpleButton title={t('addLater')} onPress={onAddLater} style={styles.later} />
+      )}
+    </AuthStepLayout>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: ms(16) },
-  title: { marginTop: ms(32), marginBottom: ms(16) },
   description: { marginTop: ms(16) },
   later: { marginTop: ms(8) },
 });

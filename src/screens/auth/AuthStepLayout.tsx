@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppNavigationHeader, AppText, appTheme, ms } from '@/ui';
+
+import { useKeyboardSpace } from './useKeyboardSpace';
+
+interface AuthStepLayoutProps {
+  /** The header bar's title; the steps of a first sign-in have none. */
+  headerTitle?: string;
+  /** The step's question, drawn as the screen's heading. */
+  title: string;
+  /** Space under the heading. */
+  titleGap?: number;
+  /** Space kept between the content and the open keyboard. */
+  keyboardGap?: number;
+  children: ReactNode;
+}
+
+/** The frame of a one-question step: header, heading, the step's content, room for the keyboard. */
+export const AuthStepLayout = observer(function AuthStepLayout({
+  headerTitle = '',
+  title,
+  titleGap = 16,
+  keyboardGap = 8,
+  children,
+}: AuthStepLayoutProps) {
+  const keyboardSpace = useKeyboardSpace(keyboardGap);
+  return (
+    <View style={[styles.screen, { backgroundColor: appTheme.colors.master }]}>
+      <AppNavigationHeader title={headerTitle} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText
+          size={22}
+          weight="700"
+          align="center"
+          style={[styles.title, { marginBottom: ms(titleGap) }]}
+          accessibilityRole="header"
+        >
+          {title}
+        </AppText>
+        {children}
+        <View style={{ height: keyboardSpace }} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: ms(16) },
+  title: { marginTop: ms(32) },
+});
