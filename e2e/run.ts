@@ -3,6 +3,7 @@
  * ones whose name contains it.
  */
 import { runJourneys } from './harness';
+import { guidesJourneys } from './journeys/guides';
 import { keyboardJourneys } from './journeys/keyboard';
 import { ordersJourneys } from './journeys/orders';
 import { signInJourneys } from './journeys/signIn';
@@ -17,6 +18,7 @@ const journeys = [
   ...tabJourneys,
   ...tripJourneys,
   ...ordersJourneys,
+  ...guidesJourneys,
 ];
 
 runJourneys(journeys, process.argv[2])

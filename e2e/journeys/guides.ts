@@ -1,0 +1,131 @@
+import type { Journey } from '../harness';
+import { expect, type Page } from '../expect';
+import { signUp, WAIT_MS } from '../steps';
+import { button, holdClockAtTripMonth, newPhone, requestQuickTrip } from '../tripSteps';
+
+interface Named {
+  gId: number;
+  gName: string;
+}
+
+/** The guides the server lists for the new order, read from the app's own request for them. */
+function nextListing<T>(page: Page, path: string, pick: (body: never) => T): Promise<T> {
+  return page
+    .waitForResponse((response) => response.url().includes(path) && response.ok(), {
+      timeout: WAIT_MS,
+    })
+    .then(async (response) => pick((await response.json()) as never));
+}
+
+function responsesOf(page: Page): Promise<Named[]> {
+  return nextListing(page, '/request/getRequestsList/', (body: { items?: Named[] }) =>
+    (body.items ?? []).map(({ gId, gName }) => ({ gId, gName })),
+  );
+}
+
+function proposalsOf(page: Page): Promise<{ full: Named[]; some: Named[] }> {
+  type Part = { items?: Named[] } | undefined;
+  return nextListing(
+    page,
+    '/order/getProposalGuidesForOrder/',
+    (body: { guidesFullProperties?: Part; guidesSomeProperties?: Part }) => ({
+      full: body.guidesFullProperties?.items ?? [],
+      some: body.guidesSomeProperties?.items ?? [],
+    }),
+  );
+}
+
+function segment(page: Page, name: 'Responses' | 'All guides', selected?: boolean) {
+  return page.getByRole('tab', { name, exact: true, selected });
+}
+
+/** A new traveller's Rome trip, ending on its guides list; yields what the list first loaded. */
+export async function newOrderWithGuides(
+  page: Page,
+  webUrl: string,
+  day: number,
+): Promise<{ responses: Named[]; proposals: { full: Named[]; some: Named[] } }> {
+  const month = await holdClockAtTripMonth(page);
+  await signUp(page, webUrl, newPhone());
+  const responses = responsesOf(page);
+  const proposals = proposalsOf(page);
+  await requestQuickTrip(page, month, [day]);
+  return { responses: await responses, proposals: await proposals };
+}
+
+function assertSome(list: Named[], what: string): void {
+  if (list.length === 0) throw new Error(`the server listed no ${what}`);
+}
+
+export const guidesJourneys: Journey[] = [
+  {
+    name: 'a new order lists the guides who answered, and the proposed guides under All guides',
+    run: async ({ page, webUrl }) => {
+      const { responses, proposals } = await newOrderWithGuides(page, webUrl, 5);
+      // The simulated guides of the city answer a new order at once.
+      assertSome(responses, 'answering guides');
+      assertSome([...proposals.full, ...proposals.some], 'proposed guides');
+
+      await expect(segment(page, 'Responses', true)).toBeVisible();
+      for (const guide of responses) await expect(button(page, guide.gName)).toBeVisible();
+
+      await segment(page, 'All guides').click();
+      await expect(segment(page, 'All guides', true)).toBeVisible();
+      for (const guide of [...proposals.full, ...proposals.some]) {
+        await expect(button(page, guide.gName)).toBeVisible();
+      }
+      const missingHeader = page.getByRole('heading', { name: 'Parameters missing' });
+      if (proposals.some.length > 0) await expect(missingHeader).toBeVisible();
+      else await expect(missingHeader, 1000).toBeHidden();
+
+      // The segment is kept while the screen lives: back from a profile, still All guides.
+      const first = [...proposals.full, ...proposals.some][0]!;
+      await button(page, first.gName).click();
+      await expect(page.getByRole('heading', { name: 'Guide profile' })).toBeVisible();
+      await button(page, 'Back').filter({ visible: true }).click();
+      await expect(segment(page, 'All guides', true)).toBeVisible();
+    },
+  },
+  {
+    name: 'ordering the trip from a proposed guide asks the guide, then opens the chat with them',
+    run: async ({ page, webUrl }) => {
+      const { responses, proposals } = await newOrderWithGuides(page, webUrl, 6);
+      const answered = new Set(responses.map((g) => g.gId));
+      const notAsked = [...proposals.full, ...proposals.some].find((g) => !answered.has(g.gId));
+      if (!notAsked) throw new Error('every proposed guide has already answered');
+
+      await segment(page, 'All guides').click();
+      await button(page, notAsked.gName).click();
+      await expect(page.getByRole('heading', { name: 'Guide profile' })).toBeVisible();
+      await expect(page.getByText('General information').filter({ visible: true })).toBeVisible();
+
+      const asked = page.waitForRequest(
+        (request) => request.url().includes('/request/createRequestByUser/'),
+        { timeout: WAIT_MS },
+      );
+      await button(page, 'Order a trip').filter({ visible: true }).click();
+      const body = (await asked).postDataJSON() as { rGuideId?: unknown };
+      if (body.rGuideId !== notAsked.gId) {
+        throw new Error(`asked guide ${String(body.rGuideId)}, wanted ${notAsked.gId}`);
+      }
+      const alert = page.getByRole('alertdialog', { name: 'First request sent!' });
+      await expect(alert).toBeVisible();
+      await alert.getByRole('button', { name: 'Got it' }).click();
+      await expect(alert).toBeHidden();
+
+      const openChat = button(page, 'Open chat with the guide').filter({ visible: true });
+      await expect(openChat).toBeVisible();
+      await expect(button(page, 'Order a trip').filter({ visible: true }), 1000).toBeHidden();
+      await openChat.click();
+      await expect(page.getByPlaceholder('Type something...')).toBeVisible();
+      // The chat is the asked guide's: its header names them.
+      await expect(button(page, notAsked.gName).filter({ visible: true })).toBeVisible();
+
+      // Back on the list the guide now counts among the responses (the guide answered at once).
+      await button(page, 'Back').filter({ visible: true }).click();
+      await button(page, 'Back').filter({ visible: true }).click();
+      await segment(page, 'Responses').click();
+      await expect(button(page, notAsked.gName).filter({ visible: true })).toBeVisible();
+    },
+  },
+];
