@@ -26,18 +26,27 @@ export class ReviewsStore {
   isFilterUpdate = false;
 
   private readonly deps: ReviewsStoreDependencies;
+  /** Counts the fetches, so that an answer overtaken by a newer fetch is dropped. */
+  private fetchSeq = 0;
 
   constructor(gId: Id, deps: Partial<ReviewsStoreDependencies> = {}) {
     this.gId = gId;
     this.deps = { api, httpError: (result) => httpError(result), ...deps };
-    makeAutoObservable<ReviewsStore, 'deps'>(this, { gId: false, deps: false }, { autoBind: true });
+    makeAutoObservable<ReviewsStore, 'deps' | 'fetchSeq'>(
+      this,
+      { gId: false, deps: false, fetchSeq: false },
+      { autoBind: true },
+    );
   }
 
   async fetchReviews(options: FetchReviewsOptions = {}): Promise<void> {
     const query: ReviewsQuery = {};
     if (options.limit !== undefined) query.limit = options.limit;
     if (options.rating !== undefined) query.rating = options.rating;
+    const seq = ++this.fetchSeq;
     const result = await this.deps.api.fetchReviews(this.gId, query);
+    // A filter chosen while the first load (or another filter) ran must not be undone by it.
+    if (seq !== this.fetchSeq) return;
     if (result.type !== 'success') {
       this.deps.httpError(result);
       return;
@@ -48,27 +57,27 @@ export class ReviewsStore {
     });
   }
 
-  async setFilterRating(rating: number): Promise<void> {
+  setFilterRating(rating: number): Promise<void> {
     this.filterRating = rating;
-    this.isFilterUpdate = true;
-    try {
-      await this.fetchReviews({ rating });
-    } finally {
-      runInAction(() => {
-        this.isFilterUpdate = false;
-      });
-    }
+    return this.filterUpdate({ rating });
   }
 
   /** Takes the star filter off and lists every review again. */
-  async resetFilter(): Promise<void> {
+  resetFilter(): Promise<void> {
     this.filterRating = undefined;
+    return this.filterUpdate({});
+  }
+
+  private async filterUpdate(options: FetchReviewsOptions): Promise<void> {
     this.isFilterUpdate = true;
+    const fetch = this.fetchReviews(options);
+    const seq = this.fetchSeq;
     try {
-      await this.fetchReviews();
+      await fetch;
     } finally {
+      // The spinner stays while a later filter is still on its way.
       runInAction(() => {
-        this.isFilterUpdate = false;
+        if (seq === this.fetchSeq) this.isFilterUpdate = false;
       });
     }
   }

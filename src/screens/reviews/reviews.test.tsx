@@ -6,6 +6,9 @@ import { loadingState } from '@/core/loading';
 import { setupOrdersServer, settle } from '@/screens/orders/testKit';
 import { renderGuideScreen, reviewOf } from '@/screens/guides/testKit';
 
+import type { ApiResponse, ReviewsAnswer, ReviewsQuery } from '@/api/records';
+
+import { ReviewsStore } from './ReviewsStore';
 import { StarRatingBar } from './StarRatingBar';
 
 const server = setupOrdersServer();
@@ -126,5 +129,68 @@ describe('ReviewsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('header', { name: 'Filter' })).toBeNull();
     expect(sentQueries()).toEqual(['guide_id=300']);
+  });
+});
+
+describe('ReviewsStore', () => {
+  /** Answers held back until the test lets each one through, in any order. */
+  function heldApi() {
+    const pending: { query: ReviewsQuery; answer: (result: ApiResponse<ReviewsAnswer>) => void }[] =
+      [];
+    const api = {
+      fetchReviews: (_: unknown, query: ReviewsQuery = {}) =>
+        new Promise<ApiResponse<ReviewsAnswer>>((answer) => pending.push({ query, answer })),
+    };
+    const answer = (index: number, ...comments: string[]) =>
+      pending[index].answer({
+        type: 'success',
+        status: 200,
+        endpoint: REVIEWS,
+        elapsed: 0,
+        headers: {},
+        data: {
+          count: comments.length,
+          items: comments.map((c, i) => reviewOf(i, { rwComment: c })),
+        },
+      });
+    return { api, pending, answer };
+  }
+  const comments = (store: ReviewsStore) => store.reviews.map((review) => review.rwComment);
+
+  it('keeps the answer of the latest fetch when an older one arrives after it', async () => {
+    const held = heldApi();
+    const store = new ReviewsStore(300, { api: held.api, httpError: jest.fn() });
+    const first = store.fetchReviews();
+    const four = store.setFilterRating(4);
+    const two = store.setFilterRating(2);
+    expect(held.pending.map((p) => p.query)).toEqual([{}, { rating: 4 }, { rating: 2 }]);
+
+    held.answer(2, 'two stars');
+    await two;
+    expect(comments(store)).toEqual(['two stars']);
+    expect(store.isFilterUpdate).toBe(false);
+
+    held.answer(1, 'four stars', 'four again');
+    held.answer(0, 'any', 'any', 'any');
+    await Promise.all([first, four]);
+    expect(comments(store)).toEqual(['two stars']);
+    expect(store.totalReviews).toBe(1);
+    expect(store.filterRating).toBe(2);
+    expect(store.isFilterUpdate).toBe(false);
+  });
+
+  it('keeps the spinner while a later filter is still on its way', async () => {
+    const held = heldApi();
+    const store = new ReviewsStore(300, { api: held.api, httpError: jest.fn() });
+    const four = store.setFilterRating(4);
+    const two = store.setFilterRating(2);
+    held.answer(0, 'four stars');
+    await four;
+    expect(store.isFilterUpdate).toBe(true);
+    expect(store.reviews).toEqual([]);
+    held.answer(1, 'two stars');
+    await two;
+    expect(store.isFilterUpdate).toBe(false);
+    expect(comments(store)).toEqual(['two stars']);
   });
 });
