@@ -21,6 +21,18 @@ import type { GuideDetailScreenStore } from './GuideDetailScreenStore';
 /** Shown as it stands in every language. */
 export const OPEN_CHAT_WITH_GUIDE = 'Open chat with the guide';
 
+/**
+ * The chat with this guide among the requests the server lists. Asked by order, the list holds
+ * every guide's request: the first of them may be another guide's.
+ */
+export function chatOfGuide(
+  items: GuideRequest[] | null | undefined,
+  gId: GuideRequest['gId'],
+): GuideRequest | undefined {
+  if (!Array.isArray(items)) return undefined;
+  return items.find((item) => String(item.gId) === String(gId)) ?? items[0];
+}
+
 export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButton({
   store,
   orderId,
@@ -69,7 +81,7 @@ export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButt
         hideLoading();
         return;
       }
-      chat.current = result.data?.items?.[0];
+      chat.current = chatOfGuide(result.data?.items, guide.gId);
     }
     if (chat.current) navigation.navigate('ChatScreen', { guide: chat.current });
     hideLoading();

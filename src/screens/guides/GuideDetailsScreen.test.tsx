@@ -145,6 +145,22 @@ describe('GuideDetailsScreen', () => {
     ]);
   });
 
+  it("asked by order, the chat is this guide's request, not the order's first", async () => {
+    server.current.answers.set('request/getRequestsList/', {
+      status: 200,
+      body: {
+        count: 2,
+        items: [requestOf({ rId: 901, gId: 301, gName: 'Rui' }), requestOf({ rId: 902 })],
+      },
+    });
+    await openProposal(guideOf({ rUserSendRequest: true, rId: undefined }));
+    fireEvent.press(button('Open chat with the guide'));
+    expect(await screen.findByText(/^ChatScreen .*"rId":902/)).toBeTruthy();
+    expect(server.current.sent('request/getRequestsList/').map((r) => r.url)).toEqual([
+      '/v1/request/getRequestsList/?order_id=2001',
+    ]);
+  });
+
   it('a failed request keeps "Order a trip"', async () => {
     server.current.answers.set('request/createRequestByUser/', {
       status: 500,
