@@ -215,22 +215,34 @@ describe('GuidesListScreenStore', () => {
   });
 
   function storeWith() {
+    const requestAnswers: Deferred<ApiResponse<RequestsListAnswer>>[] = [];
+    const proposalAnswers: Deferred<ApiResponse<ProposalGuidesAnswer>>[] = [];
     const requests = deferred<ApiResponse<RequestsListAnswer>>();
     const proposals = deferred<ApiResponse<ProposalGuidesAnswer>>();
+    requestAnswers.push(requests);
+    proposalAnswers.push(proposals);
+    // The first call of each takes the answer made above; later calls make their own.
+    const next = <T,>(answers: Deferred<T>[], calls: { n: number }) => {
+      const index = calls.n++;
+      if (!answers[index]) answers[index] = deferred<T>();
+      return answers[index].promise;
+    };
+    const requestCalls = { n: 0 };
+    const proposalCalls = { n: 0 };
     const chats = { setChats: jest.fn<void, [GuideRequest[]]>() };
     const errors = jest.fn();
     const overlay = { show: jest.fn(), hide: jest.fn() };
     const store = new GuidesListScreenStore(2001, {
       api: {
-        fetchRequestsGuides: () => requests.promise,
-        fetchProposalGuides: () => proposals.promise,
+        fetchRequestsGuides: () => next(requestAnswers, requestCalls),
+        fetchProposalGuides: () => next(proposalAnswers, proposalCalls),
       },
       chats,
       httpError: errors,
       showLoading: overlay.show,
       hideLoading: overlay.hide,
     });
-    return { store, requests, proposals, chats, errors, overlay };
+    return { store, requests, proposals, requestAnswers, proposalAnswers, chats, errors, overlay };
   }
 
   it('shows no empty view for responses that arrive before the proposals', async () => {
@@ -259,6 +271,36 @@ describe('GuidesListScreenStore', () => {
     expect(store.responsesGuides).toEqual([{ data: [] }]);
     expect(chats.setChats).toHaveBeenCalledWith([]);
     expect(overlay.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the answers of the latest reload when an older one comes after them', async () => {
+    const { store, requestAnswers, proposalAnswers, chats, overlay } = storeWith();
+    const loading = [store.fetchProposalGuides(), store.fetchRequestsGuides()];
+    // Back on the screen before the first answers came.
+    loading.push(store.fetchProposalGuides(), store.fetchRequestsGuides());
+    const fresh = requestOf({ gId: 301, messagesNew: 2 });
+    proposalAnswers[1].resolve(
+      ok({
+        guidesFullProperties: { count: 1, items: [full] },
+        guidesSomeProperties: { count: 0, items: [] },
+      }),
+    );
+    requestAnswers[1].resolve(ok({ count: 1, items: [fresh] }));
+    await Promise.all([loading[2], loading[3]]);
+    proposalAnswers[0].resolve(
+      ok({
+        guidesFullProperties: { count: 0, items: [] },
+        guidesSomeProperties: { count: 0, items: [] },
+      }),
+    );
+    requestAnswers[0].resolve(ok({ count: 0, items: [] }));
+    await Promise.all(loading);
+    expect(store.allGuidesCount).toBe(1);
+    expect(store.allGuides[0].data.map((guide) => guide.gId)).toEqual([301]);
+    expect(store.responsesCount).toBe(1);
+    expect(store.responsesGuides[0].data[0].messagesNew).toBe(2);
+    expect(chats.setChats.mock.calls).toEqual([[[fresh]]]);
+    expect(overlay.hide).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the lists after failed loads, reports them and hides the overlay', async () => {

@@ -39,6 +39,9 @@ export class GuidesListScreenStore {
   allGuidesCount = 0;
 
   private readonly deps: GuidesListDependencies;
+  /** Each focus reloads both lists; an answer overtaken by a later reload is dropped. */
+  private requestsSeq = 0;
+  private proposalsSeq = 0;
 
   constructor(orderId: Id, deps: Partial<GuidesListDependencies> = {}) {
     this.orderId = orderId;
@@ -50,9 +53,9 @@ export class GuidesListScreenStore {
       hideLoading,
       ...deps,
     };
-    makeAutoObservable<GuidesListScreenStore, 'deps'>(
+    makeAutoObservable<GuidesListScreenStore, 'deps' | 'requestsSeq' | 'proposalsSeq'>(
       this,
-      { orderId: false, deps: false },
+      { orderId: false, deps: false, requestsSeq: false, proposalsSeq: false },
       { autoBind: true },
     );
   }
@@ -69,7 +72,9 @@ export class GuidesListScreenStore {
   }
 
   async fetchRequestsGuides(): Promise<void> {
+    const seq = ++this.requestsSeq;
     const result = await this.deps.api.fetchRequestsGuides(this.orderId);
+    if (seq !== this.requestsSeq) return;
     if (result.type !== 'success') {
       this.deps.httpError(result);
       return;
@@ -85,7 +90,9 @@ export class GuidesListScreenStore {
   async fetchProposalGuides(): Promise<void> {
     this.deps.showLoading();
     try {
+      const seq = ++this.proposalsSeq;
       const result = await this.deps.api.fetchProposalGuides(this.orderId);
+      if (seq !== this.proposalsSeq) return;
       if (result.type !== 'success') {
         this.deps.httpError(result);
         return;
