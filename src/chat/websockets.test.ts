@@ -6,7 +6,13 @@ import { setDebugLogWriter } from '@/api/httpLog';
 import type { RequestMessage } from '@/api/records';
 import * as reporting from '@/core/reporting';
 
-import { WebsocketNative, WebsocketsStore, maskTicket, type SocketState } from './websockets';
+import {
+  WebsocketNative,
+  WebsocketsStore,
+  maskTicket,
+  type PlatformSocket,
+  type SocketState,
+} from './websockets';
 
 const TOKEN = 'secret-token-1';
 const USER_ID = 7;
@@ -211,7 +217,7 @@ describe('chat socket against a server', () => {
     expect(server.connections).toHaveLength(2);
   });
 
-  it('closing while still connecting stops the attempt quietly', async () => {
+  it('signing out while still connecting stops the attempt quietly; the next mount connects', async () => {
     made = makeStore(server.url);
     const { store, socket } = made;
     store.start();
@@ -224,6 +230,11 @@ describe('chat socket against a server', () => {
     }
     jest.advanceTimersByTime(2000);
     expect(socket.state()).toBe('CLOSED');
+
+    // Signed in again in the same run: the tabs mount and connect.
+    store.start();
+    store.connectToWebsockets();
+    await until(() => socket.state() === 'OPEN', 'open after the aborted attempt');
   });
 
   it('never writes the ticket to the debug log', async () => {
@@ -290,6 +301,43 @@ describe('chat socket without a connection', () => {
     expect(maskTicket('wss://h/chat/?ticket=abc.def&x=1')).toBe('wss://h/chat/?ticket=***&x=1');
   });
 });
+
+it('a handshake that closes without an error event is retried a second later', () => {
+  jest.useFakeTimers();
+  const made: PlatformSocket[] = [];
+  const socket = new WebsocketNative(() => {
+    const fake = fakeSocket();
+    made.push(fake);
+    return fake;
+  });
+  const store = new WebsocketsStore({
+    socket,
+    chatUrl: () => 'ws://127.0.0.1:9/chat',
+    token: () => TOKEN,
+    userId: () => USER_ID,
+    onNewMessage: () => undefined,
+  });
+  store.start();
+  store.connectToWebsockets();
+  made[0].onclose?.({});
+  expect(socket.state()).toBe('CLOSED');
+  jest.advanceTimersByTime(1000);
+  expect(made).toHaveLength(2);
+  expect(socket.state()).toBe('CONNECTING');
+  store.clear();
+  jest.useRealTimers();
+});
+
+function fakeSocket(): PlatformSocket {
+  return {
+    onopen: null,
+    onclose: null,
+    onerror: null,
+    onmessage: null,
+    send: () => undefined,
+    close: () => undefined,
+  };
+}
 
 it('a socket address the platform refuses does not block the next attempt', () => {
   const reported = jest.spyOn(reporting, 'reportError').mockImplementation(() => {});

@@ -190,6 +190,8 @@ export class WebsocketsStore {
     socket.onOpen(() => this.clearStartConnect());
     socket.onMessage((text) => this.onMessage(text));
     socket.onClose(() => {
+      // A refused handshake may close without an error event; the attempt is over either way.
+      this.clearStartConnect();
       if (this.isInBackground) return;
       setTimeout(() => this.connectToWebsockets(), RECONNECT_DELAY_MS);
     });
@@ -244,6 +246,8 @@ export class WebsocketsStore {
   close(): void {
     this.isInBackground = true;
     this.deps.socket.close();
+    // An attempt cut short here never reports its error, and the close callback may be gone.
+    this.startConnect = false;
   }
 
   clear(): void {
