@@ -3,6 +3,7 @@
  * ones whose name contains it.
  */
 import { runJourneys } from './harness';
+import { chatJourneys } from './journeys/chat';
 import { guidesJourneys } from './journeys/guides';
 import { keyboardJourneys } from './journeys/keyboard';
 import { ordersJourneys } from './journeys/orders';
@@ -19,6 +20,7 @@ const journeys = [
   ...tripJourneys,
   ...ordersJourneys,
   ...guidesJourneys,
+  ...chatJourneys,
 ];
 
 runJourneys(journeys, process.argv[2])

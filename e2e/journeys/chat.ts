@@ -1,0 +1,122 @@
+import type { Journey } from '../harness';
+import { eventually, expect, type Page } from '../expect';
+import {
+  enterCode,
+  enterPhone,
+  expectHomeTabs,
+  openApp,
+  signUp,
+  SMS_CODE,
+  WAIT_MS,
+} from '../steps';
+import {
+  button,
+  holdClockAtTripMonth,
+  newPhone,
+  openOrdersTab,
+  orderCardName,
+  requestQuickTrip,
+} from '../tripSteps';
+
+const MESSAGE_FIELD = 'Type something...';
+
+// Emma's order in Lisbon: Inês answered it and both sides have sent, so she can be picked.
+const EMMA_PHONE = '+447911123456';
+const LISBON_CARD = orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15');
+const INES = 'Inês Carvalho';
+
+interface Response {
+  rId: number;
+  gName: string;
+}
+
+/** A message bubble of the open chat, by its text (the bubble also shows the time). */
+function bubble(page: Page, text: string) {
+  return page.getByLabel(text, { exact: true }).filter({ visible: true });
+}
+
+/** A system message of the open chat. */
+function systemMessage(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  const field = page.getByPlaceholder(MESSAGE_FIELD).filter({ visible: true });
+  await field.fill(text);
+  await button(page, 'Send').filter({ visible: true }).click();
+}
+
+export const chatJourneys: Journey[] = [
+  {
+    name: 'a response opens its chat: a sent message shows, and the guide writes back live',
+    run: async ({ page, webUrl, control }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      const listed = page
+        .waitForResponse(
+          (response) => response.url().includes('/request/getRequestsList/') && response.ok(),
+          { timeout: WAIT_MS },
+        )
+        .then(async (response) => ((await response.json()) as { items?: Response[] }).items ?? []);
+      await requestQuickTrip(page, month, [8]);
+      const [response] = await listed;
+      if (!response) throw new Error('no guide answered the new order');
+
+      await button(page, response.gName).click();
+      const field = page.getByPlaceholder(MESSAGE_FIELD).filter({ visible: true });
+      await expect(field).toBeVisible();
+      // The order asked the guide and the guide answered: pick or cancel.
+      await expect(button(page, 'Pick a guide').filter({ visible: true })).toBeVisible();
+      await expect(button(page, 'Cancel request').filter({ visible: true })).toBeVisible();
+
+      // Blank text is not sent and stays in the field.
+      await field.fill('   ');
+      await button(page, 'Send').filter({ visible: true }).click();
+      if ((await field.inputValue()) !== '   ') throw new Error('the blank text left the field');
+
+      const mine = 'Could we start at the Colosseum at nine?';
+      await send(page, mine);
+      await expect(bubble(page, mine)).toBeVisible();
+      // The field empties once the frame has left.
+      await eventually(async () => {
+        if ((await field.inputValue()) !== '') throw new Error('the sent text stayed in the field');
+      });
+
+      // A message the guide writes while the chat is open arrives without a reload.
+      const theirs = 'Nine is perfect, see you at the entrance.';
+      await control('guide-write', { rId: response.rId, text: theirs });
+      await expect(bubble(page, theirs)).toBeVisible();
+    },
+  },
+  {
+    name: 'picking the answered guide in the chat moves its buttons on once the guide confirms',
+    run: async ({ page, webUrl }) => {
+      await openApp(page, webUrl);
+      await enterPhone(page, EMMA_PHONE);
+      await enterCode(page, SMS_CODE);
+      await expectHomeTabs(page);
+      await openOrdersTab(page);
+      await button(page, LISBON_CARD).click();
+      await button(page, INES).click();
+
+      await expect(
+        bubble(
+          page,
+          'Olá Emma! Congratulations on your anniversary. I would love to show you Lisbon.',
+        ),
+      ).toBeVisible();
+      const pick = button(page, 'Pick a guide').filter({ visible: true });
+      await expect(pick).toBeVisible();
+      await expect(button(page, 'Cancel request').filter({ visible: true })).toBeVisible();
+
+      await pick.click();
+      // The server's system messages reload the request: picked, then confirmed by the guide.
+      await expect(
+        systemMessage(page, `You picked ${INES}. Waiting for the guide to confirm.`),
+      ).toBeVisible();
+      await expect(button(page, 'Leave a review').filter({ visible: true })).toBeVisible();
+      await expect(button(page, 'Cancel request').filter({ visible: true })).toBeVisible();
+      await expect(pick, 1000).toBeHidden();
+    },
+  },
+];
