@@ -7,6 +7,7 @@ import { chatJourneys } from './journeys/chat';
 import { guidesJourneys } from './journeys/guides';
 import { keyboardJourneys } from './journeys/keyboard';
 import { ordersJourneys } from './journeys/orders';
+import { profileJourneys } from './journeys/profile';
 import { signInJourneys } from './journeys/signIn';
 import { startupJourneys } from './journeys/startup';
 import { tripJourneys } from './journeys/trip';
@@ -21,6 +22,7 @@ const journeys = [
   ...ordersJourneys,
   ...guidesJourneys,
   ...chatJourneys,
+  ...profileJourneys,
 ];
 
 runJourneys(journeys, process.argv[2])
