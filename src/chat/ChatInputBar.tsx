@@ -38,7 +38,8 @@ export const ChatInputBar = observer(function ChatInputBar() {
           accessibilityLabel="Send"
           style={[styles.send, { backgroundColor: appTheme.colors.accent }]}
         >
-          <AppIcon name="icSendMessage" width={ms(24)} height={ms(24)} tint="white" />
+          {/* The drawing is an accent disc with a white arrow; a white tint would hide the arrow. */}
+          <AppIcon name="icSendMessage" width={ms(36)} height={ms(36)} />
         </AppTouchable>
       </View>
       <KeyboardSpacer bottomInset={insets.bottom} />

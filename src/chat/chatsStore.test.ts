@@ -141,6 +141,17 @@ describe('list and read state', () => {
   });
 });
 
+it('a chat appended for a notification tap is not fetched and added again by its next message', async () => {
+  const made = makeStore();
+  off = made.off;
+  made.store.setChats([first]);
+  made.store.setChat(chatOf({ rId: 500, messagesNew: 0 }));
+  await made.store.onNewMessage(messageOf({ rmRequestId: 500 }));
+  expect(made.store.chats.map((chat) => chat.rId)).toEqual([500, 100]);
+  expect(made.store.chats[0].messagesNew).toBe(1);
+  expect(server.current.sent('request/getRequestsList/')).toHaveLength(0);
+});
+
 it('a message whose chat id is written as text finds its known chat', async () => {
   const made = makeStore();
   off = made.off;

@@ -67,6 +67,8 @@ export class ChatsStore {
 
   setChat(chat: GuideRequest): void {
     this.chats = [...this.chats, chat];
+    // A full record from the server: its next message must not fetch and insert it a second time.
+    this.preloadedChats.add(chat.rId);
   }
 
   replaceChat(chat: GuideRequest): void {
