@@ -1,7 +1,33 @@
 import type { Journey } from '../harness';
-import { expect, type Page } from '../expect';
-import { signUp, WAIT_MS } from '../steps';
-import { button, holdClockAtTripMonth, newPhone, requestQuickTrip } from '../tripSteps';
+import { expect, type Locator, type Page } from '../expect';
+import {
+  enterCode,
+  enterPhone,
+  expectHomeTabs,
+  openApp,
+  signUp,
+  SMS_CODE,
+  WAIT_MS,
+} from '../steps';
+import {
+  button,
+  holdClockAtTripMonth,
+  newPhone,
+  openOrdersTab,
+  orderCardName,
+  requestQuickTrip,
+} from '../tripSteps';
+
+// Emma, the seeded traveller who owns most orders.
+const EMMA_PHONE = '+447911123456';
+
+async function signInAsEmma(page: Page, webUrl: string): Promise<void> {
+  await openApp(page, webUrl);
+  await enterPhone(page, EMMA_PHONE);
+  await enterCode(page, SMS_CODE);
+  await expectHomeTabs(page);
+  await openOrdersTab(page);
+}
 
 interface Named {
   gId: number;
@@ -51,6 +77,10 @@ export async function newOrderWithGuides(
   const proposals = proposalsOf(page);
   await requestQuickTrip(page, month, [day]);
   return { responses: await responses, proposals: await proposals };
+}
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
 }
 
 function assertSome(list: Named[], what: string): void {
@@ -126,6 +156,49 @@ export const guidesJourneys: Journey[] = [
       await button(page, 'Back').filter({ visible: true }).click();
       await segment(page, 'Responses').click();
       await expect(button(page, notAsked.gName).filter({ visible: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'an order nobody answered shows the waiting view, and Contact a guide opens All guides',
+    run: async ({ page, webUrl }) => {
+      await signInAsEmma(page, webUrl);
+      await button(page, orderCardName('Lisbon', 'New', '2027-06-01')).click();
+      await expect(visible(page.getByText('Wait for responses from specialists'))).toBeVisible();
+      await expect(
+        visible(
+          page.getByText(
+            "You don't have any responses yet. You can wait or contact a guide by yourself",
+          ),
+        ),
+      ).toBeVisible();
+      await button(page, 'Contact a guide').click();
+      await expect(segment(page, 'All guides', true)).toBeVisible();
+      await expect(
+        visible(page.getByText('Wait for responses from specialists')),
+        1000,
+      ).toBeHidden();
+      // Lisbon's guides are proposed.
+      await expect(button(page, 'Inês Carvalho')).toBeVisible();
+    },
+  },
+  {
+    name: 'a guide profile opened from the chat has no order button, and its gallery pages through',
+    run: async ({ page, webUrl }) => {
+      await signInAsEmma(page, webUrl);
+      await button(page, orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15')).click();
+      await button(page, 'Inês Carvalho').click();
+      // The chat header's guide group opens the profile.
+      await visible(button(page, 'Inês Carvalho')).click();
+      await expect(page.getByRole('heading', { name: 'Guide profile' })).toBeVisible();
+      await expect(visible(page.getByText('General information'))).toBeVisible();
+      await expect(visible(button(page, 'Order a trip')), 1000).toBeHidden();
+      await expect(visible(button(page, 'Open chat with the guide')), 1000).toBeHidden();
+
+      await visible(button(page, 'Photo 3 of 6')).click();
+      await expect(page.getByRole('heading', { name: 'Photo 3 of 6' })).toBeVisible();
+      await visible(button(page, 'Photo 5 of 6')).click();
+      await expect(page.getByRole('heading', { name: 'Photo 5 of 6' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Photo 3 of 6' }), 1000).toBeHidden();
     },
   },
 ];
