@@ -84,4 +84,42 @@ export const profileJourneys: Journey[] = [
       await expectHomeTabs(page);
     },
   },
+  {
+    name: 'deleting the profile after a cancelled ask signs out, and the number comes back as a new traveller',
+    run: async ({ page, webUrl }) => {
+      const phone = newPhone();
+      await signUp(page, webUrl, phone);
+      await openProfileTab(page);
+
+      const question = page.getByRole('alertdialog', {
+        name: 'Do you really want to delete your profile?',
+      });
+      await button(page, 'Delete profile').click();
+      await expect(question).toBeVisible();
+      await expect(question.getByText('Your Qorvell profile will be deleted')).toBeVisible();
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(question).toBeHidden();
+      await expect(page.getByRole('heading', { name: 'My profile' })).toBeVisible();
+
+      const removed = page.waitForRequest((r) => r.url().includes('/user/removeMePlease/'), {
+        timeout: WAIT_MS,
+      });
+      await button(page, 'Delete profile').click();
+      await question.getByRole('button', { name: 'Yes, delete' }).click();
+      await removed;
+      const done = page.getByRole('alertdialog', { name: 'Request on remove account sent' });
+      await expect(done).toBeVisible();
+      await done.getByRole('button').first().click();
+      await expectSignInScreen(page);
+
+      // The server forgot the traveller: the same number is a new traveller without a name (the
+      // device has been set up before, so the name step is not asked again).
+      await enterPhone(page, phone);
+      await enterCode(page, SMS_CODE);
+      await expectHomeTabs(page);
+      await openProfileTab(page);
+      await expect(visibleText(page, 'unset')).toBeVisible();
+      await expect(visibleText(page, 'Ada Traveller'), 1000).toBeHidden();
+    },
+  },
 ];
