@@ -27,7 +27,32 @@ const INES = 'Inês Carvalho';
 
 interface Response {
   rId: number;
+  gId: number;
   gName: string;
+}
+
+interface MessageFrame {
+  type?: string;
+  message?: { rmText?: string; rmSenderId?: number };
+}
+
+/** Texts of the messages the guide's socket frames bring to the page from now on. */
+function guideFrames(page: Page, guideId: () => number | undefined): string[] {
+  const texts: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framereceived', ({ payload }) => {
+      try {
+        const frame = JSON.parse(String(payload)) as MessageFrame;
+        const text = frame.message?.rmText;
+        if (frame.type === 'newMessage' && text && frame.message?.rmSenderId === guideId()) {
+          texts.push(text);
+        }
+      } catch {
+        // Not a JSON frame: not a message.
+      }
+    });
+  });
+  return texts;
 }
 
 /** A message bubble of the open chat, by its text (the bubble also shows the time). */
@@ -51,6 +76,8 @@ export const chatJourneys: Journey[] = [
     name: 'a response opens its chat: a sent message shows, and the guide writes back live',
     run: async ({ page, webUrl, control }) => {
       const month = await holdClockAtTripMonth(page);
+      let guideId: number | undefined;
+      const fromGuide = guideFrames(page, () => guideId);
       await signUp(page, webUrl, newPhone());
       const listed = page
         .waitForResponse(
@@ -61,6 +88,7 @@ export const chatJourneys: Journey[] = [
       await requestQuickTrip(page, month, [8]);
       const [response] = await listed;
       if (!response) throw new Error('no guide answered the new order');
+      guideId = response.gId;
 
       await button(page, response.gName).click();
       const field = page.getByPlaceholder(MESSAGE_FIELD).filter({ visible: true });
@@ -75,6 +103,8 @@ export const chatJourneys: Journey[] = [
       if ((await field.inputValue()) !== '   ') throw new Error('the blank text left the field');
 
       const mine = 'Could we start at the Colosseum at nine?';
+      // The guide's answer to the order may have come over the socket already.
+      const framesBefore = fromGuide.length;
       await send(page, mine);
       await expect(bubble(page, mine)).toBeVisible();
       // The field empties once the frame has left.
@@ -82,7 +112,15 @@ export const chatJourneys: Journey[] = [
         if ((await field.inputValue()) !== '') throw new Error('the sent text stayed in the field');
       });
 
-      // A message the guide writes while the chat is open arrives without a reload.
+      // The guide's answer to it comes over the socket and shows without a reload.
+      const reply = await eventually(async () => {
+        const text = fromGuide[framesBefore];
+        if (!text) throw new Error('the guide never replied over the socket');
+        return text;
+      });
+      await expect(bubble(page, reply)).toBeVisible();
+
+      // So does a message the guide writes on their own.
       const theirs = 'Nine is perfect, see you at the entrance.';
       await control('guide-write', { rId: response.rId, text: theirs });
       await expect(bubble(page, theirs)).toBeVisible();
