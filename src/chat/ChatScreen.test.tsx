@@ -134,6 +134,15 @@ describe('messages', () => {
     expect(chatsStore.openedChatId).toBeUndefined();
     expect(chatsStore.currentOpenedChatId).toBeUndefined();
   });
+
+  it('a screen of the same chat opened before the old one has gone stays the open chat', async () => {
+    answer(asked, []);
+    const closing = await renderChat(asked);
+    await renderChat(asked);
+    closing.unmount();
+    expect(chatsStore.openedChatId).toBe(asked.rId);
+    expect(chatsStore.currentOpenedChatId?.rId).toBe(asked.rId);
+  });
 });
 
 describe('header', () => {

@@ -13,7 +13,10 @@ import { ChatMessagesList } from './ChatMessagesList';
 import { ChatStoreContext } from './chatContext';
 import { ChatStore } from './ChatStore';
 import { chatsStore } from './chatsStore';
-import { sameId } from './sameId';
+
+// The screen that registered the open chat last. A chat opened over a closing one (from a
+// notification tap) may mount before the old screen is gone, even for the same chat.
+let openChatOwner: object | undefined;
 
 /** One conversation with a guide about one order, with the actions of the request's stage. */
 export const ChatScreen = observer(function ChatScreen() {
@@ -30,11 +33,13 @@ export const ChatScreen = observer(function ChatScreen() {
     ];
     chatsStore.setOpenChatId(guide.rId);
     chatsStore.setCurrentOpenedChat({ ...guide });
+    openChatOwner = store;
     return () => {
       for (const unsubscribe of subscriptions) unsubscribe();
       store.clear();
-      // Another chat opened over this one's closing keeps its own registration.
-      if (sameId(chatsStore.currentOpenedChatId?.rId, guide.rId)) {
+      // A chat screen opened over this one's closing keeps its own registration.
+      if (openChatOwner === store) {
+        openChatOwner = undefined;
         chatsStore.setOpenChatId(undefined);
         chatsStore.setCurrentOpenedChat(undefined);
       }
