@@ -182,10 +182,16 @@ export const guidesJourneys: Journey[] = [
     },
   },
   {
-    name: 'a guide profile opened from the chat has no order button, and its gallery pages through',
+    name: 'a response card shows its last message; the profile from its chat has no order button, and its gallery pages through',
     run: async ({ page, webUrl }) => {
       await signInAsEmma(page, webUrl);
       await button(page, orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15')).click();
+      // Her card shows the chat's last message, the guide's, after the prefix.
+      await expect(
+        visible(
+          page.getByText(/^Guide: For lunch I know a family place with the best grilled fish/),
+        ),
+      ).toBeVisible();
       await button(page, 'Inês Carvalho').click();
       // The chat header's guide group opens the profile.
       await visible(button(page, 'Inês Carvalho')).click();
