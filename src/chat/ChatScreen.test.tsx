@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
@@ -12,7 +12,7 @@ import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 import type { GuideRequest } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import * as notify from '@/core/notify';
-import { AppText } from '@/ui';
+import { AppText, AppTouchable } from '@/ui';
 
 import { showsNewMessagesLabel } from './ChatMessagesList';
 import { ChatScreen } from './ChatScreen';
@@ -26,7 +26,12 @@ const Stack = createNativeStackNavigator();
 
 function Probe() {
   const route = useRoute();
-  return <AppText>{`${route.name} ${JSON.stringify(route.params)}`}</AppText>;
+  const navigation = useNavigation();
+  return (
+    <AppTouchable accessibilityLabel="Probe back" onPress={() => navigation.goBack()}>
+      <AppText>{`${route.name} ${JSON.stringify(route.params)}`}</AppText>
+    </AppTouchable>
+  );
 }
 
 const metrics = {
@@ -156,7 +161,7 @@ describe('header', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('the guide opens the guide details of this request', async () => {
+  it('the guide opens the guide details of this request; coming back reloads the request', async () => {
     answer(asked, []);
     await renderChat(asked);
     fireEvent.press(screen.getByRole('button', { name: asked.gName }));
@@ -164,6 +169,15 @@ describe('header', () => {
     expect(screen.getByText(/^GuideDetailsScreen/).props.children).toContain(
       `"orderId":${asked.rOrderId},"type":"response"`,
     );
+
+    // Picked on the guide's profile meanwhile: the action bar follows on return.
+    server.current.answers.set('request/getRequestsList/', {
+      status: 200,
+      body: { items: [{ ...bothSpoke, rUserAgreedOrder: true }] },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Probe back' }));
+    await flush(80);
+    expect(screen.getByRole('button', { name: 'Unpick a guide' })).toBeTruthy();
   });
 });
 
