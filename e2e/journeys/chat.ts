@@ -16,6 +16,8 @@ import {
   openOrdersTab,
   orderCardName,
   requestQuickTrip,
+  tabAndPress,
+  tabTo,
 } from '../tripSteps';
 
 const MESSAGE_FIELD = 'Type something...';
@@ -53,6 +55,13 @@ function guideFrames(page: Page, guideId: () => number | undefined): string[] {
     });
   });
   return texts;
+}
+
+async function signInAsEmma(page: Page, webUrl: string): Promise<void> {
+  await openApp(page, webUrl);
+  await enterPhone(page, EMMA_PHONE);
+  await enterCode(page, SMS_CODE);
+  await expectHomeTabs(page);
 }
 
 /** A message bubble of the open chat, by its text (the bubble also shows the time). */
@@ -129,10 +138,7 @@ export const chatJourneys: Journey[] = [
   {
     name: 'picking the answered guide in the chat moves its buttons on once the guide confirms',
     run: async ({ page, webUrl }) => {
-      await openApp(page, webUrl);
-      await enterPhone(page, EMMA_PHONE);
-      await enterCode(page, SMS_CODE);
-      await expectHomeTabs(page);
+      await signInAsEmma(page, webUrl);
       await openOrdersTab(page);
       await button(page, LISBON_CARD).click();
       await button(page, INES).click();
@@ -155,6 +161,22 @@ export const chatJourneys: Journey[] = [
       await expect(button(page, 'Leave a review').filter({ visible: true })).toBeVisible();
       await expect(button(page, 'Cancel request').filter({ visible: true })).toBeVisible();
       await expect(pick, 1000).toBeHidden();
+    },
+  },
+  {
+    name: 'a chat message written and sent with the keyboard alone',
+    run: async ({ page, webUrl }) => {
+      await signInAsEmma(page, webUrl);
+      await openOrdersTab(page);
+      await button(page, LISBON_CARD).click();
+      await button(page, INES).click();
+      await expect(page.getByPlaceholder(MESSAGE_FIELD).filter({ visible: true })).toBeVisible();
+
+      await tabTo(page, MESSAGE_FIELD);
+      const text = 'Yes please, book the lunch for two.';
+      await page.keyboard.type(text);
+      await tabAndPress(page, 'Send');
+      await expect(bubble(page, text)).toBeVisible();
     },
   },
 ];
