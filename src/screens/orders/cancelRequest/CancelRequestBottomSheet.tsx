@@ -1,0 +1,150 @@
+/**
+ * The sheet that asks why the traveller drops a guide's request. Mounted once at the root; it
+ * opens whenever the chat's action bar raises "cancelRequestSheet" and keeps the latest request.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import type { CancelReason } from '@/api/records';
+import { AppEvent, appEmitter, type AppEventPayloads } from '@/core/appEmitter';
+import { showAlert } from '@/platform/alert';
+import {
+  AppAutoHeightBottomSheet,
+  AppIcon,
+  AppMultilineInput,
+  AppText,
+  AppTouchable,
+  appBottomInset,
+  ms,
+  PrimaryButton,
+  type AppAutoHeightBottomSheetHandle,
+} from '@/ui';
+import { useAppTranslation } from '@locales';
+
+import { CancelTripStore } from './CancelTripStore';
+
+type CancelPayload = AppEventPayloads['cancelRequestSheet'];
+
+export interface CancelRequestBottomSheetProps {
+  /** The sheet's store; one of its own unless a test hands one in. */
+  store?: CancelTripStore;
+}
+
+export const CancelRequestBottomSheet = observer(function CancelRequestBottomSheet({
+  store: given,
+}: CancelRequestBottomSheetProps) {
+  const { t } = useAppTranslation();
+  const [store] = useState(() => given ?? new CancelTripStore());
+  const sheet = useRef<AppAutoHeightBottomSheetHandle>(null);
+  const payload = useRef<CancelPayload | null>(null);
+  const keyboardHeight = useKeyboardHeight();
+
+  useEffect(
+    () =>
+      appEmitter.on(AppEvent.cancelRequestSheet, (next) => {
+        payload.current = next;
+        sheet.current?.present();
+        void store.fetchReasonsIfNeed();
+      }),
+    [store],
+  );
+
+  const send = async () => {
+    const request = payload.current;
+    if (!request) return;
+    const cancelled = await store.cancelRequestByUser(request.rId, request.guideId);
+    if (!cancelled) return;
+    sheet.current?.dismiss();
+    showAlert(t('requestCancelled'));
+  };
+
+  return (
+    <AppAutoHeightBottomSheet
+      ref={sheet}
+      parent="ScrollView"
+      backgroundColor="master"
+      onDismiss={store.clear}
+    >
+      <View style={styles.body}>
+        <AppText size={22} weight="700" align="center" accessibilityRole="header">
+          {t('cancelRequestSheetTitle')}
+        </AppText>
+        <AppText size={15} align="center" style={styles.subtitle}>
+          {t('cancelRequestSheetSubtitle')}
+        </AppText>
+        {store.cancelReasons.map((reason) => (
+          <ListItemCancelReason
+            key={reason.ocrId}
+            reason={reason}
+            onPress={() => store.setReasonSelected(reason)}
+          />
+        ))}
+        <View style={styles.row}>
+          <AppText size={17}>{t('other')}</AppText>
+        </View>
+        <AppMultilineInput
+          placeholder={t('cancelTripInputPlaceholder')}
+          value={store.otherReason}
+          onChangeText={store.otherReasonChangeText}
+        />
+        <PrimaryButton
+          title={t('cancelTrip')}
+          disabled={store.isCancelDisabled}
+          onPress={() => void send()}
+          style={styles.button}
+        />
+        <View style={{ height: keyboardHeight + appBottomInset }} />
+      </View>
+    </AppAutoHeightBottomSheet>
+  );
+});
+
+export const ListItemCancelReason = observer(function ListItemCancelReason({
+  reason,
+  onPress,
+}: {
+  reason: CancelReason;
+  onPress: () => void;
+}) {
+  const isSelected = reason.isSelected === true;
+  return (
+    <AppTouchable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={reason.ocrTitle}
+      accessibilityState={{ checked: isSelected }}
+      style={[styles.row, styles.reason]}
+    >
+      <AppText size={17} style={styles.reasonTitle} numberOfLines={1}>
+        {reason.ocrTitle}
+      </AppText>
+      {isSelected ? <AppIcon name="icCheck" tint="link" width={ms(24)} height={ms(24)} /> : null}
+    </AppTouchable>
+  );
+});
+
+// The sheet grows by the keyboard's height so the comment and the button stay above it.
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: ms(16), paddingTop: ms(24) },
+  subtitle: { marginTop: ms(8), marginBottom: ms(8) },
+  row: { height: ms(44), justifyContent: 'center' },
+  reason: { flexDirection: 'row', alignItems: 'center' },
+  reasonTitle: { flex: 1 },
+  button: { height: ms(44), marginTop: ms(16) },
+});

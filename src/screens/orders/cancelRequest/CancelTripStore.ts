@@ -1,0 +1,67 @@
+import { makeAutoObservable } from 'mobx';
+
+import { api, waitConnection } from '@/api';
+import type { CancelReason, Id } from '@/api/records';
+import { hideLoading, showLoading } from '@/core/loading';
+import { httpError } from '@/core/notify';
+
+/** The cancel-request sheet's reasons (loaded once per run), ticks and comment. */
+export class CancelTripStore {
+  cancelReasons: CancelReason[] = [];
+  otherReason = '';
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get selectedReasons(): Id[] {
+    return this.cancelReasons.filter((reason) => reason.isSelected).map((reason) => reason.ocrId);
+  }
+
+  get isCancelDisabled(): boolean {
+    return this.otherReason === '' && this.selectedReasons.length === 0;
+  }
+
+  async fetchReasonsIfNeed(): Promise<void> {
+    if (this.cancelReasons.length > 0) return;
+    showLoading();
+    const result = await waitConnection(() => api.fetchCancelReasons());
+    hideLoading();
+    if (result.type !== 'success') {
+      httpError(result);
+      return;
+    }
+    this.setReasons(result.data.orderCancelReasons ?? []);
+  }
+
+  private setReasons(reasons: CancelReason[]) {
+    this.cancelReasons = reasons.map((reason) => ({ ...reason, isSelected: false }));
+  }
+
+  setReasonSelected(reason: CancelReason) {
+    reason.isSelected = !reason.isSelected;
+  }
+
+  otherReasonChangeText(text: string) {
+    this.otherReason = text;
+  }
+
+  /** Sends the cancellation with the current ticks and comment; true once the server took it. */
+  async cancelRequestByUser(rId: Id, rGuideId: Id): Promise<boolean> {
+    showLoading();
+    const result = await waitConnection(() =>
+      api.cancelRequestByUser(rId, rGuideId, this.selectedReasons, this.otherReason),
+    );
+    hideLoading();
+    if (result.type !== 'success') {
+      httpError(result);
+      return false;
+    }
+    return true;
+  }
+
+  clear() {
+    this.otherReason = '';
+    for (const reason of this.cancelReasons) reason.isSelected = false;
+  }
+}

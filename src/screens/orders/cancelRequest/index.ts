@@ -1,0 +1,3 @@
+export * from './CancelTripStore';
+export * from './CancelRequestBottomSheet';
+export * from './SuccessDialogAlert';
