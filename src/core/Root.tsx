@@ -16,6 +16,8 @@ import { RootStackNavigator } from '@/navigation/RootStackNavigator';
 import { AlertHost } from '@/platform/AlertHost';
 import { NotificationBannerHost } from '@/platform/NotificationBanner';
 import { SplashView } from '@/platform/SplashView';
+import { CancelRequestBottomSheet } from '@/screens/orders/cancelRequest/CancelRequestBottomSheet';
+import { SuccessDialogAlert } from '@/screens/orders/cancelRequest/SuccessDialogAlert';
 import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
 
 import { loadingState } from './loading';
@@ -76,8 +78,10 @@ const RootContent = observer(function RootContent({ state }: { state: RootState 
             </AppNavigationContainer>
           )}
           {/* Permission sheet and cancel-request sheet: mounted here, after the navigation. */}
+          <CancelRequestBottomSheet />
         </BottomSheetModalProvider>
         {/* Success dialog: mounted here, above the navigation and the sheets. */}
+        <SuccessDialogAlert />
         {/* Remounted with the container so its back listener is asked before the container's. */}
         <AppBackHandler key={state.isOfflineAtLaunch ? 'offline' : 'navigation'} />
         <StagingLabel />
