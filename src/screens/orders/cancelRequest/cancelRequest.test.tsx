@@ -142,6 +142,26 @@ describe('CancelRequestBottomSheet', () => {
     expect(comment().props.value).toBe('late');
   });
 
+  it('offline, the send waits behind the offline alert and goes out after "Try again"', async () => {
+    renderSheet();
+    await openFor(11, 21);
+    tick('Too expensive');
+    api.setNetworkAvailable(false);
+    fireEvent.press(button());
+    await waitFor(() => expect(alert.showAlert).toHaveBeenCalledTimes(1));
+    const [title, , buttons] = jest.mocked(alert.showAlert).mock.calls[0]!;
+    expect(title).toBe('You are offline');
+    expect(cancelBodies()).toEqual([]);
+
+    api.setNetworkAvailable(true);
+    act(() => buttons![0]!.onPress!());
+    await waitFor(() => expect(alert.showAlert).toHaveBeenCalledWith('Request canceled'));
+    expect(cancelBodies()).toEqual([
+      { rId: 11, rGuideId: 21, rCancelReasonIds: [7], rCancelReasonComment: '' },
+    ]);
+    expect(loadingState.isAlertLoadingShown).toBe(false);
+  });
+
   it('reopening clears ticks and comment without a new load; the latest request wins', async () => {
     renderSheet();
     await openFor(11, 21);
