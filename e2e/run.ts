@@ -4,6 +4,7 @@
  */
 import { runJourneys } from './harness';
 import { chatJourneys } from './journeys/chat';
+import { editProfileJourneys } from './journeys/editProfile';
 import { guidesJourneys } from './journeys/guides';
 import { keyboardJourneys } from './journeys/keyboard';
 import { ordersJourneys } from './journeys/orders';
@@ -23,6 +24,7 @@ const journeys = [
   ...guidesJourneys,
   ...chatJourneys,
   ...profileJourneys,
+  ...editProfileJourneys,
 ];
 
 runJourneys(journeys, process.argv[2])

@@ -1,0 +1,55 @@
+import type { Journey } from '../harness';
+import { expect, type Page } from '../expect';
+import { signUp, WAIT_MS } from '../steps';
+import { button, newPhone } from '../tripSteps';
+
+function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+export const editProfileJourneys: Journey[] = [
+  {
+    name: 'the profile editor saves a new name, and the Profile tab shows it',
+    run: async ({ page, webUrl }) => {
+      await signUp(page, webUrl, newPhone());
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(visibleText(page, 'Ada Traveller')).toBeVisible();
+
+      await button(page, 'Edit').filter({ visible: true }).click();
+      await expect(page.getByRole('heading', { name: 'General information' })).toBeVisible();
+      const field = page.getByRole('textbox', { name: 'User name' }).filter({ visible: true });
+      if ((await field.inputValue()) !== 'Ada Traveller') {
+        throw new Error(`the editor opened with "${await field.inputValue()}"`);
+      }
+      const save = button(page, 'Save').filter({ visible: true });
+
+      // An empty name cannot be saved.
+      await field.fill('');
+      await expect(save).toBeDisabled();
+
+      await field.fill('Ada Lovelace');
+      await expect(save).toBeEnabled();
+      const saved = page.waitForResponse(
+        (r) => r.url().includes('/user/updateUserInfo') && r.request().method() !== 'GET',
+        { timeout: WAIT_MS },
+      );
+      await save.click();
+      const response = await saved;
+      const body = response.request().postDataJSON() as { uName?: unknown; uEmail?: unknown };
+      // The whole record goes with the new name.
+      if (body.uName !== 'Ada Lovelace' || body.uEmail !== 'ada.traveller@example.com') {
+        throw new Error(`sent ${JSON.stringify(body)}`);
+      }
+      if (!response.ok()) throw new Error(`the save answered ${response.status()}`);
+
+      await button(page, 'Back').filter({ visible: true }).click();
+      await expect(visibleText(page, 'Ada Lovelace')).toBeVisible();
+      await expect(visibleText(page, 'Ada Traveller'), 1000).toBeHidden();
+
+      // The server kept it: a fresh start shows the new name too.
+      await page.reload();
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(visibleText(page, 'Ada Lovelace')).toBeVisible();
+    },
+  },
+];
