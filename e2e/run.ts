@@ -3,6 +3,7 @@
  * ones whose name contains it.
  */
 import { runJourneys } from './harness';
+import { cancelJourneys } from './journeys/cancel';
 import { chatJourneys } from './journeys/chat';
 import { editProfileJourneys } from './journeys/editProfile';
 import { guidesJourneys } from './journeys/guides';
@@ -24,6 +25,7 @@ const journeys = [
   ...guidesJourneys,
   ...chatJourneys,
   ...profileJourneys,
+  ...cancelJourneys,
   ...editProfileJourneys,
 ];
 
