@@ -59,3 +59,14 @@ export async function signUp(page: Page, webUrl: string, phone: string): Promise
 
   await expectHomeTabs(page);
 }
+
+/** Emma, the seeded traveller who owns most orders and chats (see sandbox/seed/README.md). */
+export const EMMA_PHONE = '+447911123456';
+
+/** A seeded traveller signs in on this device and reaches the home tabs. */
+export async function signInAsEmma(page: Page, webUrl: string): Promise<void> {
+  await openApp(page, webUrl);
+  await enterPhone(page, EMMA_PHONE);
+  await enterCode(page, SMS_CODE);
+  await expectHomeTabs(page);
+}

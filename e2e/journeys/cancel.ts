@@ -1,10 +1,9 @@
 import type { Journey } from '../harness';
 import { expect, type Page } from '../expect';
-import { enterCode, enterPhone, expectHomeTabs, openApp, SMS_CODE, WAIT_MS } from '../steps';
+import { WAIT_MS, signInAsEmma } from '../steps';
 import { button, openOrdersTab, orderCardName } from '../tripSteps';
 
 // Emma's order in Lisbon: Inês answered it, so her chat offers to pick or cancel.
-const EMMA_PHONE = '+447911123456';
 const LISBON_CARD = orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15');
 const INES = 'Inês Carvalho';
 const SHEET_TITLE = 'Guide is not suitable for me';
@@ -22,10 +21,7 @@ export const cancelJourneys: Journey[] = [
   {
     name: "cancelling a response from its chat: the server's reasons, a comment, and the bar empties",
     run: async ({ page, webUrl }) => {
-      await openApp(page, webUrl);
-      await enterPhone(page, EMMA_PHONE);
-      await enterCode(page, SMS_CODE);
-      await expectHomeTabs(page);
+      await signInAsEmma(page, webUrl);
       await openOrdersTab(page);
       await button(page, LISBON_CARD).click();
       await button(page, INES).click();

@@ -1,14 +1,6 @@
 import type { Journey } from '../harness';
 import { eventually, expect, type Page } from '../expect';
-import {
-  enterCode,
-  enterPhone,
-  expectHomeTabs,
-  openApp,
-  signUp,
-  SMS_CODE,
-  WAIT_MS,
-} from '../steps';
+import { signUp, WAIT_MS, signInAsEmma } from '../steps';
 import {
   button,
   holdClockAtTripMonth,
@@ -23,7 +15,6 @@ import {
 const MESSAGE_FIELD = 'Type something...';
 
 // Emma's order in Lisbon: Inês answered it and both sides have sent, so she can be picked.
-const EMMA_PHONE = '+447911123456';
 const LISBON_CARD = orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15');
 const INES = 'Inês Carvalho';
 
@@ -55,13 +46,6 @@ function guideFrames(page: Page, guideId: () => number | undefined): string[] {
     });
   });
   return texts;
-}
-
-async function signInAsEmma(page: Page, webUrl: string): Promise<void> {
-  await openApp(page, webUrl);
-  await enterPhone(page, EMMA_PHONE);
-  await enterCode(page, SMS_CODE);
-  await expectHomeTabs(page);
 }
 
 /** A message bubble of the open chat, by its text (the bubble also shows the time). */

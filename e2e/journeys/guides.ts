@@ -1,14 +1,6 @@
 import type { Journey } from '../harness';
 import { expect, type Locator, type Page } from '../expect';
-import {
-  enterCode,
-  enterPhone,
-  expectHomeTabs,
-  openApp,
-  signUp,
-  SMS_CODE,
-  WAIT_MS,
-} from '../steps';
+import { signUp, WAIT_MS, signInAsEmma } from '../steps';
 import {
   button,
   holdClockAtTripMonth,
@@ -18,14 +10,8 @@ import {
   requestQuickTrip,
 } from '../tripSteps';
 
-// Emma, the seeded traveller who owns most orders.
-const EMMA_PHONE = '+447911123456';
-
-async function signInAsEmma(page: Page, webUrl: string): Promise<void> {
-  await openApp(page, webUrl);
-  await enterPhone(page, EMMA_PHONE);
-  await enterCode(page, SMS_CODE);
-  await expectHomeTabs(page);
+async function openEmmasOrders(page: Page, webUrl: string): Promise<void> {
+  await signInAsEmma(page, webUrl);
   await openOrdersTab(page);
 }
 
@@ -161,7 +147,7 @@ export const guidesJourneys: Journey[] = [
   {
     name: 'an order nobody answered shows the waiting view, and Contact a guide opens All guides',
     run: async ({ page, webUrl }) => {
-      await signInAsEmma(page, webUrl);
+      await openEmmasOrders(page, webUrl);
       await button(page, orderCardName('Lisbon', 'New', '2027-06-01')).click();
       await expect(visible(page.getByText('Wait for responses from specialists'))).toBeVisible();
       await expect(
@@ -184,7 +170,7 @@ export const guidesJourneys: Journey[] = [
   {
     name: 'a response card shows its last message; the profile from its chat has no order button, and its gallery pages through',
     run: async ({ page, webUrl }) => {
-      await signInAsEmma(page, webUrl);
+      await openEmmasOrders(page, webUrl);
       await button(page, orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15')).click();
       // Her card shows the chat's last message, the guide's, after the prefix.
       await expect(

@@ -1,6 +1,6 @@
 import type { Journey } from '../harness';
 import { expect, type Page } from '../expect';
-import { enterCode, enterPhone, expectHomeTabs, openApp, signUp, SMS_CODE } from '../steps';
+import { expectHomeTabs, signUp, signInAsEmma } from '../steps';
 import {
   button,
   holdClockAtTripMonth,
@@ -10,16 +10,6 @@ import {
   requestQuickTrip,
   SEARCH_HEADING,
 } from '../tripSteps';
-
-// Emma, the seeded traveller who owns most orders; her order 2006 in Prague is cancelled.
-const EMMA_PHONE = '+447911123456';
-
-async function signInAsEmma(page: Page, webUrl: string): Promise<void> {
-  await openApp(page, webUrl);
-  await enterPhone(page, EMMA_PHONE);
-  await enterCode(page, SMS_CODE);
-  await expectHomeTabs(page);
-}
 
 async function openSegment(page: Page, name: 'Active' | 'Completed'): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();

@@ -5,15 +5,12 @@ import {
   enterPhone,
   expectHomeTabs,
   expectSignInScreen,
-  openApp,
   signUp,
   SMS_CODE,
   WAIT_MS,
+  signInAsEmma,
 } from '../steps';
 import { button, newPhone } from '../tripSteps';
-
-// Emma, the seeded traveller with a name and a photo.
-const EMMA_PHONE = '+447911123456';
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -28,10 +25,7 @@ export const profileJourneys: Journey[] = [
   {
     name: 'the Profile tab shows the traveller and switches the interface language to French',
     run: async ({ page, webUrl }) => {
-      await openApp(page, webUrl);
-      await enterPhone(page, EMMA_PHONE);
-      await enterCode(page, SMS_CODE);
-      await expectHomeTabs(page);
+      await signInAsEmma(page, webUrl);
       await openProfileTab(page);
       await expect(visibleText(page, 'Emma Clarke')).toBeVisible();
       await expect(visibleText(page, '447911123456')).toBeVisible();
