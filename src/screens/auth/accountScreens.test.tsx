@@ -5,68 +5,34 @@ import { Linking } from 'react-native';
 
 import { changeAppLanguage } from '@locales';
 
-import { api } from '@/api';
 import { bindCoreApiForTests } from '@/api/coreApi';
-import { appEmitter } from '@/core/appEmitter';
 import { appEnvironment, PRODUCTION_ENDPOINT, STAGING_ENDPOINT } from '@/core/appEnvironment';
 import { appState, timerKey } from '@/core/appState';
 import { currentUserStore } from '@/core/currentUserStore';
 import { settings } from '@/core/settings';
 import type { AuthStackParamList, RootStackParamList } from '@/navigation/routes';
 import { useAppNavigation } from '@/navigation/routes';
-import { DecorConfig } from '@/platform/DecorConfig';
 import { deviceStore } from '@/platform/deviceStore';
 import { NotificationBanner } from '@/platform/NotificationBanner';
-import { installNodeFetch } from '@/test/nodeFetch';
 import { AppTouchable, AppText } from '@/ui';
 
 import { appRestart } from './appRestart';
 import { AuthNavigationScreen } from './AuthNavigationScreen';
 import { AuthStore } from './AuthStore';
 import { AuthStoreContextProvider } from './AuthStoreContext';
-import { startAuthServer, userAnswer, type AuthServer } from './authTestServer';
+import { setupAuthTests, userAnswer } from './authTestServer';
 import { RESEND_TIMER_ID } from './BackgroundTimer';
 import { ChangePhoneNumberScreen } from './ChangePhoneNumberScreen';
 import { EnterEmailScreen } from './EnterEmailScreen';
 import { EnterNameScreen } from './EnterNameScreen';
 
-let restoreFetch: () => void;
-let server: AuthServer;
-let unbind: () => void;
-let logins: boolean[];
-let stopListening: () => void;
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startAuthServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreFetch();
-});
-
-beforeEach(() => {
-  server.reset();
-  unbind = bindCoreApiForTests(`${server.url}/v1`);
-  api.setNetworkAvailable(true);
-  appState.logout();
-  deviceStore.remove('isFirstRunApp');
-  jest.spyOn(DecorConfig, 'checkRequest').mockResolvedValue({ type: 'success', token: 't' });
-  jest.spyOn(NotificationBanner, 'show').mockImplementation(() => {});
+const kit = setupAuthTests(() => {
   currentUserStore.setUser(
     { uId: 7, uName: 'Olena', uEmail: 'olena@example.com', uPhone: 380631000000 },
     true,
   );
-  logins = [];
-  stopListening = appEmitter.on('onLoginChange', (value) => logins.push(value));
 });
-
-afterEach(() => {
-  stopListening();
-  unbind();
-  jest.restoreAllMocks();
-});
+const { logins } = kit;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -108,7 +74,7 @@ const isDisabled = (element: ReturnType<typeof screen.getByRole>) =>
 
 describe('phone change', () => {
   it('starts from the current number, checks the new one and returns to the editor', async () => {
-    server.answers.user = userAnswer({ uPhone: 447911123456 });
+    kit.server.answers.user = userAnswer({ uPhone: 447911123456 });
     renderSignedIn();
     fireEvent.press(screen.getByLabelText('Edit phone'));
     await screen.findByText('Enter the new phone number');
@@ -120,24 +86,24 @@ describe('phone change', () => {
     await screen.findByText("Enter the code we've sent you");
     await screen.findByRole('button', { name: 'Send the code again in 60' });
     // One request from Continue, one from the opening verification screen.
-    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(2);
+    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(2);
 
     fireEvent.changeText(screen.getByLabelText("Enter the code we've sent you"), '4321');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await screen.findByText('Profile editor');
 
-    expect(server.requestsTo('auth/checkSmsFromUserAndUpdatePhone')[0].json).toEqual({
+    expect(kit.server.requestsTo('auth/checkSmsFromUserAndUpdatePhone')[0].json).toEqual({
       phone: '447911123456',
       code: '4321',
     });
-    expect(server.requestsTo('auth/getUserAuthToken')).toHaveLength(0);
+    expect(kit.server.requestsTo('auth/getUserAuthToken')).toHaveLength(0);
     expect(appState.isLoggedIn).toBe(false);
     expect(currentUserStore.user?.uPhone).toBe(447911123456);
     expect(logins).toEqual([]);
   });
 
   it('a code request that fails after the traveller went back leaves the entry screen open', async () => {
-    server.answers.sms = [
+    kit.server.answers.sms = [
       { status: 200, body: {} },
       { status: 500, body: { detail: 'late failure' }, delayMs: 300 },
     ];
@@ -154,7 +120,7 @@ describe('phone change', () => {
   });
 
   it('stays on the entry screen when the code request fails', async () => {
-    server.answers.sms = { status: 429, body: { detail: 'slow down' } };
+    kit.server.answers.sms = { status: 429, body: { detail: 'slow down' } };
     renderSignedIn();
     fireEvent.press(screen.getByLabelText('Edit phone'));
     await screen.findByText('Enter the new phone number');
@@ -181,7 +147,7 @@ describe('e-mail editor', () => {
     fireEvent.changeText(field, 'new@example.org');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByText('Profile editor');
-    expect(server.requestsTo('user/updateUserInfo')[0].json).toMatchObject({
+    expect(kit.server.requestsTo('user/updateUserInfo')[0].json).toMatchObject({
       uId: 7,
       uEmail: 'new@example.org',
     });
@@ -191,7 +157,7 @@ describe('e-mail editor', () => {
   });
 
   it('goes back even when the server refuses the address', async () => {
-    server.answers.update = { status: 500, body: { detail: 'db' } };
+    kit.server.answers.update = { status: 500, body: { detail: 'db' } };
     renderSignedIn();
     fireEvent.press(screen.getByLabelText('Edit e-mail'));
     fireEvent.changeText(await screen.findByLabelText('Email address'), 'new@example.org');
@@ -283,7 +249,7 @@ describe('resend countdown', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByRole('button', { name: /Send the code again in 0[45]/ });
     await screen.findByRole('button', { name: 'Send the code again in 03' }, { timeout: 2500 });
-    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
+    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
     expect(isDisabled(screen.getByRole('button', { name: 'Confirm' }))).toBe(true);
   });
 });

@@ -2,13 +2,21 @@
  * A sign-in server on 127.0.0.1 for the sign-in tests: the code request, both code checks, the
  * traveller's record and its update. Each test sets what the next answers are.
  */
+import { api } from '@/api';
+import { bindCoreApiForTests } from '@/api/coreApi';
 import type { User } from '@/api/records';
+import { appEmitter } from '@/core/appEmitter';
+import { appState } from '@/core/appState';
+import { DecorConfig } from '@/platform/DecorConfig';
+import { deviceStore } from '@/platform/deviceStore';
+import { NotificationBanner } from '@/platform/NotificationBanner';
 import {
   reply,
   startLocalServer,
   type LocalServer,
   type RecordedRequest,
 } from '@/test/localServer';
+import { installNodeFetch } from '@/test/nodeFetch';
 
 export interface Answer {
   status: number;
@@ -90,4 +98,53 @@ export async function startAuthServer(): Promise<AuthServer> {
       local.requests.length = 0;
     },
   });
+}
+
+export interface AuthTestKit {
+  /** The server of the file's tests; set before the first test. */
+  server: AuthServer;
+  /** Every "onLoginChange" of the current test, in order. */
+  readonly logins: boolean[];
+}
+
+/**
+ * The life cycle the sign-in screen tests share: one server per file, and per test fresh answers,
+ * the real client bound to it, a signed-out device, attestation and banners stubbed.
+ */
+export function setupAuthTests(beforeEachTest: () => void = () => {}): AuthTestKit {
+  const kit = { logins: [] as boolean[] } as AuthTestKit;
+  let restoreFetch: () => void;
+  let unbind: () => void;
+  let stopListening: () => void;
+
+  beforeAll(async () => {
+    restoreFetch = installNodeFetch();
+    kit.server = await startAuthServer();
+  });
+
+  afterAll(async () => {
+    await kit.server.close();
+    restoreFetch();
+  });
+
+  beforeEach(() => {
+    kit.server.reset();
+    unbind = bindCoreApiForTests(`${kit.server.url}/v1`);
+    api.setNetworkAvailable(true);
+    appState.logout();
+    deviceStore.remove('isFirstRunApp');
+    jest.spyOn(DecorConfig, 'checkRequest').mockResolvedValue({ type: 'success', token: 't' });
+    jest.spyOn(NotificationBanner, 'show').mockImplementation(() => {});
+    beforeEachTest();
+    kit.logins.length = 0;
+    stopListening = appEmitter.on('onLoginChange', (value) => kit.logins.push(value));
+  });
+
+  afterEach(() => {
+    stopListening();
+    unbind();
+    jest.restoreAllMocks();
+  });
+
+  return kit;
 }

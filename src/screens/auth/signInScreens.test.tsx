@@ -2,56 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { api } from '@/api';
-import { bindCoreApiForTests } from '@/api/coreApi';
-import { appEmitter } from '@/core/appEmitter';
 import { appState, timerKey } from '@/core/appState';
 import { currentUserStore } from '@/core/currentUserStore';
-import { DecorConfig } from '@/platform/DecorConfig';
 import { deviceStore } from '@/platform/deviceStore';
 import { analyticsServices } from '@/platform/analyticsServices';
 import { NotificationBanner } from '@/platform/NotificationBanner';
-import { installNodeFetch } from '@/test/nodeFetch';
 import { appTheme } from '@/ui';
 
 import { AuthNavigationScreen } from './AuthNavigationScreen';
-import { signInAnswer, startAuthServer, userAnswer, type AuthServer } from './authTestServer';
+import { signInAnswer, setupAuthTests, userAnswer } from './authTestServer';
 import { RESEND_TIMER_ID } from './BackgroundTimer';
 import { internationalNumberOf } from './PhoneNumberInput';
 
-let restoreFetch: () => void;
-let server: AuthServer;
-let unbind: () => void;
-let logins: boolean[];
-let stopListening: () => void;
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startAuthServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreFetch();
-});
-
-beforeEach(() => {
-  server.reset();
-  unbind = bindCoreApiForTests(`${server.url}/v1`);
-  api.setNetworkAvailable(true);
-  appState.logout();
-  deviceStore.remove('isFirstRunApp');
-  jest.spyOn(DecorConfig, 'checkRequest').mockResolvedValue({ type: 'success', token: 't' });
-  jest.spyOn(NotificationBanner, 'show').mockImplementation(() => {});
-  logins = [];
-  stopListening = appEmitter.on('onLoginChange', (value) => logins.push(value));
-});
-
-afterEach(() => {
-  stopListening();
-  unbind();
-  jest.restoreAllMocks();
-});
+const kit = setupAuthTests();
+const { logins } = kit;
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 const confirmButton = () => screen.getByRole('button', { name: 'Confirm' });
@@ -122,7 +86,7 @@ describe('code verification', () => {
     renderSignIn();
     await openVerification();
     await screen.findByRole('button', { name: 'Send the code again in 60' });
-    expect(server.requestsTo('auth/getSmsByPhone').map((request) => request.json)).toEqual([
+    expect(kit.server.requestsTo('auth/getSmsByPhone').map((request) => request.json)).toEqual([
       expect.objectContaining({ phone: '380631000000' }),
     ]);
     screen.getByText(
@@ -137,22 +101,22 @@ describe('code verification', () => {
     // Back within the minute with the same number: no second code, the countdown goes on.
     fireEvent.press(continueButton());
     await screen.findByRole('button', { name: /Send the code again in (60|59)/ });
-    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: /Send the code again in/ }));
-    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
 
     // Another number asks at once and restarts the countdown for it.
     fireEvent.press(screen.getByRole('button', { name: /Change the phone number/ }));
     await screen.findByText('Enter your phone number\nto log in');
     await openVerification('447911123456');
-    await waitFor(() => expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(2));
+    await waitFor(() => expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(2));
     await screen.findByRole('button', { name: 'Send the code again in 60' });
     const stored = JSON.parse(deviceStore.getString(timerKey(RESEND_TIMER_ID))!);
     expect(stored.extraData).toEqual({ incoming: '+447911123456' });
   });
 
   it('a failed code request goes back to the phone entry', async () => {
-    server.answers.sms = { status: 500, body: { detail: 'sms gateway down' } };
+    kit.server.answers.sms = { status: 500, body: { detail: 'sms gateway down' } };
     renderSignIn();
     await openVerification();
     await screen.findByText('Enter your phone number\nto log in');
@@ -172,10 +136,10 @@ describe('code verification', () => {
         extraData: { incoming: '+380631000000' },
       }),
     );
-    server.answers.sms = sms;
+    kit.server.answers.sms = sms;
     renderSignIn();
     await openVerification();
-    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
+    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
     fireEvent.press(
       await screen.findByRole('button', { name: 'Send the code again' }, { timeout: 2000 }),
     );
@@ -185,13 +149,13 @@ describe('code verification', () => {
       await waitFor(() => expect(screen.queryByText("Enter the code we've sent you")).toBeNull());
       expect(NotificationBanner.show).toHaveBeenCalled();
     }
-    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
   });
 
   it('a code sent after the traveller went back is counted, and the screen left stops ticking', async () => {
     const setTick = jest.spyOn(global, 'setInterval');
     const clearTick = jest.spyOn(global, 'clearInterval');
-    server.answers.sms = { status: 200, body: {}, delayMs: 300 };
+    kit.server.answers.sms = { status: 200, body: {}, delayMs: 300 };
     renderSignIn();
     fireEvent.changeText(await screen.findByLabelText('Phone number'), '380631000000');
     fireEvent.press(continueButton());
@@ -211,7 +175,7 @@ describe('code verification', () => {
     // Coming back within the minute shows the countdown instead of asking again.
     fireEvent.press(continueButton());
     await screen.findByRole('button', { name: /Send the code again in (60|59)/ });
-    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
   });
 
   it('enables Confirm with four digits, which close the keyboard', async () => {
@@ -225,7 +189,7 @@ describe('code verification', () => {
     expect(isDisabled(confirmButton())).toBe(false);
     expect(dismiss).toHaveBeenCalled();
     // The fourth digit does not send the code by itself.
-    expect(server.requestsTo('auth/getUserAuthToken')).toHaveLength(0);
+    expect(kit.server.requestsTo('auth/getUserAuthToken')).toHaveLength(0);
   });
 
   it('frames the cell where the next digit goes while the field has the focus', async () => {
@@ -243,7 +207,7 @@ describe('code verification', () => {
   });
 
   it('a wrong code shows the error and stays', async () => {
-    server.answers.signIn = { status: 400, body: { detail: 'Wrong code' } };
+    kit.server.answers.signIn = { status: 400, body: { detail: 'Wrong code' } };
     renderSignIn();
     await openVerification();
     await enterCode('0000');
@@ -277,7 +241,7 @@ describe('code verification', () => {
     ['first run, name without e-mail', 'Enter your email address', true, { uEmail: undefined }],
   ])('a good code on a %s leads to "%s"', async (_case, target, firstRun, user) => {
     if (!firstRun) appState.setFirstRunApp();
-    server.answers.user = userAnswer(user);
+    kit.server.answers.user = userAnswer(user);
     renderSignIn();
     await openVerification();
     await enterCode('1234');
@@ -288,7 +252,7 @@ describe('code verification', () => {
       await screen.findByText(target);
       expect(logins).toEqual([]);
     }
-    expect(server.requestsTo('auth/getUserAuthToken')[0].json).toEqual({
+    expect(kit.server.requestsTo('auth/getUserAuthToken')[0].json).toEqual({
       phone: '380631000000',
       code: '1234',
     });
@@ -298,7 +262,7 @@ describe('code verification', () => {
 
 describe('name and e-mail steps', () => {
   async function reachNameScreen() {
-    server.answers.user = userAnswer({ uName: '', uEmail: 'olena@example.com' });
+    kit.server.answers.user = userAnswer({ uName: '', uEmail: 'olena@example.com' });
     renderSignIn();
     await openVerification();
     await enterCode('1234');
@@ -310,7 +274,7 @@ describe('name and e-mail steps', () => {
     await reachNameScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await screen.findByText('Enter your email address');
-    const updates = server.requestsTo('user/updateUserInfo').map((request) => request.json);
+    const updates = kit.server.requestsTo('user/updateUserInfo').map((request) => request.json);
     expect(updates).toContainEqual(expect.objectContaining({ uId: 7, uName: '' }));
     expect(screen.getByLabelText('Email address').props.value).toBe('olena@example.com');
     expect(screen.getByRole('button', { name: 'Add later' })).toBeTruthy();
@@ -329,7 +293,7 @@ describe('name and e-mail steps', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
 
     await waitFor(() => expect(logins).toEqual([true]));
-    const updates = server.requestsTo('user/updateUserInfo').map((request) => request.json);
+    const updates = kit.server.requestsTo('user/updateUserInfo').map((request) => request.json);
     expect(updates).toContainEqual(expect.objectContaining({ uName: 'Olena' }));
     expect(updates).toContainEqual(
       expect.objectContaining({ uName: 'Olena', uEmail: 'Olena.K@Example.com' }),
@@ -342,16 +306,16 @@ describe('name and e-mail steps', () => {
     await reachNameScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await screen.findByText('Enter your email address');
-    const sentBefore = server.requestsTo('user/updateUserInfo').length;
+    const sentBefore = kit.server.requestsTo('user/updateUserInfo').length;
     fireEvent.press(screen.getByRole('button', { name: 'Add later' }));
     expect(logins).toEqual([true]);
-    expect(server.requestsTo('user/updateUserInfo')).toHaveLength(sentBefore);
+    expect(kit.server.requestsTo('user/updateUserInfo')).toHaveLength(sentBefore);
     expect(appState.isFirstRunApp).toBe(false);
     screen.unmount();
 
     logins.length = 0;
     appState.logout();
-    server.answers.user = userAnswer({ uName: '', uEmail: undefined });
+    kit.server.answers.user = userAnswer({ uName: '', uEmail: undefined });
     renderSignIn();
     await openVerification();
     await enterCode('1234');
@@ -362,7 +326,7 @@ describe('name and e-mail steps', () => {
 
 it('tracks each step of a first sign-in, in order', async () => {
   const logged = jest.spyOn(analyticsServices, 'logEvent');
-  server.answers.user = userAnswer({ uName: '', uEmail: undefined });
+  kit.server.answers.user = userAnswer({ uName: '', uEmail: undefined });
   renderSignIn();
   fireEvent(await screen.findByLabelText('Phone number'), 'focus');
   await openVerification();
@@ -384,8 +348,8 @@ it('tracks each step of a first sign-in, in order', async () => {
 });
 
 it('keeps the signed-in user of the code check for the next steps', async () => {
-  server.answers.signIn = signInAnswer('another-token');
-  server.answers.user = userAnswer({ uId: 99, uName: 'Taras' });
+  kit.server.answers.signIn = signInAnswer('another-token');
+  kit.server.answers.user = userAnswer({ uId: 99, uName: 'Taras' });
   appState.setFirstRunApp();
   renderSignIn();
   await openVerification();
