@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
@@ -23,6 +23,9 @@ import { ixWebSocket, websockets } from './websockets';
 const server = setupChatServer();
 
 const Stack = createNativeStackNavigator();
+
+// Answers from the local servers can take a while when the whole suite runs at once.
+const settle = { timeout: 5000 };
 
 function Probe() {
   const route = useRoute();
@@ -176,8 +179,7 @@ describe('header', () => {
       body: { items: [{ ...bothSpoke, rUserAgreedOrder: true }] },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Probe back' }));
-    await flush(80);
-    expect(screen.getByRole('button', { name: 'Unpick a guide' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Unpick a guide' }, settle)).toBeTruthy();
   });
 });
 
@@ -235,7 +237,10 @@ describe('action bar', () => {
     });
     await renderChat(bothSpoke);
     fireEvent.press(screen.getByRole('button', { name: 'Pick a guide' }));
-    await flush();
+    await waitFor(
+      () => expect(server.current.sent('request/agreedOnRequestByUser/')).toHaveLength(1),
+      settle,
+    );
     expect(server.current.sent('request/agreedOnRequestByUser/')[0].json).toEqual({
       rGuideId: bothSpoke.gId,
       rId: bothSpoke.rId,
@@ -311,8 +316,7 @@ describe('sending', () => {
     fireEvent.changeText(screen.getByLabelText('Type something...'), 'See you at ten');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(screen.getByLabelText('Type something...').props.value).toBe('');
-    await flush();
-    expect(received).toHaveLength(1);
+    await waitFor(() => expect(received).toHaveLength(1), settle);
     expect(screen.queryByText('See you at ten', { exact: false })).toBeNull();
 
     const echo = messageOf({
@@ -322,8 +326,7 @@ describe('sending', () => {
       rmReceiverId: asked.gId,
     });
     serverSocket?.send(JSON.stringify({ rId: asked.rId, type: 'newMessage', message: echo }));
-    await flush();
-    expect(screen.getByText('See you at ten', { exact: false })).toBeTruthy();
+    expect(await screen.findByText('See you at ten', { exact: false }, settle)).toBeTruthy();
   });
 });
 

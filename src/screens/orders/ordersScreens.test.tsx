@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { httpError } from '@/core/notify';
@@ -126,8 +126,13 @@ describe('TabOrdersScreen', () => {
     });
     renderHomeTabs('TabOrdersScreen');
     await screen.findByText('My orders');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ status: 503, error: 'down' }));
+    await waitFor(
+      () =>
+        expect(httpError).toHaveBeenCalledWith(
+          expect.objectContaining({ status: 503, error: 'down' }),
+        ),
+      { timeout: 5000 },
+    );
     expect(screen.queryByText('Guide')).toBeNull();
   });
 });
@@ -197,8 +202,10 @@ describe('ShowOrderDetailsScreen', () => {
     });
     await openDetails();
     fireEvent.press(button('Cancel the order'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ error: 'Too late' }));
+    await waitFor(
+      () => expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ error: 'Too late' })),
+      { timeout: 5000 },
+    );
     expect(button('Cancel the order')).toBeTruthy();
     expect(searchStackRoutes()).toEqual([
       'TabSearchScreen',
@@ -239,8 +246,10 @@ describe('ShowOrderDetailsScreen', () => {
       await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Lisbon' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ status: 404 }));
+    await waitFor(
+      () => expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ status: 404 })),
+      { timeout: 5000 },
+    );
     expect(searchStackRoutes()).toEqual(['TabSearchScreen', 'GuidesListScreen']);
   });
 });
