@@ -223,13 +223,16 @@ describe('GuideDetailsScreen', () => {
 describe('guide video', () => {
   it.each([
     ['https://video.example/watch?v=abc_DEF-123', 'abc_DEF-123'],
-    ['https://video.example/watch?v=one&v=two', undefined],
+    ['https://video.example/watch?v=abc&t=10', 'abc'],
+    ['https://video.example/watch?v=abc#t=10', 'abc'],
+    ['https://video.example/watch?v=one&v=two', 'one'],
     ['https://video.example/watch?v=abcv=def', 'abc'],
     ['under_moderation', undefined],
     ['https://video.example/abc', undefined],
     ['https://video.example/watch?v=', undefined],
+    ['https://video.example/watch?v=&t=10', undefined],
     ['https://video.example/watch?v="><script>', undefined],
-    ['https://video.example/watch?v=abc&t=10', undefined],
+    ['https://video.example/watch?v=abc"><script>&t=1', undefined],
     [undefined, undefined],
   ])('the link %s gives the id %s', (link, id) => {
     expect(guideVideoId(link)).toBe(id);
