@@ -13,6 +13,7 @@ import { NotificationBanner } from '@/platform/NotificationBanner';
 
 import { EditProfileStore } from './EditProfileStore';
 import {
+  answerGate,
   recordAlerts,
   renderProfile,
   startProfileServer,
@@ -168,17 +169,22 @@ describe('photo', () => {
 
   it('without a photo offers "Add photo"; a press during the upload does nothing', async () => {
     currentUserStore.setUser({ ...olena, uAvatarImg: '' }, true);
+    const gate = answerGate();
     server.answers['user/updateUserAva/'] = {
       status: 200,
       body: { uAvatarImg: 'https://pictures.test/new.jpg' },
-      delayMs: 300,
+      until: gate.until,
     };
     pickPicture();
     renderProfile('editor');
     const add = await photoButtons('Add photo');
     fireEvent.press(add.photo);
-    await waitFor(() => expect(loadingState.isAlertLoadingShown).toBe(true));
+    await waitFor(() => expect(server.requestsTo('user/updateUserAva/')).toHaveLength(1));
+    expect(loadingState.isAlertLoadingShown).toBe(true);
     fireEvent.press(add.link);
+    fireEvent.press(add.photo);
+    await act(async () => {});
+    gate.open();
 
     expect((await photoButtons('Change photo')).photo).toBeTruthy();
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);

@@ -18,7 +18,17 @@ import { TabProfileScreen } from './TabProfileScreen';
 export interface Answer {
   status: number;
   body?: unknown;
-  delayMs?: number;
+  /** The answer waits for this, so a test sees the request under way for as long as it needs. */
+  until?: Promise<unknown>;
+}
+
+/** A gate for `Answer.until`: the answer goes out once `open` is called. */
+export function answerGate() {
+  let open = () => {};
+  const until = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { until, open };
 }
 
 export interface ProfileServer extends ApiServer {
@@ -44,7 +54,7 @@ export async function startProfileServer(): Promise<ProfileServer> {
       reply(response, 404, { detail: 'not found' });
       return;
     }
-    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if (answer.until) await answer.until;
     reply(response, answer.status, answer.body);
   });
   return Object.assign(server, {

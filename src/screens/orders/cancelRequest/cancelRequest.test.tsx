@@ -127,6 +127,11 @@ describe('CancelRequestBottomSheet', () => {
     ]);
     expect(alert.showAlert).toHaveBeenCalledWith('Request canceled');
     expect(screen.queryByText('Guide is not suitable for me')).toBeNull();
+
+    // The sheet closed by the send starts empty for the next request.
+    await openFor(12, 22);
+    expect(REASONS.map(({ ocrTitle }) => isChecked(ocrTitle))).toEqual([false, false, false]);
+    expect(comment().props.value).toBe('');
   });
 
   it('a failed send is reported and keeps the sheet open with the choices', async () => {
