@@ -16,7 +16,8 @@ import { showAlert } from '@/platform/alert';
 import { PrimaryButton } from '@/ui';
 import { useAppTranslation } from '@locales';
 
-import type { GuideDetailScreenStore } from './GuideDetailScreenStore';
+import type { GuideDetailsType } from './GuideDetailScreenStore';
+import type { GuideCardRecord } from './ListItemGuide';
 
 /** Shown as it stands in every language. */
 export const OPEN_CHAT_WITH_GUIDE = 'Open chat with the guide';
@@ -33,26 +34,34 @@ export function chatOfGuide(
   return items.find((item) => String(item.gId) === String(gId)) ?? items[0];
 }
 
-export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButton({
-  store,
-  orderId,
-  style,
-}: {
-  store: GuideDetailScreenStore;
+export interface GuideDetailPrimaryButtonProps {
+  /** Only a proposed guide's profile has the button. */
+  type: GuideDetailsType;
+  /** The shown record itself: asking the guide marks it, so the list that holds it sees it too. */
+  guide: GuideCardRecord;
   orderId: Id;
   style?: StyleProp<ViewStyle>;
-}) {
+}
+
+export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButton({
+  type,
+  guide,
+  orderId,
+  style,
+}: GuideDetailPrimaryButtonProps) {
   const { t } = useAppTranslation();
   const navigation = useAppNavigation();
   const [isLoading, setLoading] = useState(false);
+  // The record is a plain value: its mark alone would not redraw the button.
+  const [isSentHere, setSentHere] = useState(false);
   const chat = useRef<GuideRequest | undefined>(undefined);
   const busy = useRef(false);
 
-  if (store.type !== 'proposal') return null;
-  const guide = store.guideItem;
+  if (type !== 'proposal') return null;
+  const isRequestSent = isSentHere || guide.rUserSendRequest === true;
 
   const orderTrip = async () => {
-    if (store.isRequestSent || busy.current) return;
+    if (isRequestSent || busy.current) return;
     busy.current = true;
     trackEvent('Chose_guide');
     setLoading(true);
@@ -63,7 +72,8 @@ export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButt
       httpError(result);
       return;
     }
-    store.markRequestSent();
+    guide.rUserSendRequest = true;
+    setSentHere(true);
     showAlert(t('alertFirstRequestSentTitle'), t('alertFirstRequestSentMessage'), [
       { text: t('gotIt') },
     ]);
@@ -87,7 +97,7 @@ export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButt
     hideLoading();
   };
 
-  return store.isRequestSent ? (
+  return isRequestSent ? (
     <PrimaryButton title={OPEN_CHAT_WITH_GUIDE} onPress={openChat} style={style} />
   ) : (
     <PrimaryButton title={t('orderTrip')} onPress={orderTrip} isLoading={isLoading} style={style} />

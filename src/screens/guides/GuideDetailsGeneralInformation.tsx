@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PictureUrl } from '@/api/records';
+import { useAppNavigation } from '@/navigation/routes';
 import { ChipInfo } from '@/screens/createOrder/details/ChipInfo';
 import { ListItemHorizontalLanguage } from '@/screens/createOrder/details/ListItemHorizontalLanguage';
 import { AppText, appTheme, ms } from '@/ui';
@@ -11,15 +12,17 @@ import { GuideDetailGalleryGrid } from './GuideDetailGalleryGrid';
 import { GuideDetailsVideo } from './GuideDetailsVideo';
 import type { GuideCardRecord } from './ListItemGuide';
 
+/** The profile's card of languages, about text, offered parameters, video and photos. */
 export const GuideDetailsGeneralInformation = observer(function GuideDetailsGeneralInformation({
   item,
-  onGalleryPress,
 }: {
   item: GuideCardRecord | undefined;
-  onGalleryPress: (url: PictureUrl) => void;
 }) {
   const { t } = useAppTranslation();
+  const navigation = useAppNavigation();
   if (!item) return null;
+  const openGallery = (selected: PictureUrl) =>
+    navigation.navigate('GuideGalleryScreen', { guide: item, selected });
   const gallery = item.imagesGallery ?? [];
   return (
     <View style={[styles.card, { backgroundColor: appTheme.colors.master }]}>
@@ -48,7 +51,7 @@ export const GuideDetailsGeneralInformation = observer(function GuideDetailsGene
       </View>
       <GuideDetailsVideo link={item.gPresentationYoutubeLink} />
       {gallery.length > 0 ? <Caption text={t('gallery')} /> : null}
-      <GuideDetailGalleryGrid item={item} onItemPress={onGalleryPress} />
+      <GuideDetailGalleryGrid item={item} onItemPress={openGallery} />
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Guide } from '@/api/records';
 import { trackEvent } from '@/core/analytics';
@@ -8,6 +8,7 @@ import { loadingState } from '@/core/loading';
 import { httpError } from '@/core/notify';
 import { showAlert } from '@/platform/alert';
 import { settle, setupOrdersServer } from '@/screens/orders/testKit';
+import { SCREEN_WIDTH } from '@/ui';
 
 import { guideVideoId } from './guideVideo';
 import { guideVideoEmbedUrl, GuideVideoPlayer } from './GuideVideoPlayer.web';
@@ -93,6 +94,16 @@ describe('GuideDetailsScreen', () => {
     fireEvent.press(button('Photo 5 of 10'));
     expect(screen.getByRole('header', { name: 'Photo 5 of 10' })).toBeTruthy();
     expect(large()).toEqual({ uri: 'http://127.0.0.1/photo5.png' });
+
+    // A row of four thumbnails with its gaps fits the screen's width, none cut off.
+    const grid = screen.getByTestId('galleryGrid');
+    const thumbs = screen.getAllByRole('button', { name: /^Photo \d+ of 10$/ }).slice(0, 4);
+    const side = StyleSheet.flatten(within(thumbs[0]).UNSAFE_getByType(View).props.style).width;
+    const row = thumbs.reduce(
+      (sum, thumb) => sum + side + StyleSheet.flatten(thumb.props.style).marginRight,
+      2 * StyleSheet.flatten(grid.props.contentContainerStyle).paddingHorizontal,
+    );
+    expect(row).toBeCloseTo(SCREEN_WIDTH, 5);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '@/navigation/routes';
+import { useRouteParams } from '@/navigation/routes';
 import { DetailsBlockTitle } from '@/screens/createOrder/details/DetailsBlockTitle';
 import { LIST_ITEM_REVIEW_RENDER } from '@/screens/reviews/ListItemReview';
 import { ReviewBlockTitle } from '@/screens/reviews/ReviewBlockTitle';
@@ -18,7 +18,6 @@ import { ListItemGuide } from './ListItemGuide';
 /** A guide's profile: card, general information, a few reviews and the order/chat button. */
 export const GuideDetailsScreen = observer(function GuideDetailsScreen() {
   const { t } = useAppTranslation();
-  const navigation = useAppNavigation();
   const { guide, type, orderId } = useRouteParams<'GuideDetailsScreen'>();
   const [store] = useState(() => new GuideDetailScreenStore(guide, type));
   const [reviews] = useState(() => new ReviewsStore(guide.gId));
@@ -46,17 +45,17 @@ export const GuideDetailsScreen = observer(function GuideDetailsScreen() {
           <>
             {item ? <ListItemGuide item={item} type="detail" /> : null}
             <DetailsBlockTitle title={t('generalInformation')} />
-            <GuideDetailsGeneralInformation
-              item={item}
-              onGalleryPress={(selected) =>
-                navigation.navigate('GuideGalleryScreen', { guide: item, selected })
-              }
-            />
+            <GuideDetailsGeneralInformation item={item} />
             <ReviewBlockTitle gId={item.gId} store={reviews} />
           </>
         }
       />
-      <GuideDetailPrimaryButton store={store} orderId={orderId} style={styles.button} />
+      <GuideDetailPrimaryButton
+        type={store.type}
+        guide={item}
+        orderId={orderId}
+        style={styles.button}
+      />
     </View>
   );
 });

@@ -37,5 +37,6 @@ export const GuideGalleryScreen = observer(function GuideGalleryScreen() {
 
 const styles = StyleSheet.create({
   large: { alignItems: 'center', paddingVertical: ms(16) },
-  grid: { paddingHorizontal: ms(16) },
+  // Four thumbnails and their three gaps fill the width less 24: (width − 48) ÷ 4 each.
+  grid: { paddingHorizontal: ms(12) },
 });
