@@ -2,6 +2,7 @@
  * The profile's one action for a proposed guide: ask the guide for the trip, and once asked, open
  * the chat with that guide. A responding guide's profile (opened from the chat) has no button.
  */
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -72,7 +73,10 @@ export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButt
       httpError(result);
       return;
     }
-    guide.rUserSendRequest = true;
+    // The guides list holds the record as an observable: marking it is an action.
+    runInAction(() => {
+      guide.rUserSendRequest = true;
+    });
     setSentHere(true);
     showAlert(t('alertFirstRequestSentTitle'), t('alertFirstRequestSentMessage'), [
       { text: t('gotIt') },
