@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { changeAppLanguage, currentLanguage, initTranslations } from '@locales';
 
-import { api, type User } from '@/api';
+import { api, authApi, type User } from '@/api';
 import { appEmitter } from '@/core/appEmitter';
 import { appEnvironment } from '@/core/appEnvironment';
 import { appState, timerKey } from '@/core/appState';
@@ -100,16 +100,25 @@ describe('interface language', () => {
   });
 
   it('"France" sends the whole record with fr, then switches the texts; a restart is English', async () => {
+    const send = authApi.updateProfile;
+    let sentAt = 0;
+    jest.spyOn(authApi, 'updateProfile').mockImplementation((user) => {
+      sentAt = Date.now();
+      return send(user);
+    });
     renderProfile();
-    await chooseLanguage('France');
+    fireEvent.press(await screen.findByRole('button', { name: 'App language, en' }));
+    const france = await screen.findByRole('button', { name: 'France' });
+    const chosenAt = Date.now();
+    fireEvent.press(france);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'English' })).toBeNull());
-    // The request waits for the sheet to be gone.
-    expect(server.requestsTo('user/updateUserInfo')).toHaveLength(0);
 
     expect(await screen.findByText('Mon profil')).toBeTruthy();
     expect(server.requestsTo('user/updateUserInfo').map((request) => request.json)).toEqual([
       { ...olena, uAppUserLanguage: 'fr' },
     ]);
+    // The request waits until the sheet is out of the way.
+    expect(sentAt - chosenAt).toBeGreaterThanOrEqual(490);
     expect(screen.getByRole('button', { name: "Langue de l'application, fr" })).toBeTruthy();
     expect(currentUserStore.user).toEqual(olena);
 
