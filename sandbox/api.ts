@@ -326,7 +326,9 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     const requests = state.requestsOfOrder(order.oId);
     const full = [];
     const some = [];
-    for (const guide of trips.candidates(order)) {
+    // An order whose trip is confirmed, over or cancelled has no one left to ask.
+    const candidates = trips.takesGuides(order) ? trips.candidates(order) : [];
+    for (const guide of candidates) {
       const existing = requests.find((r) => r.rGuideId === guide.gId);
       // Guides who answered are listed as responses, not as proposals.
       if (existing && (existing.rGuideSendRequest || existing.rStatus === 'archive')) continue;

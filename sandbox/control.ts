@@ -58,7 +58,8 @@ export function registerControl(
         : trips.candidates(order).find((g) => !answered.has(g.gId))?.gId;
     if (guideId === undefined) throw new HttpError(409, 'Every guide of the city has answered.');
     const answer = trips.guideAnswers(order.oId, guideId);
-    if (!answer) throw new HttpError(409, 'The order is not open or the guide is unknown.');
+    if (!answer)
+      throw new HttpError(409, 'The order takes no more guides, or the guide is unknown.');
     return { rId: answer.rId, gId: guideId };
   });
 

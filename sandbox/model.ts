@@ -76,6 +76,11 @@ export interface StoredRequest {
   rwId?: number | '';
   /** Newest message the traveller has loaded; later messages of the guide count as new. */
   readUpTo: number;
+  /**
+   * The request whose confirmed trip closed this one. If that trip falls through before it takes
+   * place, this request opens again.
+   */
+  closedFor?: number;
 }
 
 export interface StoredMessage {

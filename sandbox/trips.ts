@@ -116,6 +116,18 @@ export class Trips {
     return order !== undefined && (order.oStatus === 'new' || order.oStatus === 'inprogress');
   }
 
+  /** The request whose trip a guide has confirmed (or that is over), if any. */
+  private heldBy(oId: number): StoredRequest | undefined {
+    return this.state
+      .requestsOfOrder(oId)
+      .find((r) => r.rStatus === 'planned' || r.rStatus === 'complited');
+  }
+
+  /** An order still looking for its guide: open, and no guide has confirmed the trip. */
+  takesGuides(order: StoredOrder): boolean {
+    return this.isOpenOrder(order) && this.heldBy(order.oId) === undefined;
+  }
+
   // -- the traveller's actions -----------------------------------------------------------------
 
   orderCreated(order: StoredOrder): void {
@@ -131,6 +143,7 @@ export class Trips {
   /** "Order a trip" from a proposed guide's profile. */
   askGuide(order: StoredOrder, guideId: number): StoredRequest {
     if (!this.isOpenOrder(order)) throw badRequest('The order is no longer open.');
+    if (this.heldBy(order.oId)) throw badRequest('A guide has already confirmed this trip.');
     if (!this.candidates(order).some((g) => g.gId === guideId)) {
       throw badRequest('This guide does not work in the city of the order.');
     }
@@ -177,10 +190,15 @@ export class Trips {
       throw badRequest('The guide has not answered yet.');
     }
     if (request.rUserAgreedOrder) throw badRequest('This guide is already picked.');
-    const other = this.state
+    if (this.heldBy(request.rOrderId)) throw badRequest('A guide has already confirmed this trip.');
+    // Until the picked guide confirms, the traveller may change their mind: the pick moves.
+    const previous = this.state
       .requestsOfOrder(request.rOrderId)
       .find((r) => r.rId !== request.rId && r.rUserAgreedOrder && r.rStatus !== 'archive');
-    if (other) throw badRequest('Another guide is already picked for this order.');
+    if (previous) {
+      previous.rUserAgreedOrder = false;
+      this.post(previous, 'traveller', `You unpicked ${this.guideName(previous)}.`, true);
+    }
     request.rUserAgreedOrder = true;
     this.post(
       request,
@@ -199,20 +217,21 @@ export class Trips {
     ) {
       throw badRequest('This guide is not picked.');
     }
+    const wasPlanned = request.rStatus === 'planned';
     request.rUserAgreedOrder = false;
     request.rGuideAgreedOrder = false;
     request.rStatus = 'open';
-    this.reopenOrder(request.rOrderId);
     this.post(request, 'traveller', `You unpicked ${this.guideName(request)}.`, true);
+    if (wasPlanned) this.tripFellThrough(request);
   }
 
   cancelRequest(request: StoredRequest, reasons: string[], comment: string): void {
     if (request.rStatus === 'archive') throw badRequest('The request is already cancelled.');
     if (request.rStatus === 'complited') throw badRequest('The trip is over.');
+    const wasPlanned = request.rStatus === 'planned';
     request.rUserCancelRequest = true;
     request.rUserAgreedOrder = false;
     request.rStatus = 'archive';
-    this.reopenOrder(request.rOrderId);
     const why = [...reasons, comment.trim()].filter(Boolean).join('; ');
     this.post(
       request,
@@ -220,6 +239,7 @@ export class Trips {
       `The request was cancelled.${why ? ` Reason: ${why}` : ''}`,
       true,
     );
+    if (wasPlanned) this.tripFellThrough(request);
   }
 
   cancelOrder(order: StoredOrder): void {
@@ -266,12 +286,49 @@ export class Trips {
     return rwId;
   }
 
-  /** An order goes back to "new" when no guide holds it any more. */
-  private reopenOrder(oId: number): void {
-    const order = this.state.order(oId);
-    if (order?.oStatus !== 'inprogress') return;
-    const held = this.state.requestsOfOrder(oId).some((r) => r.rStatus === 'planned');
-    if (!held) order.oStatus = 'new';
+  /**
+   * A confirmed trip ends, or is over: the order's other requests are closed as declined by the
+   * traveller (archived with the traveller's cancel flag), so no chat still offers to pick them.
+   */
+  private closeOtherRequests(kept: StoredRequest): void {
+    for (const other of this.state.requestsOfOrder(kept.rOrderId)) {
+      if (other.rId === kept.rId || other.rStatus === 'archive') continue;
+      other.rStatus = 'archive';
+      other.rUserCancelRequest = true;
+      other.rUserAgreedOrder = false;
+      other.closedFor = kept.rId;
+      this.post(
+        other,
+        'traveller',
+        `The trip is confirmed with ${this.guideName(kept)}, so this request is closed.`,
+        true,
+      );
+    }
+  }
+
+  /**
+   * A confirmed trip is off before it took place: the order looks for a guide again ("new"), and
+   * the requests its confirmation closed open again.
+   */
+  private tripFellThrough(request: StoredRequest): void {
+    const order = this.state.order(request.rOrderId);
+    if (order?.oStatus !== 'inprogress' || this.heldBy(order.oId)) return;
+    order.oStatus = 'new';
+    for (const other of this.state.requestsOfOrder(order.oId)) {
+      if (other.closedFor !== request.rId) continue;
+      delete other.closedFor;
+      other.rStatus = 'open';
+      other.rUserCancelRequest = false;
+      this.post(
+        other,
+        'traveller',
+        `The trip with ${this.guideName(request)} is off, so this request is open again.`,
+        true,
+      );
+      if (!other.rGuideSendRequest) {
+        this.later(this.delays.guideMs, () => this.guideAnswers(order.oId, other.rGuideId));
+      }
+    }
   }
 
   // -- the guides' side ------------------------------------------------------------------------
@@ -283,6 +340,8 @@ export class Trips {
     if (!this.isOpenOrder(order) || !guide) return undefined;
     const city = this.state.city(order.oCityId)?.cTitle ?? 'the city';
     let request = this.state.requestsOfOrder(oId).find((r) => r.rGuideId === guideId);
+    // Once a guide has confirmed the trip, nobody else takes the order up.
+    if (this.heldBy(oId)) return request;
     if (request) {
       if (request.rGuideSendRequest || request.rStatus === 'archive') return request;
       request.rGuideSendRequest = true;
@@ -336,16 +395,18 @@ export class Trips {
       `${this.guideName(request)} confirmed the trip. See you soon!`,
       true,
     );
+    this.closeOtherRequests(request);
   }
 
   /** The guide drops the request, before or after the trip was agreed. */
   guideCancels(request: StoredRequest): void {
     if (request.rStatus === 'archive') throw badRequest('The request is already cancelled.');
     if (request.rStatus === 'complited') throw badRequest('The trip is over.');
+    const wasPlanned = request.rStatus === 'planned';
     request.rGuideCancelRequest = true;
     request.rStatus = 'archive';
-    this.reopenOrder(request.rOrderId);
     this.post(request, 'guide', `${this.guideName(request)} cancelled the request.`, true);
+    if (wasPlanned) this.tripFellThrough(request);
   }
 
   guideWrites(request: StoredRequest, text?: string): StoredMessage {
@@ -360,5 +421,6 @@ export class Trips {
     request.oStatusLabel = typeof request.rwId === 'number' ? 'completed' : 'reviewNotSent';
     order.oStatus = 'done';
     this.post(request, 'guide', 'The trip is over. Thank you! Please leave a review.', true);
+    this.closeOtherRequests(request);
   }
 }

@@ -215,6 +215,17 @@ describe('seed records', () => {
     expect(world.messages.every((m) => world.requests.some((r) => r.rId === m.rmRequestId))).toBe(
       true,
     );
+    // As the server keeps it: a confirmed or finished trip has closed the order's other requests.
+    for (const order of world.orders) {
+      const own = world.requests.filter((r) => r.rOrderId === order.oId);
+      const held = own.find((r) => r.rStatus === 'planned' || r.rStatus === 'complited');
+      if (!held) continue;
+      expect([order.oId, order.oStatus]).toEqual([
+        order.oId,
+        held.rStatus === 'planned' ? 'inprogress' : 'done',
+      ]);
+      expect(own.filter((r) => r !== held && r.rStatus !== 'archive')).toEqual([]);
+    }
   });
 
   it('includes the awkward variants the app must handle', () => {

@@ -55,6 +55,8 @@ export const SEED_IDS = {
     plannedReviewed: 3012,
     daniel: 3013,
     sofia: 3014,
+    /** Paris: another guide's answer, closed when Camille confirmed the trip. */
+    closedByConfirmation: 3015,
   },
   reviews: { paris: 5001, tbilisi: 5002 },
   /** Other travellers' reviews start here. */
@@ -552,6 +554,26 @@ const REQUESTS: readonly RequestSource[] = [
         '2026-12-17T11:00:00.000Z',
       ],
       ['t', '¡Perfecto! ¿Podemos entrar en la Casa Milà también?', '2026-12-17T11:30:00.000Z'],
+    ],
+  },
+  {
+    rId: R.closedByConfirmation,
+    rOrderId: O.paris,
+    rGuideId: 1010,
+    rStatus: 'archive',
+    flags: { rUserSendRequest: true, rGuideSendRequest: true, rUserCancelRequest: true },
+    rwId: '',
+    chat: [
+      [
+        'g',
+        'Bonjour! I could add a morning at the Marché d’Aligre, with cheese and wine to finish.',
+        '2026-09-27T17:00:00.000Z',
+      ],
+      [
+        's',
+        'The trip is confirmed with Camille Laurent, so this request is closed.',
+        '2026-09-28T10:30:00.000Z',
+      ],
     ],
   },
 ];
