@@ -13,6 +13,8 @@ import { isStagingEndpoint } from '@/api';
 import { AppBackHandler } from '@/navigation/AppBackHandler';
 import { AppNavigationContainer } from '@/navigation/AppNavigationContainer';
 import { RootStackNavigator } from '@/navigation/RootStackNavigator';
+import { AskPermissionsBottomSheet } from '@/notifications/AskPermissionsBottomSheet';
+import { PushHandler } from '@/notifications/PushHandler';
 import { AlertHost } from '@/platform/AlertHost';
 import { NotificationBannerHost } from '@/platform/NotificationBanner';
 import { SplashView } from '@/platform/SplashView';
@@ -74,10 +76,12 @@ const RootContent = observer(function RootContent({ state }: { state: RootState 
           ) : (
             <AppNavigationContainer>
               {/* Push handler: mounted here, inside the container, signed in or not. */}
+              <PushHandler />
               <RootStackNavigator isSignedIn={state.isSignedIn} />
             </AppNavigationContainer>
           )}
           {/* Permission sheet and cancel-request sheet: mounted here, after the navigation. */}
+          <AskPermissionsBottomSheet />
           <CancelRequestBottomSheet />
         </BottomSheetModalProvider>
         {/* Success dialog: mounted here, above the navigation and the sheets. */}

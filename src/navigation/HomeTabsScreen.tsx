@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWebsocketConnection } from '@/chat/useWebsocketConnection';
+import { useAskPermissionsWhenDue } from '@/notifications/askPermissions';
+import { DeeplinkHandler } from '@/notifications/DeeplinkHandler';
 import { appTheme, ms, tabBarHeight } from '@/ui';
 import { AppIcon, type IconName } from '@/ui/icons';
 
@@ -23,9 +25,11 @@ function tabIcon(name: IconName) {
 export const HomeTabsScreen = observer(function HomeTabsScreen() {
   const insets = useSafeAreaInsets();
   useWebsocketConnection();
+  useAskPermissionsWhenDue();
   return (
     <>
       {/* The chat socket and the links into the app start here, with the tabs. */}
+      <DeeplinkHandler />
       <Tab.Navigator
         screenOptions={{
           headerShown: false,

@@ -1,0 +1,86 @@
+/**
+ * The sheet that tells the traveller which permissions come next. Mounted once at the root; it
+ * opens whenever "showAskPermissionsSheet" is raised. "Continue" closes it through the sheet
+ * register and asks for the notification permission.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppEvent, appEmitter } from '@/core/appEmitter';
+import { currentUserStore } from '@/core/currentUserStore';
+import {
+  AppAutoHeightBottomSheet,
+  AppIcon,
+  AppText,
+  appBottomInset,
+  ms,
+  PrimaryButton,
+  SimpleButton,
+  type AppAutoHeightBottomSheetHandle,
+} from '@/ui';
+import type { IconName } from '@/ui/icons';
+import { useAppTranslation } from '@locales';
+
+export interface AskPermissionsBottomSheetProps {
+  /** What "Continue" runs; the current traveller's push-token request unless a test hands one in. */
+  onContinue?: () => Promise<void>;
+}
+
+export const AskPermissionsBottomSheet = observer(function AskPermissionsBottomSheet({
+  onContinue = currentUserStore.fetchPushToken,
+}: AskPermissionsBottomSheetProps) {
+  const { t } = useAppTranslation();
+  const sheet = useRef<AppAutoHeightBottomSheetHandle>(null);
+
+  useEffect(
+    () => appEmitter.on(AppEvent.showAskPermissionsSheet, () => sheet.current?.present()),
+    [],
+  );
+
+  return (
+    <AppAutoHeightBottomSheet ref={sheet} backgroundColor="master">
+      <View style={styles.body}>
+        <AppText size={22} weight="700" align="center" accessibilityRole="header">
+          {t('askPermissionsBottomSheetTitle')}
+        </AppText>
+        <PermissionRow icon="icNotificationsPermission">
+          {t('askPermissionsBottomSheetNotifications')}
+        </PermissionRow>
+        <PermissionRow icon="icTrackingPermission">
+          {t('askPermissionsBottomSheetTracking')}
+        </PermissionRow>
+        <PrimaryButton
+          title={t('continue')}
+          onPress={() => void onContinue()}
+          style={styles.primary}
+        />
+        <SimpleButton
+          title={t('notNow')}
+          onPress={() => sheet.current?.dismiss()}
+          style={styles.secondary}
+        />
+        <View style={{ height: appBottomInset }} />
+      </View>
+    </AppAutoHeightBottomSheet>
+  );
+});
+
+function PermissionRow({ icon, children }: { icon: IconName; children: string }) {
+  return (
+    <View style={styles.row}>
+      <AppIcon name={icon} width={ms(40)} height={ms(40)} />
+      <AppText size={15} style={styles.rowText}>
+        {children}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: ms(16), paddingTop: ms(24), paddingBottom: ms(16) },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: ms(24) },
+  rowText: { flex: 1, marginLeft: ms(16) },
+  primary: { height: ms(44), marginTop: ms(32) },
+  secondary: { height: ms(44), marginTop: ms(8) },
+});
