@@ -8,7 +8,14 @@ import {
   openOrdersTab,
   orderCardName,
   requestQuickTrip,
+  tabAndPress,
+  tabTo,
 } from '../tripSteps';
+
+const INES = 'Inês Carvalho';
+// Emma's order in Lisbon that Inês answered, and the one nobody answered yet.
+const LISBON_ACTIVE = orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15');
+const LISBON_NEW = orderCardName('Lisbon', 'New', '2027-06-01');
 
 async function openEmmasOrders(page: Page, webUrl: string): Promise<void> {
   await signInAsEmma(page, webUrl);
@@ -191,6 +198,76 @@ export const guidesJourneys: Journey[] = [
       await visible(button(page, 'Photo 5 of 6')).click();
       await expect(page.getByRole('heading', { name: 'Photo 5 of 6' })).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Photo 3 of 6' }), 1000).toBeHidden();
+    },
+  },
+  {
+    name: "a proposed guide's profile plays the video and previews three reviews; all of them filter by stars with the keyboard",
+    run: async ({ page, webUrl }) => {
+      await openEmmasOrders(page, webUrl);
+      await button(page, LISBON_NEW).click();
+      await button(page, 'Contact a guide').click();
+      await button(page, INES).click();
+      await expect(page.getByRole('heading', { name: 'Guide profile' })).toBeVisible();
+
+      // The player's address is made from the link's checked id alone.
+      const player = page.locator('iframe[title="Video Presentation"]');
+      await expect(player).toBeVisible();
+      const src = await player.getAttribute('src');
+      if (src !== 'https://www.youtube.com/embed/Lx7fQ2pW9sA') throw new Error(`player at ${src}`);
+
+      // Nine reviews: the newest three, the total and the way to all of them.
+      await expect(page.getByRole('heading', { name: 'Reviews' })).toBeVisible();
+      await expect(visible(page.getByText('9 reviews', { exact: true }))).toBeVisible();
+      for (const name of ['Hannah Becker', 'Oliver Brown', 'Aiko Tanaka']) {
+        await expect(visible(page.getByText(name, { exact: true }))).toBeVisible();
+      }
+      await expect(visible(page.getByText('Mateo García', { exact: true })), 1000).toBeHidden();
+      await visible(button(page, 'All reviews')).click();
+      await expect(page.getByRole('heading', { name: 'Guide reviews' })).toBeVisible();
+      await expect(visible(page.getByText('Yusuf Kaya', { exact: true }))).toBeVisible();
+
+      await tabAndPress(page, 'Filters');
+      await expect(page.getByRole('heading', { name: 'Filter' })).toBeVisible();
+      await tabAndPress(page, '4 stars');
+      await expect(page.getByRole('heading', { name: 'Filter' })).toBeHidden();
+      await expect(visible(page.getByText('Pieter de Vries', { exact: true }))).toBeVisible();
+      await expect(visible(page.getByText('Aiko Tanaka', { exact: true }))).toBeVisible();
+      await expect(visible(page.getByText('Hannah Becker', { exact: true })), 1000).toBeHidden();
+      await expect(visible(page.getByText('Yusuf Kaya', { exact: true })), 1000).toBeHidden();
+    },
+  },
+  {
+    name: 'a picked guide is reviewed with stars and a comment typed with the keyboard, then back in the chat',
+    run: async ({ page, webUrl }) => {
+      await openEmmasOrders(page, webUrl);
+      await button(page, LISBON_ACTIVE).click();
+      await button(page, INES).click();
+      await visible(button(page, 'Pick a guide')).click();
+      const leave = visible(button(page, 'Leave a review'));
+      await leave.click();
+      await expect(page.getByRole('heading', { name: 'Leave a review' })).toBeVisible();
+      await expect(visible(button(page, 'Done'))).toBeDisabled();
+
+      const comment = 'Fado, tiles and the best grilled fish. Thank you!';
+      const sent = page.waitForRequest(
+        (request) => request.url().includes('/request/createReviewByUser/'),
+        { timeout: WAIT_MS },
+      );
+      await tabAndPress(page, '4 stars');
+      await tabTo(page, 'Describe your experience');
+      await page.keyboard.type(comment);
+      await tabAndPress(page, 'Done');
+      const body = (await sent).postDataJSON() as { rwRaiting?: unknown; rwComment?: unknown };
+      if (body.rwRaiting !== 4 || body.rwComment !== comment) {
+        throw new Error(`sent ${JSON.stringify(body)}`);
+      }
+      const alert = page.getByRole('alertdialog', { name: 'Review was submitted. Thanks' });
+      await expect(alert).toBeVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(
+        page.getByPlaceholder('Type something...').filter({ visible: true }),
+      ).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Leave a review' }), 1000).toBeHidden();
     },
   },
 ];
