@@ -2,22 +2,22 @@ import type { AddressInfo } from 'node:net';
 
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Notifications from 'expo-notifications';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
 import type { GuideRequest } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import * as notify from '@/core/notify';
-import { AppText, AppTouchable } from '@/ui';
+import { AppText, AppTouchable, appTheme } from '@/ui';
 
 import { showsNewMessagesLabel } from './ChatMessagesList';
 import { ChatScreen } from './ChatScreen';
 import { chatsStore } from './chatsStore';
-import { chatOf, flush, messageOf, setupChatServer, traveller } from './testKit';
+import { chatOf, messageOf, setupChatServer, traveller } from './testKit';
 import { ixWebSocket, websockets } from './websockets';
 
 const server = setupChatServer();
@@ -62,12 +62,15 @@ async function renderChat(chat: GuideRequest) {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  for (let round = 0; round < 100 && screen.queryByLabelText('Loading actions'); round += 1) {
-    await flush(20);
-  }
-  // Lists build their rows in timed batches.
-  await flush(80);
+  // The action bar waits for both the messages and the request record.
+  await waitFor(() => expect(screen.queryByLabelText('Loading actions')).toBeNull(), settle);
   return view;
+}
+
+/** The colour of the bubble that shows `text`: accent for the traveller's, master for the guide's. */
+function bubbleColour(text: string) {
+  const style = StyleSheet.flatten(screen.getByLabelText(text).props.style as ViewStyle);
+  return style.backgroundColor;
 }
 
 const asked = chatOf({ rUserSendRequest: true, rGuideSendRequest: false });
@@ -95,6 +98,8 @@ describe('messages', () => {
     for (const text of ['Yes please', 'The guide joined', 'Shall we meet?']) {
       expect(screen.getByText(text, { exact: false })).toBeTruthy();
     }
+    expect(bubbleColour('Yes please')).toBe(appTheme.colors.accent);
+    expect(bubbleColour('Shall we meet?')).toBe(appTheme.colors.master);
     expect(screen.queryByText('No messages here yet...')).toBeNull();
     expect(chatsStore.chats[0].messagesNew).toBe(0);
     expect(chatsStore.openedChatId).toBe(asked.rId);
@@ -110,9 +115,8 @@ describe('messages', () => {
     expect(screen.getByText('No messages here yet...')).toBeTruthy();
 
     await act(() => chatsStore.onNewMessage(messageOf({ rmId: 8, rmText: 'Hi there' })));
-    await flush();
+    expect(await screen.findByText('Hi there', { exact: false }, settle)).toBeTruthy();
     expect(screen.queryByText('No messages here yet...')).toBeNull();
-    expect(screen.getByText('Hi there', { exact: false })).toBeTruthy();
     expect(chatsStore.chats[0].messagesNew).toBe(0);
     expect(schedule).not.toHaveBeenCalled();
   });
@@ -124,14 +128,44 @@ describe('messages', () => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     await renderChat(asked);
 
-    fireEvent(screen.getByLabelText(text), 'longPress');
-    await flush(0);
+    fireEvent(await screen.findByLabelText(text, {}, settle), 'longPress');
+    await waitFor(() =>
+      expect(notify.showNotifierSuccess).toHaveBeenCalledWith({ message: 'messageTextCopied' }),
+    );
     expect(copy).toHaveBeenCalledWith(text);
-    expect(notify.showNotifierSuccess).toHaveBeenCalledWith({ message: 'messageTextCopied' });
 
     fireEvent.press(screen.getByRole('link', { name: 'www.example.com/food' }));
-    await flush(0);
-    expect(openURL).toHaveBeenCalledWith('https://www.example.com/food');
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://www.example.com/food'));
+  });
+
+  it('a failed load keeps both spinners while the field stays usable', async () => {
+    answer({ ...asked, gName: 'Inês Fresh' }, []);
+    server.current.answers.set('request/getMessagesInRequest/', {
+      status: 500,
+      body: { detail: 'down' },
+    });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="ChatScreen"
+              component={ChatScreen}
+              initialParams={{ guide: asked }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    // The record reload on focus has come back; it alone does not end the wait.
+    expect(await screen.findByText('Inês Fresh', {}, settle)).toBeTruthy();
+    expect(screen.getByLabelText('Loading actions')).toBeTruthy();
+    expect(screen.getByLabelText('Loading messages')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel request' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Type something...'), 'Still here');
+    expect(screen.getByLabelText('Type something...').props.value).toBe('Still here');
+    // Leaving at once also stops the list's pending row update.
+    screen.unmount();
   });
 
   it('leaving the screen tells the chats store that no chat is open', async () => {
@@ -168,8 +202,7 @@ describe('header', () => {
     answer(asked, []);
     await renderChat(asked);
     fireEvent.press(screen.getByRole('button', { name: asked.gName }));
-    await flush();
-    expect(screen.getByText(/^GuideDetailsScreen/).props.children).toContain(
+    expect((await screen.findByText(/^GuideDetailsScreen/)).props.children).toContain(
       `"orderId":${asked.rOrderId},"type":"response"`,
     );
 
@@ -260,8 +293,7 @@ describe('action bar', () => {
     answer(chat, []);
     await renderChat(chat);
     fireEvent.press(screen.getByRole('button', { name: 'Leave a review' }));
-    await flush();
-    expect(screen.getByText(/^GuideReviewScreen/)).toBeTruthy();
+    expect(await screen.findByText(/^GuideReviewScreen/)).toBeTruthy();
   });
 });
 
@@ -284,14 +316,6 @@ describe('sending', () => {
     await new Promise((resolve) => wss.close(resolve));
   });
 
-  it('blank text is not sent and stays in the field', async () => {
-    answer(asked, []);
-    await renderChat(asked);
-    fireEvent.changeText(screen.getByLabelText('Type something...'), '   ');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(screen.getByLabelText('Type something...').props.value).toBe('   ');
-  });
-
   it('keeps the text while the socket is closed', async () => {
     answer(asked, []);
     await renderChat(asked);
@@ -300,33 +324,38 @@ describe('sending', () => {
     expect(screen.getByLabelText('Type something...').props.value).toBe('Hello');
   });
 
-  it('sends over the socket; the message shows once the server echoes it', async () => {
+  it('sends typed text but not blanks; the message shows on the right once echoed', async () => {
     chatsStore.setChats([asked]);
     answer(asked, []);
     websockets.start();
     const port = (wss.address() as AddressInfo).port;
     ixWebSocket.connect({ endpoint: `ws://127.0.0.1:${port}/chat/?ticket=t` });
-    await act(async () => {
-      for (let round = 0; round < 500 && ixWebSocket.state() !== 'OPEN'; round += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
-    });
+    await waitFor(() => expect(ixWebSocket.state()).toBe('OPEN'), settle);
     await renderChat(asked);
+    const field = () => screen.getByLabelText('Type something...');
 
-    fireEvent.changeText(screen.getByLabelText('Type something...'), 'See you at ten');
+    fireEvent.changeText(field(), '  \n ');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(screen.getByLabelText('Type something...').props.value).toBe('');
+    expect(field().props.value).toBe('  \n ');
+
+    fireEvent.changeText(field(), 'See you at ten');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(field().props.value).toBe('');
     await waitFor(() => expect(received).toHaveLength(1), settle);
+    // The blank text never left: the first frame is the real one.
+    expect(received[0]).toMatchObject({ message: { rmText: 'See you at ten' } });
     expect(screen.queryByText('See you at ten', { exact: false })).toBeNull();
 
+    // The echo may carry the traveller's id as text.
     const echo = messageOf({
       rmId: 50,
       rmText: 'See you at ten',
-      rmSenderId: traveller.uId,
+      rmSenderId: String(traveller.uId),
       rmReceiverId: asked.gId,
     });
     serverSocket?.send(JSON.stringify({ rId: asked.rId, type: 'newMessage', message: echo }));
     expect(await screen.findByText('See you at ten', { exact: false }, settle)).toBeTruthy();
+    expect(bubbleColour('See you at ten')).toBe(appTheme.colors.accent);
   });
 });
 

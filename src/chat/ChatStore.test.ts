@@ -103,7 +103,8 @@ describe('loading', () => {
     answerWith([todayEarly]);
     server.current.answers.set(path, { status: 500, body: { detail: 'Server is down' } });
     const { store } = makeStore();
-    await store.fetchMessages();
+    // The screen's reload on focus runs alongside and must not end the wait on its own.
+    await Promise.all([store.fetchMessages(), store.fetchChat(2001, 300)]);
     expect(store.error).toBe('Server is down');
     expect(store.sections).toEqual([]);
     expect(store.isLoading).toBe(true);
@@ -161,12 +162,40 @@ describe('new messages', () => {
   });
 
   it('a failed record reload is reported and keeps the old record', async () => {
-    server.current.answers.set('request/getRequestsList/', { status: 500, body: { detail: 'x' } });
+    answerWith([todayEarly]);
     const { store } = makeStore();
+    await store.fetchMessages();
+    server.current.answers.set('request/getRequestsList/', { status: 500, body: { detail: 'x' } });
     expect(await store.fetchChat(2001, 300)).toBeUndefined();
     expect(notify.httpError).toHaveBeenCalledWith(expect.objectContaining({ error: 'x' }));
     expect(store.chat.gName).toBe('Opened');
     expect(store.isLoading).toBe(false);
+  });
+
+  it('a message the load already brought in is not added twice', async () => {
+    answerWith([todayLate, todayEarly]);
+    const { store } = makeStore();
+    await store.fetchMessages();
+    store.onNewMessage({ message: { ...todayLate } });
+    expect(store.sections.map((section) => section.data.map((m) => m.rmId))).toEqual([[13, 12]]);
+  });
+
+  it('a message that arrives after the server listed the messages survives the regrouping', async () => {
+    let release = () => {};
+    answerWith([todayEarly]);
+    server.current.answers.set('request/getRequestsList/', {
+      status: 200,
+      body: { items: [fresh] },
+      until: new Promise<void>((resolve) => (release = resolve)),
+    });
+    const { store } = makeStore();
+    const loading = store.fetchMessages();
+    // The messages are listed; the record is still out when the guide writes.
+    await until(() => server.current.sent('request/getRequestsList/').length === 1, 'record');
+    store.onNewMessage({ message: todayLate });
+    release();
+    await loading;
+    expect(store.sections.map((section) => section.data.map((m) => m.rmId))).toEqual([[13, 12]]);
   });
 
   it('updates the guide’s presence only for this chat’s guide', () => {

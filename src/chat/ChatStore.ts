@@ -49,6 +49,10 @@ export class ChatStore {
 
   private fetchingTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private hasLoaded = false;
+  // Messages that came in while a load was out, one list per running load: the server's list may
+  // have been read before they were written, and regrouping must not drop them.
+  private readonly arrivals = new Set<RequestMessage[]>();
 
   constructor(
     chat: GuideRequest,
@@ -56,7 +60,10 @@ export class ChatStore {
     private readonly socket: SocketSender = websockets,
   ) {
     this.chat = chat;
-    makeAutoObservable<ChatStore, 'chats' | 'socket' | 'fetchingTimer' | 'scrollTimer'>(
+    makeAutoObservable<
+      ChatStore,
+      'chats' | 'socket' | 'fetchingTimer' | 'scrollTimer' | 'hasLoaded' | 'arrivals'
+    >(
       this,
       {
         shouldShowEmptyView: false,
@@ -65,6 +72,8 @@ export class ChatStore {
         socket: false,
         fetchingTimer: false,
         scrollTimer: false,
+        hasLoaded: false,
+        arrivals: false,
       },
       { autoBind: true },
     );
@@ -72,24 +81,31 @@ export class ChatStore {
 
   async fetchMessages(): Promise<void> {
     const opened = this.chat;
-    const messages = await api.waitConnection(api.fetchMessages, opened.rId);
-    if (messages.type !== 'success') {
-      this.setError(messages);
-      return;
+    const arrived: RequestMessage[] = [];
+    this.arrivals.add(arrived);
+    try {
+      const messages = await api.waitConnection(api.fetchMessages, opened.rId);
+      if (messages.type !== 'success') {
+        this.setError(messages);
+        return;
+      }
+      const record = await api.waitConnection(api.fetchRequestGuide, opened.rOrderId, opened.rId);
+      if (record.type !== 'success') {
+        this.setError(record);
+        return;
+      }
+      runInAction(() => {
+        const fresh = record.data?.items?.[0];
+        if (fresh) this.chat = fresh;
+        this.groupMessages(withArrivals(messages.data ?? [], arrived), opened);
+        this.shouldShowEmptyView = this.sections.length === 0;
+        this.hasLoaded = true;
+        this.isLoading = false;
+        this.error = undefined;
+      });
+    } finally {
+      this.arrivals.delete(arrived);
     }
-    const record = await api.waitConnection(api.fetchRequestGuide, opened.rOrderId, opened.rId);
-    if (record.type !== 'success') {
-      this.setError(record);
-      return;
-    }
-    runInAction(() => {
-      const fresh = record.data?.items?.[0];
-      if (fresh) this.chat = fresh;
-      this.groupMessages(messages.data ?? [], opened);
-      this.shouldShowEmptyView = this.sections.length === 0;
-      this.isLoading = false;
-      this.error = undefined;
-    });
     if (this.fetchingTimer === undefined) {
       this.fetchingTimer = setTimeout(this.clearFetchingFlag, FETCHING_FLAG_DELAY_MS);
     }
@@ -100,13 +116,14 @@ export class ChatStore {
     const result = await api.fetchRequestGuide(orderId, rId);
     if (result.type !== 'success') {
       runInAction(() => {
-        this.isLoading = false;
+        this.isLoading = !this.hasLoaded;
       });
       httpError(result);
       return undefined;
     }
     runInAction(() => {
-      this.isLoading = false;
+      // Until the messages have loaded once, the action bar keeps waiting for them.
+      this.isLoading = !this.hasLoaded;
       const fresh = result.data?.items?.[0];
       if (fresh) this.chat = fresh;
     });
@@ -116,16 +133,20 @@ export class ChatStore {
   onNewMessage(event: { message: RequestMessage }): void {
     const { message } = event;
     if (!sameId(message.rmRequestId, this.chat.rId)) return;
+    for (const arrived of this.arrivals) arrived.unshift(message);
     this.chat = { ...this.chat, messageLast: { ...message } };
     this.chats.setRead(message.rmRequestId, message.rmId);
-    const sections = [...this.sections];
-    if (sections.length === 0 || !isTheSameDay(message.rmCreated, sections[0].title)) {
-      sections.unshift({ title: message.rmCreated, data: [] });
+    // A message the last load already brought in is not shown twice.
+    if (!this.holds(message)) {
+      const sections = [...this.sections];
+      if (sections.length === 0 || !isTheSameDay(message.rmCreated, sections[0].title)) {
+        sections.unshift({ title: message.rmCreated, data: [] });
+      }
+      sections[0] = { ...sections[0], data: [message, ...sections[0].data] };
+      this.sections = sections;
+      this.shouldShowEmptyView = false;
+      this.scheduleScrollToNewest();
     }
-    sections[0] = { ...sections[0], data: [message, ...sections[0].data] };
-    this.sections = sections;
-    this.shouldShowEmptyView = false;
-    this.scheduleScrollToNewest();
     if (message.rmSystemMessage) {
       void this.fetchChat(this.chat.rOrderId, this.chat.rId);
     }
@@ -177,6 +198,10 @@ export class ChatStore {
     if (sections.length > 0) this.chats.setRead(this.chat.rId, sections[0].data[0].rmId);
   }
 
+  private holds(message: RequestMessage): boolean {
+    return this.sections.some((section) => containsMessage(section.data, message));
+  }
+
   private setError(result: ApiResponse): void {
     runInAction(() => {
       this.error = result.type === 'error' ? result.error : undefined;
@@ -194,4 +219,14 @@ export class ChatStore {
       this.scrollRef?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: true });
     }, 0);
   }
+}
+
+function containsMessage(messages: RequestMessage[], message: RequestMessage): boolean {
+  return messages.some((known) => sameId(known.rmId, message.rmId));
+}
+
+/** The server's list (newest first) with the messages that came in meanwhile and it lacks. */
+function withArrivals(listed: RequestMessage[], arrived: RequestMessage[]): RequestMessage[] {
+  const missing = arrived.filter((message) => !containsMessage(listed, message));
+  return missing.length === 0 ? listed : [...missing, ...listed];
 }

@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { RequestMessage } from '@/api/records';
+import { currentUserStore } from '@/core/currentUserStore';
 import { showNotifierSuccess } from '@/core/notify';
 import { openExternalLink } from '@/platform/openExternalLink';
-import { isSelfMessage } from '@/screens/orders';
 import { AppText, AppTouchable, ReactText, appTheme, haptic, ms } from '@/ui';
 import { convertToTimeAgo } from '@locales';
 
 import { splitMessageLinks } from './messageLinks';
+import { sameId } from './sameId';
 
 export const NEW_MESSAGES_LABEL = 'New Messages';
 
@@ -38,7 +39,8 @@ export const MessageBubble = observer(function MessageBubble({
 }: {
   message: RequestMessage;
 }) {
-  const own = isSelfMessage(message);
+  // The socket may write the traveller's id as text, the message list as a number.
+  const own = sameId(message.rmSenderId, currentUserStore.user?.uId);
   const textColor = own ? 'white' : 'textPrimary';
   return (
     <View style={[styles.row, own ? styles.rowOwn : styles.rowGuide]}>

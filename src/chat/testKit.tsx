@@ -2,8 +2,6 @@
  * Fixtures and a local API server for the chat tests: the real client answers from a small table
  * of paths. Call `setupChatServer()` at the top of a test file.
  */
-import { act } from '@testing-library/react-native';
-
 import { api } from '@/api';
 import { bindCoreApiForTests } from '@/api/coreApi';
 import type { GuideRequest, RequestMessage, User } from '@/api/records';
@@ -50,7 +48,8 @@ export function messageOf(overrides: Partial<RequestMessage> = {}): RequestMessa
   };
 }
 
-type Answer = { status: number; body: unknown };
+/** `until`: the answer waits for it, so a test can act while the request is out. */
+type Answer = { status: number; body: unknown; until?: Promise<unknown> };
 
 export interface ChatServer extends LocalServer {
   /** Keyed by path without "/v1/" and without the query. */
@@ -67,10 +66,14 @@ export function setupChatServer(): { current: ChatServer } {
 
   beforeAll(async () => {
     restoreFetch = installNodeFetch();
-    const server = await startLocalServer((request, response) => {
+    const server = await startLocalServer(async (request, response) => {
       const answer = holder.current.answers.get(pathOf(request.url));
-      if (!answer) reply(response, 404, { detail: 'Not found' });
-      else reply(response, answer.status, answer.body);
+      if (!answer) {
+        reply(response, 404, { detail: 'Not found' });
+        return;
+      }
+      await answer.until;
+      reply(response, answer.status, answer.body);
     });
     holder.current = Object.assign(server, {
       answers: new Map<string, Answer>(),
@@ -94,9 +97,4 @@ export function setupChatServer(): { current: ChatServer } {
     jest.restoreAllMocks();
   });
   return holder;
-}
-
-/** Lets pending requests and their follow-ups land. */
-export function flush(ms = 60): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }

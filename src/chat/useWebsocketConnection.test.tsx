@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { WebSocketServer } from 'ws';
 
@@ -26,12 +26,7 @@ function Tabs({ store }: { store: WebsocketsStore }) {
 }
 
 async function settle(socket: WebsocketNative, state: string) {
-  await act(async () => {
-    for (let round = 0; round < 400 && socket.state() !== state; round += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  });
-  expect(socket.state()).toBe(state);
+  await waitFor(() => expect(socket.state()).toBe(state), { timeout: 5000 });
 }
 
 it('connects with the tabs, follows the app state and clears when they leave', async () => {
