@@ -1,5 +1,5 @@
-// The chat: socket, chats store and conversation store. The screen is not exported here: its
-// route loads it on first use.
+// The chat: socket, chats store, conversation store and screen. The app's own code imports the
+// modules directly, so the screen's route can still load it on first use.
 export {
   ixWebSocket,
   websockets,
@@ -10,5 +10,6 @@ export {
 } from './websockets';
 export { chatsStore, ChatsStore, type OnlineStatus } from './chatsStore';
 export { ChatStore, type MessageSection } from './ChatStore';
+export { ChatScreen } from './ChatScreen';
 export { useWebsocketConnection } from './useWebsocketConnection';
 export { showNewMessageNotification } from './newMessageNotification';
