@@ -262,25 +262,44 @@ describe('action bar', () => {
     });
   });
 
-  it('"Pick a guide" asks the server and reports a failure', async () => {
-    answer(bothSpoke, []);
-    server.current.answers.set('request/agreedOnRequestByUser/', {
-      status: 400,
-      body: { detail: 'Too late' },
-    });
-    await renderChat(bothSpoke);
-    fireEvent.press(screen.getByRole('button', { name: 'Pick a guide' }));
-    await waitFor(
-      () => expect(server.current.sent('request/agreedOnRequestByUser/')).toHaveLength(1),
-      settle,
-    );
-    expect(server.current.sent('request/agreedOnRequestByUser/')[0].json).toEqual({
-      rGuideId: bothSpoke.gId,
-      rId: bothSpoke.rId,
-    });
-    expect(notify.httpError).toHaveBeenCalledWith(expect.objectContaining({ error: 'Too late' }));
-    expect(screen.getByRole('button', { name: 'Pick a guide' })).toBeTruthy();
-  });
+  it.each([
+    ['Pick a guide', bothSpoke, 'request/agreedOnRequestByUser/'],
+    ['Unpick a guide', { ...bothSpoke, rUserAgreedOrder: true }, 'request/cancelAgreeByUser/'],
+  ])(
+    '"%s" asks the server with every button busy, and reports a failure',
+    async (title, chat, path) => {
+      answer(chat, []);
+      let release = () => {};
+      server.current.answers.set(path, {
+        status: 400,
+        body: { detail: 'Too late' },
+        until: new Promise<void>((resolve) => (release = resolve)),
+      });
+      await renderChat(chat);
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      await waitFor(() => expect(server.current.sent(path)).toHaveLength(1), settle);
+      expect(server.current.sent(path)[0].json).toEqual({ rGuideId: chat.gId, rId: chat.rId });
+      for (const name of [title, 'Cancel request']) {
+        expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({
+          busy: true,
+        });
+      }
+
+      release();
+      await waitFor(
+        () =>
+          expect(notify.httpError).toHaveBeenCalledWith(
+            expect.objectContaining({ error: 'Too late' }),
+          ),
+        settle,
+      );
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: title }).props.accessibilityState).toMatchObject({
+          busy: false,
+        }),
+      );
+    },
+  );
 
   it('"Leave a review" opens the review of this guide', async () => {
     const chat = chatOf({
