@@ -19,15 +19,14 @@ export function deeplinkTarget(url: string): DeeplinkTarget | undefined {
  * the search tab, the order screens over its search screen, so the traveller sees the tab itself.
  */
 export function openDeeplinkTarget(target: DeeplinkTarget): void {
-  if (target === 'TabSearchScreen') {
-    navigationRef.navigate('HomeTabsScreen', {
-      screen: 'TabSearchStack',
-      params: { screen: 'TabSearchScreen', pop: true },
-      pop: true,
-    });
-    return;
-  }
-  navigationRef.navigate('HomeTabsScreen', { screen: target, pop: true });
+  const tab =
+    target === 'TabSearchScreen'
+      ? ({
+          screen: 'TabSearchStack',
+          params: { screen: 'TabSearchScreen', pop: true },
+        } as const)
+      : ({ screen: target } as const);
+  navigationRef.navigate('HomeTabsScreen', tab, { pop: true });
 }
 
 /** Opens the tab a link names; true when it named one. */
