@@ -59,6 +59,8 @@ export async function runJourneys(journeys: Journey[], filter?: string): Promise
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The journeys talk to 127.0.0.1 only: names (a video player's host, say) never resolve.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
       ],
     });
     mkdirSync(resultsDir, { recursive: true });
