@@ -27,3 +27,10 @@ export {
 } from './ListItemOrder';
 export { openOrder } from './openOrder';
 export { orderDetailsViewData, SENT_ORDER_PARAMETERS_TITLE } from './orderDetailsViewData';
+// Mounted once by the root; exported here with the rest of the orders folder.
+export {
+  CancelRequestBottomSheet,
+  CancelTripStore,
+  ListItemCancelReason,
+  SuccessDialogAlert,
+} from './cancelRequest';
