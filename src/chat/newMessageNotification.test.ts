@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { showNewMessageNotification } from './newMessageNotification';
 import { chatOf, messageOf } from './testKit';
@@ -26,4 +27,28 @@ it.each([
   getPermissions.mockResolvedValueOnce(answer);
   await showNewMessageNotification(messageOf(), chatOf());
   expect(schedule).not.toHaveBeenCalled();
+});
+
+describe('on Android', () => {
+  const channel = Notifications.setNotificationChannelAsync as jest.Mock;
+  let restore: () => void;
+
+  beforeEach(() => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    restore = () => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  });
+  afterEach(() => restore());
+
+  it('goes to the "default" channel, made on first use and reused after', async () => {
+    await showNewMessageNotification(messageOf(), chatOf());
+    await showNewMessageNotification(messageOf({ rmId: 2 }), chatOf());
+    expect(channel).toHaveBeenCalledTimes(1);
+    expect(channel).toHaveBeenCalledWith(
+      'default',
+      expect.objectContaining({ name: 'Default Channel' }),
+    );
+    expect(schedule).toHaveBeenCalledTimes(2);
+    expect(schedule.mock.calls[1][0].trigger).toEqual({ channelId: 'default' });
+  });
 });
