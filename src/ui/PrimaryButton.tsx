@@ -51,7 +51,7 @@ export const PrimaryButton = observer(function PrimaryButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator color="white" />
+        <ActivityIndicator color={appTheme.resolve(inverted ? 'accent' : 'white')} />
       ) : (
         <>
           <AppText size={17} weight="600" color={textColour} numberOfLines={1}>

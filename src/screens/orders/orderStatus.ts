@@ -43,5 +43,6 @@ export function isSelfMessage(
   user: Pick<User, 'uId'> | undefined = currentUserStore.user,
 ): boolean {
   if (!message || !user) return false;
-  return message.rmSenderId === user.uId;
+  // The socket may write ids as decimal texts; the same sender either way.
+  return String(message.rmSenderId) === String(user.uId);
 }
