@@ -8,6 +8,7 @@ import { chatJourneys } from './journeys/chat';
 import { editProfileJourneys } from './journeys/editProfile';
 import { guidesJourneys } from './journeys/guides';
 import { keyboardJourneys } from './journeys/keyboard';
+import { linkJourneys } from './journeys/links';
 import { ordersJourneys } from './journeys/orders';
 import { profileJourneys } from './journeys/profile';
 import { signInJourneys } from './journeys/signIn';
@@ -27,6 +28,7 @@ const journeys = [
   ...profileJourneys,
   ...cancelJourneys,
   ...editProfileJourneys,
+  ...linkJourneys,
 ];
 
 runJourneys(journeys, process.argv[2])
