@@ -3,6 +3,12 @@ import { expect, type Page } from '../expect';
 import { signUp, WAIT_MS } from '../steps';
 import { button, newPhone } from '../tripSteps';
 
+// A 1 x 1 PNG: a picture the server recognises, small enough to live here.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
@@ -50,6 +56,42 @@ export const editProfileJourneys: Journey[] = [
       await page.reload();
       await page.getByRole('tab', { name: 'Profile' }).click();
       await expect(visibleText(page, 'Ada Lovelace')).toBeVisible();
+    },
+  },
+  {
+    name: 'the profile editor uploads a photo as "userPic", and the Profile tab shows it',
+    run: async ({ page, webUrl }) => {
+      await signUp(page, webUrl, newPhone());
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(page.getByTestId('profilePhotoEmpty').filter({ visible: true })).toBeVisible();
+      await button(page, 'Edit').filter({ visible: true }).click();
+      await expect(page.getByRole('heading', { name: 'General information' })).toBeVisible();
+
+      const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
+      await button(page, 'Add photo').filter({ visible: true }).last().click();
+      const uploaded = page.waitForResponse((r) => r.url().includes('/user/updateUserAva/'), {
+        timeout: WAIT_MS,
+      });
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+      const response = await uploaded;
+      // The browser does not hand the multipart body out; the server takes nothing but one
+      // picture under "userPic", so its acceptance is the check.
+      const type = (await response.request().headerValue('content-type')) ?? '';
+      if (!type.startsWith('multipart/form-data')) {
+        throw new Error(`the upload was sent as ${type}`);
+      }
+      if (!response.ok()) throw new Error(`the upload answered ${response.status()}`);
+      const { uAvatarImg } = (await response.json()) as { uAvatarImg?: string };
+
+      // The new photo is in the editor at once, and so the link offers a change.
+      await expect(button(page, 'Change photo').filter({ visible: true })).toBeVisible();
+      await button(page, 'Back').filter({ visible: true }).click();
+      const photo = page.getByTestId('profilePhoto').filter({ visible: true });
+      await expect(photo).toBeVisible();
+      const shown = await photo.locator('img').first().getAttribute('src');
+      if (!uAvatarImg || shown !== uAvatarImg) {
+        throw new Error(`the tab shows "${shown}", the server answered "${uAvatarImg}"`);
+      }
     },
   },
 ];
