@@ -89,11 +89,24 @@ describe('name', () => {
   });
 
   it('saves the whole record with the new name, stays open and the tab shows it', async () => {
+    const gate = answerGate();
+    server.answers['user/updateUserInfo'] = { status: 200, body: {}, until: gate.until };
     renderProfile();
     fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
     fireEvent.changeText(await screen.findByLabelText('User name'), 'Oksana');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    // While the save runs the button shows progress and takes no second press.
+    await waitFor(() => expect(server.requestsTo('user/updateUserInfo')).toHaveLength(1));
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save.props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(save);
+    gate.open();
     await waitFor(() => expect(currentUserStore.user?.uName).toBe('Oksana'));
+    expect(server.requestsTo('user/updateUserInfo')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toMatchObject({
+      busy: false,
+    });
     expect(server.requestsTo('user/updateUserInfo')[0].json).toEqual({ ...olena, uName: 'Oksana' });
     expect(screen.getByText('General information')).toBeTruthy();
 
