@@ -9,6 +9,20 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
+/** Width and height from a JPEG's start-of-frame segment, or undefined for anything else. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at + 9 < bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
+
 function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
@@ -82,6 +96,12 @@ export const editProfileJourneys: Journey[] = [
       }
       if (!response.ok()) throw new Error(`the upload answered ${response.status()}`);
       const { uAvatarImg } = (await response.json()) as { uAvatarImg?: string };
+      // The one-pixel picture went out scaled to the profile's square photo.
+      const stored = await fetch(uAvatarImg ?? '');
+      const size = jpegSize(Buffer.from(await stored.arrayBuffer()));
+      if (!size || size.width !== size.height || size.width < 100) {
+        throw new Error(`the uploaded photo is ${JSON.stringify(size) ?? 'not a JPEG'}`);
+      }
 
       // The new photo is in the editor at once, and so the link offers a change.
       await expect(button(page, 'Change photo').filter({ visible: true })).toBeVisible();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,7 @@ import { api, type User } from '@/api';
 import { currentUserStore } from '@/core/currentUserStore';
 import { loadingState } from '@/core/loading';
 import { NotificationBanner } from '@/platform/NotificationBanner';
+import { ms } from '@/ui';
 
 import { EditProfileStore } from './EditProfileStore';
 import {
@@ -33,6 +35,7 @@ const olena: User = {
 };
 
 const picker = jest.mocked(ImagePicker);
+const manipulator = jest.mocked(ImageManipulator);
 
 beforeAll(async () => {
   server = await startProfileServer();
@@ -57,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   picker.requestMediaLibraryPermissionsAsync.mockClear();
+  manipulator.manipulate.mockClear();
   picker.launchImageLibraryAsync.mockReset();
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
 });
@@ -70,10 +74,10 @@ async function photoButtons(name: string) {
 const isDisabled = (element: ReturnType<typeof screen.getByRole>) =>
   element.props.accessibilityState?.disabled === true;
 
-function pickPicture() {
+function pickPicture(width = 500, height = 500) {
   picker.launchImageLibraryAsync.mockResolvedValue({
     canceled: false,
-    assets: [{ uri: picture, width: 500, height: 500 }],
+    assets: [{ uri: picture, width, height }],
   });
 }
 
@@ -172,12 +176,56 @@ describe('photo', () => {
         allowsMultipleSelection: false,
       }),
     );
+    // The crop is scaled to the profile's photo size before it goes out.
+    expect(manipulator.manipulate).toHaveBeenCalledWith(picture);
+    const side = Math.round(ms(500));
+    expect(manipulator.manipulate.mock.results[0].value.resize).toHaveBeenCalledWith({
+      width: side,
+      height: side,
+    });
     const [upload] = server.requestsTo('user/updateUserAva/');
     expect(upload.method).toBe('POST');
     expect(upload.body).toMatch(
       /Content-Disposition: form-data; name="userPic"; filename="cropped-4711.jpg"\r\nContent-Type: image\/jpg/i,
     );
     expect(loadingState.isAlertLoadingShown).toBe(false);
+  });
+
+  it.each([
+    ['a square crop is only scaled', 500, 500, undefined],
+    [
+      'a wide picture loses its sides',
+      1200,
+      800,
+      { originX: 200, originY: 0, width: 800, height: 800 },
+    ],
+    [
+      'a tall picture loses top and bottom',
+      600,
+      901,
+      { originX: 0, originY: 150, width: 600, height: 600 },
+    ],
+  ])('%s', async (_, width, height, crop) => {
+    pickPicture(width, height);
+    renderProfile('editor');
+    fireEvent.press((await photoButtons('Change photo')).link);
+    await waitFor(() => expect(server.requestsTo('user/updateUserAva/')).toHaveLength(1));
+    const context = manipulator.manipulate.mock.results[0].value;
+    if (crop) expect(context.crop).toHaveBeenCalledWith(crop);
+    else expect(context.crop).not.toHaveBeenCalled();
+  });
+
+  it('a photo that cannot be scaled is uploaded as cropped', async () => {
+    manipulator.manipulate.mockImplementationOnce(() => {
+      throw new Error('no codec');
+    });
+    pickPicture();
+    renderProfile('editor');
+    fireEvent.press((await photoButtons('Change photo')).link);
+    await waitFor(() =>
+      expect(currentUserStore.user?.uAvatarImg).toBe('https://pictures.test/new.jpg'),
+    );
+    expect(server.requestsTo('user/updateUserAva/')[0].body).toMatch(/filename="cropped-4711.jpg"/);
   });
 
   it('without a photo offers "Add photo"; a press during the upload does nothing', async () => {
