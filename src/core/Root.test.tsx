@@ -76,7 +76,7 @@ function storeSignIn() {
 }
 
 /** Until `check` passes, letting requests, timers and renders run in between. */
-async function waitUntil(check: () => void, timeoutMs = 4000) {
+async function waitUntil(check: () => void, timeoutMs = 5000) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Api } from '@/api/api';
 import { Auth } from '@/api/authApi';
 import { createCoreApi } from '@/api/coreApi';
@@ -50,11 +52,9 @@ async function setup(overrides: Partial<CurrentUserDependencies> = {}) {
   return { store: new CurrentUserStore(deps), deps };
 }
 
-const waitForRequests = async (count: number) => {
-  for (let i = 0; i < 50 && server.requests.length < count; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-};
+// Under load a local answer can take a while: wait for it rather than for a fixed time.
+const waitForRequests = (count: number) =>
+  waitFor(() => expect(server.requests).toHaveLength(count), { timeout: 5000 });
 
 describe('push token', () => {
   it('setUser registers the token by sending the whole record', async () => {
