@@ -1,5 +1,6 @@
-// The order and request status model and the pieces other screens reuse (cards, badge, image,
-// segments). Screens are not exported here: routes load them on first use.
+// The order and request status model, the pieces other screens reuse (cards, badge, image,
+// segments), the Orders tab and the order details. The app's routes load each screen from its own
+// file on first use; this index is for code that wants the folder's names.
 export {
   OrderStatus,
   OrderStatusLabel,
@@ -26,6 +27,26 @@ export {
   type OrderCardProps,
 } from './ListItemOrder';
 export { openOrder } from './openOrder';
+export { OrdersStore, type OrdersGroup, type OrdersServices } from './OrdersStore';
+export { OrdersListSegments, OrdersListView } from './OrdersListView';
+export { TabOrdersScreen } from './TabOrdersScreen';
+export { ShowOrderDetailsScreen } from './ShowOrderDetailsScreen';
+export { ShowOrderDetailsStore, type ShowOrderDetailsServices } from './ShowOrderDetailsStore';
+// The details view is shared with the trip request's summary, which lives with that flow.
+export { ChipInfo } from '@/screens/createOrder/details/ChipInfo';
+export { DetailsBlockTitle } from '@/screens/createOrder/details/DetailsBlockTitle';
+export { ListItemHorizontalLanguage } from '@/screens/createOrder/details/ListItemHorizontalLanguage';
+export {
+  OrderDetailsAdditionalParameters,
+  OrderDetailsHeader,
+  OrderDetailsLandmarks,
+  OrderDetailsLanguages,
+  OrderDetailsView,
+  OrderTourDetails,
+  OrderTourDetailsComment,
+  type OrderDetailsMode,
+  type OrderDetailsViewData,
+} from '@/screens/createOrder/details/OrderDetailsView';
 export { orderDetailsViewData, SENT_ORDER_PARAMETERS_TITLE } from './orderDetailsViewData';
 // Mounted once by the root; exported here with the rest of the orders folder.
 export {
