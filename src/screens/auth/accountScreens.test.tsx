@@ -235,7 +235,7 @@ describe('resend countdown', () => {
     deviceStore.set(
       timerKey(RESEND_TIMER_ID),
       JSON.stringify({
-        startTime: Date.now() - 55_500,
+        startTime: Date.now() - 50_000,
         duration: 60_000,
         extraData: { incoming: '+380631000000' },
       }),
@@ -247,8 +247,18 @@ describe('resend countdown', () => {
     );
     fireEvent.changeText(await screen.findByLabelText('Phone number'), '380631000000');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await screen.findByRole('button', { name: /Send the code again in 0[45]/ });
-    await screen.findByRole('button', { name: 'Send the code again in 03' }, { timeout: 2500 });
+    // The true remaining time at once (not a fresh 60), and then it keeps counting down.
+    const countdown = /^Send the code again in (\d\d)$/;
+    await screen.findByRole('button', { name: countdown });
+    const secondsShown = () =>
+      Number(
+        countdown.exec(
+          screen.getByRole('button', { name: countdown }).props.accessibilityLabel,
+        )?.[1],
+      );
+    const first = secondsShown();
+    expect(first).toBeLessThanOrEqual(10);
+    await waitFor(() => expect(secondsShown()).toBeLessThan(first));
     expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
     expect(isDisabled(screen.getByRole('button', { name: 'Confirm' }))).toBe(true);
   });

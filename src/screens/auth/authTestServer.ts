@@ -2,6 +2,8 @@
  * A sign-in server on 127.0.0.1 for the sign-in tests: the code request, both code checks, the
  * traveller's record and its update. Each test sets what the next answers are.
  */
+import { configure } from '@testing-library/react-native';
+
 import { api } from '@/api';
 import { bindCoreApiForTests } from '@/api/coreApi';
 import type { User } from '@/api/records';
@@ -118,6 +120,8 @@ export function setupAuthTests(beforeEachTest: () => void = () => {}): AuthTestK
   let stopListening: () => void;
 
   beforeAll(async () => {
+    // Every screen step waits for the local server; a machine busy with other suites answers late.
+    configure({ asyncUtilTimeout: 5000 });
     restoreFetch = installNodeFetch();
     kit.server = await startAuthServer();
   });

@@ -128,21 +128,22 @@ describe('code verification', () => {
     ['a new code and a new countdown', { status: 200, body: {} }, true],
     ['the way back to the phone entry', { status: 500, body: { detail: 'down' } }, false],
   ])('once the countdown is over the resend link asks again: %s', async (_case, sms, stays) => {
+    // Three seconds left: room for a slow start, and little to wait for.
     deviceStore.set(
       timerKey(RESEND_TIMER_ID),
       JSON.stringify({
-        startTime: Date.now() - 59_200,
+        startTime: Date.now() - 57_000,
         duration: 60_000,
         extraData: { incoming: '+380631000000' },
       }),
     );
     kit.server.answers.sms = sms;
     renderSignIn();
-    await openVerification();
+    fireEvent.changeText(await screen.findByLabelText('Phone number'), '380631000000');
+    fireEvent.press(continueButton());
+    await screen.findByRole('button', { name: /Send the code again in 0[0-3]/ });
+    fireEvent.press(await screen.findByRole('button', { name: 'Send the code again' }));
     expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
-    fireEvent.press(
-      await screen.findByRole('button', { name: 'Send the code again' }, { timeout: 2000 }),
-    );
     if (stays) {
       await screen.findByRole('button', { name: 'Send the code again in 60' });
     } else {
