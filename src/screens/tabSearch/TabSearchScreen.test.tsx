@@ -20,7 +20,9 @@ describe('TabSearchScreen', () => {
   it('shows proposals and latest orders, then the cities that match from the third letter', async () => {
     await openSearch();
     expect(screen.getByText('Choose the city to find your guide')).toBeTruthy();
-    expect(screen.getByText('You may also enjoy')).toBeTruthy();
+    // Both section headings are headings for those who move by them.
+    expect(screen.getByRole('header', { name: 'You may also enjoy' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Latest orders' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Rome, Italy' })).toBeTruthy();
     // The order with a city photo and the one without.
     expect(

@@ -75,7 +75,7 @@ export const TabSearchScreen = observer(function TabSearchScreen() {
   const renderSectionHeader = ({ section }: { section: Section }) => {
     if (section.data.length === 0 || section.key === 'cities') return null;
     return section.key === 'proposal' ? (
-      <AppText size={17} color="textSecondary" style={styles.heading}>
+      <AppText size={17} color="textSecondary" accessibilityRole="header" style={styles.heading}>
         {t('youMayEnjoy')}
       </AppText>
     ) : (
