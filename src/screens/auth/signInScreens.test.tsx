@@ -303,6 +303,39 @@ describe('name and e-mail steps', () => {
     expect(appState.isFirstRunApp).toBe(false);
   });
 
+  it('a refused update shows the notice and the steps go on: name to e-mail, e-mail to home', async () => {
+    await reachNameScreen();
+    kit.server.answers.update = { status: 500, body: { detail: 'db' } };
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Olena');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    const field = await screen.findByLabelText('Email address');
+    expect(NotificationBanner.show).toHaveBeenCalledTimes(1);
+    expect(currentUserStore.user?.uName).toBe('');
+
+    fireEvent.changeText(field, 'olena@example.org');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(logins).toEqual([true]));
+    expect(NotificationBanner.show).toHaveBeenCalledTimes(2);
+    expect(kit.server.requestsTo('user/updateUserInfo').at(-1)?.json).toMatchObject({
+      uEmail: 'olena@example.org',
+    });
+    expect(appState.isFirstRunApp).toBe(false);
+  });
+
+  it('back from the e-mail step finds the verification screen as it was, with no new code', async () => {
+    kit.server.answers.user = userAnswer({ uEmail: undefined });
+    renderSignIn();
+    await openVerification();
+    await enterCode('1234');
+    fireEvent.press(confirmButton());
+    await screen.findByText('Enter your email address');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText("Enter the code we've sent you");
+    expect(screen.getByRole('button', { name: /Send the code again in/ })).toBeTruthy();
+    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+    expect(logins).toEqual([]);
+  });
+
   it('Add later signs in without sending anything, and the next sign-in goes straight home', async () => {
     await reachNameScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
