@@ -1,3 +1,4 @@
+import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreens } from './lazyScreens';
@@ -5,10 +6,31 @@ import type { TabSearchStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<TabSearchStackParamList>();
 
+const FIRST_SCREEN: keyof TabSearchStackParamList = 'TabSearchScreen';
+
+/**
+ * Opening the search screen by name selects the tab at its first screen. A stack would otherwise
+ * push a second search screen over an open guides list, and back would lead into the old one.
+ */
+function returnToFirstScreen<Action extends NavigationAction>(
+  original: Router<NavigationState, Action>,
+): Partial<Router<NavigationState, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const { type, payload } = action as NavigationAction & { payload?: { name?: string } };
+      const opensFirst = type === 'NAVIGATE' && payload?.name === FIRST_SCREEN;
+      const next = opensFirst
+        ? ({ ...action, payload: { ...payload, pop: true } } as Action)
+        : action;
+      return original.getStateForAction(state, next, options);
+    },
+  };
+}
+
 /** The search tab: the destination search, then an order's guides and its details. */
 export function TabSearchStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={returnToFirstScreen}>
       <Stack.Screen name="TabSearchScreen" getComponent={lazyScreens.TabSearchScreen} />
       <Stack.Screen name="GuidesListScreen" getComponent={lazyScreens.GuidesListScreen} />
       <Stack.Screen

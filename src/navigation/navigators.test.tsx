@@ -263,6 +263,34 @@ describe('home tabs', () => {
     expect(focused()).toBe('TabProfileScreen');
   });
 
+  // Opened by name from another tab, from a screen above the tabs, or from the search stack itself.
+  it.each([
+    ['TabOrdersScreen', undefined],
+    ['ChatScreen', { guide: { rId: 1 } }],
+    ['GuidesListScreen', undefined],
+  ])(
+    'bring the search tab back to its first screen when it is opened by name from %s',
+    async (from, params) => {
+      await renderShell();
+      await run(() =>
+        nav('TabSearchScreen').navigate('GuidesListScreen', {
+          orderId: 7,
+          cityTitle: 'Rome',
+          dates: [],
+          status: 'new',
+        }),
+      );
+      if (from !== 'GuidesListScreen')
+        await run(() => nav('GuidesListScreen').navigate(from, params));
+      expect(focused()).toBe(from);
+      await run(() => nav(from).navigate('TabSearchScreen'));
+      expect(focused()).toBe('TabSearchScreen');
+      // Not a second search screen over the guides list.
+      const search = nestedState('HomeTabsScreen').routes[0].state;
+      expect(search?.routes.map((route) => route.name)).toEqual(['TabSearchScreen']);
+    },
+  );
+
   it('hand a go-back the tab bar cannot take to the search stack', async () => {
     await renderShell();
     await run(() =>
