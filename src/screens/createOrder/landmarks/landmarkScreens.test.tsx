@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Alert } from 'react-native';
 
 import { loadingState } from '@/core/loading';
+import * as notify from '@/core/notify';
 import { ms } from '@/ui';
 
 import { button, day, press, renderFlow, shownCards, withTripServer } from '../testFlow';
@@ -117,6 +118,19 @@ describe('landmark list', () => {
     expect(screen.getByText("Let's check the details")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Eiffel Tower' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Notre-Dame' })).toBeTruthy();
+  });
+
+  it('closes only the quick edit when the landmarks cannot be reloaded', async () => {
+    await renderFlow();
+    press('Add Eiffel Tower');
+    await toResult();
+    await toSummary();
+    server.current.answers.set('list/getTourDotsListForCity', { status: 500, body: {} });
+    press('Edit Your landmarks');
+    await waitFor(() => expect(notify.httpError).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText('What do you want to see?')).toBeNull());
+    expect(screen.getByText("Let's check the details")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Eiffel Tower' })).toBeTruthy();
   });
 });
 
