@@ -1,0 +1,57 @@
+/**
+ * Entry of the measurements that need the app's environment; started by run.ts, which reads what
+ * this writes to BENCH_OUT. BENCH_SMOKE=1 runs every measurement once, small.
+ */
+import { writeFileSync } from 'node:fs';
+
+import { installNodeFetch } from '@/test/nodeFetch';
+import { initTranslations } from '@locales';
+
+import {
+  chatsStoreNewMessage,
+  chatsStoreSetChats,
+  conversationLoad,
+  conversationNewMessage,
+  FULL_CHAT_SIZES,
+  SMOKE_CHAT_SIZES,
+} from './chats';
+import { FULL_HTTP_SIZES, signedInGet } from './http';
+import { FULL_RULE_SIZES, rulesSink, stageRules, statusHelpers } from './rules';
+import type { Measurement } from './stats';
+
+const smoke = process.env.BENCH_SMOKE === '1';
+const chatSizes = smoke ? SMOKE_CHAT_SIZES : FULL_CHAT_SIZES;
+const ruleSizes = smoke ? { calls: 100, runs: 1, warmup: 0 } : FULL_RULE_SIZES;
+const httpSizes = smoke ? { runs: 1, warmup: 0 } : FULL_HTTP_SIZES;
+
+const measurements: Measurement[] = [];
+let restoreFetch: (() => void) | undefined;
+
+beforeAll(async () => {
+  await initTranslations('en');
+  restoreFetch = installNodeFetch();
+});
+
+afterAll(() => {
+  restoreFetch?.();
+  const out = process.env.BENCH_OUT;
+  if (out) writeFileSync(out, JSON.stringify({ measurements, sink: rulesSink() }, null, 2));
+});
+
+it('chats store and conversation', async () => {
+  measurements.push(await chatsStoreNewMessage(chatSizes));
+  measurements.push(await chatsStoreSetChats(chatSizes));
+  measurements.push(await conversationLoad(chatSizes));
+  measurements.push(await conversationNewMessage(chatSizes));
+});
+
+it('request stage rules and status helpers', async () => {
+  measurements.push(await stageRules(ruleSizes));
+  measurements.push(await statusHelpers(ruleSizes));
+});
+
+const apiUrl = process.env.BENCH_API_URL;
+(apiUrl ? it : it.skip)('HTTP client against the sandbox', async () => {
+  const target = { apiUrl: apiUrl ?? '', smsCode: process.env.BENCH_SMS_CODE ?? '1234' };
+  measurements.push(...(await signedInGet(target, httpSizes)));
+});
