@@ -1,2 +1,6 @@
 // Runs after the test framework is installed in every app test file.
-export {};
+import { configure } from '@testing-library/react-native';
+
+// Screens wait on real local servers; on a loaded machine an answer can take well over the default
+// second, and a `findBy` that gives up early fails for no fault of the app.
+configure({ asyncUtilTimeout: 5000 });
