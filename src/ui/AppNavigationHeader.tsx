@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { AppTouchable } from './AppTouchable';
@@ -36,8 +36,10 @@ export const AppNavigationHeader = observer(function AppNavigationHeader({
 }: AppNavigationHeaderProps) {
   // Read from the context so the header also renders outside a navigator (previews, tests).
   const navigation = useContext(NavigationContext);
-  const barHeight = modal ? MODAL_HEADER_HEIGHT : HEADER_HEIGHT;
-  const inset = modal ? 0 : appTopInset;
+  // An iOS modal is a sheet that starts below the status bar; elsewhere a modal covers the whole
+  // screen like any other, so its header keeps clear of the status bar too.
+  const inset = modal && Platform.OS === 'ios' ? 0 : appTopInset;
+  const barHeight = modal ? MODAL_HEADER_HEIGHT + inset : HEADER_HEIGHT;
   const canGoBack = useCanGoBack(navigation);
   const showBack = !hideBack && canGoBack;
   const hasTitle = typeof title === 'string' ? title.length > 0 : title != null && title !== false;
@@ -57,7 +59,7 @@ export const AppNavigationHeader = observer(function AppNavigationHeader({
             onPress={() => navigation?.goBack()}
             accessibilityLabel={modal ? 'Close' : 'Back'}
             hitSlop={10}
-            style={modal ? styles.closeSquare : styles.back}
+            style={modal ? [styles.closeSquare, { top: inset }] : styles.back}
           >
             <AppIcon
               name={modal ? 'icAlertClose' : 'icBack'}
