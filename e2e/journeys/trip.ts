@@ -106,6 +106,14 @@ export const tripJourneys: Journey[] = [
       await expect(page.getByRole('heading', { name: 'Enter travel dates' })).toBeVisible();
       await expect(nextButton(page)).toBeDisabled();
       await tapDays(page, month, [12, 4]);
+      // A chosen day says so to assistive tools; the others do not.
+      await eventually(async () => {
+        const twelfth = await button(page, month.dayLabel(12)).getAttribute('aria-selected');
+        const fifth = await button(page, month.dayLabel(5)).getAttribute('aria-selected');
+        if (twelfth !== 'true' || fifth === 'true') {
+          throw new Error(`chosen days announced wrongly: 12th ${twelfth}, 5th ${fifth}`);
+        }
+      });
       await pressNext(page);
 
       // Languages: the search narrows the list; a tick clears it again.

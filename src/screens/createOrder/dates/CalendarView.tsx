@@ -1,7 +1,14 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { BACK_DATE_FORMATTER } from '@/core/format';
@@ -82,6 +89,7 @@ export const CalendarView = observer(function CalendarView() {
         enableSwipeMonths
         markingType="custom"
         markedDates={markedDates}
+        dayComponent={TravelDay}
         theme={theme}
         // The month row is drawn above: inside the library's header it is hidden from assistive
         // tools (the header is one adjustable element there), which leaves the browser without it.
@@ -90,6 +98,57 @@ export const CalendarView = observer(function CalendarView() {
         onDayPress={(day: DateData) => order.setTravelDates(day, chosenDayMarking())}
       />
     </View>
+  );
+});
+
+interface TravelDayProps {
+  date?: DateData;
+  /** The calendar's state of the day: "disabled" before today and after the last day. */
+  state?: string;
+  marking?: { customStyles?: { container?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> } };
+  onPress?: (date?: DateData) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A day cell as the calendar draws it, which also tells assistive tools that a day is chosen:
+ * the calendar's own cell says nothing of a custom marking. Days out of range stay plain cells
+ * whose taps the calendar ignores.
+ */
+const TravelDay = observer(function TravelDay({
+  date,
+  state,
+  marking,
+  onPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: TravelDayProps) {
+  const isDisabled = state === 'disabled';
+  const chosen = marking !== undefined;
+  return (
+    <AppTouchable
+      testID={testID}
+      style={[styles.day, marking?.customStyles?.container]}
+      onPress={() => onPress?.(date)}
+      activeOpacity={0.2}
+      isHapticEnabled={!isDisabled}
+      accessibilityRole={isDisabled ? 'none' : 'button'}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={chosen ? { selected: true } : undefined}
+    >
+      <AppText
+        size={17}
+        weight="300"
+        color={isDisabled ? 'icon' : state === 'today' ? 'link' : 'textPrimary'}
+        testID={testID && `${testID}.text`}
+        style={[styles.dayText, marking?.customStyles?.text]}
+      >
+        {String(children)}
+      </AppText>
+    </AppTouchable>
   );
 });
 
@@ -130,4 +189,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   arrow: { width: ms(40), height: ms(40), alignItems: 'center', justifyContent: 'center' },
   arrowDisabled: { opacity: 0.3 },
+  day: { width: 32, height: 32, alignItems: 'center' },
+  dayText: { backgroundColor: 'transparent', marginTop: Platform.OS === 'android' ? 4 : 6 },
 });

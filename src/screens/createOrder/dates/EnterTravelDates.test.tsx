@@ -30,6 +30,22 @@ describe('travel dates step', () => {
     expect(isDisabled('Next')).toBe(true);
   });
 
+  it('tells assistive tools which days are chosen, under the calendar’s own day names', async () => {
+    await toDates();
+    const today = () => screen.getByRole('button', { name: /Wednesday 10 March 2027/ });
+    expect(today().props.accessibilityState?.selected).toBeFalsy();
+    fireEvent.press(today());
+    expect(today().props.accessibilityState?.selected).toBe(true);
+    expect(
+      screen.getByRole('button', { name: /Friday 12 March 2027/ }).props.accessibilityState
+        ?.selected,
+    ).toBeFalsy();
+    fireEvent.press(today());
+    expect(today().props.accessibilityState?.selected).toBeFalsy();
+    // A day before today stays a plain cell that ignores taps.
+    expect(screen.queryByRole('button', { name: /Tuesday 9 March 2027/ })).toBeNull();
+  });
+
   it('chooses days across months and sends them earliest first', async () => {
     await toDates();
     fireEvent.press(arrow('Next month'));
