@@ -207,6 +207,19 @@ describe('landmark map', () => {
     await waitFor(() => expect(shownCards()[0]).toBe('Remove Louvre Museum'));
   });
 
+  it('opened before the landmarks arrived, gets their markers and one fit once they land', async () => {
+    const { mockFits } = jest.requireMock<{ mockFits: { coordinates: unknown[] }[] }>(
+      'react-native-maps',
+    );
+    const fitsBefore = mockFits.length;
+    await renderFlow({ waitForList: false });
+    press('Map');
+    expect(map().queryAllByRole('button')).toHaveLength(0);
+    await waitFor(() => expect(map().getAllByRole('button')).toHaveLength(4));
+    expect(mockFits).toHaveLength(fitsBefore + 1);
+    expect(mockFits.at(-1)?.coordinates).toHaveLength(4);
+  });
+
   it('keeps the card on the right landmark while the search narrows the list', async () => {
     await renderFlow();
     press('Map');

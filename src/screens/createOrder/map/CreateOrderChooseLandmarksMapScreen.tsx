@@ -1,5 +1,6 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,7 +59,17 @@ export const CreateOrderChooseLandmarksMapScreen = observer(
     const { t } = useAppTranslation();
     const mapStore = useMapFocus(landmarks);
     // Made once: the markers keep the list as it stood when the map opened.
-    const [markers] = useState(() => landmarks.landmarks.slice());
+    const [markers, setMarkers] = useState(() => landmarks.landmarks.slice());
+
+    // Opened while the city's landmarks were still loading: an empty map would stay empty, so
+    // the markers are made once, when the first load lands.
+    useEffect(() => {
+      if (!landmarks.isInitialLoading) return undefined;
+      return when(
+        () => !landmarks.isInitialLoading,
+        () => setMarkers(landmarks.landmarks.slice()),
+      );
+    }, [landmarks]);
 
     // Before the map's own effects, which may report it has loaded at once.
     useLayoutEffect(() => {

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type { TourDot } from '@/api';
 
 import type { LandmarksMapProps, SightMarkerProps } from './LandmarksMap.types';
 import { markerCoordinate, markerPictureName, markerPictures } from './markerPictures';
@@ -17,11 +19,10 @@ export const LandmarksMap = observer(function LandmarksMap({
 }: LandmarksMapProps) {
   const map = useRef<MapView>(null);
   const loaded = useRef(false);
+  const fitted = useRef<readonly TourDot[] | undefined>(undefined);
 
-  const ready = () => {
-    if (loaded.current) return;
-    loaded.current = true;
-    onMapReady();
+  const fit = () => {
+    fitted.current = markers;
     const coordinates = markers.flatMap((landmark) => {
       const coordinate = markerCoordinate(landmark);
       return coordinate ? [coordinate] : [];
@@ -33,6 +34,20 @@ export const LandmarksMap = observer(function LandmarksMap({
       });
     }
   };
+
+  const ready = () => {
+    if (loaded.current) return;
+    loaded.current = true;
+    onMapReady();
+    fit();
+  };
+
+  // Markers that arrive after the map loaded (it opened before the landmarks) are fitted then.
+  useEffect(() => {
+    if (loaded.current && fitted.current !== markers) fit();
+    // Only a new set of markers refits.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [markers]);
 
   return (
     <MapView
