@@ -16,7 +16,7 @@ import {
   SMOKE_CHAT_SIZES,
 } from './chats';
 import { FULL_HTTP_SIZES, signedInGet } from './http';
-import { FULL_RULE_SIZES, rulesSink, stageRules, statusHelpers } from './rules';
+import { FULL_RULE_SIZES, orderStatusLabel, rulesSink, selfMessage, stageRules } from './rules';
 import type { Measurement } from './stats';
 
 const smoke = process.env.BENCH_SMOKE === '1';
@@ -47,7 +47,8 @@ it('chats store and conversation', async () => {
 
 it('request stage rules and status helpers', async () => {
   measurements.push(await stageRules(ruleSizes));
-  measurements.push(await statusHelpers(ruleSizes));
+  measurements.push(await orderStatusLabel(ruleSizes));
+  measurements.push(await selfMessage(ruleSizes));
 });
 
 const apiUrl = process.env.BENCH_API_URL;

@@ -92,8 +92,8 @@ export async function chatsStoreSetChats(sizes: ChatSizes): Promise<Measurement>
   const samples = await timeRuns(runs, warmup, (run) => store.setChats(lists[run % 2]));
   return {
     name: `chatsStore.setChats, ${sizes.chats} chats, one open`,
-    unit: 'µs',
-    samples: micro(samples),
+    unit: 'ms',
+    samples,
   };
 }
 
@@ -172,7 +172,7 @@ export async function conversationNewMessage(sizes: ChatSizes): Promise<Measurem
   store.clear();
   return {
     name: `ChatStore.onNewMessage, ${sizes.messages} loaded`,
-    unit: 'µs',
-    samples: micro(samples),
+    unit: 'ms',
+    samples,
   };
 }

@@ -55,6 +55,8 @@ export function everyStageCombination(): RequestStageFields[] {
 
 const PER = 100_000;
 
+const per = (sizes: RuleSizes) => (ms: number) => (ms * PER) / sizes.calls;
+
 // The sum of what the calls return keeps the engine from dropping calls whose results go unused.
 let sink = 0;
 
@@ -68,12 +70,23 @@ export async function stageRules(sizes: RuleSizes): Promise<Measurement> {
   return {
     name: `requestStage, ${combinations.length} combinations`,
     unit: 'ms/10^5 calls',
-    samples: samples.map((ms) => (ms * PER) / sizes.calls),
+    samples: samples.map(per(sizes)),
   };
 }
 
-export async function statusHelpers(sizes: RuleSizes): Promise<Measurement> {
+/** The label of an order status, looked up in the translations on every call. */
+export async function orderStatusLabel(sizes: RuleSizes): Promise<Measurement> {
   const statuses = [...Object.values(OrderStatus), 'new'];
+  const samples = await timeRuns(sizes.runs, sizes.warmup, () => {
+    for (let call = 0; call < sizes.calls; call += 1) {
+      sink += orderStatus(statuses[call % statuses.length]).length;
+    }
+  });
+  return { name: 'orderStatus', unit: 'ms/10^5 calls', samples: samples.map(per(sizes)) };
+}
+
+/** Whose message it is, with ids as numbers and as texts. */
+export async function selfMessage(sizes: RuleSizes): Promise<Measurement> {
   const user: Pick<User, 'uId'> = { uId: 7 };
   const messages: Pick<RequestMessage, 'rmSenderId'>[] = [
     { rmSenderId: 7 },
@@ -82,15 +95,10 @@ export async function statusHelpers(sizes: RuleSizes): Promise<Measurement> {
   ];
   const samples = await timeRuns(sizes.runs, sizes.warmup, () => {
     for (let call = 0; call < sizes.calls; call += 1) {
-      sink += orderStatus(statuses[call % statuses.length]).length;
       if (isSelfMessage(messages[call % messages.length], user)) sink += 1;
     }
   });
-  return {
-    name: 'orderStatus + isSelfMessage',
-    unit: 'ms/10^5 calls',
-    samples: samples.map((ms) => (ms * PER) / sizes.calls),
-  };
+  return { name: 'isSelfMessage', unit: 'ms/10^5 calls', samples: samples.map(per(sizes)) };
 }
 
 /** Read by the runner so the sums stay live. */
