@@ -141,5 +141,7 @@ describe('order status helpers', () => {
     // A socket frame may carry the ids as decimal texts.
     expect(isSelfMessage({ rmSenderId: '4' }, { uId: 4 })).toBe(true);
     expect(isSelfMessage({ rmSenderId: '40' }, { uId: 4 })).toBe(false);
+    // A record that lost its ids is nobody's.
+    expect(isSelfMessage({} as never, {} as never)).toBe(false);
   });
 });

@@ -44,5 +44,8 @@ export function isSelfMessage(
 ): boolean {
   if (!message || !user) return false;
   // The socket may write ids as decimal texts; the same sender either way.
-  return String(message.rmSenderId) === String(user.uId);
+  const sender: unknown = message.rmSenderId;
+  const self: unknown = user.uId;
+  if (sender === undefined || sender === null || self === undefined || self === null) return false;
+  return String(sender) === String(self);
 }
