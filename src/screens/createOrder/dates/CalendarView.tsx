@@ -136,6 +136,8 @@ const TravelDay = observer(function TravelDay({
       activeOpacity={0.2}
       isHapticEnabled={!isDisabled}
       accessibilityRole={isDisabled ? 'none' : 'button'}
+      // Keyboard users step over the days that cannot be chosen.
+      focusable={!isDisabled}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={chosen ? { selected: true } : undefined}
     >

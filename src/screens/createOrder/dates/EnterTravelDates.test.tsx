@@ -42,8 +42,9 @@ describe('travel dates step', () => {
     ).toBeFalsy();
     fireEvent.press(today());
     expect(today().props.accessibilityState?.selected).toBeFalsy();
-    // A day before today stays a plain cell that ignores taps.
+    // A day before today stays a plain cell that ignores taps, and the Tab key steps over it.
     expect(screen.queryByRole('button', { name: /Tuesday 9 March 2027/ })).toBeNull();
+    expect([day('2027-03-09').props.focusable, today().props.focusable]).toEqual([false, true]);
   });
 
   it('chooses days across months and sends them earliest first', async () => {
