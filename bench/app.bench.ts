@@ -15,7 +15,7 @@ import {
   FULL_CHAT_SIZES,
   SMOKE_CHAT_SIZES,
 } from './chats';
-import { FULL_HTTP_SIZES, signedInGet } from './http';
+import { answerLogLine, FULL_HTTP_SIZES, FULL_LOG_SIZES, signedInGet } from './http';
 import { FULL_RULE_SIZES, orderStatusLabel, rulesSink, selfMessage, stageRules } from './rules';
 import type { Measurement } from './stats';
 
@@ -23,6 +23,7 @@ const smoke = process.env.BENCH_SMOKE === '1';
 const chatSizes = smoke ? SMOKE_CHAT_SIZES : FULL_CHAT_SIZES;
 const ruleSizes = smoke ? { calls: 100, runs: 1, warmup: 0 } : FULL_RULE_SIZES;
 const httpSizes = smoke ? { runs: 1, warmup: 0 } : FULL_HTTP_SIZES;
+const logSizes = smoke ? { messages: 20, runs: 1, warmup: 0 } : FULL_LOG_SIZES;
 
 const measurements: Measurement[] = [];
 let restoreFetch: (() => void) | undefined;
@@ -55,4 +56,8 @@ const apiUrl = process.env.BENCH_API_URL;
 (apiUrl ? it : it.skip)('HTTP client against the sandbox', async () => {
   const target = { apiUrl: apiUrl ?? '', smsCode: process.env.BENCH_SMS_CODE ?? '1234' };
   measurements.push(...(await signedInGet(target, httpSizes)));
+});
+
+it("the client's debug log of a long answer", async () => {
+  measurements.push(await answerLogLine(logSizes));
 });

@@ -12,7 +12,7 @@ import { bundleSize, pageLoadToSignIn } from './web';
 const scratch = mkdtempSync(path.join(tmpdir(), 'bench-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-it('measures the stores, the rules and the HTTP client', async () => {
+it('measures the stores, the rules, the HTTP client and its log', async () => {
   const report = await runBench({ smoke: true, web: false, resultsDir: scratch });
 
   expect(report.summaries.map((row) => row.name)).toEqual([
@@ -26,6 +26,7 @@ it('measures the stores, the rules and the HTTP client', async () => {
     'GET user/getUserInfo via coreApi client',
     'GET user/getUserInfo via bare fetch',
     'client overhead over bare fetch (paired)',
+    'debug log line of a 20-message answer',
   ]);
   for (const row of report.summaries) {
     expect(row.runs).toBeGreaterThan(0);

@@ -5,11 +5,13 @@
  */
 import { createCoreApi } from '@/api/coreApi';
 import type { ApiResponse, UserAuthTokenAnswer } from '@/api/records';
+import { renderResult } from '@/api/httpLog';
 import { AppEmitter } from '@/core/appEmitter';
 import { AppStateStore } from '@/core/appState';
 import { createMemoryStore } from '@/platform/deviceStoreTypes';
 
-import { type Measurement, now } from './stats';
+import { chatFixture, historyFixture } from './fixtures';
+import { type Measurement, now, timeRuns } from './stats';
 
 export interface HttpSizes {
   runs: number;
@@ -83,4 +85,39 @@ export async function signedInGet(target: HttpTarget, sizes: HttpSizes): Promise
     { name: 'GET user/getUserInfo via bare fetch', unit: 'ms', samples: viaFetchMs },
     { name: 'client overhead over bare fetch (paired)', unit: 'µs', samples: overhead },
   ];
+}
+
+export interface LogSizes {
+  messages: number;
+  runs: number;
+  warmup: number;
+}
+
+export const FULL_LOG_SIZES: LogSizes = { messages: 5000, runs: 30, warmup: 3 };
+
+/**
+ * The debug-log line the client renders for every answer (secrets masked in a deep copy, then
+ * JSON), here for a conversation's message list. The line is built whatever the build; only the
+ * writer decides whether it is printed.
+ */
+export async function answerLogLine(sizes: LogSizes): Promise<Measurement> {
+  const chat = chatFixture(0);
+  const answer: ApiResponse = {
+    type: 'success',
+    status: 200,
+    data: { items: historyFixture(chat, 0, sizes.messages) },
+    endpoint: 'http://127.0.0.1/v1/request/getMessagesInRequest/?r_id=1',
+    elapsed: 1,
+    headers: {},
+  };
+  let length = 0;
+  const samples = await timeRuns(sizes.runs, sizes.warmup, () => {
+    length += renderResult(answer).length;
+  });
+  if (length === 0) throw new Error('no log line was rendered');
+  return {
+    name: `debug log line of a ${sizes.messages}-message answer`,
+    unit: 'ms',
+    samples,
+  };
 }
