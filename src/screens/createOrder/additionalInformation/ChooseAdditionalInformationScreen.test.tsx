@@ -54,8 +54,8 @@ describe('additional information step', () => {
     await screen.findByText("Let's check the details");
     expect(screen.getByText('Vegetarian lunch')).toBeTruthy();
 
-    press('Back');
-    await screen.findByText('Transport *');
+    // The quick edit is a new opening of the step, with a store of its own.
+    press('Edit Transport');
     await waitFor(() => expect(chosen('By car')).toBe(true));
     expect(chosen('History')).toBe(true);
     expect(chosen('On foot')).toBe(false);
