@@ -9,7 +9,7 @@ import { Linking, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
-import type { GuideRequest } from '@/api/records';
+import type { GuideRequest, RequestMessage } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import * as notify from '@/core/notify';
 import { AppText, AppTouchable, appTheme } from '@/ui';
@@ -119,6 +119,43 @@ describe('messages', () => {
     expect(screen.queryByText('No messages here yet...')).toBeNull();
     expect(chatsStore.chats[0].messagesNew).toBe(0);
     expect(schedule).not.toHaveBeenCalled();
+  });
+
+  it('a loaded conversation shows each new message, and a system message updates the actions', async () => {
+    chatsStore.setChats([asked]);
+    answer(asked, [
+      messageOf({ rmId: 2, rmText: 'Second', rmCreated: '2026-12-23T09:01:00' }),
+      messageOf({ rmId: 1, rmText: 'First' }),
+    ]);
+    await renderChat(asked);
+    expect(screen.getAllByText('New Messages')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Pick a guide' })).toBeNull();
+
+    const arrive = (fields: Partial<RequestMessage>) =>
+      act(() => chatsStore.onNewMessage(messageOf(fields)));
+    await arrive({ rmId: 3, rmText: 'Same day', rmCreated: '2026-12-23T10:00:00' });
+    expect(await screen.findByText('Same day', { exact: false }, settle)).toBeTruthy();
+    // The newest message is now the chat's last one, which is never marked.
+    expect(screen.queryByText('New Messages')).toBeNull();
+    await arrive({ rmId: 4, rmText: 'Next day', rmCreated: '2026-12-24T08:00:00' });
+    expect(await screen.findByText('Next day', { exact: false }, settle)).toBeTruthy();
+
+    // The guide has answered: the system message comes with the reloaded record.
+    server.current.answers.set('request/getRequestsList/', {
+      status: 200,
+      body: { items: [bothSpoke] },
+    });
+    await arrive({
+      rmId: 5,
+      rmText: 'The guide answered',
+      rmSystemMessage: true,
+      rmCreated: '2026-12-24T08:01:00',
+    });
+    expect(await screen.findByRole('button', { name: 'Pick a guide' }, settle)).toBeTruthy();
+    for (const text of ['The guide answered', 'Next day', 'Same day', 'Second', 'First']) {
+      expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    }
+    expect(chatsStore.chats[0]).toMatchObject({ messagesNew: 0, messageLast: { rmId: 5 } });
   });
 
   it('long press copies exactly the message text; a link opens with https added', async () => {

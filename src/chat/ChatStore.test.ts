@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import * as notify from '@/core/notify';
 
 import { ChatStore, FETCHING_FLAG_DELAY_MS } from './ChatStore';
@@ -120,6 +122,12 @@ describe('new messages', () => {
     await store.fetchMessages();
     const scrollToLocation = jest.fn();
     store.setScrollRef({ scrollToLocation });
+    // The list is watched shallowly: a section changed in place would not be seen.
+    const seen: number[][][] = [];
+    const stop = reaction(
+      () => store.sections.map((section) => section.data.map((m) => Number(m.rmId))),
+      (ids) => seen.push(ids),
+    );
 
     store.onNewMessage({ message: messageOf({ rmId: 20, rmRequestId: 999 }) });
     expect(store.sections).toHaveLength(1);
@@ -133,6 +141,8 @@ describe('new messages', () => {
       [15],
       [14, 13, 12],
     ]);
+    stop();
+    expect(seen).toEqual([[[14, 13, 12]], [[15], [14, 13, 12]]]);
     expect(chats.chats[chats.findById(300)].messagesNew).toBe(0);
 
     jest.advanceTimersByTime(0);

@@ -3,7 +3,7 @@
  * record, reloaded when the guide's side may have changed. A sent message is not added here; it
  * comes back through the socket like any other.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import { api } from '@/api';
 import type { ApiResponse, GuideRequest, Id, RequestMessage } from '@/api/records';
@@ -39,6 +39,10 @@ type SocketSender = Pick<typeof websockets, 'sendMessage'>;
 
 export class ChatStore {
   chat: GuideRequest;
+  /**
+   * Shallow, as thousands of messages are not worth converting on every arrival: a section and
+   * its messages are never changed in place, a changed section replaces the old one.
+   */
   sections: MessageSection[] = [];
   shouldShowEmptyView = false;
   isLoading = true;
@@ -66,6 +70,7 @@ export class ChatStore {
     >(
       this,
       {
+        sections: observableShallow,
         shouldShowEmptyView: false,
         scrollRef: false,
         chats: false,

@@ -1,3 +1,6 @@
+import { reaction } from 'mobx';
+
+import type { GuideRequest } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 
 import { ChatsStore } from './chatsStore';
@@ -160,4 +163,96 @@ it('a message whose chat id is written as text finds its known chat', async () =
   expect(made.store.preloadedChats.has(300)).toBe(true);
   expect(made.store.chats[0]).toMatchObject({ rId: 300, messagesNew: 3 });
   expect(server.current.sent('request/getRequestsList/')).toHaveLength(0);
+});
+
+describe('every change reaches a watcher of the list, without writing the records handed in', () => {
+  // Frozen: a record edited in place throws here, and in the app would not redraw the list.
+  const freeze = <T extends object>(record: T): T => {
+    for (const value of Object.values(record)) {
+      if (value && typeof value === 'object') freeze(value as object);
+    }
+    return Object.freeze(record);
+  };
+  const known = () => [
+    freeze(chatOf({ rId: 100, gId: 41, messagesNew: 0 })),
+    freeze(chatOf({ rId: 300, messagesNew: 2, messages: [messageOf({ rmId: 4 })] })),
+  ];
+  const line = (chat: GuideRequest) =>
+    `${chat.rId} new ${chat.messagesNew} last ${chat.messageLast?.rmId ?? '-'} ${chat.gIsOnline ? 'online' : 'away'}`;
+  let duringFetch = () => {};
+  const guideMessage = () => freeze(messageOf({ rmId: 9, rmRequestId: 300 }));
+
+  it.each<[string, (store: ChatsStore) => unknown, string[]]>([
+    [
+      'setRead',
+      (store) => store.setRead(300, 4),
+      ['100 new 0 last - away', '300 new 0 last - away'],
+    ],
+    [
+      "a guide's message",
+      (store) => store.onNewMessage(guideMessage()),
+      ['300 new 3 last 9 away', '100 new 0 last - away'],
+    ],
+    [
+      "the open chat's message",
+      (store) => {
+        store.setCurrentOpenedChat({ ...store.chats[1] });
+        return store.onNewMessage(guideMessage());
+      },
+      ['300 new 0 last 9 away', '100 new 0 last - away'],
+    ],
+    [
+      'a guide coming online',
+      (store) => store.onlineUserStatus({ id: 41, isOnline: true }),
+      ['100 new 0 last - online', '300 new 2 last - away'],
+    ],
+    [
+      'a fresh record from the open chat',
+      (store) => store.replaceChat(freeze(chatOf({ rId: 100, gId: 41, messagesNew: 5 }))),
+      ['100 new 5 last - away', '300 new 2 last - away'],
+    ],
+    [
+      'a record fetched for a message while the chat became known',
+      (store) => {
+        duringFetch = () => store.setChat(freeze(chatOf({ rId: 500, messagesNew: 1 })));
+        return store.onNewMessage(freeze(messageOf({ rmId: 9, rmRequestId: 500 })));
+      },
+      ['500 new 1 last 9 away', '100 new 0 last - away', '300 new 2 last - away'],
+    ],
+    [
+      "an unknown chat's message",
+      (store) => store.onNewMessage(freeze(messageOf({ rmId: 9, rmRequestId: 500 }))),
+      ['500 new 7 last - away', '100 new 0 last - away', '300 new 2 last - away'],
+    ],
+  ])('%s', async (_name, change, expected) => {
+    duringFetch = () => {};
+    const store = new ChatsStore({
+      fetchRequestGuide: async (rId) => {
+        duringFetch();
+        const items = [freeze(chatOf({ rId, messagesNew: 7 }))];
+        return {
+          type: 'success' as const,
+          data: { count: 1, items },
+          status: 200,
+          endpoint: '',
+          elapsed: 0,
+          headers: {},
+        };
+      },
+      showNewMessageNotification: async () => undefined,
+      userId: () => traveller.uId,
+    });
+    store.setChats(known());
+    const seen: string[][] = [];
+    const stop = reaction(
+      () => store.chats.map(line),
+      (lines) => seen.push(lines),
+    );
+    try {
+      await change(store);
+    } finally {
+      stop();
+    }
+    expect(seen[seen.length - 1]).toEqual(expected);
+  });
 });

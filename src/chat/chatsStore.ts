@@ -3,7 +3,7 @@
  * messages from the socket land here: the chat's newest message and unread count change, a local
  * notice is shown unless the chat is open, and a message of the open chat goes on to its screen.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import { api } from '@/api';
 import type {
@@ -38,6 +38,10 @@ export interface OnlineStatus {
 }
 
 export class ChatsStore {
+  /**
+   * Shallow: a record is never changed in place, only replaced by a changed copy, so watching the
+   * list is enough, and a long list is not converted again on every assignment.
+   */
   chats: GuideRequest[] = [];
   preloadedChats = new Set<Id>();
   openedChatId: Id | undefined = undefined;
@@ -50,7 +54,7 @@ export class ChatsStore {
     this.deps = { ...defaults, ...deps };
     makeAutoObservable<ChatsStore, 'deps'>(
       this,
-      { preloadedChats: false, currentOpenedChatId: false, deps: false },
+      { chats: observableShallow, preloadedChats: false, currentOpenedChatId: false, deps: false },
       { autoBind: true },
     );
   }
