@@ -1,4 +1,4 @@
-import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
+import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreens } from './lazyScreens';
@@ -12,9 +12,11 @@ const FIRST_SCREEN: keyof TabSearchStackParamList = 'TabSearchScreen';
  * Opening the search screen by name selects the tab at its first screen. A stack would otherwise
  * push a second search screen over an open guides list, and back would lead into the old one.
  */
+type SearchStackState = StackNavigationState<TabSearchStackParamList>;
+
 function returnToFirstScreen<Action extends NavigationAction>(
-  original: Router<NavigationState, Action>,
-): Partial<Router<NavigationState, Action>> {
+  original: Router<SearchStackState, Action>,
+): Partial<Router<SearchStackState, Action>> {
   return {
     getStateForAction(state, action, options) {
       const { type, payload } = action as NavigationAction & { payload?: { name?: string } };
