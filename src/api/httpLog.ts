@@ -24,22 +24,19 @@ export type DebugLogWriter = (line: string) => void;
 
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
 
-// Tests stay quiet unless one installs a writer to read the log.
-let writer: DebugLogWriter = isJest
-  ? () => undefined
-  : (line) => {
-      if (__DEV__) console.log(line);
-    };
+// Only development builds print; tests stay quiet unless one installs a writer to read the log.
+let writer: DebugLogWriter | undefined =
+  isJest || !__DEV__ ? undefined : (line) => console.log(line);
 
-/** Replaces where the debug log goes; returns the previous writer. */
-export function setDebugLogWriter(next: DebugLogWriter): DebugLogWriter {
+/** Replaces where the debug log goes (undefined: nowhere); returns the previous writer. */
+export function setDebugLogWriter(next: DebugLogWriter | undefined): DebugLogWriter | undefined {
   const previous = writer;
   writer = next;
   return previous;
 }
 
 export function debugLog(line: string): void {
-  writer(line);
+  writer?.(line);
 }
 
 /** A deep copy of `value` with the values of `fields` replaced by the mask. */
@@ -119,14 +116,17 @@ export function renderResult(result: ApiResponse): string {
   return JSON.stringify(maskSecrets(result, TOKEN_FIELDS));
 }
 
+// The masked copy of a long answer costs real time: build the line only when someone reads it.
 export function defaultLogRequest(request: PreparedRequest): void {
-  debugLog(renderRequest(request));
+  if (writer) debugLog(renderRequest(request));
 }
 
 export function defaultLogResponse(_request: PreparedRequest, result: ApiResponse): void {
+  if (!writer) return;
   debugLog(`[${result.status ?? ''} --->]${result.endpoint ?? ''} ${renderResult(result)}`);
 }
 
 export function defaultLogErrorResponse(result: ApiResponse): void {
+  if (!writer) return;
   debugLog(`[---> ${result.status ?? ''}]${result.endpoint ?? ''} ${renderResult(result)}`);
 }
