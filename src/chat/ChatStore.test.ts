@@ -182,12 +182,17 @@ describe('new messages', () => {
     expect(store.isLoading).toBe(false);
   });
 
-  it('a message the load already brought in is not added twice', async () => {
+  const again = messageOf({ rmId: 14, rmCreated: '2026-12-23T19:00:00' });
+  it.each([
+    ['the load already brought in', [{ ...todayLate }], [[13, 12]]],
+    ['listed with its id as text', [{ ...todayLate, rmId: '13' }], [[13, 12]]],
+    ['the socket delivers twice', [again, { ...again }], [[14, 13, 12]]],
+  ])('a message %s is shown once', async (_name, arriving, shown) => {
     answerWith([todayLate, todayEarly]);
     const { store } = makeStore();
     await store.fetchMessages();
-    store.onNewMessage({ message: { ...todayLate } });
-    expect(store.sections.map((section) => section.data.map((m) => m.rmId))).toEqual([[13, 12]]);
+    for (const message of arriving) store.onNewMessage({ message });
+    expect(store.sections.map((section) => section.data.map((m) => Number(m.rmId)))).toEqual(shown);
   });
 
   it('a message that arrives after the server listed the messages survives the regrouping', async () => {

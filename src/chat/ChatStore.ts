@@ -57,6 +57,8 @@ export class ChatStore {
   // Messages that came in while a load was out, one list per running load: the server's list may
   // have been read before they were written, and regrouping must not drop them.
   private readonly arrivals = new Set<RequestMessage[]>();
+  // The ids of the messages in `sections`, as texts: each arrival is checked against thousands.
+  private shownIds = new Set<string>();
 
   constructor(
     chat: GuideRequest,
@@ -66,7 +68,7 @@ export class ChatStore {
     this.chat = chat;
     makeAutoObservable<
       ChatStore,
-      'chats' | 'socket' | 'fetchingTimer' | 'scrollTimer' | 'hasLoaded' | 'arrivals'
+      'chats' | 'socket' | 'fetchingTimer' | 'scrollTimer' | 'hasLoaded' | 'arrivals' | 'shownIds'
     >(
       this,
       {
@@ -79,6 +81,7 @@ export class ChatStore {
         scrollTimer: false,
         hasLoaded: false,
         arrivals: false,
+        shownIds: false,
       },
       { autoBind: true },
     );
@@ -149,6 +152,7 @@ export class ChatStore {
       }
       sections[0] = { ...sections[0], data: [message, ...sections[0].data] };
       this.sections = sections;
+      remember(this.shownIds, message);
       this.shouldShowEmptyView = false;
       this.scheduleScrollToNewest();
     }
@@ -190,7 +194,9 @@ export class ChatStore {
   private groupMessages(messages: RequestMessage[], chat: GuideRequest): void {
     this.chat = chat;
     const sections: MessageSection[] = [];
+    const shownIds = new Set<string>();
     for (const message of messages) {
+      remember(shownIds, message);
       const last = sections[sections.length - 1];
       if (!last || !isTheSameDay(message.rmCreated, last.title)) {
         sections.push({ title: message.rmCreated, data: [message] });
@@ -199,12 +205,14 @@ export class ChatStore {
       }
     }
     this.sections = sections;
+    this.shownIds = shownIds;
     this.chats.replaceChat(this.chat);
     if (sections.length > 0) this.chats.setRead(this.chat.rId, sections[0].data[0].rmId);
   }
 
   private holds(message: RequestMessage): boolean {
-    return this.sections.some((section) => containsMessage(section.data, message));
+    const id = idText(message.rmId);
+    return id !== undefined && this.shownIds.has(id);
   }
 
   private setError(result: ApiResponse): void {
@@ -224,6 +232,16 @@ export class ChatStore {
       this.scrollRef?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: true });
     }, 0);
   }
+}
+
+/** An id as the text `sameId` compares; a missing id matches nothing. */
+function idText(id: Id | null | undefined): string | undefined {
+  return id === undefined || id === null ? undefined : String(id);
+}
+
+function remember(ids: Set<string>, message: RequestMessage): void {
+  const id = idText(message.rmId);
+  if (id !== undefined) ids.add(id);
 }
 
 function containsMessage(messages: RequestMessage[], message: RequestMessage): boolean {
