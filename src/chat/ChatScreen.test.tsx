@@ -22,6 +22,9 @@ import { ixWebSocket, websockets } from './websockets';
 
 const server = setupChatServer();
 
+// Lists add their rows in timed batches; let the last ones land inside act before the screen goes.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80))));
+
 const Stack = createNativeStackNavigator();
 
 // Answers from the local servers can take a while when the whole suite runs at once.
