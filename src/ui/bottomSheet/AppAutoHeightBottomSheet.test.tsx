@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useEffect, useRef } from 'react';
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { ScrollView, StatusBar } from 'react-native';
 
@@ -109,6 +109,25 @@ describe('AppAutoHeightBottomSheet', () => {
     expect(screen.queryByText('Reasons')).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(presentedBottomSheetId()).toBeUndefined();
+  });
+
+  it("presented from its owner's mount effect, opens even when a frame comes before the render", () => {
+    function Owner() {
+      const ref = useRef<AppAutoHeightBottomSheetHandle>(null);
+      useEffect(() => {
+        ref.current?.present();
+        // A browser may draw a frame before React renders the mount the present asked for.
+        jest.runOnlyPendingTimers();
+      }, []);
+      return (
+        <AppAutoHeightBottomSheet ref={ref}>
+          <AppText>Filter</AppText>
+        </AppAutoHeightBottomSheet>
+      );
+    }
+    render(<Owner />);
+    expect(screen.getByText('Filter')).toBeTruthy();
+    expect(presentedBottomSheetId()).toEqual(expect.any(Number));
   });
 
   it('a sheet dropped with its screen while open leaves the register', () => {

@@ -16,6 +16,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -97,14 +98,16 @@ export const AppAutoHeightBottomSheet = observer(function AppAutoHeightBottomShe
     removePresenterBottomSheet(id);
   }, [id]);
 
-  // The frame on which a presented sheet opens, while it is still to come.
-  const opening = useRef<number | null>(null);
+  // A present that has not reached the modal yet: the modal exists only once the mount has
+  // rendered. Waiting for an animation frame is not enough, because a frame can come before a
+  // render scheduled from an effect, and the sheet would then stay closed.
+  const opening = useRef(false);
+  const [presentRequest, setPresentRequest] = useState(0);
 
   const dismiss = useCallback(() => {
-    if (opening.current != null) {
+    if (opening.current) {
       // Closed before it ever opened: there is no animation to wait for.
-      cancelAnimationFrame(opening.current);
-      opening.current = null;
+      opening.current = false;
       handleDismissed();
       return;
     }
@@ -115,13 +118,15 @@ export const AppAutoHeightBottomSheet = observer(function AppAutoHeightBottomShe
     registered.current = { dismiss };
     setPresenterBottomSheet(id, registered);
     setMounted(true);
-    if (opening.current != null) return;
-    // The modal exists only after the mount above has rendered.
-    opening.current = requestAnimationFrame(() => {
-      opening.current = null;
-      modalRef.current?.present();
-    });
+    opening.current = true;
+    setPresentRequest((count) => count + 1);
   }, [dismiss, id]);
+
+  useLayoutEffect(() => {
+    if (!mounted || !opening.current || !modalRef.current) return;
+    opening.current = false;
+    modalRef.current.present();
+  }, [mounted, presentRequest]);
 
   useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
 
@@ -132,7 +137,7 @@ export const AppAutoHeightBottomSheet = observer(function AppAutoHeightBottomShe
   // A sheet dropped with its screen must not stay in the register.
   useEffect(
     () => () => {
-      if (opening.current != null) cancelAnimationFrame(opening.current);
+      opening.current = false;
       if (registered.current) {
         registered.current = null;
         removePresenterBottomSheet(id);
@@ -222,15 +227,15 @@ export const AppAutoHeightBottomSheet = observer(function AppAutoHeightBottomShe
 });
 
 // Keyboard users in the browser close the top sheet with Escape, like a dialog; the sheets below
-// stay open.
+// stay open. Text fields stop their key events from bubbling, so the key is caught on its way down.
 function useEscapeToDismiss(active: boolean, id: number, dismiss: () => void) {
   useEffect(() => {
     if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && presentedBottomSheetId() === id) dismiss();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [active, id, dismiss]);
 }
 
