@@ -100,4 +100,22 @@ export const cancelJourneys: Journey[] = [
       await expect(visibleButton(page, 'Cancel request')).toBeHidden();
     },
   },
+  {
+    name: 'Escape pressed in the comment field closes the cancel sheet, and the chat goes on',
+    run: async ({ page, webUrl }) => {
+      await signInAsEmma(page, webUrl);
+      await openOrdersTab(page);
+      await button(page, LISBON_CARD).click();
+      await button(page, INES).click();
+      await visibleButton(page, 'Cancel request').click();
+      await expect(page.getByRole('heading', { name: SHEET_TITLE })).toBeVisible();
+
+      // Text fields keep their keys from bubbling up; the sheet must hear Escape all the same.
+      const field = page.getByPlaceholder('Comment').filter({ visible: true });
+      await field.fill('Never mind');
+      await field.press('Escape');
+      await expect(page.getByRole('heading', { name: SHEET_TITLE })).toBeHidden();
+      await expect(visibleButton(page, 'Pick a guide')).toBeVisible();
+    },
+  },
 ];

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect, useRef } from 'react';
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { ScrollView, StatusBar } from 'react-native';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import {
   dismissMountedBottomSheet,
@@ -10,6 +10,7 @@ import {
 } from '@/navigation/bottomSheetRegister';
 
 import { AppText } from '../AppText';
+import { appTheme } from '../theme/AppThemeStore';
 import { modalScreenHeight } from '../theme/metrics';
 import { SimpleBottomSheetHeader, simpleBottomSheetHeaderHeight } from './SimpleBottomSheetHeader';
 import { useBottomSheetId } from './useBottomSheetId';
@@ -160,6 +161,26 @@ describe('AppAutoHeightBottomSheet', () => {
     render(element);
     present(ref);
     expect(screen.UNSAFE_getByType(BottomSheetModal).props).toMatchObject(expected);
+  });
+
+  it("keeps its colour, height limit and the owner's padding as the sheet library reads a style", () => {
+    const { ref, element } = sheet('Support', {
+      backgroundColor: 'accent',
+      contentStyle: { paddingTop: 32, paddingHorizontal: 16 },
+    });
+    render(element);
+    present(ref);
+    const { style } = screen.UNSAFE_getByType(BottomSheetView).props;
+    // The library composes a style list of two entries at most.
+    const read = StyleSheet.flatten(
+      Array.isArray(style) ? StyleSheet.compose(style[0], style[1]) : style,
+    );
+    expect(read).toMatchObject({
+      paddingTop: 32,
+      paddingHorizontal: 16,
+      backgroundColor: appTheme.resolve('accent'),
+      maxHeight: modalScreenHeight,
+    });
   });
 
   it('turns the status bar light while mounted unless told not to', () => {

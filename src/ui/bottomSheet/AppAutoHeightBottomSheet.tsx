@@ -180,13 +180,15 @@ export const AppAutoHeightBottomSheet = observer(function AppAutoHeightBottomShe
 
   // The header counts against the height too, so a tall sheet still fits on the screen.
   const maxHeight = modalScreenHeight - (title ? simpleBottomSheetHeaderHeight : 0);
-  const contentBox = [
+  // One flat style: the sheet library composes a style list of at most two entries and drops
+  // the rest, which lost the colour, the height limit and the owner's padding.
+  const contentBox = StyleSheet.flatten([
     styles.content,
     // A scroll view clips by itself; hiding its overflow would stop it scrolling in a browser.
     parent === 'ScrollView' ? null : styles.clip,
     { maxHeight, backgroundColor: appTheme.resolve(backgroundColor) },
     contentStyle,
-  ];
+  ]);
   const sizing = snapPoints
     ? { snapPoints, enableDynamicSizing: false }
     : { enableDynamicSizing: true, maxDynamicContentSize: modalScreenHeight };
