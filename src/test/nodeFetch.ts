@@ -131,6 +131,13 @@ function readLocalUrl(url: URL): NodeFetchResponse {
   return makeResponse(url.href, 200, 'OK', headers, payload);
 }
 
+let exchanges = 0;
+
+/** How many http exchanges are under way: sent, and their answer not yet fully in. */
+export function openExchanges(): number {
+  return exchanges;
+}
+
 /** A fetch over `node:http`; see the module comment for what it supports. */
 export async function nodeFetch(
   input: FetchInput,
@@ -155,6 +162,12 @@ export async function nodeFetch(
   });
 
   return new Promise<NodeFetchResponse>((resolve, reject) => {
+    exchanges += 1;
+    let closed = false;
+    const close = () => {
+      if (!closed) exchanges -= 1;
+      closed = true;
+    };
     const request = http.request(url, {
       method: (init.method ?? 'GET').toUpperCase(),
       headers: outgoing,
@@ -163,6 +176,7 @@ export async function nodeFetch(
     // Until the answer's headers are in, an abort fails the fetch; afterwards it fails the body.
     let fail = reject;
     const onAbort = () => {
+      close();
       request.destroy();
       fail(abortError());
     };
@@ -170,6 +184,7 @@ export async function nodeFetch(
     const done = () => signal?.removeEventListener('abort', onAbort);
 
     request.on('error', (error) => {
+      close();
       done();
       fail(new TypeError(`Network request failed: ${error.message}`));
     });
@@ -186,10 +201,12 @@ export async function nodeFetch(
         const chunks: Buffer[] = [];
         answer.on('data', (chunk: Buffer) => chunks.push(chunk));
         answer.on('error', (error) => {
+          close();
           done();
           rejectBody(new TypeError(`Network request failed: ${error.message}`));
         });
         answer.on('end', () => {
+          close();
           done();
           resolveBody(Buffer.concat(chunks));
         });

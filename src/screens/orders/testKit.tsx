@@ -6,7 +6,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup, render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api } from '@/api';
@@ -22,7 +22,7 @@ import {
   type LocalServer,
   type RecordedRequest,
 } from '@/test/localServer';
-import { installNodeFetch } from '@/test/nodeFetch';
+import { installNodeFetch, openExchanges } from '@/test/nodeFetch';
 import { AppText } from '@/ui';
 
 import { TabOrdersScreen } from './TabOrdersScreen';
@@ -168,6 +168,10 @@ export function setupOrdersServer(): { current: OrdersServer } {
     jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
   });
   afterEach(async () => {
+    // Screens go first, so an answer still on its way finds nothing to redraw outside act; it
+    // must be in before the next test binds the client to its server.
+    cleanup();
+    await waitFor(() => expect(openExchanges()).toBe(0), { timeout: 5000 });
     await settle();
     unbind();
     jest.restoreAllMocks();
