@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PictureUrl } from '@/api/records';
@@ -33,7 +34,13 @@ export const GuideDetailGalleryGrid = observer(function GuideDetailGalleryGrid({
   const { t } = useAppTranslation();
   const photos = item.imagesGallery ?? [];
   const columns = numColumns ?? 3;
-  const side = galleryThumbnailSide(numColumns);
+  // In the page the grid takes the width it is given: where a scroll bar takes part of the
+  // screen (a desktop browser), sides worked out from the screen would reach past the card.
+  const [laidOutWidth, setLaidOutWidth] = useState<number | undefined>(undefined);
+  const side =
+    numColumns === undefined && laidOutWidth
+      ? (laidOutWidth - (columns - 1) * SPACE) / columns
+      : galleryThumbnailSide(numColumns);
 
   const thumbnail = (url: PictureUrl, index: number) => (
     <AppTouchable
@@ -52,7 +59,11 @@ export const GuideDetailGalleryGrid = observer(function GuideDetailGalleryGrid({
 
   if (numColumns === undefined) {
     return (
-      <View testID="galleryGrid" style={contentContainer}>
+      <View
+        testID="galleryGrid"
+        style={contentContainer}
+        onLayout={(event) => setLaidOutWidth(event.nativeEvent.layout.width)}
+      >
         {rowsOf(photos, columns).map((row, rowIndex) => (
           <View key={rowIndex} style={styles.row}>
             {row.map((url, index) => thumbnail(url, rowIndex * columns + index))}

@@ -77,6 +77,21 @@ describe('GuideDetailsScreen', () => {
     ]);
   });
 
+  it("the profile's gallery rows fill the width the grid is laid out in, not the whole screen", async () => {
+    await openProposal(guideOf({ imagesGallery: gallery(7) }));
+    // Narrower than the screen less the page's margins, as where a scroll bar takes its part.
+    const width = SCREEN_WIDTH - 64 - 15;
+    fireEvent(screen.getByTestId('galleryGrid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
+    });
+    const thumbs = screen.getAllByRole('button', { name: /^Photo \d of 7$/ }).slice(0, 3);
+    const row = thumbs.reduce((sum, thumb) => {
+      const side = StyleSheet.flatten(within(thumb).UNSAFE_getByType(View).props.style).width;
+      return sum + side + StyleSheet.flatten(thumb.props.style).marginRight;
+    }, 0);
+    expect(row).toBeCloseTo(width, 5);
+  });
+
   it('without gallery photos and about text shows neither block', async () => {
     await openProposal(guideOf({ imagesGallery: [], gAboutText: '' }));
     expect(screen.queryByText('Gallery')).toBeNull();
