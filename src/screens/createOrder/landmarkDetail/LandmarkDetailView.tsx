@@ -30,6 +30,7 @@ export interface LandmarkSelectionStore {
 
 const LARGE = SCREEN_WIDTH - 64;
 const THUMB = ms(72);
+const BOX_PADDING = ms(16);
 
 export const AttractionDetailGallery = observer(function AttractionDetailGallery({
   landmark,
@@ -40,10 +41,18 @@ export const AttractionDetailGallery = observer(function AttractionDetailGallery
 }) {
   const { t } = useAppTranslation();
   const [index, setIndex] = useState(0);
+  // Never wider than the box it sits in: where a scroll bar takes part of the screen (a desktop
+  // browser), a side worked out from the screen reaches past the box's padding.
+  const [innerWidth, setInnerWidth] = useState<number | undefined>(undefined);
+  const large = innerWidth ? Math.min(LARGE, innerWidth) : LARGE;
   const pictures = landmark.imagesGallery ?? [];
   return (
-    <View style={[styles.box, { backgroundColor: appTheme.colors.master }]}>
-      <LandmarkImage uri={pictures[index]} size={LARGE} style={styles.large} />
+    <View
+      testID="landmarkGallery"
+      style={[styles.box, { backgroundColor: appTheme.colors.master }]}
+      onLayout={(event) => setInnerWidth(event.nativeEvent.layout.width - 2 * BOX_PADDING)}
+    >
+      <LandmarkImage uri={pictures[index]} size={large} style={styles.large} />
       {pictures.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.thumbs}>
           {pictures.map((picture, position) => (
@@ -154,7 +163,7 @@ export const LandmarkDetailView = observer(function LandmarkDetailView({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: ms(16) },
-  box: { borderRadius: ms(8), padding: ms(16) },
+  box: { borderRadius: ms(8), padding: BOX_PADDING },
   large: { alignSelf: 'center' },
   thumbs: { marginTop: ms(8) },
   thumb: { marginRight: ms(8) },

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { loadingState } from '@/core/loading';
 import * as notify from '@/core/notify';
-import { ms } from '@/ui';
+import { ms, SCREEN_WIDTH } from '@/ui';
 
 import { button, day, press, renderFlow, shownCards, withTripServer } from '../testFlow';
 
@@ -155,6 +155,25 @@ describe('landmark detail', () => {
     const map = screen.getByTestId('landmarkStaticMap');
     expect(map.props.source[0].uri).toContain('markers=color%3Ared%7C48.8584%2C2.2945');
     expect(screen.getAllByRole('button', { name: /^Eiffel Tower \d$/ })).toHaveLength(2);
+  });
+
+  it('keeps the large picture inside its box when the box is laid out narrower than the screen', async () => {
+    await renderFlow();
+    press('Eiffel Tower');
+    await screen.findByText('Attraction');
+    const box = screen.getByTestId('landmarkGallery');
+    // The first picture of the box is the large one; the thumbnails follow.
+    const side = () =>
+      box
+        .findAll(
+          (node) => typeof node.type === 'string' && !!StyleSheet.flatten(node.props.style)?.width,
+        )
+        .map((node) => StyleSheet.flatten(node.props.style).width)[0];
+    expect(side()).toBe(SCREEN_WIDTH - 64);
+    // A scroll bar of 15 takes its part of the page.
+    const width = SCREEN_WIDTH - 32 - 15;
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } });
+    expect(side()).toBeCloseTo(width - 2 * ms(16), 5);
   });
 
   it('opens read-only from the summary, and a typed landmark has no map picture', async () => {
