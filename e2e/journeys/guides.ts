@@ -234,6 +234,14 @@ export const guidesJourneys: Journey[] = [
       await expect(visible(page.getByText('Aiko Tanaka', { exact: true }))).toBeVisible();
       await expect(visible(page.getByText('Hannah Becker', { exact: true })), 1000).toBeHidden();
       await expect(visible(page.getByText('Yusuf Kaya', { exact: true })), 1000).toBeHidden();
+
+      // A mouse press opens the sheet as well, and Escape closes it.
+      await visible(button(page, 'Filters')).click();
+      await expect(page.getByRole('heading', { name: 'Filter' })).toBeVisible();
+      // Hovering waits until the sheet has stopped moving: it ignores a close while it slides up.
+      await visible(button(page, 'Apply')).hover();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('heading', { name: 'Filter' })).toBeHidden();
     },
   },
   {
