@@ -103,6 +103,9 @@ describe('messages', () => {
     }
     expect(bubbleColour('Yes please')).toBe(appTheme.colors.accent);
     expect(bubbleColour('Shall we meet?')).toBe(appTheme.colors.master);
+    // Each time wraps as a whole ("9 minutes ago"), never leaving a word of it alone on a line.
+    const asWritten = { normalizer: (text: string) => text };
+    expect(screen.getAllByText(/^ {2}[^ ]+ago$/, asWritten)).toHaveLength(2);
     expect(screen.queryByText('No messages here yet...')).toBeNull();
     expect(chatsStore.chats[0].messagesNew).toBe(0);
     expect(chatsStore.openedChatId).toBe(asked.rId);

@@ -72,13 +72,18 @@ export const MessageBubble = observer(function MessageBubble({
             ),
           )}
           <ReactText size={ms(10)} color={own ? 'white' : 'textSecondary'}>
-            {`  ${convertToTimeAgo(message.rmCreated)}`}
+            {`  ${keepTogether(convertToTimeAgo(message.rmCreated))}`}
           </ReactText>
         </AppText>
       </AppTouchable>
     </View>
   );
 });
+
+// "9 minutes ago" wraps as a whole after the text rather than leave "ago" alone on a line.
+function keepTogether(text: string): string {
+  return text.replace(/ /g, '\u00a0');
+}
 
 const RADIUS = ms(10);
 
