@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Notifications from 'expo-notifications';
 import { Linking, StyleSheet, type ViewStyle } from 'react-native';
@@ -22,8 +22,13 @@ import { ixWebSocket, websockets } from './websockets';
 
 const server = setupChatServer();
 
-// Lists add their rows in timed batches; let the last ones land inside act before the screen goes.
-afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80))));
+// Lists add their rows in timed batches: let the last ones land inside act, then unmount at once so
+// no batch timer fires in the gap before the next test.
+const listSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+afterEach(async () => {
+  await listSettled();
+  cleanup();
+});
 
 const Stack = createNativeStackNavigator();
 
@@ -67,6 +72,7 @@ async function renderChat(chat: GuideRequest) {
   );
   // The action bar waits for both the messages and the request record.
   await waitFor(() => expect(screen.queryByLabelText('Loading actions')).toBeNull(), settle);
+  await listSettled();
   return view;
 }
 
