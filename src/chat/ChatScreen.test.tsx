@@ -147,10 +147,12 @@ describe('messages', () => {
       act(() => chatsStore.onNewMessage(messageOf(fields)));
     await arrive({ rmId: 3, rmText: 'Same day', rmCreated: '2026-12-23T10:00:00' });
     expect(await screen.findByText('Same day', { exact: false }, settle)).toBeTruthy();
+    await listSettled();
     // The newest message is now the chat's last one, which is never marked.
     expect(screen.queryByText('New Messages')).toBeNull();
     await arrive({ rmId: 4, rmText: 'Next day', rmCreated: '2026-12-24T08:00:00' });
     expect(await screen.findByText('Next day', { exact: false }, settle)).toBeTruthy();
+    await listSettled();
 
     // The guide has answered: the system message comes with the reloaded record.
     server.current.answers.set('request/getRequestsList/', {
@@ -164,6 +166,7 @@ describe('messages', () => {
       rmCreated: '2026-12-24T08:01:00',
     });
     expect(await screen.findByRole('button', { name: 'Pick a guide' }, settle)).toBeTruthy();
+    await listSettled();
     for (const text of ['The guide answered', 'Next day', 'Same day', 'Second', 'First']) {
       expect(screen.getByText(text, { exact: false })).toBeTruthy();
     }
