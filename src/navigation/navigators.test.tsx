@@ -3,7 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -115,6 +115,13 @@ beforeEach(() => {
   navigations.clear();
   resetBottomSheetRegister();
   jest.mocked(breadcrumb).mockClear();
+});
+
+// The tab bar clears its transition on a timer: let it run inside act, then unmount at once so it
+// cannot fire in the gap before the next test.
+afterEach(async () => {
+  await settle();
+  cleanup();
 });
 
 const rootState = () => navigationRef.getRootState();
