@@ -5,11 +5,9 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 
 import { type Measurement, now } from './stats';
-
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+import { launchChromium } from '../e2e/browser';
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await fs.readdir(dir, { withFileTypes: true });
@@ -51,20 +49,7 @@ export const FULL_PAGE_LOAD_SIZES: PageLoadSizes = { runs: 15, warmup: 2 };
  * nothing is cached and nobody is signed in.
  */
 export async function pageLoadToSignIn(webUrl: string, sizes: PageLoadSizes): Promise<Measurement> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Nothing but 127.0.0.1 is reached.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const browser = await launchChromium();
   const samples: number[] = [];
   try {
     for (let run = 0; run < sizes.warmup + sizes.runs; run += 1) {

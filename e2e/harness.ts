@@ -5,10 +5,11 @@
  */
 import { mkdirSync, rmSync } from 'fs';
 import { join } from 'path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../sandbox/webBuild';
+import { launchChromium } from './browser';
 
 export interface JourneyContext {
   page: Page;
@@ -28,7 +29,6 @@ export interface Journey {
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const resultsDir = join(__dirname, '..', 'test-results', 'e2e');
 
 export async function runJourneys(journeys: Journey[], filter?: string): Promise<boolean> {
@@ -49,20 +49,7 @@ export async function runJourneys(journeys: Journey[], filter?: string): Promise
   let browser: Browser | undefined;
   let failures = 0;
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // The journeys talk to 127.0.0.1 only: names (a video player's host, say) never resolve.
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-      ],
-    });
+    browser = await launchChromium();
     mkdirSync(resultsDir, { recursive: true });
 
     const control = async (path: string, body?: unknown) => {
