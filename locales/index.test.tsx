@@ -66,6 +66,15 @@ describe('lookup', () => {
     expect(translate('save')).toBe('Сохранить');
   });
 
+  it("finds the second table's texts in the current language, in screens and elsewhere", async () => {
+    await act(() => changeAppLanguage('fr'));
+    render(<Texts keys={['chatConnecting', 'save']} />);
+    expect(screen.getByTestId('chatConnecting')).toHaveTextContent('Connexion…');
+    expect(screen.getByTestId('save')).toHaveTextContent('Enregistrer');
+    await act(() => changeAppLanguage('de'));
+    expect(translate('messageNotSent')).toBe('Not sent');
+  });
+
   it('takes an unknown language code as English', async () => {
     await changeAppLanguage('de');
     expect(translate('save')).toBe('Save');

@@ -14,7 +14,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { currentTimeAgo, translationsBackend } from './loader';
 import type { TranslationKey } from './tables';
 
-export type { LanguageCode, TranslationKey, TranslationTable } from './tables';
+export type { ExtraKey, LanguageCode, TranslationKey, TranslationTable } from './tables';
 export { LANGUAGE_CODES } from './tables';
 
 dayjs.extend(utc);

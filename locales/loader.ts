@@ -12,7 +12,13 @@ import itTimeAgo from 'javascript-time-ago/locale/it';
 import ruTimeAgo from 'javascript-time-ago/locale/ru';
 import trTimeAgo from 'javascript-time-ago/locale/tr';
 
-import { translationTables, type LanguageCode, type TranslationTable } from './tables';
+import {
+  extraTables,
+  translationTables,
+  type ExtraTable,
+  type LanguageCode,
+  type TranslationTable,
+} from './tables';
 
 const timeAgoData: Readonly<Record<LanguageCode, LocaleData>> = {
   en: enTimeAgo,
@@ -37,11 +43,11 @@ export function currentTimeAgo(): TimeAgo {
   return timeAgo;
 }
 
-export function loadLanguage(code: string): TranslationTable {
+export function loadLanguage(code: string): TranslationTable & ExtraTable {
   const language: LanguageCode = isKnownLanguage(code) ? code : 'en';
   TimeAgo.addLocale(timeAgoData[language]);
   timeAgo = new TimeAgo(TIME_AGO_LOCALE);
-  return translationTables[language];
+  return { ...translationTables[language], ...extraTables[language] };
 }
 
 /** i18next backend: each read asks for one language and answers with its whole table. */

@@ -1,12 +1,14 @@
 import en from './en.json';
+import extraEn from './extra/en.json';
 import {
+  extraTables,
   LANGUAGE_CODES,
   translationTables,
   type LanguageCode,
-  type TranslationKey,
+  type TableKey,
 } from './tables';
 
-const keys = Object.keys(en) as TranslationKey[];
+const keys = Object.keys(en) as TableKey[];
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 const FRENCH_NULLS = [
@@ -75,13 +77,13 @@ const RUSSIAN_TEXTS = [
   'cancelTripInputPlaceholder',
 ];
 
-const ENGLISH_IN_ALL_THREE: TranslationKey[] = [
+const ENGLISH_IN_ALL_THREE: TableKey[] = [
   'signUpAsGuide',
   'clickHere',
   'openChatWithGuide',
   'guideMonthsExperience',
 ];
-const STATUS_KEYS: TranslationKey[] = [
+const STATUS_KEYS: TableKey[] = [
   'newStatus',
   'enterLanguage',
   'inprogressStatus',
@@ -98,7 +100,7 @@ const nullKeys: Record<LanguageCode, string[]> = {
   ru: keys.filter((key) => !RUSSIAN_TEXTS.includes(key)),
 };
 
-const unchangedEnglish: Partial<Record<LanguageCode, TranslationKey[]>> = {
+const unchangedEnglish: Partial<Record<LanguageCode, TableKey[]>> = {
   es: ENGLISH_IN_ALL_THREE,
   it: [...ENGLISH_IN_ALL_THREE, ...STATUS_KEYS],
   tr: [...ENGLISH_IN_ALL_THREE, ...STATUS_KEYS],
@@ -152,4 +154,24 @@ it('writes the English texts the screens quote', () => {
     "We’ll text you to confirm your number.\nWe won't use it for advertising",
   );
   expect(en.rageGuideWork).toBe("How would you rate guide's work?");
+});
+
+describe.each(LANGUAGE_CODES)('the second %s table', (code) => {
+  const extra: Record<string, string | null | undefined> = extraTables[code];
+  const extraKeys = Object.keys(extraEn) as (keyof typeof extraEn)[];
+
+  it('holds only keys of the English second table, none of the main tables', () => {
+    for (const key of Object.keys(extra)) expect([key, key in extraEn]).toEqual([key, true]);
+    for (const key of extraKeys) expect([key, key in en]).toEqual([key, false]);
+  });
+
+  it('has non-empty texts that keep the English placeholders', () => {
+    for (const key of extraKeys) {
+      const text = extra[key];
+      if (code === 'en') expect([key, typeof text]).toEqual([key, 'string']);
+      if (typeof text !== 'string') continue;
+      expect([key, text.trim() !== '']).toEqual([key, true]);
+      expect([key, placeholders(text)]).toEqual([key, placeholders(extraEn[key])]);
+    }
+  });
 });

@@ -158,3 +158,42 @@ it('closes the connections of a traveller whose sign-in ends', async () => {
   await call(sandbox, 'POST', `${sandbox.url}/__sandbox/expire-tokens`, { json: { uId } });
   expect(await closed).toBe(4001);
 });
+
+it('takes the chat socket down and brings it back; messages written meanwhile are kept', async () => {
+  const { token, chat } = await travellerWithChat();
+  const control = (route: string, json: unknown = {}) =>
+    call(sandbox, 'POST', `${sandbox.url}/__sandbox/${route}`, { json });
+  const upgradeStatus = () =>
+    new Promise<number | undefined>((resolve) => {
+      const socket = new WebSocket(`${sandbox.chatUrl}/?ticket=${token}`);
+      socket.on('unexpected-response', (_request, response) => resolve(response.statusCode));
+      socket.on('open', () => {
+        socket.close();
+        resolve(undefined);
+      });
+      socket.on('error', () => undefined);
+    });
+
+  const socket = await openChat(sandbox, token);
+  const closed = new Promise<number>((resolve) =>
+    socket.socket.once('close', (code) => resolve(code)),
+  );
+  expect((await control('chat-down')).status).toBe(200);
+  expect(await closed).toBe(1012);
+  expect(await upgradeStatus()).toBe(503);
+
+  const written = await control('guide-write', { rId: chat.rId, text: 'while you were away' });
+  expect((await control('chat-up')).status).toBe(200);
+  expect(await upgradeStatus()).toBeUndefined();
+  const history = await call(sandbox, 'GET', `request/getMessagesInRequest/?r_id=${chat.rId}`, {
+    token,
+  });
+  expect(history.body.items[0].rmId).toBe(written.body.rmId);
+
+  await control('chat-down');
+  await control('reset');
+  const { token: fresh } = await signIn(sandbox);
+  const after = await openChat(sandbox, fresh);
+  expect(after.socket.readyState).toBe(WebSocket.OPEN);
+  await after.close();
+});

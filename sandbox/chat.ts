@@ -13,6 +13,20 @@ import { messageView } from './views';
 
 export class ChatHub {
   private sockets = new Map<number, Set<WebSocket>>();
+  /** While down (a control route), every connection is closed and new ones are refused. */
+  isDown = false;
+
+  /** Closes every connection and refuses new ones until `bringUp`. */
+  takeDown(): void {
+    this.isDown = true;
+    for (const set of this.sockets.values()) {
+      for (const socket of set) socket.close(1012, 'chat down');
+    }
+  }
+
+  bringUp(): void {
+    this.isDown = false;
+  }
 
   add(userId: number, socket: WebSocket): void {
     let set = this.sockets.get(userId);
@@ -69,6 +83,8 @@ export function registerChat(
           const origin = request.headers.origin;
           if (origin && !LOCAL_ORIGIN.test(origin)) {
             await reply.code(403).send({ detail: 'Origin not allowed.' });
+          } else if (hub.isDown) {
+            await reply.code(503).send({ detail: 'The chat is down.' });
           } else if (!ticketUser(request.query)) {
             await reply.code(401).send({ detail: 'Invalid or expired ticket.' });
           }

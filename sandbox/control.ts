@@ -24,6 +24,7 @@ export function registerControl(
   app.post('/__sandbox/reset', async () => {
     trips.cancelAll();
     hub.disconnect();
+    hub.bringUp();
     state.reset();
     return { ok: true };
   });
@@ -87,6 +88,17 @@ export function registerControl(
     const target = requestOf(request.body);
     trips.finishTrip(target);
     return { rId: target.rId, rStatus: target.rStatus };
+  });
+
+  /** Takes the chat socket down: every connection closed, new ones refused (503). */
+  app.post('/__sandbox/chat-down', async () => {
+    hub.takeDown();
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/chat-up', async () => {
+    hub.bringUp();
+    return { ok: true };
   });
 
   /** Waits until the simulated guides have nothing pending. */
