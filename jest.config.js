@@ -23,9 +23,17 @@ const esmPackages = [
   'relative-time-format',
 ];
 
+// Set before the workers start, so they inherit it. A zone away from UTC (with a half-hour offset
+// and no daylight saving) makes a server's zoneless time read as local fail the suite.
+process.env.TZ = 'Asia/Kolkata';
+
 module.exports = {
-  // Screen suites drive real stacks against local servers; a busy machine must not fail them.
-  testTimeout: 20000,
+  // Screen suites drive real stacks against local servers; a busy, cold machine must not fail them.
+  testTimeout: 60000,
+  // Each worker of the app project grows to 650–850 MB; a few workers keep the peak well under 6 GB
+  // on any machine, and a worker past the limit is replaced between test files.
+  maxWorkers: 4,
+  workerIdleMemoryLimit: '900MB',
   projects: [
     {
       displayName: 'app',

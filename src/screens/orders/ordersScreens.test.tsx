@@ -32,6 +32,7 @@ describe('TabOrdersScreen', () => {
 
     fireEvent.press(screen.getByText('Search'));
     await screen.findByText('Latest orders');
+    await screen.findByText('Rome');
     fireEvent.press(screen.getByText('Orders'));
     expect(await screen.findByText('Seville')).toBeTruthy();
     // The grouped list once; the other request is the search tab's latest orders.
@@ -82,6 +83,8 @@ describe('TabOrdersScreen', () => {
     await screen.findByText('Inês');
     fireEvent.press(screen.getByRole('button', { name: 'Create order' }));
     expect(await screen.findByText('Choose the city to find your guide')).toBeTruthy();
+    // The search screen's proposals arrive after its header.
+    expect(await screen.findByText('Rome')).toBeTruthy();
   });
 
   it('"Create order" returns to the search screen itself when an order lies over it', async () => {
