@@ -3,7 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { httpError } from '@/core/notify';
 
-import { detailsOf, renderHomeTabs, searchStackRoutes, settle, setupOrdersServer } from './testKit';
+import {
+  detailsOf,
+  drain,
+  renderHomeTabs,
+  searchStackRoutes,
+  settle,
+  setupOrdersServer,
+} from './testKit';
 
 const server = setupOrdersServer();
 
@@ -85,6 +92,7 @@ describe('TabOrdersScreen', () => {
     expect(await screen.findByText('Choose the city to find your guide')).toBeTruthy();
     // The search screen's proposals arrive after its header.
     expect(await screen.findByText('Rome')).toBeTruthy();
+    await drain();
   });
 
   it('"Create order" returns to the search screen itself when an order lies over it', async () => {
@@ -196,6 +204,8 @@ describe('ShowOrderDetailsScreen', () => {
     expect(await screen.findByText('Latest orders')).toBeTruthy();
     expect(server.current.sent('order/cancelOrderByUser/')[0].json).toEqual({ oId: 2001 });
     expect(searchStackRoutes()).toEqual(['TabSearchScreen']);
+    // Back on the search screen, its lists reload.
+    await drain();
   });
 
   it('a refused cancel is reported and keeps the button', async () => {

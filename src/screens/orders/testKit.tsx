@@ -92,6 +92,12 @@ export function settle(): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
 }
 
+/** Waits until every answer on its way is in and drawn, so none lands after the test ends. */
+export async function drain(): Promise<void> {
+  await waitFor(() => expect(openExchanges()).toBe(0), { timeout: 5000 });
+  await settle();
+}
+
 type Answer = { status: number; body: unknown };
 
 function defaultAnswers(): Map<string, Answer> {
@@ -171,8 +177,7 @@ export function setupOrdersServer(): { current: OrdersServer } {
     // Screens go first, so an answer still on its way finds nothing to redraw outside act; it
     // must be in before the next test binds the client to its server.
     cleanup();
-    await waitFor(() => expect(openExchanges()).toBe(0), { timeout: 5000 });
-    await settle();
+    await drain();
     unbind();
     jest.restoreAllMocks();
   });
