@@ -77,14 +77,15 @@ export type CreateOrderStackParamList = {
   CreateOrderChooseLandmarkScreen: { city: City; isModal?: boolean };
   EnterTravelDates: QuickEditableStepParams;
   ChooseGuideLanguagesScreen: QuickEditableStepParams;
-  ChooseAdditionalInformationScreen: QuickEditableStepParams;
+  /** `focusComment`: opened from the summary's comment, so the comment field takes the focus. */
+  ChooseAdditionalInformationScreen: { isModal?: boolean; focusComment?: boolean } | undefined;
   OrderDetailsScreen: undefined;
   CreateOrderLandmarksResultScreen: undefined;
   CreateOrderChooseLandmarksMapScreen: { isModal: boolean };
   CreateOrderLandmarkDetailScreen: { landmark: TourDot };
   QuickEditCreateOrderChooseLandmarkScreen: { city: City; isModal: true };
   QuickEditChooseGuideLanguagesScreen: { isModal: true };
-  QuickEditChooseAdditionalInformationScreen: { isModal: true };
+  QuickEditChooseAdditionalInformationScreen: { isModal: true; focusComment?: boolean };
   QuickEditEnterTravelDates: { isModal: true };
 };
 

@@ -186,6 +186,38 @@ describe('the create-order flow', () => {
     );
   });
 
+  it('edits the comment from the summary on the additional-information step', async () => {
+    await openFlow();
+    await goToDates();
+    fireEvent.press(day('2027-03-15'));
+    press('Next');
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'French' }));
+    press('Next');
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'By car' }));
+    fireEvent.changeText(screen.getByLabelText('Comment for the guide'), 'Slow pace, please');
+    press('Next');
+    await screen.findByText('Slow pace, please');
+
+    press('Edit Comment for the guide');
+    const field = await screen.findByLabelText('Comment for the guide');
+    expect(field.props.value).toBe('Slow pace, please');
+    expect(field.props.autoFocus).toBe(true);
+    fireEvent.changeText(field, 'Slow pace, and a lunch break');
+    // Next waits for the groups, with the stored value ticked again.
+    await waitFor(() => expect(isDisabled('Next')).toBe(false));
+    press('Next');
+    await screen.findByText('Slow pace, and a lunch break');
+    expect(screen.getByText("Let's check the details")).toBeTruthy();
+    // The parameter chosen before survives the round trip.
+    expect(screen.getByText('By car')).toBeTruthy();
+
+    press('Begin guide search');
+    await waitFor(() => expect(server.current.sent('order/createOrder/')).toHaveLength(1));
+    expect(JSON.parse(server.current.sent('order/createOrder/')[0].body)).toMatchObject({
+      oUserComment: 'Slow pace, and a lunch break',
+    });
+  });
+
   it('keeps the summary and lets the traveller send again after a failed send', async () => {
     await openFlow();
     await goToDates();

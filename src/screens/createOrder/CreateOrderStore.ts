@@ -66,8 +66,29 @@ export class CreateOrderStore {
     this.selectedCity = city;
   }
 
+  /** The landmarks the traveller typed in by name, in the order they were added. */
+  get customLandmarks(): TourDot[] {
+    return this.selectedLandmarks.filter((landmark) => landmark.isCustom);
+  }
+
   setLandmarks(list: readonly TourDot[]): void {
     this.selectedLandmarks = [...list];
+  }
+
+  /**
+   * The landmark list's Next: its choice replaces the chosen server landmarks, while the landmarks
+   * typed in by name stay until the traveller deletes them.
+   */
+  setListLandmarks(list: readonly TourDot[]): void {
+    this.selectedLandmarks = [
+      ...list.filter((landmark) => !landmark.isCustom),
+      ...this.customLandmarks,
+    ];
+  }
+
+  /** Deletes one entry, found by identity (a typed-in landmark shown outside the chosen list). */
+  removeLandmarkEntry(landmark: TourDot): void {
+    this.removeLandmark(this.selectedLandmarks.indexOf(landmark));
   }
 
   setCustomLandmark(text: string): void {

@@ -47,13 +47,20 @@ describe('TabSearchStore', () => {
     expect(store.landmarkQuery).toBe('');
   });
 
-  it('counts only the chosen landmarks the search leaves visible', async () => {
-    const { store } = await loaded();
-    store.toggleSelectedLandmark(0);
-    store.toggleSelectedLandmark(1);
-    store.searchLandmarks('louvre');
-    expect(store.selectedLandmarks.map((l) => l.tdLTitle)).toEqual(['Louvre Museum']);
-  });
+  it.each([
+    ['a search that shows one of them', 'louvre', ['Louvre Museum', 'Eiffel Tower']],
+    ['a search that shows none', 'zzz', ['Eiffel Tower', 'Louvre Museum']],
+    ['a cleared search', '', ['Eiffel Tower', 'Louvre Museum']],
+  ])(
+    'keeps every choice through %s: shown ones first, then hidden ones',
+    async (_, query, chosen) => {
+      const { store } = await loaded();
+      store.toggleSelectedLandmark(0);
+      store.toggleSelectedLandmark(1);
+      store.searchLandmarks(query);
+      expect(store.selectedLandmarks.map((l) => l.tdLTitle)).toEqual(chosen);
+    },
+  );
 
   it('moves a newly chosen landmark to the top unless told not to; unchoosing never moves', async () => {
     const { store } = await loaded();
@@ -78,7 +85,7 @@ describe('TabSearchStore', () => {
     expect(store.landmarks[2].isFocused).toBe(true);
   });
 
-  it('sorts chosen landmarks first, stably, and clears only the shown list', async () => {
+  it('sorts chosen landmarks first, stably, and clears the hidden ones too', async () => {
     const { store } = await loaded();
     store.toggleSelectedLandmark(3, false);
     store.toggleSelectedLandmark(1, false);
@@ -87,7 +94,8 @@ describe('TabSearchStore', () => {
 
     store.searchLandmarks('louvre');
     store.clearLandmarks();
+    expect(store.selectedLandmarks).toEqual([]);
     store.searchLandmarks('');
-    expect(store.selectedLandmarks.map((l) => l.tdLTitle)).toEqual(['Notre-Dame']);
+    expect(store.selectedLandmarks).toEqual([]);
   });
 });

@@ -29,9 +29,18 @@ export class TabSearchStore {
     });
   }
 
-  /** The chosen entries of the shown list: a landmark hidden by the search does not count. */
+  /**
+   * Every chosen landmark, whatever the search shows: the shown ones in list order, then those the
+   * search hides, in server order. A search narrows the view, never the choice.
+   */
   get selectedLandmarks(): TourDot[] {
-    return this.landmarks.filter((landmark) => landmark.isSelected);
+    const shown = this.landmarks.filter((landmark) => landmark.isSelected);
+    if (this.landmarkQuery === '') return shown;
+    const visible = new Set(this.landmarks);
+    const hidden = this.originalLandmarks.filter(
+      (landmark) => landmark.isSelected && !visible.has(landmark),
+    );
+    return [...shown, ...hidden];
   }
 
   async fetchLandmarks(alreadyChosen: readonly TourDot[]): Promise<boolean> {
@@ -96,7 +105,9 @@ export class TabSearchStore {
     ];
   }
 
+  /** Unticks every landmark, those the search hides included. */
   clearLandmarks(): void {
+    for (const landmark of this.originalLandmarks) landmark.isSelected = false;
     for (const landmark of this.landmarks) landmark.isSelected = false;
   }
 }

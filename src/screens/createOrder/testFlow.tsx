@@ -132,5 +132,6 @@ export const press = (name: string | RegExp) => fireEvent.press(button(name));
 export function shownCards(): string[] {
   return screen
     .getAllByRole('button', { name: /^(Add|Remove) / })
+    .filter((toggle) => toggle.props.accessibilityLabel !== 'Add a new landmark')
     .map((toggle) => String(toggle.props.accessibilityLabel));
 }

@@ -48,7 +48,8 @@ function useKeyboardHeight(scroll: RefObject<ScrollView | null>): number {
 export const ChooseAdditionalInformationScreen = observer(
   function ChooseAdditionalInformationScreen() {
     const navigation = useAppNavigation();
-    const isModal = !!useRouteParams<'ChooseAdditionalInformationScreen'>()?.isModal;
+    const params = useRouteParams<'ChooseAdditionalInformationScreen'>();
+    const isModal = !!params?.isModal;
     const order = useCreateStore();
     const { t } = useAppTranslation();
     const insets = useSafeAreaInsets();
@@ -114,6 +115,7 @@ export const ChooseAdditionalInformationScreen = observer(
             placeholder={t('enterYourComment')}
             accessibilityLabel="Comment for the guide"
             textAlignVertical="top"
+            autoFocus={!!params?.focusComment}
           />
         </ScrollView>
         <View style={[styles.floating, { bottom: buttonBottom }]}>

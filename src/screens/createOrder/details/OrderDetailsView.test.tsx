@@ -4,7 +4,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { TourDot } from '@/api';
-import * as notify from '@/core/notify';
 import { AppText } from '@/ui';
 
 import { OrderDetailsView, OrderTourDetails, type OrderDetailsViewData } from './OrderDetailsView';
@@ -104,8 +103,7 @@ describe('order details view', () => {
     expect(screen.getByTestId('icLandmark', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('in create mode offers the edits, a comment edit that is not there yet, and the send', () => {
-    jest.spyOn(notify, 'notImplemented').mockImplementation(() => {});
+  it('in create mode offers the edits, the comment one included, and the send', () => {
     const { onSend } = renderView({ mode: 'create', data: data({ comment: 'Hi' }) });
     expect(screen.getByText("Let's check the details")).toBeTruthy();
     for (const name of [
@@ -113,11 +111,10 @@ describe('order details view', () => {
       'Edit Your landmarks',
       'Edit Tour languages',
       'Edit Additional information',
+      'Edit Comment for the guide',
     ]) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Comment for the guide' }));
-    expect(notify.notImplemented).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Begin guide search' }));
     expect(onSend).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { City, Language, TourDot, TourParameterGroup } from '@/api';
 import { concatDatesForPreview, sortedDates } from '@/core/format';
-import { notImplemented } from '@/core/notify';
 import { useAppNavigation } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';
 import {
@@ -195,14 +194,20 @@ export const OrderTourDetailsComment = observer(function OrderTourDetailsComment
   comment: string;
   mode: OrderDetailsMode;
 }) {
+  const navigation = useAppNavigation();
   const { t } = useAppTranslation();
   if (!comment) return null;
+  // The comment is written on the additional-information step, so its Edit opens that step.
+  const edit = () =>
+    navigation.navigate('QuickEditChooseAdditionalInformationScreen', {
+      isModal: true,
+      focusComment: true,
+    });
   return (
     <View style={styles.section}>
       <CaptionRow
         title={t('commentForGuide')}
-        // No route edits the comment from here yet.
-        onEdit={mode === 'create' ? notImplemented : undefined}
+        onEdit={mode === 'create' ? edit : undefined}
         editText={t('edit')}
       />
       <AppText size={14} weight="500">

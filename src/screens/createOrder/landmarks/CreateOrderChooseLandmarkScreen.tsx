@@ -21,6 +21,8 @@ import { StepHeader } from '../StepHeader';
 import { StepHeading } from '../StepHeading';
 import { CreateOrderChooseLandmarkNextButton } from './CreateOrderChooseLandmarkNextButton';
 import { ListItemLandmark } from './ListItemLandmark';
+import { ListItemAddNewLandmark, ListItemSimpleLandmark } from './ListItemSimpleLandmark';
+import { promptLandmarkName } from './promptLandmarkName';
 import { TabSearchInputHeader } from './TabSearchInputHeader';
 
 /** Step 1 (and the landmark quick edit): the city's landmarks to tick, or leave to the guide. */
@@ -69,7 +71,7 @@ export const CreateOrderChooseLandmarkScreen = observer(function CreateOrderChoo
 
   const next = () => {
     order.setCity(city);
-    order.setLandmarks(landmarks.selectedLandmarks);
+    order.setListLandmarks(landmarks.selectedLandmarks);
     if (isModal) navigation.goBack();
     else navigation.navigate('CreateOrderLandmarksResultScreen');
   };
@@ -111,6 +113,7 @@ export const CreateOrderChooseLandmarkScreen = observer(function CreateOrderChoo
         contentContainerStyle={styles.list}
         style={styles.fill}
       >
+        <TypedLandmarks query={landmarks.landmarkQuery} isModal={!!isModal} />
         {landmarks.landmarks.map((item, index) => (
           <ListItemLandmark
             key={String(item.tdId ?? `#${index}`)}
@@ -123,10 +126,41 @@ export const CreateOrderChooseLandmarkScreen = observer(function CreateOrderChoo
         ))}
       </ScrollView>
       <CreateOrderChooseLandmarkNextButton
-        count={landmarks.selectedLandmarks.length}
+        count={landmarks.selectedLandmarks.length + order.customLandmarks.length}
         onPress={next}
       />
     </View>
+  );
+});
+
+/**
+ * The landmarks typed in by name, kept through the list's Next, so they are listed here with the
+ * others and can be deleted; the quick edit, which has no chosen-landmarks step, also adds them.
+ */
+const TypedLandmarks = observer(function TypedLandmarks({
+  query,
+  isModal,
+}: {
+  query: string;
+  isModal: boolean;
+}) {
+  const order = useCreateStore();
+  const { t } = useAppTranslation();
+  const needle = query.toLowerCase();
+  const shown = order.customLandmarks.filter((landmark) =>
+    landmark.tdLTitle.toLowerCase().includes(needle),
+  );
+  return (
+    <>
+      {shown.map((landmark, index) => (
+        <ListItemSimpleLandmark
+          key={`typed-${index}`}
+          landmark={landmark}
+          onDelete={() => order.removeLandmarkEntry(landmark)}
+        />
+      ))}
+      {isModal ? <ListItemAddNewLandmark onPress={() => promptLandmarkName(t, order)} /> : null}
+    </>
   );
 });
 

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
-import { showPrompt } from '@/platform/alert';
 import { useAppTranslation } from '@locales';
 import { appTheme, ms, PRIMARY_BUTTON_HEIGHT } from '@/ui';
 
@@ -11,6 +10,7 @@ import { StepHeader } from '../StepHeader';
 import { StepHeading } from '../StepHeading';
 import { FloatingNextButton } from './CreateOrderChooseLandmarkNextButton';
 import { ListItemAddNewLandmark, ListItemSimpleLandmark } from './ListItemSimpleLandmark';
+import { promptLandmarkName } from './promptLandmarkName';
 
 /** Step 2: the chosen landmarks, to delete some or add more by name. */
 export const CreateOrderLandmarksResultScreen = observer(
@@ -19,16 +19,7 @@ export const CreateOrderLandmarksResultScreen = observer(
     const order = useCreateStore();
     const { t } = useAppTranslation();
 
-    const addByName = () =>
-      showPrompt(t('newLandmarkAlertTitle'), t('newLandmarkAlertDescription'), [
-        { text: t('cancel'), style: 'cancel' },
-        {
-          text: t('add'),
-          onPress: (text) => {
-            if (text !== '') order.setCustomLandmark(text);
-          },
-        },
-      ]);
+    const addByName = () => promptLandmarkName(t, order);
 
     return (
       <View style={[styles.screen, { backgroundColor: appTheme.colors.white }]}>

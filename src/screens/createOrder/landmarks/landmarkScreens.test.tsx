@@ -29,18 +29,25 @@ async function toSummary() {
 }
 
 describe('landmark list', () => {
-  it('searches anywhere in the titles and counts only the visible chosen landmarks', async () => {
+  it('searches anywhere in the titles and keeps every choice, shown or not', async () => {
     await renderFlow();
     press('Add Eiffel Tower');
     press('Add Louvre Museum');
-    expect(nextCount()).toBe('2');
+    press('Add Notre-Dame');
+    expect(nextCount()).toBe('3');
 
-    fireEvent.changeText(screen.getByLabelText("Enter the landmark's name"), 'MUS');
+    const search = screen.getByLabelText("Enter the landmark's name");
+    fireEvent.changeText(search, 'MUS');
     expect(shownCards()).toEqual(['Remove Louvre Museum', 'Add MUSEE d’Orsay']);
-    expect(nextCount()).toBe('1');
+    expect(nextCount()).toBe('3');
+    // Nothing shown, three still chosen: Next stays.
+    fireEvent.changeText(search, 'nothing like it');
+    expect(shownCards).toThrow();
+    expect(nextCount()).toBe('3');
     await toResult();
-    expect(screen.getByText('Louvre Museum')).toBeTruthy();
-    expect(screen.queryByText('Eiffel Tower')).toBeNull();
+    for (const title of ['Eiffel Tower', 'Louvre Museum', 'Notre-Dame']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
   });
 
   it('shows Next only while something is chosen', async () => {
@@ -51,7 +58,7 @@ describe('landmark list', () => {
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
   });
 
-  it('replaces the chosen list when Next is pressed again after going back', async () => {
+  it('keeps typed-in landmarks through Back and Next, and brings back a deleted ticked one', async () => {
     jest.spyOn(Alert, 'prompt').mockImplementation((_title, _message, buttons) => {
       const add = (buttons as { text: string; onPress?: (text: string) => void }[]).find(
         (b) => b.text === 'Add',
@@ -69,9 +76,20 @@ describe('landmark list', () => {
 
     press('Back');
     await waitFor(() => expect(screen.queryByText('This is what you chose')).toBeNull());
+    // The list shows it with the others, and counts it.
+    expect(screen.getByText('Typed one')).toBeTruthy();
+    expect(nextCount()).toBe('3');
     await toResult();
     expect(screen.getByText('Eiffel Tower')).toBeTruthy();
     expect(screen.getByText('Louvre Museum')).toBeTruthy();
+    expect(screen.getByText('Typed one')).toBeTruthy();
+
+    // Deleted from the list, it is gone for good.
+    press('Back');
+    await waitFor(() => expect(screen.queryByText('This is what you chose')).toBeNull());
+    press('delete Typed one');
+    expect(nextCount()).toBe('2');
+    await toResult();
     expect(screen.queryByText('Typed one')).toBeNull();
   });
 
@@ -98,9 +116,11 @@ describe('landmark list', () => {
     });
   });
 
-  it('edits the landmarks from the summary: chosen first, typed ones dropped', async () => {
+  it('edits the landmarks from the summary: chosen first, typed ones listed, deletable, addable', async () => {
+    const names = ['Typed one', 'Typed two'];
     jest.spyOn(Alert, 'prompt').mockImplementation((_t, _m, buttons) => {
-      (buttons as { text: string; onPress?: (text: string) => void }[])[1].onPress?.('Typed one');
+      const add = (buttons as { text: string; onPress?: (text: string) => void }[])[1];
+      add.onPress?.(names.shift() ?? '');
     });
     await renderFlow();
     press('Add Notre-Dame');
@@ -114,10 +134,28 @@ describe('landmark list', () => {
     await waitFor(() => expect(shownCards()[0]).toBe('Remove Notre-Dame'));
     press('Add Eiffel Tower');
     press('Next');
-    await waitFor(() => expect(screen.queryByText('Typed one')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('What do you want to see?')).toBeNull());
     expect(screen.getByText("Let's check the details")).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Eiffel Tower' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Notre-Dame' })).toBeTruthy();
+    for (const name of ['Eiffel Tower', 'Notre-Dame', 'Typed one']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+
+    press('Edit Your landmarks');
+    await screen.findByText('What do you want to see?');
+    press('delete Typed one');
+    press('Add a new landmark');
+    expect(screen.getByText('Typed two')).toBeTruthy();
+    await waitFor(() => expect(shownCards()[0]).toMatch(/^Remove /));
+    press('Next');
+    await waitFor(() => expect(screen.queryByText('What do you want to see?')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Typed one' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Typed two' })).toBeTruthy();
+
+    press('Begin guide search');
+    await screen.findByText(/^guides /);
+    expect(JSON.parse(server.current.sent('order/createOrder/')[0].body)).toMatchObject({
+      oDotsAdditionalList: ['Typed two'],
+    });
   });
 
   it('closes only the quick edit when the landmarks cannot be reloaded', async () => {
