@@ -30,6 +30,20 @@ function same(actual: unknown, wanted: unknown, what: string): void {
   }
 }
 
+async function expectNextCount(page: Page, count: number): Promise<void> {
+  await eventually(async () => {
+    const title = (await nextButton(page).textContent()) ?? '';
+    if (!title.includes(String(count))) throw new Error(`Next shows "${title}", not ${count}`);
+  });
+}
+
+async function addByName(page: Page, name: string): Promise<void> {
+  await button(page, 'Add a new landmark').click();
+  const prompt = page.getByRole('alertdialog', { name: 'Name the landmark' });
+  await prompt.getByRole('textbox').fill(name);
+  await prompt.getByRole('button', { name: 'Add', exact: true }).click();
+}
+
 async function expectText(page: Page, text: string): Promise<void> {
   // Screens under the top one stay in the page, hidden.
   await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
@@ -149,6 +163,20 @@ export const tripJourneys: Journey[] = [
       }
       await expectText(page, 'We walk slowly.');
 
+      // The comment's Edit opens the comment on the additional-information step.
+      await button(page, 'Edit Comment for the guide').click();
+      const comment = page
+        .getByRole('textbox', { name: 'Comment for the guide' })
+        .filter({ visible: true });
+      await eventually(async () => {
+        const focused = await comment.evaluate((field) => field === document.activeElement);
+        if (!focused) throw new Error('the comment field does not have the focus');
+      });
+      await comment.fill('We walk slowly, with a lunch break.');
+      await pressNext(page);
+      await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
+      await expectText(page, 'We walk slowly, with a lunch break.');
+
       // The days' quick edit: untick the 12th, add the 20th, back to the summary.
       await button(page, 'Edit Enter travel dates').click();
       await expect(button(page, 'Close')).toBeVisible();
@@ -184,7 +212,7 @@ export const tripJourneys: Journey[] = [
       // In the list's order, not the order of the taps.
       same(body.oLanguages, ['en', 'it'], 'oLanguages');
       same(body.oAdditionalParameters, { 1: [11], 3: [31, 33] }, 'oAdditionalParameters');
-      same(body.oUserComment, 'We walk slowly.', 'oUserComment');
+      same(body.oUserComment, 'We walk slowly, with a lunch break.', 'oUserComment');
 
       await expectGuidesListHeader(page, 'Rome', days);
     },
@@ -222,7 +250,30 @@ export const tripJourneys: Journey[] = [
     },
   },
   {
-    name: 'the landmarks quick edit replaces the choice, without the landmark added by name',
+    name: 'four landmarks chosen, then a search: Next still counts and carries all four',
+    run: async ({ page, webUrl }) => {
+      await signUp(page, webUrl, newPhone());
+      await openCity(page, 'Rom', 'Rome, Italy');
+      const four = ['Colosseum', 'Pantheon', 'Trevi Fountain', 'Spanish Steps'];
+      for (const landmark of four) await button(page, `Add ${landmark}`).click();
+      await expectNextCount(page, 4);
+
+      const search = page.getByRole('textbox', { name: "Enter the landmark's name" });
+      await search.fill('Pan');
+      await expect(button(page, 'Colosseum')).toBeHidden();
+      await expectNextCount(page, 4);
+      // A search that shows nothing hides no choice, and no Next.
+      await search.fill('nothing like it');
+      await expect(button(page, /^(Add|Remove) /), 1000).toBeHidden();
+      await expectNextCount(page, 4);
+      await pressNext(page);
+
+      await expect(page.getByRole('heading', { name: 'This is what you chose' })).toBeVisible();
+      for (const landmark of four) await expect(button(page, `delete ${landmark}`)).toBeVisible();
+    },
+  },
+  {
+    name: 'a landmark typed in by name survives Back and the quick edit, until it is deleted there',
     run: async ({ page, webUrl }) => {
       const month = await holdClockAtTripMonth(page);
       await signUp(page, webUrl, newPhone());
@@ -230,10 +281,16 @@ export const tripJourneys: Journey[] = [
       await button(page, 'Add Trastevere').click();
       await button(page, 'Add Pantheon').click();
       await pressNext(page);
-      await button(page, 'Add a new landmark').click();
-      const prompt = page.getByRole('alertdialog', { name: 'Name the landmark' });
-      await prompt.getByRole('textbox').fill('Keats House');
-      await prompt.getByRole('button', { name: 'Add', exact: true }).click();
+      await addByName(page, "My aunt's café");
+      await expect(button(page, "delete My aunt's café")).toBeVisible();
+
+      // Back to the list: it is listed with the others and counted; Next brings it along.
+      await button(page, 'Back').filter({ visible: true }).click();
+      await expect(page.getByRole('heading', { name: LANDMARKS_HEADING })).toBeVisible();
+      await expect(button(page, "delete My aunt's café")).toBeVisible();
+      await expectNextCount(page, 3);
+      await pressNext(page);
+      await expect(button(page, "delete My aunt's café")).toBeVisible();
       await pressNext(page);
       await tapDays(page, month, [3]);
       await pressNext(page);
@@ -241,13 +298,14 @@ export const tripJourneys: Journey[] = [
       await pressNext(page);
       await chooseParameters(page, ['On foot']);
       await pressNext(page);
-      await expect(button(page, 'Keats House')).toBeVisible();
+      await expect(button(page, "My aunt's café")).toBeVisible();
 
-      // The list opens with the chosen landmarks ticked; one is swapped in the list, one added
-      // on the map of the same modal.
+      // The quick edit: the chosen landmarks ticked, the typed one listed; one swapped in the
+      // list, one added on the map of the same modal.
       await button(page, 'Edit Your landmarks').click();
       await expect(button(page, 'Remove Pantheon')).toBeVisible();
       await expect(button(page, 'Remove Trastevere')).toBeVisible();
+      await expect(button(page, "delete My aunt's café")).toBeVisible();
       await button(page, 'Remove Trastevere').click();
       await button(page, 'Add Colosseum').click();
       await button(page, 'Map').click();
@@ -257,11 +315,25 @@ export const tripJourneys: Journey[] = [
       await pressNext(page);
 
       await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
-      for (const landmark of ['Colosseum', 'Pantheon', 'Trevi Fountain']) {
+      for (const landmark of ['Colosseum', 'Pantheon', 'Trevi Fountain', "My aunt's café"]) {
         await expect(button(page, landmark)).toBeVisible();
       }
       await expect(button(page, 'Trastevere'), 1000).toBeHidden();
-      await expect(button(page, 'Keats House'), 1000).toBeHidden();
+
+      // Deleted in the quick edit, and another typed in there instead.
+      await button(page, 'Edit Your landmarks').click();
+      await button(page, "delete My aunt's café").click();
+      await expect(button(page, "delete My aunt's café")).toBeHidden();
+      await addByName(page, 'Keats House');
+      await expect(button(page, 'delete Keats House')).toBeVisible();
+      await pressNext(page);
+      await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
+      await expect(button(page, 'Keats House')).toBeVisible();
+      await expect(button(page, "My aunt's café"), 1000).toBeHidden();
+
+      const sent = nextCreateOrderBody(page);
+      await button(page, 'Begin guide search').click();
+      same((await sent).oDotsAdditionalList, ['Keats House'], 'oDotsAdditionalList');
     },
   },
   {
