@@ -9,6 +9,7 @@ import { alertNoNetworkConnection, hideLoading, loadingState, showLoading } from
 import { checkNetwork, type CheckNetworkModule } from '@/platform/CheckNetwork';
 
 import { coreApi } from './coreApi';
+import { answers, decodeAnswer } from './decode';
 import type { JsiHttp } from './JsiHttp';
 import type {
   ApiResponse,
@@ -20,7 +21,6 @@ import type {
   GroupedOrdersAnswer,
   Id,
   LanguagesAnswer,
-  MessagesAnswer,
   OrderDetailsAnswer,
   OrdersAnswer,
   ProposalGuidesAnswer,
@@ -59,9 +59,9 @@ export class Api {
     private readonly network: CheckNetworkModule = checkNetwork,
     private readonly connectivity: ConnectivityDependencies = defaultConnectivity,
   ) {
-    makeAutoObservable<Api, 'http' | 'network' | 'connectivity'>(
+    makeAutoObservable<Api, 'http' | 'network' | 'connectivity' | 'decoded'>(
       this,
-      { http: false, network: false, connectivity: false },
+      { http: false, network: false, connectivity: false, decoded: false },
       { autoBind: true },
     );
   }
@@ -104,19 +104,25 @@ export class Api {
   }
 
   fetchCities(query: string): Promise<ApiResponse<CitiesAnswer>> {
-    return this.http.post('list/getCities', { json: { query } });
+    return this.decoded(this.http.post('list/getCities', { json: { query } }), answers.cities);
   }
 
   fetchLatestOrders(): Promise<ApiResponse<OrdersAnswer>> {
-    return this.http.get('order/getOrdersList/');
+    return this.decoded(this.http.get('order/getOrdersList/'), answers.orders);
   }
 
   fetchOrders(): Promise<ApiResponse<GroupedOrdersAnswer>> {
-    return this.http.get('order/getOrdersList/', { queries: { group: true } });
+    return this.decoded(
+      this.http.get('order/getOrdersList/', { queries: { group: true } }),
+      answers.groupedOrders,
+    );
   }
 
   fetchRequestsGuides(order_id: Id): Promise<ApiResponse<RequestsListAnswer>> {
-    return this.http.get('request/getRequestsList/', { queries: { order_id } });
+    return this.decoded(
+      this.http.get('request/getRequestsList/', { queries: { order_id } }),
+      answers.requestsList,
+    );
   }
 
   /** The one request `r_id` when given, else the requests of the order. */
@@ -125,24 +131,35 @@ export class Api {
     r_id?: Id | null,
   ): Promise<ApiResponse<RequestsListAnswer>> {
     const queries = r_id !== undefined && r_id !== null && r_id !== '' ? { r_id } : { order_id };
-    return this.http.get('request/getRequestsList/', { queries });
+    return this.decoded(
+      this.http.get('request/getRequestsList/', { queries }),
+      answers.requestsList,
+    );
   }
 
   fetchProposalGuides(order_id: Id): Promise<ApiResponse<ProposalGuidesAnswer>> {
-    return this.http.get('order/getProposalGuidesForOrder/', { queries: { order_id } });
+    return this.decoded(
+      this.http.get('order/getProposalGuidesForOrder/', { queries: { order_id } }),
+      answers.proposalGuides,
+    );
   }
 
   fetchLandmarks(cityId: Id): Promise<ApiResponse<TourDotsAnswer>> {
-    return this.http.post('list/getTourDotsListForCity', { json: { cityId } });
+    return this.decoded(
+      this.http.post('list/getTourDotsListForCity', { json: { cityId } }),
+      answers.tourDots,
+    );
   }
 
   fetchLanguages(): Promise<ApiResponse<LanguagesAnswer>> {
-    return this.http.get('list/getLanguages');
+    return this.decoded(this.http.get('list/getLanguages'), answers.languages);
   }
 
-  async fetchTourAdditionalParameters(): Promise<ApiResponse<TourAdditionalParametersAnswer>> {
-    const result = await this.http.get('list/getTourAdditionalParameters/');
-    return result.type === 'success' ? { ...result } : result;
+  fetchTourAdditionalParameters(): Promise<ApiResponse<TourAdditionalParametersAnswer>> {
+    return this.decoded(
+      this.http.get('list/getTourAdditionalParameters/'),
+      answers.tourAdditionalParameters,
+    );
   }
 
   createOrder(order: CreateOrderModel): Promise<ApiResponse<CreateOrderAnswer>> {
@@ -156,7 +173,7 @@ export class Api {
       oAdditionalParameters,
       oUserComment,
     } = order;
-    return this.http.post('order/createOrder/', {
+    const answer = this.http.post('order/createOrder/', {
       json: {
         oCityId,
         oDotsDontKnow,
@@ -168,15 +185,18 @@ export class Api {
         oUserComment,
       },
     });
+    return this.decoded(answer, answers.createOrder);
   }
 
-  async fetchCreateOrderModel(order_id: Id): Promise<ApiResponse<OrderDetailsAnswer>> {
-    const result = await this.http.get(`order/getOrderInfo/?order_id=${id(order_id)}`);
-    return result.type === 'success' ? { ...result } : result;
+  fetchCreateOrderModel(order_id: Id): Promise<ApiResponse<OrderDetailsAnswer>> {
+    return this.decoded(
+      this.http.get(`order/getOrderInfo/?order_id=${id(order_id)}`),
+      answers.orderDetails,
+    );
   }
 
   fetchCancelReasons(): Promise<ApiResponse<CancelReasonsAnswer>> {
-    return this.http.get('list/getCancelReasons/');
+    return this.decoded(this.http.get('list/getCancelReasons/'), answers.cancelReasons);
   }
 
   cancelRequestByUser(
@@ -219,21 +239,31 @@ export class Api {
 
   /** On success `data` is the list of messages itself, newest first. */
   async fetchMessages(rId: Id): Promise<ApiResponse<RequestMessage[]>> {
-    const result = await this.http.get(`request/getMessagesInRequest/?r_id=${id(rId)}`);
+    const result = await this.decoded(
+      this.http.get(`request/getMessagesInRequest/?r_id=${id(rId)}`),
+      answers.messages,
+    );
     if (result.type !== 'success') return result;
-    const body = result.data as Partial<MessagesAnswer> | '' | null;
-    const items = body && typeof body === 'object' && Array.isArray(body.items) ? body.items : [];
-    return { ...result, data: items };
+    return { ...result, data: result.data.items ?? [] };
   }
 
   fetchReviews(guide_id: Id, options: ReviewsQuery = {}): Promise<ApiResponse<ReviewsAnswer>> {
-    return this.http.get('request/getReviewsForGuide/', {
+    const answer = this.http.get('request/getReviewsForGuide/', {
       queries: { guide_id, limit: options.limit, with_rating: options.rating },
     });
+    return this.decoded(answer, answers.reviews);
   }
 
   deleteAccount(): Promise<ApiResponse<EmptyAnswer>> {
     return this.http.post('user/removeMePlease/');
+  }
+
+  private async decoded<T>(
+    answer: Promise<ApiResponse>,
+    schema: Parameters<typeof decodeAnswer<T>>[1],
+  ): Promise<ApiResponse<T>> {
+    const result = await answer;
+    return decodeAnswer(result, schema, result.endpoint ?? '');
   }
 }
 

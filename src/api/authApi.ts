@@ -8,6 +8,7 @@ import { sanitizePhone } from '@/core/format';
 import { DecorConfig, type DecorAnswer, type DecorConfigModule } from '@/platform/DecorConfig';
 
 import { appEndpoint, coreApi } from './coreApi';
+import { answers, decodeAnswer } from './decode';
 import type { JsiHttp } from './JsiHttp';
 import type {
   ApiErrorResponse,
@@ -96,14 +97,23 @@ export class Auth {
     isChange = false,
   ): Promise<ApiResponse<UserAuthTokenAnswer | EmptyAnswer>> => {
     const path = isChange ? 'auth/checkSmsFromUserAndUpdatePhone' : 'auth/getUserAuthToken';
-    return this.http.post(path, { json: { phone: sanitizePhone(phone), code } });
+    const answer = this.http.post(path, { json: { phone: sanitizePhone(phone), code } });
+    // A phone change is read no further than success; a sign-in needs its token.
+    return isChange
+      ? answer
+      : answer.then((result) => decodeAnswer(result, answers.userAuthToken, path));
   };
 
-  fetchCurrentUser = (): Promise<ApiResponse<CurrentUserAnswer>> => {
-    return this.http.get('user/getUserInfo');
+  /** A success always carries a `User` with a `uId`: anything else is an error result. */
+  fetchCurrentUser = async (): Promise<ApiResponse<CurrentUserAnswer>> => {
+    const path = 'user/getUserInfo';
+    return decodeAnswer(await this.http.get(path), answers.currentUser, path);
   };
 
-  /** The server takes the whole record, never a single field. */
+  /**
+   * The server takes the whole record, never a single field: give it the record it sent
+   * (`serverRecordOf`) with the changes, so nothing it sent is lost.
+   */
   updateProfile = (user: User): Promise<ApiResponse<EmptyAnswer>> => {
     return this.http.post('user/updateUserInfo', { json: { ...user } });
   };

@@ -38,3 +38,11 @@ export {
   loadingState,
   showLoading,
 } from '@/core/loading';
+export {
+  decodeFrame,
+  isId,
+  isRecord,
+  serverRecordOf,
+  UNEXPECTED_ANSWER,
+  type DecodedFrame,
+} from './decode';

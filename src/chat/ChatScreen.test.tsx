@@ -417,11 +417,10 @@ describe('sending', () => {
     expect(received[0]).toMatchObject({ message: { rmText: 'See you at ten' } });
     expect(screen.queryByText('See you at ten', { exact: false })).toBeNull();
 
-    // The echo may carry the traveller's id as text.
     const echo = messageOf({
       rmId: 50,
       rmText: 'See you at ten',
-      rmSenderId: String(traveller.uId),
+      rmSenderId: traveller.uId,
       rmReceiverId: asked.gId,
     });
     serverSocket?.send(JSON.stringify({ rId: asked.rId, type: 'newMessage', message: echo }));

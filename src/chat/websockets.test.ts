@@ -7,6 +7,7 @@ import type { RequestMessage } from '@/api/records';
 import * as reporting from '@/core/reporting';
 
 import {
+  MAX_FRAME_LENGTH,
   WebsocketNative,
   WebsocketsStore,
   maskTicket,
@@ -284,17 +285,44 @@ describe('chat socket without a connection', () => {
       JSON.stringify({ rId: 300, type: 'newMessage', message: message({ rmShowForUser: false }) }),
     ],
     ['another frame type', JSON.stringify({ rId: 300, type: 'typing', message: message() })],
+    [
+      'the traveller’s id written as text (a different id)',
+      JSON.stringify({
+        rId: 300,
+        type: 'newMessage',
+        message: message({ rmSenderId: '7', rmReceiverId: GUIDE_ID }),
+      }),
+    ],
+    [
+      'a message without its id',
+      JSON.stringify({ rId: 300, type: 'newMessage', message: message({ rmId: '' }) }),
+    ],
+    [
+      'a frame above the size limit',
+      JSON.stringify({
+        rId: 300,
+        type: 'newMessage',
+        message: message({ rmText: 'x'.repeat(MAX_FRAME_LENGTH) }),
+      }),
+    ],
   ])('ignores %s', (_name, text) => {
     const { store, onNewMessage } = makeStore('ws://127.0.0.1:9/chat');
     expect(() => store.onMessage(text)).not.toThrow();
     expect(onNewMessage).not.toHaveBeenCalled();
   });
 
-  it('takes the traveller’s own echoed message and ids written as text', () => {
+  it('takes the traveller’s own echoed message, its wrong-typed fields dropped', () => {
     const { store, onNewMessage } = makeStore('ws://127.0.0.1:9/chat');
-    const own = message({ rmSenderId: '7', rmReceiverId: GUIDE_ID });
-    store.onMessage(JSON.stringify({ rId: 300, type: 'newMessage', message: own }));
-    expect(onNewMessage).toHaveBeenCalledWith(own);
+    const own = message({ rmSenderId: 7, rmReceiverId: GUIDE_ID });
+    store.onMessage(
+      JSON.stringify({
+        rId: 300,
+        type: 'newMessage',
+        message: { ...own, rmCreated: {}, extra: [1] },
+      }),
+    );
+    const { rmCreated: _dropped, ...rest } = own;
+    expect(onNewMessage).toHaveBeenCalledWith({ ...rest, extra: [1] });
   });
 
   it('masks the ticket of a socket address', () => {

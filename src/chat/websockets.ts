@@ -7,6 +7,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { isStagingEndpoint } from '@/api/coreApi';
+import { decodeFrame } from '@/api/decode';
 import { debugLog, MASK } from '@/api/httpLog';
 import type { Id, RequestMessage } from '@/api/records';
 import { appState } from '@/core/appState';
@@ -15,7 +16,6 @@ import { reportError } from '@/core/reporting';
 import { settings } from '@/core/settings';
 
 import { chatsStore } from './chatsStore';
-import { sameId } from './sameId';
 
 export type SocketState = 'CLOSED' | 'CONNECTING' | 'OPEN';
 
@@ -39,6 +39,12 @@ const platformSocket: SocketFactory = (endpoint) =>
   new globalThis.WebSocket(endpoint) as unknown as PlatformSocket;
 
 export const RECONNECT_DELAY_MS = 1000;
+
+/**
+ * Frames longer than this many characters are ignored. The server sends at most 64 KiB of UTF-8,
+ * which is never more characters than that, so no frame the server sends is lost.
+ */
+export const MAX_FRAME_LENGTH = 64 * 1024;
 
 /** The frame type the app sends and handles. */
 export const NEW_MESSAGE_FRAME = 'newMessage';
@@ -258,23 +264,31 @@ export class WebsocketsStore {
 
   onMessage(text: string): void {
     if (!text || text === 'null') return;
-    let frame: Partial<ChatFrame> | null;
+    if (text.length > MAX_FRAME_LENGTH) {
+      // Larger than the server ever sends: not a chat message. Its size only, never its contents.
+      reportError(new Error(`chat socket: ignored a frame of ${text.length} characters`), {
+        area: 'chatSocket',
+      });
+      return;
+    }
+    let parsed: unknown;
     try {
-      frame = JSON.parse(text) as Partial<ChatFrame> | null;
+      parsed = JSON.parse(text);
     } catch {
       debugLog('chat socket: dropped a frame that is not JSON');
       return;
     }
-    const message = frame && typeof frame === 'object' ? frame.message : undefined;
-    if (!message || typeof message !== 'object') {
+    const frame = decodeFrame(parsed);
+    const message = frame?.message;
+    if (!message) {
       debugLog('chat socket: dropped a frame without a message');
       return;
     }
     const userId = this.deps.userId();
     if (userId === undefined) return;
-    if (!sameId(message.rmSenderId, userId) && !sameId(message.rmReceiverId, userId)) return;
-    if (frame?.type === NEW_MESSAGE_FRAME && message.rmShowForUser === true) {
-      this.deps.onNewMessage(message as RequestMessage);
+    if (message.rmSenderId !== userId && message.rmReceiverId !== userId) return;
+    if (frame.type === NEW_MESSAGE_FRAME && message.rmShowForUser === true) {
+      this.deps.onNewMessage(message);
     }
   }
 

@@ -129,3 +129,33 @@ describe('updateField', () => {
     expect(store.user).not.toBe(before);
   });
 });
+
+describe('the record a profile write sends', () => {
+  it('is the one getUserInfo sent, damaged fields included, with the edits', async () => {
+    const sent = {
+      uId: '7',
+      uName: { first: 'Ann' },
+      uEmail: null,
+      uPhone: 'x',
+      uAvatarImg: 9,
+      uFuture: { deep: [1, { deeper: true }] },
+    };
+    const http = createCoreApi({ baseUrl: `${server.url}/v1` });
+    const auth = new Auth({ http });
+    const answer = await startLocalServer((_request, response) => reply(response, 200, sent));
+    const fetched = await new Auth({
+      http: createCoreApi({ baseUrl: `${answer.url}/v1` }),
+    }).fetchCurrentUser();
+    await answer.close();
+    expect(fetched.type).toBe('success');
+    if (fetched.type !== 'success') return;
+    expect(fetched.data).toEqual({ uId: '7', uPhone: 'x', uFuture: sent.uFuture });
+
+    const { store } = await setup({ updateProfile: auth.updateProfile });
+    store.setUser(fetched.data, true);
+    await expect(store.updateField('Bea', 'uName')).resolves.toBe(true);
+    expect(server.requests.at(-1)?.json).toEqual({ ...sent, uName: 'Bea' });
+    expect(store.user?.uName).toBe('Bea');
+    expect(store.user?.uEmail).toBeUndefined();
+  });
+});

@@ -3,9 +3,9 @@
  * device's push token with the server. Its collaborators are constructor arguments so the sheet
  * register, the permission prompt and the token source can be swapped without touching the store.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { api, authApi } from '@/api';
+import { api, authApi, serverRecordOf } from '@/api';
 import type { ApiResponse, User } from '@/api/records';
 import { dismissPresenterBottomSheet } from '@/navigation/bottomSheetRegister';
 import { requestPushPermission } from '@/notifications/permissions';
@@ -38,28 +38,42 @@ const defaults: CurrentUserDependencies = {
 };
 
 export class CurrentUserStore {
+  /** The decoded record, for the screens. */
   user: User | undefined = undefined;
   /** The push token last obtained. */
   token = '';
+  /** The record as the server sent it, with the local changes: what every profile write sends. */
+  private sent: User | undefined = undefined;
 
   private readonly deps: CurrentUserDependencies;
 
   constructor(deps: Partial<CurrentUserDependencies> = {}) {
     this.deps = { ...defaults, ...deps };
-    makeAutoObservable<CurrentUserStore, 'deps'>(
+    makeAutoObservable<CurrentUserStore, 'deps' | 'sent'>(
       this,
-      { token: false, deps: false },
+      { token: false, deps: false, user: observableRef, sent: false },
       { autoBind: true },
     );
   }
 
   setUser(user: User, skipFetchPushToken = false): void {
     this.user = user;
+    this.sent = serverRecordOf(user);
     if (!skipFetchPushToken) void this.fetchPushToken();
   }
 
   setAvatar(url: string): void {
-    if (this.user) this.user = { ...this.user, uAvatarImg: url };
+    this.setLocally({ uAvatarImg: url });
+  }
+
+  /** The whole record to send with `changes`: the server's own, nothing it sent lost. */
+  recordWith(changes: Partial<User>): User | undefined {
+    return this.sent && { ...this.sent, ...changes };
+  }
+
+  private setLocally(changes: Partial<User>): void {
+    if (this.user) this.user = { ...this.user, ...changes };
+    if (this.sent) this.sent = { ...this.sent, ...changes };
   }
 
   async fetchPushToken(): Promise<void> {
@@ -70,12 +84,12 @@ export class CurrentUserStore {
       if (!token) return;
       this.token = token;
       const user = runInAction(() => {
-        if (this.user) this.user = { ...this.user, uPushToken: token };
-        return this.user;
+        this.setLocally({ uPushToken: token });
+        return this.recordWith({});
       });
       if (!user) return;
       // Not awaited: registering the token must not hold up whoever asked.
-      this.deps.waitConnection(this.deps.updateProfile, { ...user }).catch(() => undefined);
+      this.deps.waitConnection(this.deps.updateProfile, user).catch(() => undefined);
     } catch {
       // The push token is a nicety: a failure here must not disturb sign-in or start-up.
     }
@@ -83,17 +97,15 @@ export class CurrentUserStore {
 
   /** Sends the whole record with `field` set to `value`; true on success. */
   async updateField(value: string, field: keyof User): Promise<true | undefined> {
-    if (!this.user) return undefined;
-    const changed = { ...this.user, [field]: value } as User;
+    const changed = this.recordWith({ [field]: value });
+    if (!changed) return undefined;
     const result = await this.deps.waitConnection(this.deps.updateProfile, changed);
     if (result.type !== 'success') {
       this.deps.reportHttpError(result);
       return undefined;
     }
     if (LOCAL_FIELDS.includes(field)) {
-      runInAction(() => {
-        if (this.user) this.user = { ...this.user, [field]: value };
-      });
+      runInAction(() => this.setLocally({ [field]: value }));
     }
     return true;
   }

@@ -4,7 +4,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { api, authApi } from '@/api';
+import { api, authApi, UNEXPECTED_ANSWER } from '@/api';
 import type { ApiResponse, User, UserAuthTokenAnswer, UserTokenInfo } from '@/api/records';
 import { Events, trackEvent, type AnalyticsEvent } from '@/core/analytics';
 import { appState, type AppStateStore } from '@/core/appState';
@@ -140,6 +140,8 @@ export class AuthStore {
       services.authApi.verifyPhoneNumberCode(phoneNumber, verificationCode, isChange),
     );
     if (checked.type !== 'success') {
+      // A success that carried no token is the server's fault, not a wrong code: report it.
+      if (checked.error === UNEXPECTED_ANSWER) services.httpError(checked);
       this.fail();
       return;
     }
@@ -160,7 +162,7 @@ export class AuthStore {
       this.fail();
       return;
     }
-    const user = userAnswer.data as User;
+    const user = userAnswer.data;
     runInAction(() => {
       this.isSending = false;
     });

@@ -54,12 +54,9 @@ export async function deleteAccount(): Promise<void> {
  * the record held here and the device keep nothing, so the next start is in English.
  */
 export async function changeInterfaceLanguage(code: InterfaceLanguageCode): Promise<void> {
-  const user = currentUserStore.user;
+  const user = currentUserStore.recordWith({ uAppUserLanguage: code });
   if (!user) return;
-  const result = await api.waitConnection(authApi.updateProfile, {
-    ...user,
-    uAppUserLanguage: code,
-  });
+  const result = await api.waitConnection(authApi.updateProfile, user);
   if (result.type !== 'success') {
     httpError(result);
     return;
