@@ -80,11 +80,18 @@ describe('records', () => {
     const asText = decode(answers.orderDetails, { oId: 1, oDotsList: 'any', oLanguages: 'en' });
     expect(asText.value).toEqual({ oId: 1, oDotsList: 'any' });
     const asList = decode(answers.orderDetails, {
-      oDotsList: { items: [{ tdId: 2, tdLTitle: 'Bridge' }, { tdLTitle: 'no id' }] },
+      oDotsList: {
+        items: [{ tdId: 2, tdLTitle: 'Bridge' }, 'Tower', { tdLTitle: 'Mine', isCustom: true }],
+      },
       oAdditionalParameters: { '7': [{ tapId: 70, tapTitle: 'Car' }], '8': 'x' },
     });
     expect(asList.value).toEqual({
-      oDotsList: { items: [{ tdId: 2, tdLTitle: 'Bridge' }] },
+      oDotsList: {
+        items: [
+          { tdId: 2, tdLTitle: 'Bridge' },
+          { tdLTitle: 'Mine', isCustom: true },
+        ],
+      },
       oAdditionalParameters: { '7': [{ tapId: 70, tapTitle: 'Car' }] },
     });
     expect(asList.dropped).toBe(2);

@@ -156,18 +156,21 @@ const citySchema = record(
   ['cId'],
 );
 
-const tourDotSchema = record(
-  {
-    tdId: id,
-    tdLTitle: text,
-    tdLDescription: text,
-    tdLAddress: text,
-    tdMapCoordinates: list(text),
-    listThumb: text,
-    imagesGallery: list(text),
-  },
-  ['tdId'],
-);
+const tourDotFields = {
+  tdId: id,
+  tdLTitle: text,
+  tdLDescription: text,
+  tdLAddress: text,
+  tdMapCoordinates: list(text),
+  listThumb: text,
+  imagesGallery: list(text),
+  isCustom: bool,
+};
+
+const tourDotSchema = record(tourDotFields, ['tdId']);
+
+// An order's landmarks include the ones the traveller typed in, which have no id.
+const chosenTourDotSchema = record(tourDotFields);
 
 const languageSchema = record(
   { code: v.pipe(text, v.minLength(1)), name: text, native: text, langIco: text },
@@ -201,7 +204,7 @@ const orderDetailsSchema = record({
   oCityTitle: text,
   oCityId: id,
   oUserComment: text,
-  oDotsList: v.union([text, record({ items: list(tourDotSchema) })]),
+  oDotsList: v.union([text, record({ items: list(chosenTourDotSchema) })]),
   oLanguages: list(languageSchema),
   oAdditionalParameters: dictionary(list(parameterSchema)),
 });
