@@ -1,6 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import type { City, CreateOrderModel, Id, Language, TourDot, TourParameterGroup } from '@/api';
+import { flagged } from '@/core/flagged';
 import { sortedDates } from '@/core/format';
 
 import { tripRequestServices, type TripRequestServices } from './services';
@@ -33,7 +34,14 @@ export class CreateOrderStore {
 
   constructor(services: TripRequestServices = tripRequestServices()) {
     this.services = services;
-    makeAutoObservable<CreateOrderStore, 'services'>(this, { services: false });
+    // Server records are held as they are: only the landmarks' own flags are observed (`flagged`).
+    makeAutoObservable<CreateOrderStore, 'services'>(this, {
+      selectedCity: observableRef,
+      selectedLandmarks: observableShallow,
+      selectedLanguages: observableShallow,
+      selectedAdditionalParameters: observableRef,
+      services: false,
+    });
   }
 
   get markedDatesCount(): number {
@@ -92,14 +100,16 @@ export class CreateOrderStore {
   }
 
   setCustomLandmark(text: string): void {
-    this.selectedLandmarks.push({
-      tdId: String(Date.now()),
-      tdLTitle: text.trim(),
-      isCustom: true,
-      listThumb: '',
-      tdMapCoordinates: [],
-      imagesGallery: [],
-    });
+    this.selectedLandmarks.push(
+      flagged({
+        tdId: String(Date.now()),
+        tdLTitle: text.trim(),
+        isCustom: true,
+        listThumb: '',
+        tdMapCoordinates: [],
+        imagesGallery: [],
+      }),
+    );
   }
 
   removeLandmark(index: number): void {

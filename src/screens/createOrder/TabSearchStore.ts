@@ -1,6 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import type { City, TourDot } from '@/api';
+import { flagged } from '@/core/flagged';
 
 import { tripRequestServices, type TripRequestServices } from './services';
 
@@ -24,6 +25,7 @@ export class TabSearchStore {
     this.services = services;
     makeAutoObservable<TabSearchStore, 'services'>(this, {
       city: false,
+      landmarks: observableShallow,
       originalLandmarks: false,
       services: false,
     });
@@ -54,7 +56,7 @@ export class TabSearchStore {
     const list = Array.isArray(result.data?.tourDotsList) ? result.data.tourDotsList : [];
     runInAction(() => {
       this.landmarks = list.map((landmark) =>
-        chosen.has(landmark.tdId) ? { ...landmark, isSelected: true } : landmark,
+        flagged(chosen.has(landmark.tdId) ? { ...landmark, isSelected: true } : { ...landmark }),
       );
       this.originalLandmarks = this.landmarks.slice();
       this.isInitialLoading = false;

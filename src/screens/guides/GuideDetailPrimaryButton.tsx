@@ -88,17 +88,19 @@ export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButt
       if (busy.current) return;
       busy.current = true;
       showLoading();
-      const result = await api.fetchRequestGuide(orderId, guide.rId);
-      busy.current = false;
-      if (result.type !== 'success') {
-        httpError(result);
+      try {
+        const result = await api.fetchRequestGuide(orderId, guide.rId);
+        if (result.type !== 'success') {
+          httpError(result);
+          return;
+        }
+        chat.current = chatOfGuide(result.data.items, guide.gId);
+      } finally {
+        busy.current = false;
         hideLoading();
-        return;
       }
-      chat.current = chatOfGuide(result.data?.items, guide.gId);
     }
     if (chat.current) navigation.navigate('ChatScreen', { guide: chat.current });
-    hideLoading();
   };
 
   return isRequestSent ? (

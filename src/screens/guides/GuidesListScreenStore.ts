@@ -2,7 +2,7 @@
  * One order's guides: those who answered it (responses, which are also the chats) and those the
  * server proposes, split into guides with every tour parameter and guides missing some.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { api } from '@/api';
 import type { CountedList, Guide, GuideRequest, Id } from '@/api/records';
@@ -55,7 +55,14 @@ export class GuidesListScreenStore {
     };
     makeAutoObservable<GuidesListScreenStore, 'deps' | 'requestsSeq' | 'proposalsSeq'>(
       this,
-      { orderId: false, deps: false, requestsSeq: false, proposalsSeq: false },
+      {
+        responsesGuides: observableRef,
+        allGuides: observableRef,
+        orderId: false,
+        deps: false,
+        requestsSeq: false,
+        proposalsSeq: false,
+      },
       { autoBind: true },
     );
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { api } from '@/api';
 import type { ApiErrorResponse, ApiResponse, GroupedOrdersAnswer } from '@/api/records';
@@ -31,7 +31,11 @@ export class OrdersStore {
 
   constructor(services: Partial<OrdersServices> = {}) {
     this.services = { ...defaultServices, ...services };
-    makeAutoObservable<OrdersStore, 'services'>(this, { services: false }, { autoBind: true });
+    makeAutoObservable<OrdersStore, 'services'>(
+      this,
+      { orders: observableRef, services: false },
+      { autoBind: true },
+    );
   }
 
   get activeType(): OrdersGroup {

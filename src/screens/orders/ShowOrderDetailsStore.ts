@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { api } from '@/api';
 import type {
@@ -48,7 +48,7 @@ export class ShowOrderDetailsStore {
     this.services = { ...defaultServices, ...services };
     makeAutoObservable<ShowOrderDetailsStore, 'services'>(
       this,
-      { orderId: false, services: false },
+      { details: observableRef, orderId: false, services: false },
       { autoBind: true },
     );
   }
@@ -64,18 +64,22 @@ export class ShowOrderDetailsStore {
   /** Loads the details; on failure calls `leave` first, then reports. */
   async load(leave: () => void): Promise<void> {
     this.services.showLoading();
-    const result = await this.services.fetchCreateOrderModel(this.orderId);
-    if (result.type !== 'success') {
+    let result: Awaited<ReturnType<ShowOrderDetailsServices['fetchCreateOrderModel']>>;
+    try {
+      result = await this.services.fetchCreateOrderModel(this.orderId);
+      if (result.type === 'success') {
+        const details = result.data;
+        runInAction(() => {
+          this.details = details;
+          this.loading = false;
+        });
+        return;
+      }
+    } finally {
       this.services.hideLoading();
-      leave();
-      this.services.httpError(result);
-      return;
     }
-    runInAction(() => {
-      this.details = result.data;
-      this.loading = false;
-    });
-    this.services.hideLoading();
+    leave();
+    this.services.httpError(result);
   }
 
   /** Cancels the order; true once the server has accepted it. */

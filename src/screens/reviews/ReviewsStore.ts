@@ -2,7 +2,7 @@
  * A guide's reviews for one screen: the profile's preview (a few, with the total) or the reviews
  * screen with its star filter. Each fetch replaces the whole list; there is no paging.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { api } from '@/api';
 import type { Id, Review, ReviewsQuery } from '@/api/records';
@@ -34,7 +34,7 @@ export class ReviewsStore {
     this.deps = { api, httpError: (result) => httpError(result), ...deps };
     makeAutoObservable<ReviewsStore, 'deps' | 'fetchSeq'>(
       this,
-      { gId: false, deps: false, fetchSeq: false },
+      { reviews: observableRef, gId: false, deps: false, fetchSeq: false },
       { autoBind: true },
     );
   }

@@ -4,7 +4,7 @@
  * text wins: a keystroke during a search only updates `query`, and the search re-runs with it when
  * its answer comes. There is deliberately no debounce; the busy flag is the only brake.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { api } from '@/api';
 import type {
@@ -71,7 +71,12 @@ export class SearchDestinationsStore {
     this.services = { ...defaultServices, ...services };
     makeAutoObservable<SearchDestinationsStore, 'services' | 'isSearching' | 'isQueryPending'>(
       this,
-      { services: false, isSearching: false, isQueryPending: false },
+      {
+        dataListSections: observableRef,
+        services: false,
+        isSearching: false,
+        isQueryPending: false,
+      },
       { autoBind: true },
     );
   }

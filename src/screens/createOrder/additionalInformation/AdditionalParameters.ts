@@ -1,6 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import type { TourAdditionalParameter, TourParameterGroup } from '@/api';
+import { flagged } from '@/core/flagged';
 
 import { tripRequestServices, type TripRequestServices } from '../services';
 
@@ -13,7 +14,10 @@ export class AdditionalParameters {
 
   constructor(services: TripRequestServices = tripRequestServices()) {
     this.services = services;
-    makeAutoObservable<AdditionalParameters, 'services'>(this, { services: false });
+    makeAutoObservable<AdditionalParameters, 'services'>(this, {
+      parameters: observableShallow,
+      services: false,
+    });
   }
 
   /** One chosen value in any required group is enough; other groups never enable it. */
@@ -46,7 +50,7 @@ export class AdditionalParameters {
         this.parameters = groups.map((group) => ({
           ...group,
           items: (Array.isArray(group.items) ? group.items : []).map((item) =>
-            chosen.has(item.tapId) ? { ...item, isSelected: true } : item,
+            flagged(chosen.has(item.tapId) ? { ...item, isSelected: true } : { ...item }),
           ),
         }));
       });

@@ -1,6 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import type { Language } from '@/api';
+import { flagged } from '@/core/flagged';
 
 import { tripRequestServices, type TripRequestServices } from '../services';
 
@@ -19,6 +20,7 @@ export class LanguagesStore {
   constructor(services: TripRequestServices = tripRequestServices()) {
     this.services = services;
     makeAutoObservable<LanguagesStore, 'services'>(this, {
+      languages: observableShallow,
       _originalLanguages: false,
       _mapLangs: false,
       services: false,
@@ -42,7 +44,7 @@ export class LanguagesStore {
     const items = Array.isArray(result.data?.items) ? result.data.items : [];
     runInAction(() => {
       this.languages = items.map((language) =>
-        chosen.has(language.code) ? { ...language, isSelected: true } : language,
+        flagged(chosen.has(language.code) ? { ...language, isSelected: true } : { ...language }),
       );
       this._originalLanguages = this.languages.slice();
       this._mapLangs = new Map(

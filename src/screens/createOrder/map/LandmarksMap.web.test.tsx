@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import type { TourDot } from '@/api';
+import { flagged } from '@/core/flagged';
 
 import { TabSearchStore } from '../TabSearchStore';
 import { fakeServices, landmarksFixture } from '../testKit';
@@ -17,7 +18,7 @@ const SIZE = { width: 390, height: 600 };
 function renderMap(fixture: TourDot[], shownCount = fixture.length) {
   const tabSearchStore = new TabSearchStore(fakeServices());
   runInAction(() => {
-    tabSearchStore.landmarks = fixture;
+    tabSearchStore.landmarks = fixture.map(flagged);
   });
   const markers = tabSearchStore.landmarks.slice();
   runInAction(() => {

@@ -1,7 +1,8 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 
 import { api, waitConnection } from '@/api';
 import type { CancelReason, Id } from '@/api/records';
+import { flagged } from '@/core/flagged';
 import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/notify';
 
@@ -11,7 +12,7 @@ export class CancelTripStore {
   otherReason = '';
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { cancelReasons: observableShallow }, { autoBind: true });
   }
 
   get selectedReasons(): Id[] {
@@ -25,8 +26,12 @@ export class CancelTripStore {
   async fetchReasonsIfNeed(): Promise<void> {
     if (this.cancelReasons.length > 0) return;
     showLoading();
-    const result = await waitConnection(() => api.fetchCancelReasons());
-    hideLoading();
+    let result: Awaited<ReturnType<typeof api.fetchCancelReasons>>;
+    try {
+      result = await waitConnection(() => api.fetchCancelReasons());
+    } finally {
+      hideLoading();
+    }
     if (result.type !== 'success') {
       httpError(result);
       return;
@@ -35,7 +40,7 @@ export class CancelTripStore {
   }
 
   private setReasons(reasons: CancelReason[]) {
-    this.cancelReasons = reasons.map((reason) => ({ ...reason, isSelected: false }));
+    this.cancelReasons = reasons.map((reason) => flagged({ ...reason, isSelected: false }));
   }
 
   setReasonSelected(reason: CancelReason) {
@@ -49,10 +54,14 @@ export class CancelTripStore {
   /** Sends the cancellation with the current ticks and comment; true once the server took it. */
   async cancelRequestByUser(rId: Id, rGuideId: Id): Promise<boolean> {
     showLoading();
-    const result = await waitConnection(() =>
-      api.cancelRequestByUser(rId, rGuideId, this.selectedReasons, this.otherReason),
-    );
-    hideLoading();
+    let result: Awaited<ReturnType<typeof api.cancelRequestByUser>>;
+    try {
+      result = await waitConnection(() =>
+        api.cancelRequestByUser(rId, rGuideId, this.selectedReasons, this.otherReason),
+      );
+    } finally {
+      hideLoading();
+    }
     if (result.type !== 'success') {
       httpError(result);
       return false;
