@@ -3,7 +3,7 @@
  * record, reloaded when the guide's side may have changed. A sent message is not added here; it
  * comes back through the socket like any other.
  */
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { api } from '@/api';
 import type { ApiResponse, GuideRequest, Id, RequestMessage } from '@/api/records';
