@@ -74,7 +74,8 @@ export function exportWebBuild(
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      // No --clear: the bundler's cache is kept per set of EXPO_PUBLIC_* values (metro.config.js).
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
       {
         cwd: repoRoot,
         stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,0 +1,62 @@
+// Release bundles have the EXPO_PUBLIC_* settings inlined by Babel, and Metro's transform cache
+// does not know that: a transform made under other settings would be reused as it is. So the
+// cache lives in this checkout (never shared with another one on the machine), and each set of
+// settings has a cache of its own, keyed by a hash of the values. A rebuild with the same
+// settings stays warm; a build with other settings starts cold instead of shipping stale values.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { FileStore } = require('@expo/metro-config/file-store');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** Caches of other settings kept beside the current one (journeys and the demo pick new ports). */
+const KEEP_OTHER_CACHES = 3;
+
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
+
+function settingsHash(env) {
+  const entries = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => [key, env[key]]);
+  return crypto.createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+}
+
+function pruneOtherCaches(current) {
+  let names;
+  try {
+    names = fs.readdirSync(cacheRoot);
+  } catch {
+    return;
+  }
+  const others = names
+    .filter((name) => name !== current && /^[0-9a-f]{16}$/.test(name))
+    .map((name) => {
+      const dir = path.join(cacheRoot, name);
+      try {
+        return { dir, used: fs.statSync(dir).mtimeMs };
+      } catch {
+        return undefined;
+      }
+    })
+    .filter(Boolean)
+    .sort((a, b) => b.used - a.used);
+  for (const { dir } of others.slice(KEEP_OTHER_CACHES)) {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const config = getDefaultConfig(__dirname);
+
+const key = settingsHash(process.env);
+const cacheDir = path.join(cacheRoot, key);
+fs.mkdirSync(cacheDir, { recursive: true });
+// The directory's time marks when these settings were last built with.
+const now = new Date();
+fs.utimesSync(cacheDir, now, now);
+pruneOtherCaches(key);
+
+config.cacheStores = [new FileStore({ root: cacheDir })];
+
+module.exports = config;
