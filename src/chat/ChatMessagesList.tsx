@@ -22,9 +22,7 @@ export function showsNewMessagesLabel(
   const count = section.data.length;
   const last = chat.messageLast;
   if (last) {
-    return (
-      String(section.data[index]?.rmId) === String(last.rmId) && index > 0 && index < count - 1
-    );
+    return section.data[index]?.rmId === last.rmId && index > 0 && index < count - 1;
   }
   return index === count - 1 && count > 1;
 }

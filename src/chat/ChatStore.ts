@@ -11,7 +11,6 @@ import { isTheSameDay } from '@/core/format';
 import { httpError } from '@/core/notify';
 
 import { chatsStore } from './chatsStore';
-import { sameId } from './sameId';
 import { websockets } from './websockets';
 
 export const FETCHING_FLAG_DELAY_MS = 2000;
@@ -58,7 +57,7 @@ export class ChatStore {
   // have been read before they were written, and regrouping must not drop them.
   private readonly arrivals = new Set<RequestMessage[]>();
   // The ids of the messages in `sections`, as texts: each arrival is checked against thousands.
-  private shownIds = new Set<string>();
+  private shownIds = new Set<Id>();
 
   constructor(
     chat: GuideRequest,
@@ -141,7 +140,7 @@ export class ChatStore {
 
   onNewMessage(event: { message: RequestMessage }): void {
     const { message } = event;
-    if (!sameId(message.rmRequestId, this.chat.rId)) return;
+    if (message.rmRequestId !== this.chat.rId) return;
     for (const arrived of this.arrivals) arrived.unshift(message);
     this.chat = { ...this.chat, messageLast: { ...message } };
     this.chats.setRead(message.rmRequestId, message.rmId);
@@ -163,7 +162,7 @@ export class ChatStore {
   }
 
   onlineUserStatus(status: OnlineUserStatus): void {
-    if (!sameId(status.id, this.chat.gId)) return;
+    if (status.id === undefined || status.id !== this.chat.gId) return;
     this.chat = { ...this.chat, gLastOnline: status.lastOnline, gIsOnline: status.isOnline };
   }
 
@@ -195,7 +194,7 @@ export class ChatStore {
   private groupMessages(messages: RequestMessage[], chat: GuideRequest): void {
     this.chat = chat;
     const sections: MessageSection[] = [];
-    const shownIds = new Set<string>();
+    const shownIds = new Set<Id>();
     for (const message of messages) {
       remember(shownIds, message);
       const last = sections[sections.length - 1];
@@ -212,8 +211,7 @@ export class ChatStore {
   }
 
   private holds(message: RequestMessage): boolean {
-    const id = idText(message.rmId);
-    return id !== undefined && this.shownIds.has(id);
+    return this.shownIds.has(message.rmId);
   }
 
   private setError(result: ApiResponse): void {
@@ -235,18 +233,12 @@ export class ChatStore {
   }
 }
 
-/** An id as the text `sameId` compares; a missing id matches nothing. */
-function idText(id: Id | null | undefined): string | undefined {
-  return id === undefined || id === null ? undefined : String(id);
-}
-
-function remember(ids: Set<string>, message: RequestMessage): void {
-  const id = idText(message.rmId);
-  if (id !== undefined) ids.add(id);
+function remember(ids: Set<Id>, message: RequestMessage): void {
+  ids.add(message.rmId);
 }
 
 function containsMessage(messages: RequestMessage[], message: RequestMessage): boolean {
-  return messages.some((known) => sameId(known.rmId, message.rmId));
+  return messages.some((known) => known.rmId === message.rmId);
 }
 
 /** The server's list (newest first) with the messages that came in meanwhile and it lacks. */

@@ -9,8 +9,7 @@ import { openExternalLink } from '@/platform/openExternalLink';
 import { AppText, AppTouchable, ReactText, appTheme, haptic, ms } from '@/ui';
 import { convertToTimeAgo } from '@locales';
 
-import { splitMessageLinks } from './messageLinks';
-import { sameId } from './sameId';
+import { cappedMessageText, splitMessageLinks } from './messageLinks';
 
 export const NEW_MESSAGES_LABEL = 'New Messages';
 
@@ -28,7 +27,7 @@ export const SystemMessage = observer(function SystemMessage({
   return (
     <View style={[styles.system, { borderColor: appTheme.colors.border }]}>
       <AppText size={13} color="textSecondary" align="center">
-        {message.rmText}
+        {cappedMessageText(message.rmText ?? '')}
       </AppText>
     </View>
   );
@@ -39,15 +38,17 @@ export const MessageBubble = observer(function MessageBubble({
 }: {
   message: RequestMessage;
 }) {
-  // The socket may write the traveller's id as text, the message list as a number.
-  const own = sameId(message.rmSenderId, currentUserStore.user?.uId);
+  const userId = currentUserStore.user?.uId;
+  const own = userId !== undefined && message.rmSenderId === userId;
   const textColor = own ? 'white' : 'textPrimary';
+  // Only the shown part is searched for links, so a huge message costs no more than a long one.
+  const shown = cappedMessageText(message.rmText ?? '');
   return (
     <View style={[styles.row, own ? styles.rowOwn : styles.rowGuide]}>
       <AppTouchable
-        onLongPress={() => void copyMessage(message.rmText)}
+        onLongPress={() => void copyMessage(message.rmText ?? '')}
         accessibilityRole="text"
-        accessibilityLabel={message.rmText}
+        accessibilityLabel={shown}
         accessibilityHint="Long press to copy"
         style={[
           styles.bubble,
@@ -56,7 +57,7 @@ export const MessageBubble = observer(function MessageBubble({
         ]}
       >
         <AppText size={14} color={textColor}>
-          {splitMessageLinks(message.rmText).map((part, index) =>
+          {splitMessageLinks(shown).map((part, index) =>
             part.url ? (
               <ReactText
                 key={index}

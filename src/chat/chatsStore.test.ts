@@ -155,14 +155,14 @@ it('a chat appended for a notification tap is not fetched and added again by its
   expect(server.current.sent('request/getRequestsList/')).toHaveLength(0);
 });
 
-it('a message whose chat id is written as text finds its known chat', async () => {
+it('a message whose chat id only looks like a known one is not that chat’s', async () => {
   const made = makeStore();
   off = made.off;
   made.store.setChats([first, second]);
+  const before = made.store.chats.find((chat) => chat.rId === 300)?.messagesNew;
   await made.store.onNewMessage(messageOf({ rmRequestId: '300' }));
-  expect(made.store.preloadedChats.has(300)).toBe(true);
-  expect(made.store.chats[0]).toMatchObject({ rId: 300, messagesNew: 3 });
-  expect(server.current.sent('request/getRequestsList/')).toHaveLength(0);
+  expect(made.store.chats.find((chat) => chat.rId === 300)?.messagesNew).toBe(before);
+  expect(server.current.sent('request/getRequestsList/')).toHaveLength(1);
 });
 
 describe('every change reaches a watcher of the list, without writing the records handed in', () => {

@@ -17,7 +17,6 @@ import { appEmitter } from '@/core/appEmitter';
 import { currentUserStore } from '@/core/currentUserStore';
 
 import { showNewMessageNotification } from './newMessageNotification';
-import { sameId } from './sameId';
 
 export interface ChatsDependencies {
   fetchRequestGuide: (rId: Id) => Promise<ApiResponse<RequestsListAnswer>>;
@@ -65,7 +64,7 @@ export class ChatsStore {
     for (const chat of chats) this.preloadedChats.add(chat.rId);
     const opened = this.currentOpenedChatId;
     if (!opened) return;
-    const fresh = chats.find((chat) => sameId(chat.rId, opened.rId));
+    const fresh = chats.find((chat) => chat.rId === opened.rId);
     if (fresh?.messageLast) this.setRead(fresh.rId, fresh.messageLast.rmId);
   }
 
@@ -89,7 +88,7 @@ export class ChatsStore {
   }
 
   findById(rId: Id | null | undefined): number {
-    return this.chats.findIndex((chat) => sameId(chat.rId, rId));
+    return this.chats.findIndex((chat) => chat.rId === rId);
   }
 
   setOpenChatId(id: Id | undefined): void {
@@ -102,7 +101,7 @@ export class ChatsStore {
 
   isMessageFromOpenedChat(message: Pick<RequestMessage, 'rmRequestId'>): boolean {
     const opened = this.currentOpenedChatId;
-    return opened !== undefined && sameId(message.rmRequestId, opened.rId);
+    return opened !== undefined && message.rmRequestId === opened.rId;
   }
 
   setRead(rId: Id, _rmId?: Id): void {
@@ -157,7 +156,8 @@ export class ChatsStore {
   }
 
   onlineUserStatus(status: OnlineStatus): void {
-    const index = this.chats.findIndex((chat) => sameId(chat.gId, status.id));
+    const index =
+      status.id === undefined ? -1 : this.chats.findIndex((chat) => chat.gId === status.id);
     if (index >= 0) {
       this.putAt(index, {
         ...this.chats[index],
@@ -168,24 +168,20 @@ export class ChatsStore {
     appEmitter.emit('online', { ...status });
   }
 
-  // Ids may come as numbers from one endpoint and as texts from another.
   private isPreloaded(rId: Id): boolean {
-    if (this.preloadedChats.has(rId)) return true;
-    for (const known of this.preloadedChats) if (sameId(known, rId)) return true;
-    return false;
+    return this.preloadedChats.has(rId);
   }
 
   private forgetPreloaded(rId: Id): void {
-    for (const known of [...this.preloadedChats]) {
-      if (sameId(known, rId)) this.preloadedChats.delete(known);
-    }
+    this.preloadedChats.delete(rId);
   }
 
   private takeKnownChatMessage(message: RequestMessage, fromOpenedChat: boolean): void {
     const index = this.findById(message.rmRequestId);
     if (index < 0) return;
     const old = this.chats[index];
-    const ownMessage = sameId(message.rmSenderId, this.deps.userId());
+    const userId = this.deps.userId();
+    const ownMessage = userId !== undefined && message.rmSenderId === userId;
     const copy: GuideRequest = {
       ...old,
       messageLast: message,

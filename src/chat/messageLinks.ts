@@ -14,6 +14,18 @@ export function linkTarget(link: string): string {
   return /^www\./i.test(link) ? `https://${link}` : link;
 }
 
+/** A bubble shows at most this many characters of a message, then "…". */
+export const MESSAGE_TEXT_CAP = 4000;
+
+/** The part of a message a bubble shows: the whole text, or its first `cap` characters and "…". */
+export function cappedMessageText(text: string, cap = MESSAGE_TEXT_CAP): string {
+  if (text.length <= cap) return text;
+  // Never end on the first half of a surrogate pair.
+  const code = text.charCodeAt(cap - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? cap - 1 : cap;
+  return `${text.slice(0, end)}…`;
+}
+
 export function splitMessageLinks(text: string): MessagePart[] {
   const parts: MessagePart[] = [];
   let last = 0;

@@ -35,7 +35,7 @@ export const AppImageView = observer(function AppImageView({
           { width: size, height: size, borderRadius: radius, backgroundColor: colors.background },
         ]}
       >
-        {avatar ? (
+        {typeof avatar === 'string' && avatar !== '' ? (
           <Image
             source={{ uri: avatar }}
             style={StyleSheet.absoluteFill}

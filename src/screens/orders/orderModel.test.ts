@@ -138,8 +138,8 @@ describe('order status helpers', () => {
     expect(isSelfMessage({ rmSenderId: 4 }, { uId: 4 })).toBe(true);
     expect(isSelfMessage({ rmSenderId: 1004 }, { uId: 4 })).toBe(false);
     expect(isSelfMessage({ rmSenderId: 4 }, undefined)).toBe(false);
-    // A socket frame may carry the ids as decimal texts.
-    expect(isSelfMessage({ rmSenderId: '4' }, { uId: 4 })).toBe(true);
+    // Ids are compared as sent: a text that looks like the number is another id.
+    expect(isSelfMessage({ rmSenderId: '4' }, { uId: 4 })).toBe(false);
     expect(isSelfMessage({ rmSenderId: '40' }, { uId: 4 })).toBe(false);
     // A record that lost its ids is nobody's.
     expect(isSelfMessage({} as never, {} as never)).toBe(false);

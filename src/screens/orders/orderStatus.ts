@@ -43,9 +43,5 @@ export function isSelfMessage(
   user: Pick<User, 'uId'> | undefined = currentUserStore.user,
 ): boolean {
   if (!message || !user) return false;
-  // The socket may write ids as decimal texts; the same sender either way.
-  const sender: unknown = message.rmSenderId;
-  const self: unknown = user.uId;
-  if (sender === undefined || sender === null || self === undefined || self === null) return false;
-  return String(sender) === String(self);
+  return message.rmSenderId !== undefined && message.rmSenderId === user.uId;
 }
