@@ -108,21 +108,32 @@ beforeEach(() => {
 });
 
 let serial = 0;
+function notificationOf(
+  data: Record<string, unknown> | null,
+  source: 'push' | 'local',
+  content: Partial<Notifications.NotificationContent> = {},
+  payload?: Record<string, unknown>,
+): Notifications.Notification {
+  serial += 1;
+  const notification = {
+    date: 1766480000000 + serial,
+    request: {
+      identifier: `n-${serial}`,
+      content: { title: 'Inês', subtitle: null, body: 'Hello', data, sound: null, ...content },
+      trigger: source === 'push' ? { type: 'push', ...(payload ? { payload } : {}) } : null,
+    },
+  };
+  return notification as unknown as Notifications.Notification;
+}
+
 function responseOf(
   data: Record<string, unknown> | null,
   source: 'push' | 'local',
+  payload?: Record<string, unknown>,
 ): Notifications.NotificationResponse {
-  serial += 1;
   const response = {
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-    notification: {
-      date: 1766480000000 + serial,
-      request: {
-        identifier: `n-${serial}`,
-        content: { title: 'Inês', subtitle: null, body: 'Hello', data, sound: null },
-        trigger: source === 'push' ? { type: 'push' } : null,
-      },
-    },
+    notification: notificationOf(data, source, {}, payload),
   };
   return response as unknown as Notifications.NotificationResponse;
 }
@@ -241,6 +252,38 @@ describe('a tap on a push message', () => {
   });
 });
 
+describe('a tap on an iOS push message', () => {
+  // The library fills `data` from the payload's `body` only; these servers put the fields on top.
+  const aps = { alert: { title: 'Marco', body: 'Hello' } };
+
+  it('reads type and rId from the top level of the payload when the data lacks them', async () => {
+    chats.setChats([ines, marco]);
+    await renderApp();
+    await tapOn(responseOf({}, 'push', { aps, type: 'newMessage', rId: '301' }));
+    expect(await screen.findByText('chat Marco')).toBeTruthy();
+  });
+
+  it('prefers the data field to the top level', async () => {
+    chats.setChats([ines, marco]);
+    await renderApp();
+    await tapOn(
+      responseOf({ type: 'newMessage', rId: '300' }, 'push', {
+        aps,
+        type: 'newMessage',
+        rId: '301',
+      }),
+    );
+    expect(await screen.findByText('chat Inês')).toBeTruthy();
+  });
+
+  it('still ignores another type given at the top level', async () => {
+    chats.setChats([ines]);
+    await renderApp();
+    await tapOn(responseOf({}, 'push', { aps, type: 'newOrder', rId: '300' }));
+    expect(stack()).toEqual(['HomeTabsScreen']);
+  });
+});
+
 describe('a tap on a local notification', () => {
   it('opens its chat from the id in its data, whatever its type', async () => {
     chats.setChats([ines]);
@@ -294,5 +337,74 @@ describe('the push handler', () => {
 
     view.unmount();
     expect(removeListener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('notifications that arrive while the app runs', () => {
+  const setHandler = jest.mocked(Notifications.setNotificationHandler);
+  const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+
+  beforeEach(() => {
+    setHandler.mockClear();
+    schedule.mockClear();
+  });
+
+  function presentation(notification: Notifications.Notification) {
+    const handler = setHandler.mock.calls.at(-1)?.[0];
+    if (!handler) throw new Error('no foreground handler is set');
+    return handler.handleNotification(notification);
+  }
+
+  const messageTo = (chat: GuideRequest, rmId: number) => ({
+    rmId,
+    rmRequestId: chat.rId,
+    rmSenderId: chat.gId,
+    rmReceiverId: 7,
+    rmText: `Hello from ${chat.gName}`,
+    rmCreated: '2026-12-23T10:00:00',
+    rmShowForUser: true,
+  });
+
+  it('shows the notice of a chat that is not open, and none for the open chat', async () => {
+    chats.setChats([ines, marco]);
+    chats.setCurrentOpenedChat(ines);
+    const view = render(<PushHandler target={pending} chats={chats} />);
+
+    await act(() => chats.onNewMessage(messageTo(marco, 901)));
+    await act(() => chats.onNewMessage(messageTo(ines, 902)));
+    // The chats store asks for Marco's notice only; the library then asks how to present it.
+    expect(schedule).toHaveBeenCalledTimes(1);
+    const { content } = schedule.mock.calls[0][0];
+    expect(content).toMatchObject({ title: 'Marco', data: { rId: '301', type: 'newMessage' } });
+    const marcosNotice = notificationOf(content.data ?? null, 'local', {
+      title: content.title ?? null,
+      body: content.body ?? null,
+    });
+    expect(await presentation(marcosNotice)).toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    });
+
+    // A notice that reaches the screen only once its chat has been opened stays hidden.
+    const hidden = {
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    };
+    chats.setCurrentOpenedChat(marco);
+    expect(await presentation(marcosNotice)).toEqual(hidden);
+    chats.setCurrentOpenedChat(undefined);
+    expect(await presentation(marcosNotice)).toMatchObject({ shouldShowBanner: true });
+
+    // The socket brings a push's message and its own notice: the push itself is not shown.
+    expect(await presentation(notificationOf({ type: 'newMessage', rId: '301' }, 'push'))).toEqual(
+      hidden,
+    );
+
+    view.unmount();
+    expect(setHandler).toHaveBeenLastCalledWith(null);
   });
 });
