@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { AppStateStore, timerKey } from './appState';
-import { PRODUCTION_ENDPOINT } from './appEnvironment';
+import { PRODUCTION_ENDPOINT, STAGING_ENDPOINT } from './appEnvironment';
 import { deviceStore, loadOrCreateSecretsKey } from '@/platform/deviceStore';
 import {
   createMemoryStore,
@@ -43,10 +43,10 @@ describe('a fresh install', () => {
     const { state } = fresh();
     state.setFirstRunApp();
     state.didShowAskPermissions();
-    state.setEndpoint('https://other.invalid/v1');
+    state.setEndpoint(STAGING_ENDPOINT);
     expect(state.isFirstRunApp).toBe(false);
     expect(state.shouldAskPermissions).toBe(false);
-    expect(state.endpoint).toBe('https://other.invalid/v1');
+    expect(state.endpoint).toBe(STAGING_ENDPOINT);
   });
 });
 
@@ -89,7 +89,7 @@ describe('sign-in record', () => {
     const { store, state } = fresh();
     state.setAuthToken(signIn);
     for (const key of ['id', 'accessToken', 'refreshToken']) store.set(key, 'old');
-    state.setEndpoint('https://staging.invalid/v1');
+    state.setEndpoint(STAGING_ENDPOINT);
     state.setFirstRunApp();
     const timer = timerKey('RESEND-TYPE-PHONE-CODE');
     state.saveTimerData(timer, { startTime: 1000, duration: 60000, extraData: '+100' });
@@ -101,7 +101,7 @@ describe('sign-in record', () => {
 
     expect(state.isLoggedIn).toBe(false);
     for (const key of [...FIXED_KEYS, timer, 'extra']) expect(store.contains(key)).toBe(false);
-    expect(state.endpoint).toBe('https://staging.invalid/v1');
+    expect(state.endpoint).toBe(STAGING_ENDPOINT);
     expect(state.isFirstRunApp).toBe(false);
     expect(state.getAutoRemovableKeys()).toEqual([]);
   });

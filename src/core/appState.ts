@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 import type { UserTokenInfo } from '@/api/records';
 import { deviceStore, type KeyValueStore } from '@/platform/deviceStore';
 
-import { PRODUCTION_ENDPOINT } from './appEnvironment';
+import { PRODUCTION_ENDPOINT, STAGING_ENDPOINT } from './appEnvironment';
 
 export interface AuthData {
   token: string;
@@ -144,9 +144,16 @@ export class AppStateStore {
     this.store.set(Keys.shouldAskPermissions, false);
   }
 
-  /** The API base URL; read once by the HTTP client at start-up, so a change needs a restart. */
+  /**
+   * The API base URL; read once by the HTTP client at start-up, so a change needs a restart. Only
+   * this build's two servers count: any other stored text (a blank, another build's server, a
+   * foreign host that would receive the bearer token) is deleted and production used.
+   */
   get endpoint(): string {
-    return this.store.getString(Keys.endpoint) || PRODUCTION_ENDPOINT;
+    const stored = this.store.getString(Keys.endpoint);
+    if (stored === PRODUCTION_ENDPOINT || stored === STAGING_ENDPOINT) return stored;
+    if (this.store.contains(Keys.endpoint)) this.store.remove(Keys.endpoint);
+    return PRODUCTION_ENDPOINT;
   }
 
   setEndpoint(url: string): void {

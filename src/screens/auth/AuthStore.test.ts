@@ -146,6 +146,18 @@ describe('asking again', () => {
     expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
   });
 
+  it.each([
+    ['a start in the future', { startTime: Date.now() + 3600_000, duration: 60000 }],
+    ['a duration of years', { startTime: Date.now() - 1000, duration: 1e12 }],
+  ])('is not held back by a record with %s, which is deleted', async (_case, record) => {
+    const { store, device } = setup();
+    const key = timerKey(RESEND_TIMER_ID);
+    device.set(key, JSON.stringify({ ...record, extraData: { incoming: '+380631000000' } }));
+    store.setPhoneNumber('+380631000000');
+    await expect(store.resentVerificationCode()).resolves.toBe(true);
+    expect(device.contains(key)).toBe(false);
+  });
+
   it('asks at once for another number, and reports true or false', async () => {
     const { store, device } = setup();
     runningFor(device, '+380631000000');

@@ -12,6 +12,7 @@ import { currentUserStore } from '@/core/currentUserStore';
 import { httpError } from '@/core/notify';
 
 import {
+  RESEND_TIMER_DURATION,
   RESEND_TIMER_ID,
   checkResendTimerPossibility,
   getTimerInfo,
@@ -121,7 +122,11 @@ export class AuthStore {
   }
 
   async resentVerificationCode(): Promise<typeof TIMER_IN_PROGRESS | boolean> {
-    const { status, extraData } = getTimerInfo(RESEND_TIMER_ID, this.services.appState);
+    const { status, extraData } = getTimerInfo(
+      RESEND_TIMER_ID,
+      this.services.appState,
+      RESEND_TIMER_DURATION,
+    );
     if (!checkResendTimerPossibility(status, extraData, this.phoneNumber)) {
       return TIMER_IN_PROGRESS;
     }

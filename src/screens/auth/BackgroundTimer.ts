@@ -41,17 +41,44 @@ type TimerRecord = TimerData<TimerExtraData>;
 export const RESEND_TIMER_ID = 'RESEND-TYPE-PHONE-CODE';
 export const RESEND_TIMER_DURATION = 60000;
 
-// The device store already refuses records without a positive start and duration; checked again
-// here so that a store handing back anything else cannot start a bogus countdown.
-function validRecord(data: TimerRecord | null | undefined): TimerRecord | undefined {
+// The device store already refuses records without a positive start and duration. A countdown
+// also never starts in the future nor runs longer than its own length: such a record (a clock
+// set back, a damaged store) would otherwise block a new code for as long as it claims.
+function validRecord(
+  data: TimerRecord | null | undefined,
+  maxDuration: number,
+): TimerRecord | undefined {
   if (!data || typeof data !== 'object') return undefined;
-  if (!(Number(data.startTime) > 0) || !(Number(data.duration) > 0)) return undefined;
+  const startTime = Number(data.startTime);
+  const duration = Number(data.duration);
+  if (!(startTime > 0) || !(duration > 0)) return undefined;
+  if (startTime > Date.now() || duration > maxDuration) return undefined;
   return data;
 }
 
-export function getTimerInfo(id: string, storage: TimerStorage = appState): TimerInfo {
+/** The stored record of a countdown at most `maxDuration` long; an unusable one is deleted. */
+function loadRecord(
+  storage: TimerStorage,
+  key: string,
+  maxDuration: number,
+): TimerRecord | undefined {
+  const stored = storage.loadTimerData<TimerExtraData>(key);
+  const data = validRecord(stored, maxDuration);
+  if (stored && !data) storage.saveTimerData(key, undefined);
+  return data;
+}
+
+/**
+ * The state of the countdown stored under `id`. `maxDuration` is the countdown's own length: a
+ * record claiming more is no countdown of it.
+ */
+export function getTimerInfo(
+  id: string,
+  storage: TimerStorage = appState,
+  maxDuration: number = Number.POSITIVE_INFINITY,
+): TimerInfo {
   try {
-    const data = validRecord(storage.loadTimerData<TimerExtraData>(timerKey(id)));
+    const data = loadRecord(storage, timerKey(id), maxDuration);
     if (!data) return { status: TimerStatus.Inactive };
     const elapsed = Date.now() - data.startTime;
     if (elapsed >= data.duration) {
@@ -100,7 +127,7 @@ export class BackgroundTimer {
 
     if (this.options.deleteOnLogout) storage.addAutoRemovableKey(this.key);
     else storage.removeAutoRemovableKey(this.key);
-    this.timerData = validRecord(storage.loadTimerData<TimerExtraData>(this.key));
+    this.timerData = loadRecord(storage, this.key, this.options.duration);
     this.updateState();
   }
 
