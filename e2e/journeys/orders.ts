@@ -1,6 +1,7 @@
+import { SEED_IDS } from '../../sandbox/seed/travellers';
 import type { Journey } from '../harness';
 import { expect, type Page } from '../expect';
-import { expectHomeTabs, signUp, signInAsEmma } from '../steps';
+import { expectHomeTabs, signUp, signInAsEmma, WAIT_MS } from '../steps';
 import {
   button,
   holdClockAtTripMonth,
@@ -22,6 +23,47 @@ async function expectShownOrderDetails(page: Page, city: string): Promise<void> 
 }
 
 export const ordersJourneys: Journey[] = [
+  {
+    name: 'a cancel on a second order cancels that order, and the Orders tab shows it at once',
+    run: async ({ page, webUrl }) => {
+      await signInAsEmma(page, webUrl);
+      // A finished trip first: its cancel is refused and its details stay under the next order.
+      await openOrdersTab(page);
+      await openSegment(page, 'Completed');
+      await button(page, orderCardName('Paris', 'Completed', '2026-10-05, 2026-10-06')).click();
+      await button(page, 'Paris').click();
+      await expectShownOrderDetails(page, 'Paris');
+      await button(page, 'Cancel the order').click();
+      await expect(
+        page.getByRole('alert').getByText('code: 400: message: The trip is over.'),
+      ).toBeVisible();
+
+      await openOrdersTab(page);
+      await openSegment(page, 'Active');
+      const lisbonDates = '2027-02-14, 2027-02-15';
+      await button(page, orderCardName('Lisbon', 'Active', lisbonDates)).click();
+      await button(page, 'Lisbon').click();
+      await expectShownOrderDetails(page, 'Lisbon');
+      const sent = page.waitForRequest((r) => r.url().includes('/order/cancelOrderByUser/'), {
+        timeout: WAIT_MS,
+      });
+      await button(page, 'Cancel the order').click();
+      const body = (await sent).postDataJSON() as { oId?: unknown };
+      if (body.oId !== SEED_IDS.orders.lisbon) {
+        throw new Error(`the cancel went to order ${JSON.stringify(body.oId)}, not Lisbon's`);
+      }
+
+      // Without a reload: gone from the active orders, listed as cancelled among the completed.
+      await openOrdersTab(page);
+      await openSegment(page, 'Active');
+      await expect(button(page, orderCardName('Lisbon', 'Active', lisbonDates)), 3000).toBeHidden();
+      await openSegment(page, 'Completed');
+      await expect(button(page, orderCardName('Lisbon', 'Cancelled', lisbonDates))).toBeVisible();
+      await expect(
+        button(page, orderCardName('Paris', 'Completed', '2026-10-05, 2026-10-06')),
+      ).toBeVisible();
+    },
+  },
   {
     name: 'the Orders tab lists a new order among the active ones',
     run: async ({ page, webUrl }) => {

@@ -23,6 +23,7 @@ export const AppEvent = {
   showAskPermissionsSheet: 'showAskPermissionsSheet',
   showSuccessAlertDialog: 'showSuccessAlertDialog',
   hideSuccessAlertDialog: 'hideSuccessAlertDialog',
+  orderCancelled: 'orderCancelled',
 } as const;
 
 export type AppEventName = keyof AppEventPayloads;
@@ -47,6 +48,8 @@ export interface AppEventPayloads {
   showAskPermissionsSheet: undefined;
   showSuccessAlertDialog: SuccessAlertDialogPayload;
   hideSuccessAlertDialog: undefined;
+  /** The server accepted the cancel of this order; lists that show it mark it cancelled. */
+  orderCancelled: { oId: Id };
 }
 
 export type AppEventListener<K extends AppEventName> = (payload: AppEventPayloads[K]) => void;

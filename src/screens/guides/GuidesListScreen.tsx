@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appEmitter } from '@/core/appEmitter';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
-import { orderDatesString } from '@/screens/orders/orderStatus';
+import { OrderStatus, orderDatesString } from '@/screens/orders/orderStatus';
 import { AppNavigationHeader, AppText, AppTouchable, appTheme, ms } from '@/ui';
 
 import { GuidesListBody, GuidesListSegments, useGuidesListScreenStore } from './GuidesListParts';
@@ -15,6 +17,15 @@ export const GuidesListScreen = observer(function GuidesListScreen() {
     navigation.navigate('ShowOrderDetailsScreen', { order: orderId, status });
   const datesLine = orderDatesString(dates);
   const store = useGuidesListScreenStore(orderId);
+
+  // Cancelled on its details screen: the details opened from here again show it so.
+  useEffect(
+    () =>
+      appEmitter.on('orderCancelled', ({ oId }) => {
+        if (oId === orderId) navigation.setParams({ status: OrderStatus.canceled });
+      }),
+    [navigation, orderId],
+  );
 
   return (
     <View style={appTheme.masterLayout}>

@@ -1,9 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { api } from '@/api';
-import type { ApiErrorResponse, ApiResponse, GroupedOrdersAnswer } from '@/api/records';
+import type { ApiErrorResponse, ApiResponse, GroupedOrdersAnswer, Id } from '@/api/records';
 import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/notify';
+
+import { OrderStatus } from './orderStatus';
 
 export type OrdersGroup = keyof GroupedOrdersAnswer;
 
@@ -44,6 +46,25 @@ export class OrdersStore {
 
   setSegment(index: number): void {
     this.activeSegment = index === 1 ? 1 : 0;
+  }
+
+  /**
+   * An order cancelled elsewhere (its details screen): it moves to the completed ones as cancelled,
+   * as the next load would list it, without a request.
+   */
+  markCancelled(oId: Id): void {
+    const { active, completed } = this.orders;
+    const order =
+      active.items.find((item) => item.oId === oId) ??
+      completed.items.find((item) => item.oId === oId);
+    if (!order) return;
+    const cancelled = { ...order, oStatus: OrderStatus.canceled };
+    this.orders = {
+      active: { items: active.items.filter((item) => item.oId !== oId) },
+      completed: {
+        items: [cancelled, ...completed.items.filter((item) => item.oId !== oId)],
+      },
+    };
   }
 
   async fetchOrders(): Promise<void> {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { appEmitter } from '@/core/appEmitter';
 import { closeNavigationStack } from '@/navigation/closeNavigationStack';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { OrderDetailsView } from '@/screens/createOrder/details/OrderDetailsView';
@@ -13,13 +14,15 @@ import { ShowOrderDetailsStore } from './ShowOrderDetailsStore';
 export const ShowOrderDetailsScreen = observer(function ShowOrderDetailsScreen() {
   const navigation = useAppNavigation();
   const { order, status } = useRouteParams<'ShowOrderDetailsScreen'>();
-  // Opening another order while this screen is on top hands it new parameters instead of a new
-  // screen, so the store follows them.
-  const store = useMemo(() => new ShowOrderDetailsStore(order, status), [order, status]);
+  // One store for the screen's life: opening another order while this screen is on top hands it
+  // new parameters, which the store takes over as one step.
+  const [store] = useState(() => new ShowOrderDetailsStore(order, status));
 
   useEffect(() => {
-    void store.load(() => navigation.goBack());
-  }, [store, navigation]);
+    void store.open(order, status, () => navigation.goBack());
+  }, [store, order, status, navigation]);
+
+  useEffect(() => appEmitter.on('orderCancelled', ({ oId }) => store.markCancelled(oId)), [store]);
 
   const cancel = async () => {
     if (!(await store.cancel())) return;
@@ -29,12 +32,13 @@ export const ShowOrderDetailsScreen = observer(function ShowOrderDetailsScreen()
   };
 
   const data = store.viewData;
-  if (store.loading || !data) return <View style={appTheme.masterLayout} />;
+  if (!data) return <View style={appTheme.masterLayout} />;
   return (
     <OrderDetailsView
       data={data}
       mode="show"
       status={store.status}
+      cancelDisabled={!store.isCancelEnabled}
       onCancel={() => void cancel()}
     />
   );

@@ -9,6 +9,7 @@ import type {
   OrderDetails,
   OrderDetailsAnswer,
 } from '@/api/records';
+import { appEmitter } from '@/core/appEmitter';
 import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/notify';
 import type { OrderDetailsViewData } from '@/screens/createOrder/details/OrderDetailsView';
@@ -22,6 +23,7 @@ export interface ShowOrderDetailsServices {
   httpError(result: ApiErrorResponse): void;
   showLoading(): void;
   hideLoading(): void;
+  orderCancelled(oId: Id): void;
 }
 
 const defaultServices: ShowOrderDetailsServices = {
@@ -31,71 +33,124 @@ const defaultServices: ShowOrderDetailsServices = {
   httpError: (result) => httpError(result),
   showLoading: () => showLoading(),
   hideLoading: () => hideLoading(),
+  orderCancelled: (oId) => appEmitter.emit('orderCancelled', { oId }),
 };
 
-/** A sent order's details, loaded once, and its cancelling. */
-export class ShowOrderDetailsStore {
-  loading = true;
-  details: OrderDetails | undefined = undefined;
-  status: string;
+/** Details as loaded, with the order they were asked for. */
+interface ShownDetails {
+  orderId: Id;
+  details: OrderDetails;
+}
 
-  readonly orderId: Id;
+/**
+ * The details screen's one store. The screen may be handed another order's parameters while it
+ * stays on top (`open`); the details on screen and the id a cancel sends then always come from the
+ * same loaded record, and an answer for parameters the screen no longer has is dropped.
+ */
+export class ShowOrderDetailsStore {
+  /** The order the screen's parameters name. */
+  orderId: Id;
+  status: string;
+  loading = true;
+  shown: ShownDetails | undefined = undefined;
+  isCancelling = false;
+
   private readonly services: ShowOrderDetailsServices;
+  private loadSeq = 0;
 
   constructor(orderId: Id, status: string, services: Partial<ShowOrderDetailsServices> = {}) {
     this.orderId = orderId;
     this.status = status;
     this.services = { ...defaultServices, ...services };
-    makeAutoObservable<ShowOrderDetailsStore, 'services'>(
+    makeAutoObservable<ShowOrderDetailsStore, 'services' | 'loadSeq'>(
       this,
-      { details: observableRef, orderId: false, services: false },
+      { shown: observableRef, services: false, loadSeq: false },
       { autoBind: true },
     );
   }
 
+  /** Whether the details on screen are those of the screen's current parameters. */
+  get isCurrent(): boolean {
+    return this.shown !== undefined && this.shown.orderId === this.orderId;
+  }
+
   get viewData(): OrderDetailsViewData | undefined {
-    return this.details ? orderDetailsViewData(this.details) : undefined;
+    return this.isCurrent && this.shown ? orderDetailsViewData(this.shown.details) : undefined;
   }
 
   get canCancel(): boolean {
     return this.status !== OrderStatus.canceled;
   }
 
+  get isCancelEnabled(): boolean {
+    return this.isCurrent && this.canCancel && !this.isCancelling;
+  }
+
+  /** New route parameters: nothing of the previous order stays on screen or in a cancel. */
+  async open(orderId: Id, status: string, leave: () => void): Promise<void> {
+    if (orderId === this.orderId && status === this.status && this.loadSeq > 0) return;
+    runInAction(() => {
+      this.orderId = orderId;
+      this.status = status;
+      this.shown = undefined;
+      this.loading = true;
+    });
+    await this.load(leave);
+  }
+
   /** Loads the details; on failure calls `leave` first, then reports. */
   async load(leave: () => void): Promise<void> {
+    const seq = ++this.loadSeq;
+    const orderId = this.orderId;
     this.services.showLoading();
     let result: Awaited<ReturnType<ShowOrderDetailsServices['fetchCreateOrderModel']>>;
     try {
-      result = await this.services.fetchCreateOrderModel(this.orderId);
-      if (result.type === 'success') {
-        const details = result.data;
-        runInAction(() => {
-          this.details = details;
-          this.loading = false;
-        });
-        return;
-      }
+      result = await this.services.fetchCreateOrderModel(orderId);
     } finally {
-      this.services.hideLoading();
+      // Overtaken by other parameters: that load owns the overlay now.
+      if (seq === this.loadSeq) this.services.hideLoading();
     }
-    leave();
-    this.services.httpError(result);
+    if (seq !== this.loadSeq) return;
+    if (result.type !== 'success') {
+      leave();
+      this.services.httpError(result);
+      return;
+    }
+    const details = result.data;
+    runInAction(() => {
+      this.shown = { orderId, details };
+      this.loading = false;
+    });
   }
 
-  /** Cancels the order; true once the server has accepted it. */
+  /** The order another screen cancelled: this one stops offering the cancel. */
+  markCancelled(oId: Id): void {
+    if (oId === this.orderId) this.status = OrderStatus.canceled;
+  }
+
+  /** Cancels the order on screen; true once the server has accepted it. */
   async cancel(): Promise<boolean> {
+    const shown = this.shown;
+    if (!this.isCancelEnabled || !shown) return false;
+    // The record on screen names the order; the id it was asked for stands in if it has none.
+    const oId = shown.details.oId ?? shown.orderId;
+    this.isCancelling = true;
     this.services.showLoading();
     try {
-      const result = await this.services.cancelOrderByUser(this.orderId);
+      const result = await this.services.cancelOrderByUser(oId);
       if (result.type !== 'success') {
         this.services.httpError(result);
         return false;
       }
       runInAction(() => {
-        this.status = OrderStatus.canceled;
+        if (oId === this.orderId) this.status = OrderStatus.canceled;
       });
+      this.services.orderCancelled(oId);
       return true;
     } finally {
+      runInAction(() => {
+        this.isCancelling = false;
+      });
       this.services.hideLoading();
     }
   }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appEmitter } from '@/core/appEmitter';
 import { useAppNavigation } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';
 import { AppNavigationHeader, appTheme, ms, PrimaryButton } from '@/ui';
@@ -18,6 +19,8 @@ export const TabOrdersScreen = observer(function TabOrdersScreen() {
   useEffect(() => {
     void store.fetchOrders();
   }, [store]);
+
+  useEffect(() => appEmitter.on('orderCancelled', ({ oId }) => store.markCancelled(oId)), [store]);
 
   return (
     <View style={appTheme.masterLayout}>

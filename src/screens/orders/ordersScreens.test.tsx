@@ -6,6 +6,7 @@ import { httpError } from '@/core/notify';
 import {
   detailsOf,
   drain,
+  newOrder,
   renderHomeTabs,
   searchStackRoutes,
   settle,
@@ -206,6 +207,35 @@ describe('ShowOrderDetailsScreen', () => {
     expect(searchStackRoutes()).toEqual(['TabSearchScreen']);
     // Back on the search screen, its lists reload.
     await drain();
+  });
+
+  it('a cancel shows in the Orders tab and the latest orders at once, with no reload', async () => {
+    renderHomeTabs('TabOrdersScreen');
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Lisbon' }));
+    await screen.findByText('Your destination');
+    // The search screen reloads its latest orders when it shows again; the grouped list would
+    // still say new, so what the Orders tab shows comes from the cancel, not from a reload.
+    server.current.answers.set('order/getOrdersList/', {
+      status: 200,
+      body: { items: [{ ...newOrder, oStatus: 'canceled' }] },
+    });
+    fireEvent.press(button('Cancel the order'));
+    expect(await screen.findByText('Latest orders')).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: 'Lisbon, Cancelled, 2027-03-14, 2027-03-12' }),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Orders'));
+    expect(screen.queryByRole('button', { name: /^Lisbon, New/ })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    expect(button('Lisbon, Cancelled, 2027-03-14, 2027-03-12')).toBeTruthy();
+    expect(
+      server.current.sent('order/getOrdersList/').filter((r) => r.url.includes('group=true')),
+    ).toHaveLength(1);
+    await settle();
   });
 
   it('a refused cancel is reported and keeps the button', async () => {

@@ -12,11 +12,13 @@ import type {
   ApiResponse,
   CitiesAnswer,
   City,
+  Id,
   Order,
   OrdersAnswer,
 } from '@/api/records';
 import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/notify';
+import { OrderStatus } from '@/screens/orders/orderStatus';
 
 export type DestinationSectionKey = 'cities' | 'proposal' | 'orders';
 
@@ -192,6 +194,18 @@ export class SearchDestinationsStore {
         this.setSection('cities', result.data.searchResult.items ?? []);
       else this.setSection('proposal', result.data?.showInProposal?.items ?? []);
     });
+  }
+
+  /** An order cancelled on its details screen shows so at once, before the next reload. */
+  markOrderCancelled(oId: Id): void {
+    const orders = this.section('orders');
+    if (orders?.key !== 'orders' || !orders.data.some((order) => order.oId === oId)) return;
+    this.setSection(
+      'orders',
+      orders.data.map((order) =>
+        order.oId === oId ? { ...order, oStatus: OrderStatus.canceled } : order,
+      ),
+    );
   }
 
   async fetchLatestOrders(): Promise<void> {

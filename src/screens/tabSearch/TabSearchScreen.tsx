@@ -14,6 +14,7 @@ import {
 
 import type { City, Order } from '@/api/records';
 import { trackEvent } from '@/core/analytics';
+import { appEmitter } from '@/core/appEmitter';
 import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { OrderCard } from '@/screens/orders/ListItemOrder';
@@ -47,6 +48,11 @@ export const TabSearchScreen = observer(function TabSearchScreen() {
   useEffect(() => {
     void store.fetchInitial();
   }, [store]);
+
+  useEffect(
+    () => appEmitter.on('orderCancelled', ({ oId }) => store.markOrderCancelled(oId)),
+    [store],
+  );
 
   useFocusEffect(
     useCallback(() => {

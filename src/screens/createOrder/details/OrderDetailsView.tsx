@@ -40,6 +40,8 @@ export interface OrderDetailsViewProps {
   status?: string;
   onSend?: () => void;
   onCancel?: () => void;
+  /** Show mode: the cancel takes no presses (the details on screen are not yet the route's). */
+  cancelDisabled?: boolean;
 }
 
 const TILE = ms(112);
@@ -240,6 +242,7 @@ export const OrderDetailsView = observer(function OrderDetailsView({
   status,
   onSend,
   onCancel,
+  cancelDisabled = false,
 }: OrderDetailsViewProps) {
   const navigation = useAppNavigation();
   const { t } = useAppTranslation();
@@ -318,6 +321,7 @@ export const OrderDetailsView = observer(function OrderDetailsView({
               title={t('cancelOrder')}
               titleColor="textPrimary"
               style={{ backgroundColor: colors.border }}
+              disabled={cancelDisabled}
               onPress={onCancel}
             />
           )}

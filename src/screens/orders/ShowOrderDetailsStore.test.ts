@@ -1,0 +1,109 @@
+import type { ApiResponse, EmptyAnswer, Id, OrderDetailsAnswer } from '@/api/records';
+
+import { ShowOrderDetailsStore, type ShowOrderDetailsServices } from './ShowOrderDetailsStore';
+import { detailsOf } from './testKit';
+
+type Answer = ApiResponse<OrderDetailsAnswer>;
+
+const ok = (oId: Id, city: string): Answer =>
+  ({
+    type: 'success',
+    status: 200,
+    data: detailsOf({ oId, oCityTitle: city }),
+  }) as Answer;
+const refused = { type: 'error', status: 404, error: 'No order', data: '' } as Answer;
+
+/** A store whose detail loads wait until the test answers them, one pending answer per order. */
+function storeWithHeldLoads(orderId: Id = 1) {
+  const pending = new Map<string, (answer: Answer) => void>();
+  const cancelled: Id[] = [];
+  const services: ShowOrderDetailsServices = {
+    fetchCreateOrderModel: (id) => new Promise((resolve) => pending.set(String(id), resolve)),
+    cancelOrderByUser: async (id) => {
+      cancelled.push(id);
+      return { type: 'success', status: 200, data: {} } as ApiResponse<EmptyAnswer>;
+    },
+    httpError: jest.fn(),
+    showLoading: jest.fn(),
+    hideLoading: jest.fn(),
+    orderCancelled: jest.fn(),
+  };
+  const store = new ShowOrderDetailsStore(orderId, 'new', services);
+  const answer = (id: Id, result: Answer) => pending.get(String(id))?.(result);
+  return { store, services, cancelled, answer };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('ShowOrderDetailsStore', () => {
+  it('sends the cancel for the order on screen when the parameters change during a load', async () => {
+    const { store, cancelled, answer, services } = storeWithHeldLoads(1);
+    const leave = jest.fn();
+    void store.open(1, 'done', leave);
+    answer(1, ok(1, 'Rome'));
+    await flush();
+    expect(store.viewData?.selectedCity?.cTitle).toBe('Rome');
+
+    // Another order's parameters: Rome is off the screen and out of reach of the cancel at once.
+    void store.open(2, 'new', leave);
+    expect(store.viewData).toBeUndefined();
+    expect(store.isCancelEnabled).toBe(false);
+    expect(await store.cancel()).toBe(false);
+    expect(cancelled).toEqual([]);
+
+    answer(2, ok(2, 'Lisbon'));
+    await flush();
+    expect(store.viewData?.selectedCity?.cTitle).toBe('Lisbon');
+    expect(await store.cancel()).toBe(true);
+    expect(cancelled).toEqual([2]);
+    expect(store.status).toBe('canceled');
+    expect(services.orderCancelled).toHaveBeenCalledWith(2);
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it('drops an answer, or a failure, for parameters the screen no longer has', async () => {
+    const { store, answer, services } = storeWithHeldLoads(1);
+    const leave = jest.fn();
+    void store.open(1, 'new', leave);
+    void store.open(2, 'new', leave);
+    answer(2, ok(2, 'Lisbon'));
+    answer(1, refused);
+    await flush();
+    expect(store.viewData?.selectedCity?.cTitle).toBe('Lisbon');
+    expect(leave).not.toHaveBeenCalled();
+    expect(services.httpError).not.toHaveBeenCalled();
+
+    void store.open(3, 'new', leave);
+    void store.open(4, 'new', leave);
+    answer(4, ok(4, 'Porto'));
+    answer(3, ok(3, 'Rome'));
+    await flush();
+    expect(store.viewData?.selectedCity?.cTitle).toBe('Porto');
+    // The overlay went with the load that counts, not with the overtaken one.
+    expect(jest.mocked(services.hideLoading).mock.calls.length).toBe(2);
+  });
+
+  it('sends the id of the details record, reopens nothing for the same parameters', async () => {
+    const { store, cancelled, answer, services } = storeWithHeldLoads(7);
+    void store.open(7, 'new', jest.fn());
+    void store.open(7, 'new', jest.fn());
+    expect(services.showLoading).toHaveBeenCalledTimes(1);
+    // The record's own id goes out, as the server wrote it.
+    answer(7, ok('7', 'Rome'));
+    await flush();
+    await store.cancel();
+    expect(cancelled).toEqual(['7']);
+  });
+
+  it('stops offering the cancel when the order was cancelled on another screen', async () => {
+    const { store, answer } = storeWithHeldLoads(5);
+    void store.open(5, 'new', jest.fn());
+    answer(5, ok(5, 'Rome'));
+    await flush();
+    store.markCancelled(6);
+    expect(store.canCancel).toBe(true);
+    store.markCancelled(5);
+    expect(store.canCancel).toBe(false);
+    expect(store.isCancelEnabled).toBe(false);
+  });
+});
