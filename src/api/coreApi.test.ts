@@ -321,4 +321,54 @@ describe('debug log', () => {
       setDebugLogWriter(previous);
     }
   });
+
+  it('masks a bearer token quoted in any text, and the push token', async () => {
+    const lines: string[] = [];
+    const previous = setDebugLogWriter((line) => lines.push(line));
+    try {
+      const { state, client } = setup();
+      state.setAuthToken({
+        uAuthToken: 'live-bearer-5555',
+        uAuthTokenExpires: 'x',
+        uRefreshToken: 'y',
+      });
+      const answers: Answer[] = [
+        // A server that echoes the token it refused, bare and after "Bearer".
+        {
+          status: 400,
+          body: { detail: 'token live-bearer-5555 is not valid for Bearer other.99-9_9=' },
+        },
+        // A proxy's page that is not JSON: the text itself becomes the error.
+        { status: 502, body: 'upstream: Authorization: bearer proxy+token/7777==' },
+        // A sign-in answer, then a server quoting the new token in an error text.
+        {
+          status: 200,
+          body: { userTokenInfo: { uAuthToken: 'fresh-8888', uRefreshToken: 'r-8888' } },
+        },
+        { status: 409, body: { detail: ['fresh-8888 already used; refresh with r-8888'] } },
+        { status: 200, body: { uId: 7, uName: 'Ann', uPushToken: 'push-6666' } },
+      ];
+      for (const next of answers) {
+        answer = next;
+        await client.post('user/updateUser', { json: { uName: 'Ann', uPushToken: 'push-6666' } });
+      }
+
+      const log = lines.join('\n');
+      expect(log).toContain('is not valid for Bearer ***');
+      expect(log).toContain('already used');
+      expect(log).toContain('"uName":"Ann"');
+      for (const secret of [
+        'live-bearer-5555',
+        'other.99-9_9',
+        'proxy+token/7777',
+        'fresh-8888',
+        'r-8888',
+        'push-6666',
+      ]) {
+        expect(log).not.toContain(secret);
+      }
+    } finally {
+      setDebugLogWriter(previous);
+    }
+  });
 });

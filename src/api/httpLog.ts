@@ -1,16 +1,27 @@
 /**
  * The HTTP client's debug log. Requests are rendered as a one-line command for a command-line
  * HTTP tool, answers as JSON. Console output ends up in the error reporter's breadcrumbs, so the
- * bearer token and the sign-in token fields are masked in every line, and the SMS code in request
- * bodies.
+ * bearer token is masked wherever it appears in a line (a server may quote it in an error text),
+ * the token fields wherever they appear, and the SMS code in request bodies.
  */
 import type { ApiResponse } from './records';
 import type { PreparedRequest } from './JsiHttp';
 
 export const MASK = '***';
 
-/** Fields of the sign-in answer whose values never reach the log, wherever they appear. */
-export const TOKEN_FIELDS: readonly string[] = ['uAuthToken', 'uAuthTokenExpires', 'uRefreshToken'];
+/**
+ * Fields whose values never reach the log, wherever they appear: the sign-in answer's tokens and
+ * the device's push token in the traveller's record.
+ */
+export const TOKEN_FIELDS: readonly string[] = [
+  'uAuthToken',
+  'uAuthTokenExpires',
+  'uRefreshToken',
+  'uPushToken',
+];
+
+/** Token fields whose values also work as a bearer token. */
+const BEARER_FIELDS: readonly string[] = ['uAuthToken', 'uRefreshToken'];
 
 /** Request bodies also hide the SMS code. */
 export const SECRET_FIELDS: readonly string[] = [...TOKEN_FIELDS, 'code'];
@@ -19,6 +30,32 @@ export const SECRET_FIELDS: readonly string[] = [...TOKEN_FIELDS, 'code'];
 const MAX_PATH_IN_LOG = 120;
 
 const SECRET_HEADERS = ['authorization'];
+
+// "Bearer" and a token in the header's own form (letters, digits and -._~+/, then "=" padding).
+const BEARER_IN_TEXT = /(\bBearer\s+)[A-Za-z0-9\-._~+/]+=*/gi;
+
+// Bearer tokens the log has seen, in an Authorization header or a sign-in answer; each is masked
+// in every later line, whatever text it turns up in. A run knows a handful at most.
+const MAX_SEEN_TOKENS = 16;
+const seenTokens: string[] = [];
+
+function rememberToken(token: unknown): void {
+  if (typeof token !== 'string' || token === '' || token === MASK) return;
+  const index = seenTokens.indexOf(token);
+  if (index >= 0) seenTokens.splice(index, 1);
+  seenTokens.unshift(token);
+  seenTokens.length = Math.min(seenTokens.length, MAX_SEEN_TOKENS);
+}
+
+/** `text` with every bearer token it shows masked: after "Bearer", and each token seen before. */
+export function maskBearerTokens(text: string): string {
+  let masked = text.replace(BEARER_IN_TEXT, `$1${MASK}`);
+  // Longest first, so a token that holds another is masked whole.
+  for (const token of [...seenTokens].sort((a, b) => b.length - a.length)) {
+    masked = masked.split(token).join(MASK);
+  }
+  return masked;
+}
 
 export type DebugLogWriter = (line: string) => void;
 
@@ -36,7 +73,7 @@ export function setDebugLogWriter(next: DebugLogWriter | undefined): DebugLogWri
 }
 
 export function debugLog(line: string): void {
-  writer?.(line);
+  writer?.(maskBearerTokens(line));
 }
 
 /** A deep copy of `value` with the values of `fields` replaced by the mask. */
@@ -45,6 +82,7 @@ export function maskSecrets(value: unknown, fields: readonly string[] = SECRET_F
   if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     const copy: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(value)) {
+      if (BEARER_FIELDS.includes(key)) rememberToken(field);
       copy[key] = fields.includes(key) ? MASK : maskSecrets(field, fields);
     }
     return copy;
@@ -78,7 +116,9 @@ function maskSecretsInText(text: string, fields: readonly string[] = SECRET_FIEL
 function maskHeaders(headers: Record<string, string>): Record<string, string> {
   const copy: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
-    copy[name] = SECRET_HEADERS.includes(name.toLowerCase()) ? MASK : value;
+    const secret = SECRET_HEADERS.includes(name.toLowerCase());
+    if (secret) rememberToken(value.replace(/^Bearer\s+/i, ''));
+    copy[name] = secret ? MASK : value;
   }
   return copy;
 }
