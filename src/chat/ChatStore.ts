@@ -56,7 +56,7 @@ export class ChatStore {
   // Messages that came in while a load was out, one list per running load: the server's list may
   // have been read before they were written, and regrouping must not drop them.
   private readonly arrivals = new Set<RequestMessage[]>();
-  // The ids of the messages in `sections`, as texts: each arrival is checked against thousands.
+  // The ids of the messages in `sections`: each arrival is checked against thousands.
   private shownIds = new Set<Id>();
 
   constructor(

@@ -28,8 +28,12 @@ export const RequestOrderStatus = {
 } as const;
 
 /** The label of an order status: the text of the key "<status>Status" ("inprogress" → "Active"). */
-export function orderStatus(status: string, lookup: (key: string) => string = translate): string {
-  return lookup(`${status}Status`);
+export function orderStatus(
+  status: string | undefined,
+  lookup: (key: string) => string = translate,
+): string {
+  // A record without its status has no label, rather than the lookup's missing-key text.
+  return status ? lookup(`${status}Status`) : '';
 }
 
 /** The days as they come, joined by ", "; sort first for ascending order. */

@@ -1,0 +1,250 @@
+/**
+ * Whatever the server answers, no screen breaks: generated answers, damaged, go through the real
+ * client (a local server) into each store, and the rows and headers that show them are rendered.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { cleanup, render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ReactElement } from 'react';
+
+import { isRecord, serverRecordOf } from '@/api/decode';
+import type { GuideRequest } from '@/api/records';
+import { MessageBubble, SystemMessage } from '@/chat/ListItemMessage';
+import { ChatStore } from '@/chat/ChatStore';
+import { CurrentUserStore, currentUserStore } from '@/core/currentUserStore';
+import { loadingState } from '@/core/loading';
+import { ListItemGuide } from '@/screens/guides/ListItemGuide';
+import { GuidesListScreenStore } from '@/screens/guides/GuidesListScreenStore';
+import { OrderCard } from '@/screens/orders/ListItemOrder';
+import { OrdersStore } from '@/screens/orders/OrdersStore';
+import { ShowOrderDetailsStore } from '@/screens/orders/ShowOrderDetailsStore';
+import { ListItemReview } from '@/screens/reviews/ListItemReview';
+import { ReviewsStore } from '@/screens/reviews/ReviewsStore';
+import { ProfileHeader } from '@/screens/profile/ProfileHeader';
+import { api, authApi } from '@/api';
+import { startApiServer, type ApiServer } from '@/test/localServer';
+
+import {
+  ANSWER_RUNS,
+  FUZZ_SEED,
+  WHOLE_DAMAGE,
+  applyHits,
+  extrasByMark,
+  faultIn,
+  hits,
+  validAnswers,
+  type AnswerKind,
+  type Hit,
+  type WholeDamage,
+} from './damage';
+
+jest.mock('@/core/notify', () => ({
+  ...jest.requireActual('@/core/notify'),
+  httpError: jest.fn(),
+}));
+
+interface Wire {
+  status: number;
+  type: string;
+  body: string;
+}
+
+let wire: Wire = { status: 200, type: 'application/json', body: '{}' };
+let server: ApiServer;
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeAll(async () => {
+  process.on('unhandledRejection', onUnhandled);
+  api.setNetworkAvailable(true);
+  server = await startApiServer((_request, response) => {
+    response.writeHead(wire.status, { 'content-type': wire.type }).end(wire.body);
+  });
+});
+
+afterAll(async () => {
+  process.off('unhandledRejection', onUnhandled);
+  await server.close();
+});
+
+function wireOf(value: unknown, whole: WholeDamage | undefined): Wire {
+  const json = JSON.stringify(value) ?? '';
+  switch (whole) {
+    case 'invalidJson':
+      return { status: 200, type: 'application/json', body: json.slice(0, -1) || '{' };
+    case 'otherStatus':
+      return { status: 503, type: 'application/json', body: json };
+    case 'htmlType':
+      return { status: 200, type: 'text/html', body: json };
+    case 'emptyBody':
+      return { status: 200, type: 'application/json', body: '' };
+    case 'html':
+      return { status: 200, type: 'text/html', body: '<html><body>Bad gateway</body></html>' };
+    default:
+      return { status: 200, type: 'application/json', body: json };
+  }
+}
+
+const noop = () => undefined;
+const ROWS = 12;
+
+/** Runs one answer into its store; gives the records the store now holds and what shows them. */
+async function runKind(kind: AnswerKind): Promise<{ records: unknown[]; ui: ReactElement[] }> {
+  switch (kind) {
+    case 'user': {
+      const result = await authApi.fetchCurrentUser();
+      if (result.type !== 'success') return { records: [], ui: [] };
+      const store = new CurrentUserStore({ updateProfile: async () => result });
+      store.setUser(result.data, true);
+      currentUserStore.setUser(result.data, true);
+      return {
+        records: [store.user],
+        ui: [
+          <NavigationContainer key="header">
+            <ProfileHeader />
+          </NavigationContainer>,
+        ],
+      };
+    }
+    case 'orders': {
+      const store = new OrdersStore();
+      await store.fetchOrders();
+      const records = [...store.orders.active.items, ...store.orders.completed.items];
+      return {
+        records,
+        ui: records
+          .slice(0, ROWS)
+          .map((item, index) => <OrderCard key={index} item={item} onPress={noop} />),
+      };
+    }
+    case 'requests':
+    case 'proposals': {
+      const store = new GuidesListScreenStore(1, { api });
+      if (kind === 'requests') await store.fetchRequestsGuides();
+      else await store.fetchProposalGuides();
+      const sections = kind === 'requests' ? store.responsesGuides : store.allGuides;
+      const records = sections.flatMap((section) => section.data);
+      return {
+        records,
+        ui: records
+          .slice(0, ROWS)
+          .map((item, index) => (
+            <ListItemGuide
+              key={index}
+              item={item}
+              type={kind === 'requests' ? 'response' : 'all'}
+              onItemPress={noop}
+            />
+          )),
+      };
+    }
+    case 'reviews': {
+      const store = new ReviewsStore(1);
+      await store.fetchReviews();
+      return {
+        records: store.reviews,
+        ui: store.reviews
+          .slice(0, ROWS)
+          .map((item, index) => <ListItemReview key={index} item={item} />),
+      };
+    }
+    case 'messages': {
+      const chat = {
+        rId: 300,
+        gId: 40,
+        gName: 'Guide',
+        rOrderId: 1,
+        rStatus: 'open',
+      } as GuideRequest;
+      const store = new ChatStore(
+        chat,
+        { replaceChat: noop, setRead: noop },
+        { sendMessage: () => true },
+      );
+      await store.fetchMessages();
+      store.clear();
+      const records = store.sections.flatMap((section) => section.data);
+      return {
+        records,
+        ui: records
+          .slice(0, ROWS)
+          .map((message, index) =>
+            message.rmSystemMessage ? (
+              <SystemMessage key={index} message={message} />
+            ) : (
+              <MessageBubble key={index} message={message} />
+            ),
+          ),
+      };
+    }
+    case 'orderDetails': {
+      const store = new ShowOrderDetailsStore(1, 'new');
+      await store.load(noop);
+      return { records: store.details ? [store.details] : [], ui: [] };
+    }
+  }
+}
+
+function textsOf(node: unknown, out: string[] = []): string[] {
+  if (typeof node === 'string') out.push(node);
+  else if (Array.isArray(node)) for (const child of node) textsOf(child, out);
+  else if (node && typeof node === 'object') {
+    const element = node as { children?: unknown; props?: Record<string, unknown> };
+    const label = element.props?.accessibilityLabel;
+    if (label !== undefined) out.push(String(label));
+    textsOf(element.children, out);
+  }
+  return out;
+}
+
+const counts = new Map<string, number>();
+const count = (key: string) => counts.set(key, (counts.get(key) ?? 0) + 1);
+
+const kinds = Object.keys(validAnswers) as AnswerKind[];
+const answerCase = fc.constantFrom(...kinds).chain((kind) =>
+  fc.record({
+    kind: fc.constant(kind),
+    value: validAnswers[kind] as fc.Arbitrary<unknown>,
+    whole: fc.option(fc.constantFrom(...WHOLE_DAMAGE), { freq: 6 }),
+    hits: hits as fc.Arbitrary<Hit[]>,
+  }),
+);
+
+afterAll(() => {
+  if (process.env.FUZZ_REPORT) {
+    const lines = [...counts.entries()].sort().map(([key, value]) => `  ${key}: ${value}`);
+    process.stdout.write(`answers by kind (${ANSWER_RUNS} cases):\n${lines.join('\n')}\n`);
+  }
+});
+
+it('no answer breaks a store or a row', async () => {
+  jest.setTimeout(ANSWER_RUNS * 500 + 60_000);
+  await fc.assert(
+    fc.asyncProperty(answerCase, async ({ kind, value, whole, hits: applied }) => {
+      const sent = whole ? value : applyHits(value, applied);
+      wire = wireOf(sent, whole ?? undefined);
+      count(`endpoint ${kind}`);
+      if (whole) count(`whole ${whole}`);
+      else for (const hit of applied) count(`field ${hit.damage}`);
+
+      const { records, ui } = await runKind(kind);
+      expect(loadingState.isAlertLoadingShown).toBe(false);
+      const extras = extrasByMark(sent);
+      for (const record of records) {
+        expect(isRecord(record)).toBe(true);
+        const original = serverRecordOf(record as object) as Record<string, unknown>;
+        const kept = record as Record<string, unknown>;
+        if (typeof original.zMark === 'number' && extras.has(original.zMark)) {
+          expect(JSON.stringify(kept.zExtra)).toBe(extras.get(original.zMark));
+        }
+      }
+      if (ui.length > 0) {
+        const tree = render(<>{ui}</>).toJSON();
+        expect(faultIn(textsOf(tree))).toBeUndefined();
+        cleanup();
+      }
+      expect(unhandled).toEqual([]);
+    }),
+    { numRuns: ANSWER_RUNS, seed: FUZZ_SEED, endOnFailure: true },
+  );
+});

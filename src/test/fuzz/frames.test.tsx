@@ -1,0 +1,172 @@
+/**
+ * Whatever the chat socket delivers, no chat breaks: generated frames, damaged, binary or foreign,
+ * go through the socket client into the chats store and the open chat, whose rows are rendered.
+ */
+import { cleanup, render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { isRecord } from '@/api/decode';
+import type { GuideRequest, RequestMessage } from '@/api/records';
+import { ChatStore } from '@/chat/ChatStore';
+import { ChatsStore } from '@/chat/chatsStore';
+import { MessageBubble, SystemMessage } from '@/chat/ListItemMessage';
+import { WebsocketNative, WebsocketsStore, type PlatformSocket } from '@/chat/websockets';
+import { ListItemGuide } from '@/screens/guides/ListItemGuide';
+import { reply, startLocalServer, type LocalServer } from '@/test/localServer';
+import { installNodeFetch } from '@/test/nodeFetch';
+import { createCoreApi } from '@/api/coreApi';
+import { Api } from '@/api/api';
+
+import {
+  FRAME_RUNS,
+  FUZZ_SEED,
+  applyHits,
+  faultIn,
+  guideRequest,
+  hits,
+  message,
+  type Hit,
+} from './damage';
+
+const USER_ID = 7;
+let server: LocalServer;
+let restoreFetch: () => void;
+let chatAnswer: unknown = { items: [] };
+
+beforeAll(async () => {
+  restoreFetch = installNodeFetch();
+  server = await startLocalServer((_request, response) => reply(response, 200, chatAnswer));
+});
+
+afterAll(async () => {
+  await server.close();
+  restoreFetch();
+});
+
+function textsOf(node: unknown, out: string[] = []): string[] {
+  if (typeof node === 'string') out.push(node);
+  else if (Array.isArray(node)) for (const child of node) textsOf(child, out);
+  else if (node && typeof node === 'object') {
+    const element = node as { children?: unknown; props?: Record<string, unknown> };
+    const label = element.props?.accessibilityLabel;
+    if (label !== undefined) out.push(String(label));
+    textsOf(element.children, out);
+  }
+  return out;
+}
+
+const FRAME_KINDS = [
+  'valid',
+  'damaged',
+  'notJson',
+  'binary',
+  'foreignChat',
+  'otherUsers',
+  'huge',
+] as const;
+const frameCase = fc.record({
+  kind: fc.constantFrom(...FRAME_KINDS),
+  message,
+  chat: guideRequest,
+  hits: hits as fc.Arbitrary<Hit[]>,
+});
+
+const counts = new Map<string, number>();
+
+afterAll(() => {
+  if (process.env.FUZZ_REPORT) {
+    const lines = [...counts.entries()].sort().map(([key, value]) => `  ${key}: ${value}`);
+    process.stdout.write(`frames by kind (${FRAME_RUNS} cases):\n${lines.join('\n')}\n`);
+  }
+});
+
+it('no frame breaks the chats or the open chat', async () => {
+  jest.setTimeout(FRAME_RUNS * 500 + 60_000);
+  const api = new Api(createCoreApi({ baseUrl: `${server.url}/v1` }));
+  await fc.assert(
+    fc.asyncProperty(frameCase, async ({ kind, message: sentMessage, chat, hits: applied }) => {
+      counts.set(kind, (counts.get(kind) ?? 0) + 1);
+      chatAnswer = applyHits(
+        { count: 1, items: [{ ...chat, rId: 300 }] },
+        kind === 'damaged' ? applied : [],
+      );
+      const frame: Record<string, unknown> = { rId: 300, type: 'newMessage', message: sentMessage };
+      let data: unknown = JSON.stringify(kind === 'damaged' ? applyHits(frame, applied) : frame);
+      if (kind === 'notJson') data = '{"type":"newMessage",';
+      if (kind === 'binary') data = new Uint8Array([0xff, 0x00, 0x7b]).buffer;
+      if (kind === 'foreignChat')
+        data = JSON.stringify({ ...frame, message: { ...sentMessage, rmRequestId: 999 } });
+      if (kind === 'otherUsers')
+        data = JSON.stringify({
+          ...frame,
+          message: { ...sentMessage, rmSenderId: 1, rmReceiverId: 2 },
+        });
+      if (kind === 'huge')
+        data = JSON.stringify({
+          ...frame,
+          message: { ...sentMessage, rmText: 'x'.repeat(70_000) },
+        });
+
+      const chats = new ChatsStore({
+        fetchRequestGuide: (rId) => api.fetchRequestGuide(undefined, rId),
+        showNewMessageNotification: async () => undefined,
+        userId: () => USER_ID,
+      });
+      const open = new ChatStore(
+        { rId: 300, gId: 40, gName: 'Guide', rOrderId: 1, rStatus: 'open' } as GuideRequest,
+        chats,
+        { sendMessage: () => true },
+      );
+      let delivered: Promise<void> = Promise.resolve();
+      const platform: PlatformSocket = {
+        onopen: null,
+        onclose: null,
+        onerror: null,
+        onmessage: null,
+        send: () => undefined,
+        close: () => undefined,
+      };
+      const native = new WebsocketNative(() => platform);
+      const sockets = new WebsocketsStore({
+        socket: native,
+        chatUrl: () => 'ws://127.0.0.1:9/chat',
+        token: () => 'ticket',
+        userId: () => USER_ID,
+        onNewMessage: (arrived: RequestMessage) => {
+          open.onNewMessage({ message: arrived });
+          delivered = chats.onNewMessage(arrived);
+        },
+      });
+      sockets.start();
+      sockets.connectToWebsockets();
+      expect(() => platform.onmessage?.({ data })).not.toThrow();
+      await delivered;
+      sockets.clear();
+      open.clear();
+
+      for (const record of [...chats.chats, ...open.sections.flatMap((section) => section.data)]) {
+        expect(isRecord(record)).toBe(true);
+      }
+      const rows = [
+        ...chats.chats.map((item, index) => (
+          <ListItemGuide key={`c${index}`} item={item} type="response" />
+        )),
+        ...open.sections
+          .flatMap((section) => section.data)
+          .map((item, index) =>
+            item.rmSystemMessage ? (
+              <SystemMessage key={`m${index}`} message={item} />
+            ) : (
+              <MessageBubble key={`m${index}`} message={item} />
+            ),
+          ),
+      ];
+      if (rows.length > 0) {
+        const tree = render(<>{rows}</>).toJSON();
+        expect(faultIn(textsOf(tree))).toBeUndefined();
+        cleanup();
+      }
+    }),
+    { numRuns: FRAME_RUNS, seed: FUZZ_SEED, endOnFailure: true },
+  );
+});
