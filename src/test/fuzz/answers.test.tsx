@@ -180,7 +180,7 @@ async function runKind(kind: AnswerKind): Promise<{ records: unknown[]; ui: Reac
     case 'orderDetails': {
       const store = new ShowOrderDetailsStore(1, 'new');
       await store.load(noop);
-      return { records: store.details ? [store.details] : [], ui: [] };
+      return { records: store.shown ? [store.shown.details] : [], ui: [] };
     }
   }
 }
