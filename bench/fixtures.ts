@@ -1,7 +1,8 @@
 /** Records shaped as the server sends them, in the numbers a busy traveller reaches. */
 import type { GuideRequest, Id, RequestMessage } from '@/api/records';
+import { fakeGuideRequest, fakeRequestMessage, TRAVELLER_ID } from '@/test/factories';
 
-export const TRAVELLER_ID = 7;
+export { TRAVELLER_ID };
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Noon, so a message never lands on another calendar day by the machine's time zone.
 const LAST_DAY = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -16,21 +17,16 @@ export function guideOf(index: number): number {
 
 export function chatFixture(index: number, overrides: Partial<GuideRequest> = {}): GuideRequest {
   const rId = index + 1;
-  return {
+  return fakeGuideRequest({
     rId,
-    rOrderId: 2001,
-    rStatus: 'open',
     gId: guideOf(index),
     gName: `Guide ${index}`,
     gAvatarImg: '',
-    gIsOnline: false,
-    gLastOnline: '',
-    rUserSendRequest: true,
     rGuideSendRequest: true,
     messagesNew: index % 3,
     messageLast: messageFixture(rId, index, 0),
     ...overrides,
-  };
+  });
 }
 
 export function chatsFixture(count: number): GuideRequest[] {
@@ -47,15 +43,14 @@ export function messageFixture(
   const fromGuide = age % 2 === 0;
   const day = Math.floor(age / perDay);
   const time = LAST_DAY - day * DAY_MS - (age % perDay) * 60_000;
-  return {
+  return fakeRequestMessage({
     rmId: Number(rId) * 1_000_000 + age,
     rmRequestId: rId,
     rmSenderId: fromGuide ? guideOf(guideIndex) : TRAVELLER_ID,
     rmReceiverId: fromGuide ? TRAVELLER_ID : guideOf(guideIndex),
     rmText: `Message ${age}: shall we meet at the old harbour at nine?`,
     rmCreated: localText(time),
-    rmShowForUser: true,
-  };
+  });
 }
 
 /** A conversation as "request/getMessagesInRequest/" lists it: newest first, 50 a day. */
@@ -69,13 +64,11 @@ export function historyFixture(
 
 /** A message newer than anything in the fixtures, on the newest day. */
 export function incomingMessage(rId: Id, guideIndex: number, serial: number): RequestMessage {
-  return {
+  return fakeRequestMessage({
     rmId: 900_000_000 + serial,
     rmRequestId: rId,
     rmSenderId: guideOf(guideIndex),
-    rmReceiverId: TRAVELLER_ID,
     rmText: 'See you there!',
     rmCreated: localText(LAST_DAY + 60_000 + serial),
-    rmShowForUser: true,
-  };
+  });
 }

@@ -17,8 +17,9 @@ import { AppText, AppTouchable, appTheme } from '@/ui';
 import { showsNewMessagesLabel } from './ChatMessagesList';
 import { ChatScreen } from './ChatScreen';
 import { chatsStore } from './chatsStore';
-import { chatOf, messageOf, setupChatServer, traveller } from './testKit';
 import { ixWebSocket, websockets } from './websockets';
+import { fakeGuideRequest, fakeRequestMessage, GUIDE_ID, traveller } from '@/test/factories';
+import { setupChatServer } from '@/test/testServer';
 
 const server = setupChatServer();
 
@@ -82,8 +83,8 @@ function bubbleColour(text: string) {
   return style.backgroundColor;
 }
 
-const asked = chatOf({ rUserSendRequest: true, rGuideSendRequest: false });
-const bothSpoke = chatOf({ rUserSendRequest: true, rGuideSendRequest: true });
+const asked = fakeGuideRequest({ rUserSendRequest: true, rGuideSendRequest: false });
+const bothSpoke = fakeGuideRequest({ rUserSendRequest: true, rGuideSendRequest: true });
 
 beforeEach(() => {
   jest.spyOn(notify, 'showNotifierSuccess').mockImplementation(() => {});
@@ -91,15 +92,19 @@ beforeEach(() => {
 
 describe('messages', () => {
   it('shows the conversation with the newest message at the bottom and marks the chat read', async () => {
-    const mine = messageOf({
+    const mine = fakeRequestMessage({
       rmId: 3,
       rmText: 'Yes please',
       rmSenderId: traveller.uId,
-      rmReceiverId: 40,
+      rmReceiverId: GUIDE_ID,
       rmCreated: '2026-12-23T09:05:00',
     });
-    const system = messageOf({ rmId: 2, rmText: 'The guide joined', rmSystemMessage: true });
-    const first = messageOf({ rmId: 1, rmText: 'Shall we meet?' });
+    const system = fakeRequestMessage({
+      rmId: 2,
+      rmText: 'The guide joined',
+      rmSystemMessage: true,
+    });
+    const first = fakeRequestMessage({ rmId: 1, rmText: 'Shall we meet?' });
     chatsStore.setChats([{ ...asked, messagesNew: 3 }]);
     answer(asked, [mine, system, first]);
     await renderChat(asked);
@@ -126,7 +131,7 @@ describe('messages', () => {
     await renderChat(asked);
     expect(screen.getByText('No messages here yet...')).toBeTruthy();
 
-    await act(() => chatsStore.onNewMessage(messageOf({ rmId: 8, rmText: 'Hi there' })));
+    await act(() => chatsStore.onNewMessage(fakeRequestMessage({ rmId: 8, rmText: 'Hi there' })));
     expect(await screen.findByText('Hi there', { exact: false }, settle)).toBeTruthy();
     expect(screen.queryByText('No messages here yet...')).toBeNull();
     expect(chatsStore.chats[0].messagesNew).toBe(0);
@@ -136,15 +141,15 @@ describe('messages', () => {
   it('a loaded conversation shows each new message, and a system message updates the actions', async () => {
     chatsStore.setChats([asked]);
     answer(asked, [
-      messageOf({ rmId: 2, rmText: 'Second', rmCreated: '2026-12-23T09:01:00' }),
-      messageOf({ rmId: 1, rmText: 'First' }),
+      fakeRequestMessage({ rmId: 2, rmText: 'Second', rmCreated: '2026-12-23T09:01:00' }),
+      fakeRequestMessage({ rmId: 1, rmText: 'First' }),
     ]);
     await renderChat(asked);
     expect(screen.getAllByText('New Messages')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Pick a guide' })).toBeNull();
 
     const arrive = (fields: Partial<RequestMessage>) =>
-      act(() => chatsStore.onNewMessage(messageOf(fields)));
+      act(() => chatsStore.onNewMessage(fakeRequestMessage(fields)));
     await arrive({ rmId: 3, rmText: 'Same day', rmCreated: '2026-12-23T10:00:00' });
     expect(await screen.findByText('Same day', { exact: false }, settle)).toBeTruthy();
     await listSettled();
@@ -175,7 +180,7 @@ describe('messages', () => {
 
   it('long press copies exactly the message text; a link opens with https added', async () => {
     const text = 'Menu at www.example.com/food.';
-    answer(asked, [messageOf({ rmText: text })]);
+    answer(asked, [fakeRequestMessage({ rmText: text })]);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     await renderChat(asked);
@@ -244,7 +249,7 @@ describe('header', () => {
     ['online', { gIsOnline: true }, 'online'],
     ['never seen', { gIsOnline: false, gLastOnline: '' }, 'never'],
   ])('presence: %s', async (_name, fields, text) => {
-    const chat = chatOf(fields);
+    const chat = fakeGuideRequest(fields);
     answer(chat, []);
     await renderChat(chat);
     expect(screen.getByText(text)).toBeTruthy();
@@ -274,7 +279,7 @@ describe('action bar', () => {
     ['both have spoken', bothSpoke, ['Cancel request', 'Pick a guide']],
     [
       'agreed and in progress without a review',
-      chatOf({
+      fakeGuideRequest({
         rUserSendRequest: true,
         rGuideSendRequest: true,
         rUserAgreedOrder: true,
@@ -286,7 +291,12 @@ describe('action bar', () => {
     ],
     [
       'completed and reviewed',
-      chatOf({ rStatus: 'complited', oStatus: 'done', oStatusLabel: 'completed', rwId: 5 }),
+      fakeGuideRequest({
+        rStatus: 'complited',
+        oStatus: 'done',
+        oStatusLabel: 'completed',
+        rwId: 5,
+      }),
       [],
     ],
   ])('%s', async (_name, chat, titles) => {
@@ -354,7 +364,7 @@ describe('action bar', () => {
   );
 
   it('"Leave a review" opens the review of this guide', async () => {
-    const chat = chatOf({
+    const chat = fakeGuideRequest({
       rStatus: 'complited',
       oStatus: 'done',
       rGuideSendRequest: true,
@@ -417,7 +427,7 @@ describe('sending', () => {
     expect(received[0]).toMatchObject({ message: { rmText: 'See you at ten' } });
     expect(screen.queryByText('See you at ten', { exact: false })).toBeNull();
 
-    const echo = messageOf({
+    const echo = fakeRequestMessage({
       rmId: 50,
       rmText: 'See you at ten',
       rmSenderId: traveller.uId,
@@ -430,11 +440,15 @@ describe('sending', () => {
 });
 
 describe('"New Messages" label', () => {
-  const section = { data: [13, 12, 11].map((rmId) => messageOf({ rmId })) };
+  const section = { data: [13, 12, 11].map((rmId) => fakeRequestMessage({ rmId })) };
   it.each([
-    ['last message in the middle of its day', { messageLast: messageOf({ rmId: 12 }) }, [1]],
-    ['last message is the newest', { messageLast: messageOf({ rmId: 13 }) }, []],
-    ['last message is the oldest', { messageLast: messageOf({ rmId: 11 }) }, []],
+    [
+      'last message in the middle of its day',
+      { messageLast: fakeRequestMessage({ rmId: 12 }) },
+      [1],
+    ],
+    ['last message is the newest', { messageLast: fakeRequestMessage({ rmId: 13 }) }, []],
+    ['last message is the oldest', { messageLast: fakeRequestMessage({ rmId: 11 }) }, []],
     ['no last message: the oldest of the day', {}, [2]],
   ])('%s', (_name, chat, marked) => {
     const indexes = section.data
@@ -444,6 +458,6 @@ describe('"New Messages" label', () => {
   });
 
   it('no label in a day with a single message', () => {
-    expect(showsNewMessagesLabel({}, { data: [messageOf()] }, 0)).toBe(false);
+    expect(showsNewMessagesLabel({}, { data: [fakeRequestMessage()] }, 0)).toBe(false);
   });
 });

@@ -4,8 +4,9 @@ import * as notify from '@/core/notify';
 
 import { ChatStore, FETCHING_FLAG_DELAY_MS } from './ChatStore';
 import { ChatsStore } from './chatsStore';
-import { chatOf, messageOf, setupChatServer, traveller } from './testKit';
 import { WebsocketNative, WebsocketsStore } from './websockets';
+import { fakeGuideRequest, fakeRequestMessage, GUIDE_ID, traveller } from '@/test/factories';
+import { setupChatServer } from '@/test/testServer';
 
 const server = setupChatServer();
 
@@ -18,12 +19,24 @@ async function until(check: () => boolean, what: string): Promise<void> {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-const opened = chatOf({ rId: 300, gName: 'Opened', messagesNew: 2 });
-const fresh = chatOf({ rId: 300, gName: 'Fresh', rGuideSendRequest: true });
+const opened = fakeGuideRequest({ rId: 300, gName: 'Opened', messagesNew: 2 });
+const fresh = fakeGuideRequest({ rId: 300, gName: 'Fresh', rGuideSendRequest: true });
 
-const todayLate = messageOf({ rmId: 13, rmText: 'late', rmCreated: '2026-12-23T18:00:00' });
-const todayEarly = messageOf({ rmId: 12, rmText: 'early', rmCreated: '2026-12-23T08:00:00' });
-const yesterday = messageOf({ rmId: 11, rmText: 'before', rmCreated: '2026-12-22T20:00:00' });
+const todayLate = fakeRequestMessage({
+  rmId: 13,
+  rmText: 'late',
+  rmCreated: '2026-12-23T18:00:00',
+});
+const todayEarly = fakeRequestMessage({
+  rmId: 12,
+  rmText: 'early',
+  rmCreated: '2026-12-23T08:00:00',
+});
+const yesterday = fakeRequestMessage({
+  rmId: 11,
+  rmText: 'before',
+  rmCreated: '2026-12-22T20:00:00',
+});
 
 function answerWith(messages: unknown[], record = fresh) {
   server.current.answers.set('request/getMessagesInRequest/', {
@@ -38,7 +51,7 @@ function answerWith(messages: unknown[], record = fresh) {
 
 function makeStore(sent: boolean | undefined = undefined) {
   const chats = new ChatsStore({ showNewMessageNotification: async () => undefined });
-  chats.setChats([chatOf({ rId: 100 }), { ...opened }]);
+  chats.setChats([fakeGuideRequest({ rId: 100 }), { ...opened }]);
   const socket =
     sent === undefined
       ? new WebsocketsStore({
@@ -129,13 +142,13 @@ describe('new messages', () => {
       (ids) => seen.push(ids),
     );
 
-    store.onNewMessage({ message: messageOf({ rmId: 20, rmRequestId: 999 }) });
+    store.onNewMessage({ message: fakeRequestMessage({ rmId: 20, rmRequestId: 999 }) });
     expect(store.sections).toHaveLength(1);
 
-    const sameDay = messageOf({ rmId: 14, rmCreated: '2026-12-23T23:59:00' });
+    const sameDay = fakeRequestMessage({ rmId: 14, rmCreated: '2026-12-23T23:59:00' });
     store.onNewMessage({ message: sameDay });
     expect(store.sections[0].data[0]).toEqual(sameDay);
-    const afterMidnight = messageOf({ rmId: 15, rmCreated: '2026-12-24T00:01:00' });
+    const afterMidnight = fakeRequestMessage({ rmId: 15, rmCreated: '2026-12-24T00:01:00' });
     store.onNewMessage({ message: afterMidnight });
     expect(store.sections.map((section) => section.data.map((m) => m.rmId))).toEqual([
       [15],
@@ -158,13 +171,13 @@ describe('new messages', () => {
     const { store } = makeStore();
     await store.fetchMessages();
     server.current.requests.length = 0;
-    const agreed = chatOf({ rId: 300, gName: 'Fresh', rGuideAgreedOrder: true });
+    const agreed = fakeGuideRequest({ rId: 300, gName: 'Fresh', rGuideAgreedOrder: true });
     server.current.answers.set('request/getRequestsList/', {
       status: 200,
       body: { items: [agreed] },
     });
 
-    store.onNewMessage({ message: messageOf({ rmId: 30, rmSystemMessage: true }) });
+    store.onNewMessage({ message: fakeRequestMessage({ rmId: 30, rmSystemMessage: true }) });
     expect(store.isLoading).toBe(true);
     await until(() => !store.isLoading, 'reload');
     expect(server.current.sent('request/getRequestsList/')).toHaveLength(1);
@@ -182,7 +195,7 @@ describe('new messages', () => {
     expect(store.isLoading).toBe(false);
   });
 
-  const again = messageOf({ rmId: 14, rmCreated: '2026-12-23T19:00:00' });
+  const again = fakeRequestMessage({ rmId: 14, rmCreated: '2026-12-23T19:00:00' });
   it.each([
     ['the load already brought in', [{ ...todayLate }], [[13, 12]]],
     // Ids are compared as sent: "13" is another message than 13.
@@ -218,7 +231,7 @@ describe('new messages', () => {
     const { store } = makeStore();
     store.onlineUserStatus({ id: 41, isOnline: true });
     expect(store.chat.gIsOnline).toBe(false);
-    store.onlineUserStatus({ id: 40, isOnline: true, lastOnline: '2026-12-23T09:00:00' });
+    store.onlineUserStatus({ id: GUIDE_ID, isOnline: true, lastOnline: '2026-12-23T09:00:00' });
     expect(store.chat).toMatchObject({ gIsOnline: true, gLastOnline: '2026-12-23T09:00:00' });
   });
 });
@@ -235,7 +248,7 @@ describe('sending', () => {
     const { store, socket } = makeStore(true);
     store.setMessage('Hello there');
     store.sendMessage();
-    expect(socket.sendMessage).toHaveBeenCalledWith(300, 40, 'Hello there');
+    expect(socket.sendMessage).toHaveBeenCalledWith(300, GUIDE_ID, 'Hello there');
     expect(store.message).toBe('');
     // Not shown until the server echoes it back.
     expect(store.sections).toEqual([]);

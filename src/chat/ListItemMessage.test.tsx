@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { MESSAGE_TEXT_CAP, cappedMessageText } from './messageLinks';
 import { MessageBubble } from './ListItemMessage';
-import { messageOf } from './testKit';
+import { fakeRequestMessage } from '@/test/factories';
 
 // A link every 66 characters, as a flood of pasted addresses would be.
 const chunk = 'see https://a.test/' + 'x'.repeat(40) + ' and more words here. ';
@@ -10,7 +10,7 @@ const chunk = 'see https://a.test/' + 'x'.repeat(40) + ' and more words here. ';
 describe('a huge message', () => {
   it('shows at most the cap, and only the links inside it', () => {
     const text = chunk.repeat(Math.ceil(5_000_000 / chunk.length)).slice(0, 5_000_000);
-    render(<MessageBubble message={messageOf({ rmText: text })} />);
+    render(<MessageBubble message={fakeRequestMessage({ rmText: text })} />);
     const shown = cappedMessageText(text);
     expect(shown).toHaveLength(MESSAGE_TEXT_CAP + 1);
     const links = screen.getAllByRole('link');

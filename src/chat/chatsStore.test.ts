@@ -4,7 +4,8 @@ import type { GuideRequest } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 
 import { ChatsStore } from './chatsStore';
-import { chatOf, messageOf, setupChatServer, traveller } from './testKit';
+import { fakeGuideRequest, fakeRequestMessage, GUIDE_ID, traveller } from '@/test/factories';
+import { setupChatServer } from '@/test/testServer';
 
 const server = setupChatServer();
 
@@ -19,15 +20,15 @@ function makeStore() {
 let off: (() => void) | undefined;
 afterEach(() => off?.());
 
-const first = chatOf({ rId: 100, messagesNew: 0 });
-const second = chatOf({ rId: 300, messagesNew: 2 });
+const first = fakeGuideRequest({ rId: 100, messagesNew: 0 });
+const second = fakeGuideRequest({ rId: 300, messagesNew: 2 });
 
 describe('a message for a known chat', () => {
   it('not open: moves the chat first, counts it unread and shows a notice', async () => {
     const made = makeStore();
     off = made.off;
     made.store.setChats([first, second]);
-    const message = messageOf({ rmId: 9, rmRequestId: 300 });
+    const message = fakeRequestMessage({ rmId: 9, rmRequestId: 300 });
     await made.store.onNewMessage(message);
 
     expect(made.store.chats.map((chat) => chat.rId)).toEqual([300, 100]);
@@ -44,7 +45,7 @@ describe('a message for a known chat', () => {
     off = made.off;
     made.store.setChats([first, second]);
     await made.store.onNewMessage(
-      messageOf({ rmSenderId: traveller.uId, rmReceiverId: 40, rmRequestId: 300 }),
+      fakeRequestMessage({ rmSenderId: traveller.uId, rmReceiverId: GUIDE_ID, rmRequestId: 300 }),
     );
     expect(made.store.chats[0]).toMatchObject({ rId: 300, messagesNew: 0 });
     expect(made.shown).toHaveBeenCalledTimes(1);
@@ -55,7 +56,7 @@ describe('a message for a known chat', () => {
     off = made.off;
     made.store.setChats([first, second]);
     made.store.setCurrentOpenedChat({ ...second });
-    const message = messageOf({ rmRequestId: 300 });
+    const message = fakeRequestMessage({ rmRequestId: 300 });
     await made.store.onNewMessage(message);
 
     expect(made.store.chats[0]).toMatchObject({ rId: 300, messagesNew: 0 });
@@ -70,12 +71,12 @@ describe('a message for an unknown chat', () => {
   it('fetches the record once, puts it first and shows a notice', async () => {
     server.current.answers.set('request/getRequestsList/', {
       status: 200,
-      body: { items: [chatOf({ rId: 500, messagesNew: 1 })] },
+      body: { items: [fakeGuideRequest({ rId: 500, messagesNew: 1 })] },
     });
     const made = makeStore();
     off = made.off;
     made.store.setChats([first]);
-    const message = messageOf({ rmId: 3, rmRequestId: 500 });
+    const message = fakeRequestMessage({ rmId: 3, rmRequestId: 500 });
     // Two messages of the same chat before the answer: the chat is inserted once.
     await Promise.all([
       made.store.onNewMessage(message),
@@ -105,7 +106,7 @@ describe('a message for an unknown chat', () => {
     const made = makeStore();
     off = made.off;
     made.store.setChats([first]);
-    await made.store.onNewMessage(messageOf({ rmRequestId: 500 }));
+    await made.store.onNewMessage(fakeRequestMessage({ rmRequestId: 500 }));
     expect(made.store.chats).toEqual([first]);
     expect(made.shown).not.toHaveBeenCalled();
   });
@@ -115,8 +116,11 @@ describe('list and read state', () => {
   it('setChats while a chat is open marks that chat read', () => {
     const { store, off: stop } = makeStore();
     off = stop;
-    store.setCurrentOpenedChat(chatOf({ rId: 300 }));
-    store.setChats([first, chatOf({ rId: 300, messagesNew: 4, messageLast: messageOf() })]);
+    store.setCurrentOpenedChat(fakeGuideRequest({ rId: 300 }));
+    store.setChats([
+      first,
+      fakeGuideRequest({ rId: 300, messagesNew: 4, messageLast: fakeRequestMessage() }),
+    ]);
     expect(store.chats[1].messagesNew).toBe(0);
   });
 
@@ -137,9 +141,9 @@ describe('list and read state', () => {
     store.setChats([first, second]);
     store.replaceChat({ ...second, gName: 'Renamed' });
     expect(store.chats[1]).toMatchObject({ gName: 'Renamed', messages: [] });
-    store.replaceChat(chatOf({ rId: 700 }));
+    store.replaceChat(fakeGuideRequest({ rId: 700 }));
     expect(store.chats.map((chat) => chat.rId)).toEqual([700, 100, 300]);
-    store.setChat(chatOf({ rId: 800 }));
+    store.setChat(fakeGuideRequest({ rId: 800 }));
     expect(store.findById(800)).toBe(3);
   });
 });
@@ -148,8 +152,8 @@ it('a chat appended for a notification tap is not fetched and added again by its
   const made = makeStore();
   off = made.off;
   made.store.setChats([first]);
-  made.store.setChat(chatOf({ rId: 500, messagesNew: 0 }));
-  await made.store.onNewMessage(messageOf({ rmRequestId: 500 }));
+  made.store.setChat(fakeGuideRequest({ rId: 500, messagesNew: 0 }));
+  await made.store.onNewMessage(fakeRequestMessage({ rmRequestId: 500 }));
   expect(made.store.chats.map((chat) => chat.rId)).toEqual([500, 100]);
   expect(made.store.chats[0].messagesNew).toBe(1);
   expect(server.current.sent('request/getRequestsList/')).toHaveLength(0);
@@ -160,7 +164,7 @@ it('a message whose chat id only looks like a known one is not that chat’s', a
   off = made.off;
   made.store.setChats([first, second]);
   const before = made.store.chats.find((chat) => chat.rId === 300)?.messagesNew;
-  await made.store.onNewMessage(messageOf({ rmRequestId: '300' }));
+  await made.store.onNewMessage(fakeRequestMessage({ rmRequestId: '300' }));
   expect(made.store.chats.find((chat) => chat.rId === 300)?.messagesNew).toBe(before);
   expect(server.current.sent('request/getRequestsList/')).toHaveLength(1);
 });
@@ -174,13 +178,15 @@ describe('every change reaches a watcher of the list, without writing the record
     return Object.freeze(record);
   };
   const known = () => [
-    freeze(chatOf({ rId: 100, gId: 41, messagesNew: 0 })),
-    freeze(chatOf({ rId: 300, messagesNew: 2, messages: [messageOf({ rmId: 4 })] })),
+    freeze(fakeGuideRequest({ rId: 100, gId: 41, messagesNew: 0 })),
+    freeze(
+      fakeGuideRequest({ rId: 300, messagesNew: 2, messages: [fakeRequestMessage({ rmId: 4 })] }),
+    ),
   ];
   const line = (chat: GuideRequest) =>
     `${chat.rId} new ${chat.messagesNew} last ${chat.messageLast?.rmId ?? '-'} ${chat.gIsOnline ? 'online' : 'away'}`;
   let duringFetch = () => {};
-  const guideMessage = () => freeze(messageOf({ rmId: 9, rmRequestId: 300 }));
+  const guideMessage = () => freeze(fakeRequestMessage({ rmId: 9, rmRequestId: 300 }));
 
   it.each<[string, (store: ChatsStore) => unknown, string[]]>([
     [
@@ -208,20 +214,20 @@ describe('every change reaches a watcher of the list, without writing the record
     ],
     [
       'a fresh record from the open chat',
-      (store) => store.replaceChat(freeze(chatOf({ rId: 100, gId: 41, messagesNew: 5 }))),
+      (store) => store.replaceChat(freeze(fakeGuideRequest({ rId: 100, gId: 41, messagesNew: 5 }))),
       ['100 new 5 last - away', '300 new 2 last - away'],
     ],
     [
       'a record fetched for a message while the chat became known',
       (store) => {
-        duringFetch = () => store.setChat(freeze(chatOf({ rId: 500, messagesNew: 1 })));
-        return store.onNewMessage(freeze(messageOf({ rmId: 9, rmRequestId: 500 })));
+        duringFetch = () => store.setChat(freeze(fakeGuideRequest({ rId: 500, messagesNew: 1 })));
+        return store.onNewMessage(freeze(fakeRequestMessage({ rmId: 9, rmRequestId: 500 })));
       },
       ['500 new 1 last 9 away', '100 new 0 last - away', '300 new 2 last - away'],
     ],
     [
       "an unknown chat's message",
-      (store) => store.onNewMessage(freeze(messageOf({ rmId: 9, rmRequestId: 500 }))),
+      (store) => store.onNewMessage(freeze(fakeRequestMessage({ rmId: 9, rmRequestId: 500 }))),
       ['500 new 7 last - away', '100 new 0 last - away', '300 new 2 last - away'],
     ],
   ])('%s', async (_name, change, expected) => {
@@ -229,7 +235,7 @@ describe('every change reaches a watcher of the list, without writing the record
     const store = new ChatsStore({
       fetchRequestGuide: async (rId) => {
         duringFetch();
-        const items = [freeze(chatOf({ rId, messagesNew: 7 }))];
+        const items = [freeze(fakeGuideRequest({ rId, messagesNew: 7 }))];
         return {
           type: 'success' as const,
           data: { count: 1, items },

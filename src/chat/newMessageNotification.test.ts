@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { showNewMessageNotification } from './newMessageNotification';
-import { chatOf, messageOf } from './testKit';
+import { fakeGuideRequest, fakeRequestMessage } from '@/test/factories';
 
 const getPermissions = Notifications.getPermissionsAsync as jest.Mock;
 const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
@@ -13,9 +13,12 @@ afterEach(() => {
 });
 
 it('shows the guide’s name and the text, with the chat id as text in its data', async () => {
-  await showNewMessageNotification(messageOf({ rmText: 'Hi!' }), chatOf({ rId: 300 }));
+  await showNewMessageNotification(
+    fakeRequestMessage({ rmText: 'Hi!' }),
+    fakeGuideRequest({ rId: 300 }),
+  );
   expect(schedule).toHaveBeenCalledWith({
-    content: { title: 'Inês', body: 'Hi!', data: { rId: '300', type: 'newMessage' } },
+    content: { title: 'Marta', body: 'Hi!', data: { rId: '300', type: 'newMessage' } },
     trigger: null,
   });
 });
@@ -25,7 +28,7 @@ it.each([
   ['only provisionally granted', { status: 'granted', granted: true, ios: { status: 3 } }],
 ])('shows nothing when the permission is %s', async (_name, answer) => {
   getPermissions.mockResolvedValueOnce(answer);
-  await showNewMessageNotification(messageOf(), chatOf());
+  await showNewMessageNotification(fakeRequestMessage(), fakeGuideRequest());
   expect(schedule).not.toHaveBeenCalled();
 });
 
@@ -41,8 +44,8 @@ describe('on Android', () => {
   afterEach(() => restore());
 
   it('goes to the "default" channel, made on first use and reused after', async () => {
-    await showNewMessageNotification(messageOf(), chatOf());
-    await showNewMessageNotification(messageOf({ rmId: 2 }), chatOf());
+    await showNewMessageNotification(fakeRequestMessage(), fakeGuideRequest());
+    await showNewMessageNotification(fakeRequestMessage({ rmId: 2 }), fakeGuideRequest());
     expect(channel).toHaveBeenCalledTimes(1);
     expect(channel).toHaveBeenCalledWith(
       'default',

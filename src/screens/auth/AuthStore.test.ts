@@ -9,11 +9,12 @@ import { createMemoryStore, type KeyValueStore } from '@/platform/deviceStoreTyp
 import { installNodeFetch } from '@/test/nodeFetch';
 
 import { AuthStore } from './AuthStore';
-import { SIGN_IN_TOKEN, startAuthServer, userAnswer, type AuthServer } from './authTestServer';
 import { RESEND_TIMER_ID } from './BackgroundTimer';
+import { SIGN_IN_TOKEN, userAnswer } from '@/test/answers';
+import { type TestServer, startAuthServer } from '@/test/testServer';
 
 let restoreFetch: () => void;
-let server: AuthServer;
+let server: TestServer;
 
 beforeAll(async () => {
   restoreFetch = installNodeFetch();
@@ -94,7 +95,7 @@ describe('asking for a code', () => {
     expect(store.isSending).toBe(true);
     await expect(sending).resolves.toBeUndefined();
     expect(store.isSending).toBe(false);
-    expect(server.requestsTo('auth/getSmsByPhone').map((request) => request.json)).toEqual([
+    expect(server.sent('auth/getSmsByPhone').map((request) => request.json)).toEqual([
       {
         phone: '380631000000',
         iosAttestationObject: 'attestation',
@@ -107,7 +108,10 @@ describe('asking for a code', () => {
 
   it('a refused request sets the error, tracks it, reports it and yields its text', async () => {
     const { store, httpError, trackEvent } = setup();
-    server.answers.sms = { status: 400, body: { detail: 'Too many requests' } };
+    server.answers.set('auth/getSmsByPhone', {
+      status: 400,
+      body: { detail: 'Too many requests' },
+    });
     store.setPhoneNumber('+380631000000');
     await expect(store.sendPhoneCodeVerification()).resolves.toBe('Too many requests');
     expect(store.verificationError).toBe(true);
@@ -122,7 +126,7 @@ describe('asking for a code', () => {
     });
     store.setPhoneNumber('+380631000000');
     await expect(store.sendPhoneCodeVerification()).resolves.toBe('fail check app integrity');
-    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
+    expect(server.sent('auth/getSmsByPhone')).toHaveLength(0);
     expect(store.verificationError).toBe(true);
   });
 });
@@ -143,7 +147,7 @@ describe('asking again', () => {
     runningFor(device, '+380631000000');
     store.setPhoneNumber('+380631000000');
     await expect(store.resentVerificationCode()).resolves.toBe('timerInProgress');
-    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
+    expect(server.sent('auth/getSmsByPhone')).toHaveLength(0);
   });
 
   it.each([
@@ -163,9 +167,9 @@ describe('asking again', () => {
     runningFor(device, '+380631000000');
     store.setPhoneNumber('+447911123456');
     await expect(store.resentVerificationCode()).resolves.toBe(true);
-    expect(server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+    expect(server.sent('auth/getSmsByPhone')).toHaveLength(1);
 
-    server.answers.sms = { status: 500, body: { detail: 'down' } };
+    server.answers.set('auth/getSmsByPhone', { status: 500, body: { detail: 'down' } });
     await expect(store.resentVerificationCode()).resolves.toBe(false);
   });
 });
@@ -173,17 +177,17 @@ describe('asking again', () => {
 describe('checking the code', () => {
   it('a sign-in stores the token, fetches the traveller with it and starts the push token', async () => {
     const { store, state, users, requestPermission } = setup();
-    server.answers.user = userAnswer({ uName: 'Olena' });
+    server.answers.set('user/getUserInfo', userAnswer({ uName: 'Olena' }));
     store.setPhoneNumber('+380 63 100 0000');
     store.setVerificationCode('1234');
     await store.confirmVerificationCode(false);
 
-    expect(server.requestsTo('auth/getUserAuthToken')[0].json).toEqual({
+    expect(server.sent('auth/getUserAuthToken')[0].json).toEqual({
       phone: '380631000000',
       code: '1234',
     });
     expect(state.isLoggedIn).toBe(true);
-    expect(server.requestsTo('user/getUserInfo')[0].headers.authorization).toBe(
+    expect(server.sent('user/getUserInfo')[0].headers.authorization).toBe(
       `Bearer ${SIGN_IN_TOKEN}`,
     );
     expect(users.user?.uId).toBe(7);
@@ -194,13 +198,13 @@ describe('checking the code', () => {
 
   it('a phone change stores no token, skips the push token and uses the change endpoint', async () => {
     const { store, state, users, requestPermission } = setup();
-    server.answers.user = userAnswer({ uName: undefined, uPhone: 447911123456 });
+    server.answers.set('user/getUserInfo', userAnswer({ uName: undefined, uPhone: 447911123456 }));
     store.setPhoneNumber('+447911123456');
     store.setVerificationCode('9876');
     await store.confirmVerificationCode(true);
 
-    expect(server.requestsTo('auth/checkSmsFromUserAndUpdatePhone')).toHaveLength(1);
-    expect(server.requestsTo('auth/getUserAuthToken')).toHaveLength(0);
+    expect(server.sent('auth/checkSmsFromUserAndUpdatePhone')).toHaveLength(1);
+    expect(server.sent('auth/getUserAuthToken')).toHaveLength(0);
     expect(state.isLoggedIn).toBe(false);
     expect(users.user?.uPhone).toBe(447911123456);
     expect(store.username).toBe('');
@@ -209,7 +213,7 @@ describe('checking the code', () => {
 
   it('a wrong code sets the error without a notice and keeps the code; the next try clears it', async () => {
     const { store, state, httpError, trackEvent } = setup();
-    server.answers.signIn = { status: 400, body: { detail: 'Wrong code' } };
+    server.answers.set('auth/getUserAuthToken', { status: 400, body: { detail: 'Wrong code' } });
     store.setPhoneNumber('+380631000000');
     store.setVerificationCode('0000');
     await store.confirmVerificationCode(false);
@@ -221,9 +225,9 @@ describe('checking the code', () => {
     expect(httpError).not.toHaveBeenCalled();
     expect(trackEvent).toHaveBeenCalledWith(Events.SMS_code_error);
     expect(state.isLoggedIn).toBe(false);
-    expect(server.requestsTo('user/getUserInfo')).toHaveLength(0);
+    expect(server.sent('user/getUserInfo')).toHaveLength(0);
 
-    server.answers.signIn = { status: 500 };
+    server.answers.set('auth/getUserAuthToken', { status: 500 });
     const second = store.confirmVerificationCode(false);
     expect(store.verificationError).toBe(false);
     await second;
@@ -231,7 +235,7 @@ describe('checking the code', () => {
 
   it('a traveller record that cannot be fetched is reported, and the token stays stored', async () => {
     const { store, state, users, httpError } = setup();
-    server.answers.user = { status: 500, body: { detail: 'db' } };
+    server.answers.set('user/getUserInfo', { status: 500, body: { detail: 'db' } });
     store.setPhoneNumber('+380631000000');
     store.setVerificationCode('1234');
     await store.confirmVerificationCode(false);
@@ -243,13 +247,13 @@ describe('checking the code', () => {
 
   it('a sign-in answer without a token is an error, not a sign-in', async () => {
     const { store, state, httpError } = setup();
-    server.answers.signIn = { status: 200, body: {} };
+    server.answers.set('auth/getUserAuthToken', { status: 200, body: {} });
     store.setPhoneNumber('+380631000000');
     store.setVerificationCode('1234');
     await store.confirmVerificationCode(false);
     expect(store.verificationError).toBe(true);
     expect(state.isLoggedIn).toBe(false);
     expect(httpError).toHaveBeenCalled();
-    expect(server.requestsTo('user/getUserInfo')).toHaveLength(0);
+    expect(server.sent('user/getUserInfo')).toHaveLength(0);
   });
 });

@@ -20,11 +20,12 @@ import { appRestart } from './appRestart';
 import { AuthNavigationScreen } from './AuthNavigationScreen';
 import { AuthStore } from './AuthStore';
 import { AuthStoreContextProvider } from './AuthStoreContext';
-import { setupAuthTests, userAnswer } from './authTestServer';
 import { RESEND_TIMER_ID } from './BackgroundTimer';
 import { ChangePhoneNumberScreen } from './ChangePhoneNumberScreen';
 import { EnterEmailScreen } from './EnterEmailScreen';
 import { EnterNameScreen } from './EnterNameScreen';
+import { userAnswer } from '@/test/answers';
+import { setupAuthTests } from '@/test/testServer';
 
 const kit = setupAuthTests(() => {
   currentUserStore.setUser(
@@ -74,7 +75,7 @@ const isDisabled = (element: ReturnType<typeof screen.getByRole>) =>
 
 describe('phone change', () => {
   it('starts from the current number, checks the new one and returns to the editor', async () => {
-    kit.server.answers.user = userAnswer({ uPhone: 447911123456 });
+    kit.server.answers.set('user/getUserInfo', userAnswer({ uPhone: 447911123456 }));
     renderSignedIn();
     fireEvent.press(screen.getByLabelText('Edit phone'));
     await screen.findByText('Enter the new phone number');
@@ -86,27 +87,27 @@ describe('phone change', () => {
     await screen.findByText("Enter the code we've sent you");
     await screen.findByRole('button', { name: 'Send the code again in 60' });
     // One request from Continue, one from the opening verification screen.
-    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(2);
+    expect(kit.server.sent('auth/getSmsByPhone')).toHaveLength(2);
 
     fireEvent.changeText(screen.getByLabelText("Enter the code we've sent you"), '4321');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await screen.findByText('Profile editor');
 
-    expect(kit.server.requestsTo('auth/checkSmsFromUserAndUpdatePhone')[0].json).toEqual({
+    expect(kit.server.sent('auth/checkSmsFromUserAndUpdatePhone')[0].json).toEqual({
       phone: '447911123456',
       code: '4321',
     });
-    expect(kit.server.requestsTo('auth/getUserAuthToken')).toHaveLength(0);
+    expect(kit.server.sent('auth/getUserAuthToken')).toHaveLength(0);
     expect(appState.isLoggedIn).toBe(false);
     expect(currentUserStore.user?.uPhone).toBe(447911123456);
     expect(logins).toEqual([]);
   });
 
   it('a code request that fails after the traveller went back leaves the entry screen open', async () => {
-    kit.server.answers.sms = [
+    kit.server.answers.set('auth/getSmsByPhone', [
       { status: 200, body: {} },
       { status: 500, body: { detail: 'late failure' }, delayMs: 300 },
-    ];
+    ]);
     renderSignedIn();
     fireEvent.press(screen.getByLabelText('Edit phone'));
     await screen.findByText('Enter the new phone number');
@@ -120,7 +121,7 @@ describe('phone change', () => {
   });
 
   it('stays on the entry screen when the code request fails', async () => {
-    kit.server.answers.sms = { status: 429, body: { detail: 'slow down' } };
+    kit.server.answers.set('auth/getSmsByPhone', { status: 429, body: { detail: 'slow down' } });
     renderSignedIn();
     fireEvent.press(screen.getByLabelText('Edit phone'));
     await screen.findByText('Enter the new phone number');
@@ -147,7 +148,7 @@ describe('e-mail editor', () => {
     fireEvent.changeText(field, 'new@example.org');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByText('Profile editor');
-    expect(kit.server.requestsTo('user/updateUserInfo')[0].json).toMatchObject({
+    expect(kit.server.sent('user/updateUserInfo')[0].json).toMatchObject({
       uId: 7,
       uEmail: 'new@example.org',
     });
@@ -157,7 +158,7 @@ describe('e-mail editor', () => {
   });
 
   it('goes back even when the server refuses the address', async () => {
-    kit.server.answers.update = { status: 500, body: { detail: 'db' } };
+    kit.server.answers.set('user/updateUserInfo', { status: 500, body: { detail: 'db' } });
     renderSignedIn();
     fireEvent.press(screen.getByLabelText('Edit e-mail'));
     fireEvent.changeText(await screen.findByLabelText('Email address'), 'new@example.org');
@@ -259,7 +260,7 @@ describe('resend countdown', () => {
     const first = secondsShown();
     expect(first).toBeLessThanOrEqual(10);
     await waitFor(() => expect(secondsShown()).toBeLessThan(first));
-    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
+    expect(kit.server.sent('auth/getSmsByPhone')).toHaveLength(0);
     expect(isDisabled(screen.getByRole('button', { name: 'Confirm' }))).toBe(true);
   });
 });

@@ -10,9 +10,10 @@ import { NotificationBanner } from '@/platform/NotificationBanner';
 import { appTheme } from '@/ui';
 
 import { AuthNavigationScreen } from './AuthNavigationScreen';
-import { signInAnswer, setupAuthTests, userAnswer } from './authTestServer';
 import { RESEND_TIMER_ID } from './BackgroundTimer';
 import { internationalNumberOf } from './PhoneNumberInput';
+import { signInAnswer, userAnswer } from '@/test/answers';
+import { setupAuthTests } from '@/test/testServer';
 
 const kit = setupAuthTests();
 const { logins } = kit;
@@ -86,7 +87,7 @@ describe('code verification', () => {
     renderSignIn();
     await openVerification();
     await screen.findByRole('button', { name: 'Send the code again in 60' });
-    expect(kit.server.requestsTo('auth/getSmsByPhone').map((request) => request.json)).toEqual([
+    expect(kit.server.sent('auth/getSmsByPhone').map((request) => request.json)).toEqual([
       expect.objectContaining({ phone: '380631000000' }),
     ]);
     screen.getByText(
@@ -101,22 +102,25 @@ describe('code verification', () => {
     // Back within the minute with the same number: no second code, the countdown goes on.
     fireEvent.press(continueButton());
     await screen.findByRole('button', { name: /Send the code again in (60|59)/ });
-    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+    expect(kit.server.sent('auth/getSmsByPhone')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: /Send the code again in/ }));
-    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+    expect(kit.server.sent('auth/getSmsByPhone')).toHaveLength(1);
 
     // Another number asks at once and restarts the countdown for it.
     fireEvent.press(screen.getByRole('button', { name: /Change the phone number/ }));
     await screen.findByText('Enter your phone number\nto log in');
     await openVerification('447911123456');
-    await waitFor(() => expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(2));
+    await waitFor(() => expect(kit.server.sent('auth/getSmsByPhone')).toHaveLength(2));
     await screen.findByRole('button', { name: 'Send the code again in 60' });
     const stored = JSON.parse(deviceStore.getString(timerKey(RESEND_TIMER_ID))!);
     expect(stored.extraData).toEqual({ incoming: '+447911123456' });
   });
 
   it('a failed code request goes back to the phone entry', async () => {
-    kit.server.answers.sms = { status: 500, body: { detail: 'sms gateway down' } };
+    kit.server.answers.set('auth/getSmsByPhone', {
+      status: 500,
+      body: { detail: 'sms gateway down' },
+    });
     renderSignIn();
     await openVerification();
     await screen.findByText('Enter your phone number\nto log in');
@@ -137,26 +141,26 @@ describe('code verification', () => {
         extraData: { incoming: '+380631000000' },
       }),
     );
-    kit.server.answers.sms = sms;
+    kit.server.answers.set('auth/getSmsByPhone', sms);
     renderSignIn();
     fireEvent.changeText(await screen.findByLabelText('Phone number'), '380631000000');
     fireEvent.press(continueButton());
     await screen.findByRole('button', { name: /Send the code again in 0[0-3]/ });
     fireEvent.press(await screen.findByRole('button', { name: 'Send the code again' }));
-    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(0);
+    expect(kit.server.sent('auth/getSmsByPhone')).toHaveLength(0);
     if (stays) {
       await screen.findByRole('button', { name: 'Send the code again in 60' });
     } else {
       await waitFor(() => expect(screen.queryByText("Enter the code we've sent you")).toBeNull());
       expect(NotificationBanner.show).toHaveBeenCalled();
     }
-    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+    expect(kit.server.sent('auth/getSmsByPhone')).toHaveLength(1);
   });
 
   it('a code sent after the traveller went back is counted, and the screen left stops ticking', async () => {
     const setTick = jest.spyOn(global, 'setInterval');
     const clearTick = jest.spyOn(global, 'clearInterval');
-    kit.server.answers.sms = { status: 200, body: {}, delayMs: 300 };
+    kit.server.answers.set('auth/getSmsByPhone', { status: 200, body: {}, delayMs: 300 });
     renderSignIn();
     fireEvent.changeText(await screen.findByLabelText('Phone number'), '380631000000');
     fireEvent.press(continueButton());
@@ -176,7 +180,7 @@ describe('code verification', () => {
     // Coming back within the minute shows the countdown instead of asking again.
     fireEvent.press(continueButton());
     await screen.findByRole('button', { name: /Send the code again in (60|59)/ });
-    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+    expect(kit.server.sent('auth/getSmsByPhone')).toHaveLength(1);
   });
 
   it('enables Confirm with four digits, which close the keyboard', async () => {
@@ -190,7 +194,7 @@ describe('code verification', () => {
     expect(isDisabled(confirmButton())).toBe(false);
     expect(dismiss).toHaveBeenCalled();
     // The fourth digit does not send the code by itself.
-    expect(kit.server.requestsTo('auth/getUserAuthToken')).toHaveLength(0);
+    expect(kit.server.sent('auth/getUserAuthToken')).toHaveLength(0);
   });
 
   it('frames the cell where the next digit goes while the field has the focus', async () => {
@@ -208,7 +212,10 @@ describe('code verification', () => {
   });
 
   it('a wrong code shows the error and stays', async () => {
-    kit.server.answers.signIn = { status: 400, body: { detail: 'Wrong code' } };
+    kit.server.answers.set('auth/getUserAuthToken', {
+      status: 400,
+      body: { detail: 'Wrong code' },
+    });
     renderSignIn();
     await openVerification();
     await enterCode('0000');
@@ -242,7 +249,7 @@ describe('code verification', () => {
     ['first run, name without e-mail', 'Enter your email address', true, { uEmail: undefined }],
   ])('a good code on a %s leads to "%s"', async (_case, target, firstRun, user) => {
     if (!firstRun) appState.setFirstRunApp();
-    kit.server.answers.user = userAnswer(user);
+    kit.server.answers.set('user/getUserInfo', userAnswer(user));
     renderSignIn();
     await openVerification();
     await enterCode('1234');
@@ -253,7 +260,7 @@ describe('code verification', () => {
       await screen.findByText(target);
       expect(logins).toEqual([]);
     }
-    expect(kit.server.requestsTo('auth/getUserAuthToken')[0].json).toEqual({
+    expect(kit.server.sent('auth/getUserAuthToken')[0].json).toEqual({
       phone: '380631000000',
       code: '1234',
     });
@@ -263,7 +270,10 @@ describe('code verification', () => {
 
 describe('name and e-mail steps', () => {
   async function reachNameScreen() {
-    kit.server.answers.user = userAnswer({ uName: '', uEmail: 'olena@example.com' });
+    kit.server.answers.set(
+      'user/getUserInfo',
+      userAnswer({ uName: '', uEmail: 'olena@example.com' }),
+    );
     renderSignIn();
     await openVerification();
     await enterCode('1234');
@@ -275,7 +285,7 @@ describe('name and e-mail steps', () => {
     await reachNameScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await screen.findByText('Enter your email address');
-    const updates = kit.server.requestsTo('user/updateUserInfo').map((request) => request.json);
+    const updates = kit.server.sent('user/updateUserInfo').map((request) => request.json);
     expect(updates).toContainEqual(expect.objectContaining({ uId: 7, uName: '' }));
     expect(screen.getByLabelText('Email address').props.value).toBe('olena@example.com');
     expect(screen.getByRole('button', { name: 'Add later' })).toBeTruthy();
@@ -294,7 +304,7 @@ describe('name and e-mail steps', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
 
     await waitFor(() => expect(logins).toEqual([true]));
-    const updates = kit.server.requestsTo('user/updateUserInfo').map((request) => request.json);
+    const updates = kit.server.sent('user/updateUserInfo').map((request) => request.json);
     expect(updates).toContainEqual(expect.objectContaining({ uName: 'Olena' }));
     expect(updates).toContainEqual(
       expect.objectContaining({ uName: 'Olena', uEmail: 'Olena.K@Example.com' }),
@@ -305,7 +315,7 @@ describe('name and e-mail steps', () => {
 
   it('a refused update shows the notice and the steps go on: name to e-mail, e-mail to home', async () => {
     await reachNameScreen();
-    kit.server.answers.update = { status: 500, body: { detail: 'db' } };
+    kit.server.answers.set('user/updateUserInfo', { status: 500, body: { detail: 'db' } });
     fireEvent.changeText(screen.getByLabelText('Name'), 'Olena');
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     const field = await screen.findByLabelText('Email address');
@@ -316,14 +326,14 @@ describe('name and e-mail steps', () => {
     fireEvent(field, 'submitEditing');
     await waitFor(() => expect(logins).toEqual([true]));
     expect(NotificationBanner.show).toHaveBeenCalledTimes(2);
-    expect(kit.server.requestsTo('user/updateUserInfo').at(-1)?.json).toMatchObject({
+    expect(kit.server.sent('user/updateUserInfo').at(-1)?.json).toMatchObject({
       uEmail: 'olena@example.org',
     });
     expect(appState.isFirstRunApp).toBe(false);
   });
 
   it('back from the e-mail step finds the verification screen as it was, with no new code', async () => {
-    kit.server.answers.user = userAnswer({ uEmail: undefined });
+    kit.server.answers.set('user/getUserInfo', userAnswer({ uEmail: undefined }));
     renderSignIn();
     await openVerification();
     await enterCode('1234');
@@ -332,7 +342,7 @@ describe('name and e-mail steps', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await screen.findByText("Enter the code we've sent you");
     expect(screen.getByRole('button', { name: /Send the code again in/ })).toBeTruthy();
-    expect(kit.server.requestsTo('auth/getSmsByPhone')).toHaveLength(1);
+    expect(kit.server.sent('auth/getSmsByPhone')).toHaveLength(1);
     expect(logins).toEqual([]);
   });
 
@@ -340,16 +350,16 @@ describe('name and e-mail steps', () => {
     await reachNameScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await screen.findByText('Enter your email address');
-    const sentBefore = kit.server.requestsTo('user/updateUserInfo').length;
+    const sentBefore = kit.server.sent('user/updateUserInfo').length;
     fireEvent.press(screen.getByRole('button', { name: 'Add later' }));
     expect(logins).toEqual([true]);
-    expect(kit.server.requestsTo('user/updateUserInfo')).toHaveLength(sentBefore);
+    expect(kit.server.sent('user/updateUserInfo')).toHaveLength(sentBefore);
     expect(appState.isFirstRunApp).toBe(false);
     screen.unmount();
 
     logins.length = 0;
     appState.logout();
-    kit.server.answers.user = userAnswer({ uName: '', uEmail: undefined });
+    kit.server.answers.set('user/getUserInfo', userAnswer({ uName: '', uEmail: undefined }));
     renderSignIn();
     await openVerification();
     await enterCode('1234');
@@ -360,7 +370,7 @@ describe('name and e-mail steps', () => {
 
 it('tracks each step of a first sign-in, in order', async () => {
   const logged = jest.spyOn(analyticsServices, 'logEvent');
-  kit.server.answers.user = userAnswer({ uName: '', uEmail: undefined });
+  kit.server.answers.set('user/getUserInfo', userAnswer({ uName: '', uEmail: undefined }));
   renderSignIn();
   fireEvent(await screen.findByLabelText('Phone number'), 'focus');
   await openVerification();
@@ -382,8 +392,8 @@ it('tracks each step of a first sign-in, in order', async () => {
 });
 
 it('keeps the signed-in user of the code check for the next steps', async () => {
-  kit.server.answers.signIn = signInAnswer('another-token');
-  kit.server.answers.user = userAnswer({ uId: 99, uName: 'Taras' });
+  kit.server.answers.set('auth/getUserAuthToken', signInAnswer('another-token'));
+  kit.server.answers.set('user/getUserInfo', userAnswer({ uId: 99, uName: 'Taras' }));
   appState.setFirstRunApp();
   renderSignIn();
   await openVerification();

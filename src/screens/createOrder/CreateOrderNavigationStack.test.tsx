@@ -3,8 +3,8 @@ import { Alert } from 'react-native';
 
 import * as analytics from '@/core/analytics';
 import * as notify from '@/core/notify';
-
-import { button, day, isDisabled, press, renderFlow, withTripServer } from './testFlow';
+import { button, day, isDisabled, press, renderFlow } from '@/test/render';
+import { withTripServer } from '@/test/testServer';
 
 const server = withTripServer();
 
@@ -109,7 +109,7 @@ describe('the create-order flow', () => {
     expect(screen.getByText('Family')).toBeTruthy();
 
     press('Begin guide search');
-    await screen.findByText(/^guides /);
+    await screen.findByText(/^GuidesListScreen /);
     expect(analytics.trackEvent).toHaveBeenCalledWith('Begin_guide_search');
     expect(JSON.parse(server.current.sent('order/createOrder/')[0].body)).toEqual({
       oCityId: 7,
@@ -122,8 +122,8 @@ describe('the create-order flow', () => {
       oAdditionalParameters: { group: [22], interests: [31] },
       oUserComment: 'Slow pace',
     });
-    expect(screen.getByText(/^guides /).props.children).toBe(
-      `guides ${JSON.stringify({
+    expect(screen.getByText(/^GuidesListScreen /).props.children).toBe(
+      `GuidesListScreen ${JSON.stringify({
         orderId: 501,
         cityTitle: 'Paris',
         dates: ['2027-03-12', '2027-03-20'],
@@ -143,7 +143,7 @@ describe('the create-order flow', () => {
     await datesToSummary(['2027-03-10']);
     expect(screen.queryByText('Your landmarks')).toBeNull();
     press('Begin guide search');
-    await screen.findByText(/^guides /);
+    await screen.findByText(/^GuidesListScreen /);
     expect(JSON.parse(server.current.sent('order/createOrder/')[0].body)).toMatchObject({
       oDotsDontKnow: true,
       oDotsList: [],
@@ -243,7 +243,7 @@ describe('the create-order flow', () => {
       body: { detail: 'down' },
     });
     await renderFlow({ waitForList: false });
-    await screen.findByText('search tab');
+    await screen.findByText('TabSearchScreen {}');
     expect(notify.httpError).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('What do you want to see?')).toBeNull();
   });
@@ -252,7 +252,7 @@ describe('the create-order flow', () => {
     await openFlow();
     await goToDates();
     press('Close');
-    await screen.findByText('search tab');
+    await screen.findByText('TabSearchScreen {}');
     expect(server.current.sent('order/createOrder/')).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 import { CreateOrderStore, type DayMarking } from './CreateOrderStore';
 import { TabSearchStore } from './TabSearchStore';
-import { failed, fakeServices, ok, paris, parameterGroupsFixture } from './testKit';
+import { failed, ok, parameterGroupsFixture, paris } from '@/test/factories';
+import { fakeServices } from '@/test/tripServices';
 
 const marking: DayMarking = {
   customStyles: {

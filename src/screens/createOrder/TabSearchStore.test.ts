@@ -1,5 +1,6 @@
 import { TabSearchStore } from './TabSearchStore';
-import { failed, fakeServices, landmarksFixture, paris } from './testKit';
+import { failed, landmarksFixture, paris } from '@/test/factories';
+import { fakeServices } from '@/test/tripServices';
 
 async function loaded(chosen = [] as ReturnType<typeof landmarksFixture>) {
   const services = fakeServices();

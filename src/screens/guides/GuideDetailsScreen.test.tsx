@@ -7,12 +7,13 @@ import { trackEvent } from '@/core/analytics';
 import { loadingState } from '@/core/loading';
 import { httpError } from '@/core/notify';
 import { showAlert } from '@/platform/alert';
-import { settle, setupOrdersServer } from '@/screens/orders/testKit';
 import { SCREEN_WIDTH } from '@/ui';
 
 import { guideVideoId } from './guideVideo';
 import { guideVideoEmbedUrl, GuideVideoPlayer } from './GuideVideoPlayer.web';
-import { gallery, guideOf, renderGuideScreen, requestOf, reviewOf } from './testKit';
+import { fakeGuide, fakeGuideRequest, fakeReview, gallery } from '@/test/factories';
+import { renderGuideScreen } from '@/test/render';
+import { settle, setupOrdersServer } from '@/test/testServer';
 
 const server = setupOrdersServer();
 
@@ -22,11 +23,11 @@ const button = (name: string) => screen.getByRole('button', { name });
 function answerReviews(count: number, shown = Math.min(count, 3)) {
   server.current.answers.set(REVIEWS, {
     status: 200,
-    body: { count, items: Array.from({ length: shown }, (_, i) => reviewOf(i + 1)) },
+    body: { count, items: Array.from({ length: shown }, (_, i) => fakeReview({ rwId: i + 1 })) },
   });
 }
 
-async function openProposal(guide: Guide = guideOf()) {
+async function openProposal(guide: Guide = fakeGuide()) {
   renderGuideScreen({
     name: 'GuideDetailsScreen',
     params: { type: 'proposal', guide, orderId: 2001 },
@@ -43,13 +44,13 @@ beforeEach(() => {
   server.current.answers.set('request/createRequestByUser/', { status: 200, body: {} });
   server.current.answers.set('request/getRequestsList/', {
     status: 200,
-    body: { count: 2, items: [requestOf({ rId: 901 }), requestOf({ rId: 902 })] },
+    body: { count: 2, items: [fakeGuideRequest({ rId: 901 }), fakeGuideRequest({ rId: 902 })] },
   });
 });
 
 describe('GuideDetailsScreen', () => {
   it('shows the card and the general information of the guide', async () => {
-    await openProposal(guideOf({ imagesGallery: gallery(7) }));
+    await openProposal(fakeGuide({ imagesGallery: gallery(7) }));
     expect(screen.getByText('Marta')).toBeTruthy();
     expect(screen.getByText('Profile verified')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'General information' })).toBeTruthy();
@@ -78,7 +79,7 @@ describe('GuideDetailsScreen', () => {
   });
 
   it("the profile's gallery rows fill the width the grid is laid out in, not the whole screen", async () => {
-    await openProposal(guideOf({ imagesGallery: gallery(7) }));
+    await openProposal(fakeGuide({ imagesGallery: gallery(7) }));
     // Narrower than the screen less the page's margins, as where a scroll bar takes its part.
     const width = SCREEN_WIDTH - 64 - 15;
     fireEvent(screen.getByTestId('galleryGrid'), 'layout', {
@@ -93,14 +94,14 @@ describe('GuideDetailsScreen', () => {
   });
 
   it('without gallery photos and about text shows neither block', async () => {
-    await openProposal(guideOf({ imagesGallery: [], gAboutText: '' }));
+    await openProposal(fakeGuide({ imagesGallery: [], gAboutText: '' }));
     expect(screen.queryByText('Gallery')).toBeNull();
     expect(screen.queryByText('About')).toBeNull();
     expect(screen.queryAllByRole('button', { name: /^Photo/ })).toHaveLength(0);
   });
 
   it('a thumbnail opens the gallery on that photo, whose thumbnails switch the large one', async () => {
-    await openProposal(guideOf({ imagesGallery: gallery(10) }));
+    await openProposal(fakeGuide({ imagesGallery: gallery(10) }));
     fireEvent.press(button('Photo 3 of 10'));
     expect(await screen.findByRole('header', { name: 'Photo 3 of 10' })).toBeTruthy();
     const large = () =>
@@ -148,7 +149,7 @@ describe('GuideDetailsScreen', () => {
   });
 
   it('"Order a trip" asks the guide, marks the record and turns into the chat button', async () => {
-    const guide = await openProposal(guideOf({ rId: undefined }));
+    const guide = await openProposal(fakeGuide({ rId: undefined }));
     fireEvent.press(button('Order a trip'));
     expect(trackEvent).toHaveBeenCalledWith('Chose_guide');
     expect(await screen.findByRole('button', { name: 'Open chat with the guide' })).toBeTruthy();
@@ -176,10 +177,13 @@ describe('GuideDetailsScreen', () => {
       status: 200,
       body: {
         count: 2,
-        items: [requestOf({ rId: 901, gId: 301, gName: 'Rui' }), requestOf({ rId: 902 })],
+        items: [
+          fakeGuideRequest({ rId: 901, gId: 301, gName: 'Rui' }),
+          fakeGuideRequest({ rId: 902 }),
+        ],
       },
     });
-    await openProposal(guideOf({ rUserSendRequest: true, rId: undefined }));
+    await openProposal(fakeGuide({ rUserSendRequest: true, rId: undefined }));
     fireEvent.press(button('Open chat with the guide'));
     expect(await screen.findByText(/^ChatScreen .*"rId":902/)).toBeTruthy();
     expect(server.current.sent('request/getRequestsList/').map((r) => r.url)).toEqual([
@@ -201,11 +205,11 @@ describe('GuideDetailsScreen', () => {
   });
 
   it('an asked guide opens the chat by its request id, fetched once', async () => {
-    await openProposal(guideOf({ rUserSendRequest: true, rId: 902 }));
+    await openProposal(fakeGuide({ rUserSendRequest: true, rId: 902 }));
     expect(screen.queryByRole('button', { name: 'Order a trip' })).toBeNull();
     fireEvent.press(button('Open chat with the guide'));
     expect(await screen.findByText(/^ChatScreen .*"rId":901/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Probe back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Open chat with the guide' }));
     expect(await screen.findByText(/^ChatScreen {/)).toBeTruthy();
     expect(server.current.sent('request/getRequestsList/').map((r) => r.url)).toEqual([
@@ -218,7 +222,7 @@ describe('GuideDetailsScreen', () => {
     ['lists no request', { status: 200, body: { count: 0 } }, 0],
   ])('when the chat lookup %s nothing opens', async (_, answer, errors) => {
     server.current.answers.set('request/getRequestsList/', answer);
-    await openProposal(guideOf({ rUserSendRequest: true, rId: 902 }));
+    await openProposal(fakeGuide({ rUserSendRequest: true, rId: 902 }));
     fireEvent.press(button('Open chat with the guide'));
     await waitFor(() => expect(server.current.sent('request/getRequestsList/')).toHaveLength(1));
     await waitFor(() => expect(loadingState.isAlertLoadingShown).toBe(false));
@@ -229,7 +233,7 @@ describe('GuideDetailsScreen', () => {
   it('opened from a chat has no bottom button', async () => {
     renderGuideScreen({
       name: 'GuideDetailsScreen',
-      params: { type: 'response', guide: requestOf(), orderId: 2001 },
+      params: { type: 'response', guide: fakeGuideRequest(), orderId: 2001 },
     });
     expect(await screen.findByText('Marta')).toBeTruthy();
     await waitFor(() => expect(server.current.sent('request/getReviewsForGuide/')).toHaveLength(1));

@@ -14,21 +14,21 @@ import type {
 import { chatsStore } from '@/chat/chatsStore';
 import { trackEvent } from '@/core/analytics';
 import { useRouteParams } from '@/navigation/routes';
-import { settle, setupOrdersServer } from '@/screens/orders/testKit';
 import { AppNavigationHeader, AppText } from '@/ui';
 
 import { GuideDetailsScreen } from './GuideDetailsScreen';
 import { GuidesListBody, GuidesListSegments, useGuidesListScreenStore } from './GuidesListParts';
 import { GuidesListScreenStore } from './GuidesListScreenStore';
-import { guideOf, requestOf } from './testKit';
+import { fakeGuide, fakeGuideRequest } from '@/test/factories';
+import { settle, setupOrdersServer } from '@/test/testServer';
 
 const server = setupOrdersServer();
 
 const PROPOSALS = 'order/getProposalGuidesForOrder/';
 const REQUESTS = 'request/getRequestsList/';
 
-const full = guideOf({ gId: 301, gName: 'Rui' });
-const some = guideOf({
+const full = fakeGuide({ gId: 301, gName: 'Rui' });
+const some = fakeGuide({
   gId: 302,
   gName: 'Bea',
   gAdditionalParametersIdsMissed: [{ tapId: 41, tapTitle: 'Boat' }],
@@ -140,12 +140,12 @@ describe('guides list', () => {
   });
 
   it('lists responses with their last message, hands them to the chats and opens a chat', async () => {
-    const response = requestOf({
+    const response = fakeGuideRequest({
       gName: 'Marta',
       messagesNew: 2,
       messageLast: {
         rmId: 5,
-        rmRequestId: 900,
+        rmRequestId: 300,
         rmSenderId: 300,
         rmReceiverId: 7,
         rmText: 'Hello!',
@@ -157,10 +157,10 @@ describe('guides list', () => {
     const row = await screen.findByRole('button', { name: 'Marta' });
     expect(within(row).getByText('Guide: Hello!')).toBeTruthy();
     expect(within(tab('Responses')).getByText('1')).toBeTruthy();
-    expect(chatsStore.chats.map((chat) => chat.rId)).toEqual([900]);
+    expect(chatsStore.chats.map((chat) => chat.rId)).toEqual([300]);
     await settle();
     fireEvent.press(row);
-    expect(await screen.findByText(/^ChatScreen \{.*"rId":900/)).toBeTruthy();
+    expect(await screen.findByText(/^ChatScreen \{.*"rId":300/)).toBeTruthy();
   });
 
   it('a proposed guide opens the profile, and coming back reloads both lists', async () => {
@@ -278,7 +278,7 @@ describe('GuidesListScreenStore', () => {
     const loading = [store.fetchProposalGuides(), store.fetchRequestsGuides()];
     // Back on the screen before the first answers came.
     loading.push(store.fetchProposalGuides(), store.fetchRequestsGuides());
-    const fresh = requestOf({ gId: 301, messagesNew: 2 });
+    const fresh = fakeGuideRequest({ gId: 301, messagesNew: 2 });
     proposalAnswers[1].resolve(
       ok({
         guidesFullProperties: { count: 1, items: [full] },

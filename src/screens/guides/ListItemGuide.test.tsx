@@ -4,7 +4,7 @@ import type { Guide, GuideRequest } from '@/api/records';
 import { currentUserStore } from '@/core/currentUserStore';
 
 import { ListItemGuide } from './ListItemGuide';
-import { guideOf, requestOf } from './testKit';
+import { fakeGuide, fakeGuideRequest } from '@/test/factories';
 
 afterEach(() => {
   currentUserStore.user = undefined;
@@ -21,20 +21,20 @@ describe('ListItemGuide', () => {
     [18, '2 years of experience'],
     [30, '3 years of experience'],
   ])('%s months of experience show %s', (months, text) => {
-    render(<ListItemGuide item={guideOf({ gExperience: months })} type="all" />);
+    render(<ListItemGuide item={fakeGuide({ gExperience: months })} type="all" />);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByText(/experience/)).toBeNull();
   });
 
   it('shows the name, the rating row and the pill, also without a pro title', () => {
     const { rerender } = render(
-      <ListItemGuide item={guideOf({ gPro: 'PRO', gRating: 4.8 })} type="all" />,
+      <ListItemGuide item={fakeGuide({ gPro: 'PRO', gRating: 4.8 })} type="all" />,
     );
     expect(screen.getByText('Marta')).toBeTruthy();
     expect(screen.getByText('  4.8  ')).toBeTruthy();
     expect(screen.getByText('  12 reviews')).toBeTruthy();
     expect(within(screen.getByTestId('guideBadge')).getByText('PRO')).toBeTruthy();
-    rerender(<ListItemGuide item={guideOf({ gPro: '' })} type="all" />);
+    rerender(<ListItemGuide item={fakeGuide({ gPro: '' })} type="all" />);
     expect(screen.getByTestId('guideBadge')).toBeTruthy();
   });
 
@@ -43,27 +43,27 @@ describe('ListItemGuide', () => {
     ['the guide', { ...message(), rmSenderId: 300 }, 'Guide: '],
   ])('a response whose last message came from %s starts with its prefix', (_, last, prefix) => {
     currentUserStore.user = { uId: 7, uName: 'Ana' };
-    render(<ListItemGuide item={requestOf({ messageLast: last })} type="response" />);
+    render(<ListItemGuide item={fakeGuideRequest({ messageLast: last })} type="response" />);
     expect(screen.getByText(`${prefix}See you at ten`)).toBeTruthy();
   });
 
   it('shows the last message without prefix outside responses, and none without one', () => {
     const { rerender } = render(
-      <ListItemGuide item={requestOf({ messageLast: message() })} type="detail" />,
+      <ListItemGuide item={fakeGuideRequest({ messageLast: message() })} type="detail" />,
     );
     expect(screen.getByText('See you at ten')).toBeTruthy();
     expect(screen.getByText('Profile verified')).toBeTruthy();
-    rerender(<ListItemGuide item={requestOf({ messageLast: undefined })} type="response" />);
+    rerender(<ListItemGuide item={fakeGuideRequest({ messageLast: undefined })} type="response" />);
     expect(screen.queryByText(/See you/)).toBeNull();
     expect(screen.queryByText('Profile verified')).toBeNull();
   });
 
   it('shows the unread count only above zero', () => {
     const { rerender } = render(
-      <ListItemGuide item={requestOf({ messagesNew: 3 })} type="response" />,
+      <ListItemGuide item={fakeGuideRequest({ messagesNew: 3 })} type="response" />,
     );
     expect(screen.getByText('3')).toBeTruthy();
-    rerender(<ListItemGuide item={requestOf({ messagesNew: 0 })} type="response" />);
+    rerender(<ListItemGuide item={fakeGuideRequest({ messagesNew: 0 })} type="response" />);
     expect(screen.queryByText('0')).toBeNull();
   });
 
@@ -73,7 +73,7 @@ describe('ListItemGuide', () => {
     ['no list', { gAdditionalParametersIdsMissed: undefined }, 'all', null],
     ['the profile', { gAdditionalParametersIdsMissed: missed() }, 'detail', null],
   ])('the "Missing:" row with %s', (_, fields, type, chips) => {
-    render(<ListItemGuide item={guideOf(fields)} type={type} />);
+    render(<ListItemGuide item={fakeGuide(fields)} type={type} />);
     if (chips === null) {
       expect(screen.queryByText('Missing:')).toBeNull();
       expect(screen.queryByText('Boat')).toBeNull();
@@ -84,7 +84,7 @@ describe('ListItemGuide', () => {
   });
 
   it('is a button only with a press handler, which receives the record', () => {
-    const guide = guideOf();
+    const guide = fakeGuide();
     const onItemPress = jest.fn();
     const { rerender } = render(<ListItemGuide item={guide} type="detail" />);
     expect(screen.queryByRole('button')).toBeNull();
@@ -97,7 +97,7 @@ describe('ListItemGuide', () => {
 function message() {
   return {
     rmId: 1,
-    rmRequestId: 900,
+    rmRequestId: 300,
     rmSenderId: 300,
     rmReceiverId: 7,
     rmText: 'See you at ten',

@@ -1,7 +1,7 @@
 import type { ApiResponse, EmptyAnswer, Id, OrderDetailsAnswer } from '@/api/records';
 
 import { ShowOrderDetailsStore, type ShowOrderDetailsServices } from './ShowOrderDetailsStore';
-import { detailsOf } from './testKit';
+import { fakeOrderDetails } from '@/test/factories';
 
 type Answer = ApiResponse<OrderDetailsAnswer>;
 
@@ -9,7 +9,7 @@ const ok = (oId: Id, city: string): Answer =>
   ({
     type: 'success',
     status: 200,
-    data: detailsOf({ oId, oCityTitle: city }),
+    data: fakeOrderDetails({ oId, oCityTitle: city }),
   }) as Answer;
 const refused = { type: 'error', status: 404, error: 'No order', data: '' } as Answer;
 

@@ -2,16 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { httpError } from '@/core/notify';
-
-import {
-  detailsOf,
-  drain,
-  newOrder,
-  renderHomeTabs,
-  searchStackRoutes,
-  settle,
-  setupOrdersServer,
-} from './testKit';
+import { fakeOrderDetails, newOrder } from '@/test/factories';
+import { renderHomeTabs, searchStackRoutes } from '@/test/render';
+import { drain, settle, setupOrdersServer } from '@/test/testServer';
 
 const server = setupOrdersServer();
 
@@ -175,7 +168,7 @@ describe('ShowOrderDetailsScreen', () => {
     fireEvent.press(button('Grandma’s bakery'));
     expect(
       await screen.findByText(
-        'landmark {"landmark":{"tdLTitle":"Grandma’s bakery","isCustom":true}}',
+        'LandmarkDetailScreen {"landmark":{"tdLTitle":"Grandma’s bakery","isCustom":true}}',
       ),
     ).toBeTruthy();
   });
@@ -184,7 +177,10 @@ describe('ShowOrderDetailsScreen', () => {
     ['a text landmark list', { oDotsList: 'pick for me' }, 'Your landmarks'],
     ['an empty comment', { oUserComment: '' }, 'Comment for the guide'],
   ])('%s leaves its block out', async (_case, overrides, missing) => {
-    server.current.answers.set('order/getOrderInfo/', { status: 200, body: detailsOf(overrides) });
+    server.current.answers.set('order/getOrderInfo/', {
+      status: 200,
+      body: fakeOrderDetails(overrides),
+    });
     await openDetails();
     expect(screen.queryByText(missing)).toBeNull();
   });
@@ -192,7 +188,7 @@ describe('ShowOrderDetailsScreen', () => {
   it('an order without parameters still shows their caption', async () => {
     server.current.answers.set('order/getOrderInfo/', {
       status: 200,
-      body: detailsOf({ oAdditionalParameters: {} }),
+      body: fakeOrderDetails({ oAdditionalParameters: {} }),
     });
     await openDetails();
     expect(screen.getByText('Additional information')).toBeTruthy();
@@ -261,7 +257,7 @@ describe('ShowOrderDetailsScreen', () => {
     await openDetails();
     server.current.answers.set('order/getOrderInfo/', {
       status: 200,
-      body: detailsOf({
+      body: fakeOrderDetails({
         oId: 2006,
         oStatus: 'canceled',
         oCityTitle: 'Porto',

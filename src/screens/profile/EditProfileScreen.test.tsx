@@ -7,22 +7,18 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Linking } from 'react-native';
 
-import { api, type User } from '@/api';
+import type { User } from '@/api';
 import { currentUserStore } from '@/core/currentUserStore';
 import { loadingState } from '@/core/loading';
 import { NotificationBanner } from '@/platform/NotificationBanner';
 import { ms } from '@/ui';
 
 import { EditProfileStore } from './EditProfileStore';
-import {
-  answerGate,
-  recordAlerts,
-  renderProfile,
-  startProfileServer,
-  type ProfileServer,
-} from './profileTestKit';
+import { answerGate, profileAnswers } from '@/test/answers';
+import { recordAlerts, renderProfile } from '@/test/render';
+import { setupTestServer } from '@/test/testServer';
 
-let server: ProfileServer;
+const server = setupTestServer({ answers: profileAnswers, stubs: ['banner'] });
 let pictures: string;
 let picture: string;
 
@@ -37,24 +33,19 @@ const olena: User = {
 const picker = jest.mocked(ImagePicker);
 const manipulator = jest.mocked(ImageManipulator);
 
-beforeAll(async () => {
-  server = await startProfileServer();
+beforeAll(() => {
   pictures = mkdtempSync(join(tmpdir(), 'profile-photo-'));
   const file = join(pictures, 'cropped-4711.jpg');
   writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
   picture = pathToFileURL(file).href;
 });
 
-afterAll(async () => {
-  await server.close();
+afterAll(() => {
   rmSync(pictures, { recursive: true, force: true });
 });
 
 beforeEach(() => {
-  server.reset();
-  api.setNetworkAvailable(true);
   currentUserStore.setUser({ ...olena }, true);
-  jest.spyOn(NotificationBanner, 'show').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -94,24 +85,27 @@ describe('name', () => {
 
   it('saves the whole record with the new name, stays open and the tab shows it', async () => {
     const gate = answerGate();
-    server.answers['user/updateUserInfo'] = { status: 200, body: {}, until: gate.until };
+    server.current.answers.set('user/updateUserInfo', { status: 200, body: {}, until: gate.until });
     renderProfile();
     fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
     fireEvent.changeText(await screen.findByLabelText('User name'), 'Oksana');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
     // While the save runs the button shows progress and takes no second press.
-    await waitFor(() => expect(server.requestsTo('user/updateUserInfo')).toHaveLength(1));
+    await waitFor(() => expect(server.current.sent('user/updateUserInfo')).toHaveLength(1));
     const save = screen.getByRole('button', { name: 'Save' });
     expect(save.props.accessibilityState).toMatchObject({ busy: true });
     fireEvent.press(save);
     gate.open();
     await waitFor(() => expect(currentUserStore.user?.uName).toBe('Oksana'));
-    expect(server.requestsTo('user/updateUserInfo')).toHaveLength(1);
+    expect(server.current.sent('user/updateUserInfo')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toMatchObject({
       busy: false,
     });
-    expect(server.requestsTo('user/updateUserInfo')[0].json).toEqual({ ...olena, uName: 'Oksana' });
+    expect(server.current.sent('user/updateUserInfo')[0].json).toEqual({
+      ...olena,
+      uName: 'Oksana',
+    });
     expect(screen.getByText('General information')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -119,7 +113,7 @@ describe('name', () => {
   });
 
   it('a refused save shows the notice, keeps the old name and ends the busy state', async () => {
-    server.answers['user/updateUserInfo'] = { status: 500, body: { detail: 'db down' } };
+    server.current.answers.set('user/updateUserInfo', { status: 500, body: { detail: 'db down' } });
     const store = new EditProfileStore();
     store.setUsername('Oksana');
     await store.onSavePress();
@@ -183,7 +177,7 @@ describe('photo', () => {
       width: side,
       height: side,
     });
-    const [upload] = server.requestsTo('user/updateUserAva/');
+    const [upload] = server.current.sent('user/updateUserAva/');
     expect(upload.method).toBe('POST');
     expect(upload.body).toMatch(
       /Content-Disposition: form-data; name="userPic"; filename="cropped-4711.jpg"\r\nContent-Type: image\/jpg/i,
@@ -209,7 +203,7 @@ describe('photo', () => {
     pickPicture(width, height);
     renderProfile('editor');
     fireEvent.press((await photoButtons('Change photo')).link);
-    await waitFor(() => expect(server.requestsTo('user/updateUserAva/')).toHaveLength(1));
+    await waitFor(() => expect(server.current.sent('user/updateUserAva/')).toHaveLength(1));
     const context = manipulator.manipulate.mock.results[0].value;
     if (crop) expect(context.crop).toHaveBeenCalledWith(crop);
     else expect(context.crop).not.toHaveBeenCalled();
@@ -225,22 +219,24 @@ describe('photo', () => {
     await waitFor(() =>
       expect(currentUserStore.user?.uAvatarImg).toBe('https://pictures.test/new.jpg'),
     );
-    expect(server.requestsTo('user/updateUserAva/')[0].body).toMatch(/filename="cropped-4711.jpg"/);
+    expect(server.current.sent('user/updateUserAva/')[0].body).toMatch(
+      /filename="cropped-4711.jpg"/,
+    );
   });
 
   it('without a photo offers "Add photo"; a press during the upload does nothing', async () => {
     currentUserStore.setUser({ ...olena, uAvatarImg: '' }, true);
     const gate = answerGate();
-    server.answers['user/updateUserAva/'] = {
+    server.current.answers.set('user/updateUserAva/', {
       status: 200,
       body: { uAvatarImg: 'https://pictures.test/new.jpg' },
       until: gate.until,
-    };
+    });
     pickPicture();
     renderProfile('editor');
     const add = await photoButtons('Add photo');
     fireEvent.press(add.photo);
-    await waitFor(() => expect(server.requestsTo('user/updateUserAva/')).toHaveLength(1));
+    await waitFor(() => expect(server.current.sent('user/updateUserAva/')).toHaveLength(1));
     expect(loadingState.isAlertLoadingShown).toBe(true);
     fireEvent.press(add.link);
     fireEvent.press(add.photo);
@@ -249,7 +245,7 @@ describe('photo', () => {
 
     expect((await photoButtons('Change photo')).photo).toBeTruthy();
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
-    expect(server.requestsTo('user/updateUserAva/')).toHaveLength(1);
+    expect(server.current.sent('user/updateUserAva/')).toHaveLength(1);
     expect(loadingState.isAlertLoadingShown).toBe(false);
   });
 
@@ -260,11 +256,14 @@ describe('photo', () => {
     await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalled());
     await waitFor(() => expect(show).toHaveBeenCalledWith(false));
     expect(show).not.toHaveBeenCalledWith(true);
-    expect(server.requests).toHaveLength(0);
+    expect(server.current.requests).toHaveLength(0);
   });
 
   it('a refused upload is reported and keeps the old photo', async () => {
-    server.answers['user/updateUserAva/'] = { status: 413, body: { detail: 'too large' } };
+    server.current.answers.set('user/updateUserAva/', {
+      status: 413,
+      body: { detail: 'too large' },
+    });
     pickPicture();
     renderProfile('editor');
     fireEvent.press((await photoButtons('Change photo')).photo);
@@ -278,7 +277,7 @@ describe('photo', () => {
     renderProfile('editor');
     fireEvent.press((await photoButtons('Change photo')).photo);
     await waitFor(() => expect(NotificationBanner.show).toHaveBeenCalled());
-    expect(server.requests).toHaveLength(0);
+    expect(server.current.requests).toHaveLength(0);
   });
 
   it('without access to the library: "Warning" with a way to the system settings', async () => {

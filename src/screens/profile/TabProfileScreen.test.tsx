@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { changeAppLanguage, currentLanguage, initTranslations } from '@locales';
 
-import { api, authApi, type User } from '@/api';
+import { authApi, type User } from '@/api';
 import { appEmitter } from '@/core/appEmitter';
 import { appEnvironment } from '@/core/appEnvironment';
 import { appState, timerKey } from '@/core/appState';
@@ -13,15 +13,11 @@ import { settings } from '@/core/settings';
 import { RESEND_TIMER_ID } from '@/screens/auth/BackgroundTimer';
 import { DecorConfig } from '@/platform/DecorConfig';
 import { NotificationBanner } from '@/platform/NotificationBanner';
+import { recordAlerts, renderProfile } from '@/test/render';
+import { profileAnswers } from '@/test/answers';
+import { setupTestServer } from '@/test/testServer';
 
-import {
-  recordAlerts,
-  renderProfile,
-  startProfileServer,
-  type ProfileServer,
-} from './profileTestKit';
-
-let server: ProfileServer;
+const server = setupTestServer({ answers: profileAnswers, stubs: ['banner'] });
 let logins: boolean[];
 let stopListening: () => void;
 
@@ -33,22 +29,13 @@ const olena: User = {
   uAvatarImg: 'https://pictures.test/olena.jpg',
 };
 
-beforeAll(async () => {
-  server = await startProfileServer();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
-  api.setNetworkAvailable(true);
   appState.setAuthToken({
     uAuthToken: 'token-1',
     uAuthTokenExpires: '2030-01-01 00:00:00',
     uRefreshToken: 'refresh-1',
   });
   currentUserStore.setUser({ ...olena }, true);
-  jest.spyOn(NotificationBanner, 'show').mockImplementation(() => {});
   logins = [];
   stopListening = appEmitter.on('onLoginChange', (value) => logins.push(value));
 });
@@ -114,7 +101,7 @@ describe('interface language', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'English' })).toBeNull());
 
     expect(await screen.findByText('Mon profil')).toBeTruthy();
-    expect(server.requestsTo('user/updateUserInfo').map((request) => request.json)).toEqual([
+    expect(server.current.sent('user/updateUserInfo').map((request) => request.json)).toEqual([
       { ...olena, uAppUserLanguage: 'fr' },
     ]);
     // The request waits until the sheet is out of the way.
@@ -127,7 +114,7 @@ describe('interface language', () => {
   });
 
   it('a refused change is reported and keeps the language', async () => {
-    server.answers['user/updateUserInfo'] = { status: 500, body: { detail: 'db down' } };
+    server.current.answers.set('user/updateUserInfo', { status: 500, body: { detail: 'db down' } });
     renderProfile();
     await chooseLanguage('Italian');
     await waitFor(() => expect(NotificationBanner.show).toHaveBeenCalled());
@@ -169,7 +156,7 @@ describe('signing out', () => {
     expect(logins).toEqual([false]);
     expect(appState.isLoggedIn).toBe(false);
     expect(appState.loadTimerData(timerKey(RESEND_TIMER_ID))).toBeUndefined();
-    expect(server.requests).toHaveLength(0);
+    expect(server.current.requests).toHaveLength(0);
   });
 });
 
@@ -195,7 +182,7 @@ describe('deleting the account', () => {
       expect(loadingState.isAlertLoadingShown).toBe(true);
 
       await waitFor(() => expect(logins).toEqual([false]));
-      const [request] = server.requestsTo('user/removeMePlease/');
+      const [request] = server.current.sent('user/removeMePlease/');
       expect(request.method).toBe('POST');
       expect(request.body).toBe('');
       expect(request.headers['content-type']).toBeUndefined();
@@ -208,7 +195,7 @@ describe('deleting the account', () => {
   );
 
   it('a refused deletion is reported and leaves the traveller signed in', async () => {
-    server.answers['user/removeMePlease/'] = { status: 500, body: { detail: 'later' } };
+    server.current.answers.set('user/removeMePlease/', { status: 500, body: { detail: 'later' } });
     const alerts = recordAlerts();
     renderProfile();
     fireEvent.press(await screen.findByRole('button', { name: 'Delete profile' }));
@@ -224,7 +211,7 @@ describe('deleting the account', () => {
     renderProfile();
     fireEvent.press(await screen.findByRole('button', { name: 'Delete profile' }));
     alerts.press('Do you really want to delete your profile?', 'Cancel');
-    expect(server.requests).toHaveLength(0);
+    expect(server.current.requests).toHaveLength(0);
     expect(appState.isLoggedIn).toBe(true);
   });
 });

@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { httpError } from '@/core/notify';
 import { showAlert } from '@/platform/alert';
-import { renderGuideScreen, requestOf } from '@/screens/guides/testKit';
-import { settle, setupOrdersServer } from '@/screens/orders/testKit';
+import { fakeGuideRequest } from '@/test/factories';
+import { renderGuideScreen } from '@/test/render';
+import { settle, setupOrdersServer } from '@/test/testServer';
 
 const server = setupOrdersServer();
 
@@ -16,7 +17,7 @@ const done = () => screen.getByRole('button', { name: 'Done' });
 const comment = () => screen.getByLabelText('Describe your experience');
 
 async function open() {
-  renderGuideScreen({ name: 'GuideReviewScreen', params: { guide: requestOf() } });
+  renderGuideScreen({ name: 'GuideReviewScreen', params: { guide: fakeGuideRequest() } });
   expect(await screen.findByRole('header', { name: 'Leave a review' })).toBeTruthy();
   await settle();
 }
@@ -61,9 +62,9 @@ describe('GuideReviewScreen', () => {
     fireEvent.changeText(comment(), '   ');
     expect(done()).toBeEnabled();
     fireEvent.press(done());
-    expect(await screen.findByText('Below')).toBeTruthy();
+    expect(await screen.findByText('HomeTabsScreen {}')).toBeTruthy();
     expect(server.current.sent(REVIEW).map((request) => request.json)).toEqual([
-      { rId: 900, rGuideId: 300, rwRaiting: 4, rwComment: '   ' },
+      { rId: 300, rGuideId: 300, rwRaiting: 4, rwComment: '   ' },
     ]);
     expect(showAlert).toHaveBeenCalledWith('Review was submitted. Thanks');
   });
@@ -79,6 +80,6 @@ describe('GuideReviewScreen', () => {
     expect(chosenStars()).toBe(2);
     expect(comment().props.value).toBe('Late, but kind');
     expect(showAlert).not.toHaveBeenCalled();
-    expect(screen.queryByText('Below')).toBeNull();
+    expect(screen.queryByText('HomeTabsScreen {}')).toBeNull();
   });
 });

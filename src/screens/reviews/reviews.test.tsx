@@ -3,13 +3,14 @@ import { Path } from 'react-native-svg';
 
 import { httpError } from '@/core/notify';
 import { loadingState } from '@/core/loading';
-import { setupOrdersServer, settle } from '@/screens/orders/testKit';
-import { renderGuideScreen, reviewOf } from '@/screens/guides/testKit';
 
 import type { ApiResponse, ReviewsAnswer, ReviewsQuery } from '@/api/records';
 
 import { ReviewsStore } from './ReviewsStore';
 import { StarRatingBar } from './StarRatingBar';
+import { fakeReview } from '@/test/factories';
+import { renderGuideScreen } from '@/test/render';
+import { settle, setupOrdersServer } from '@/test/testServer';
 
 const server = setupOrdersServer();
 
@@ -18,7 +19,7 @@ const REVIEWS = 'request/getReviewsForGuide/';
 function answerReviews(
   query: string,
   count: number,
-  items = Array.from({ length: count }, (_, i) => reviewOf(i + 1)),
+  items = Array.from({ length: count }, (_, i) => fakeReview({ rwId: i + 1 })),
 ) {
   server.current.answers.set(`${REVIEWS}?${query}`, { status: 200, body: { count, items } });
 }
@@ -51,7 +52,7 @@ describe('ReviewsScreen', () => {
   beforeEach(() => {
     answerReviews('guide_id=300', 5);
     answerReviews('guide_id=300&with_rating=4', 1, [
-      reviewOf(9, { rwRaiting: 4, rwComment: 'Good, a bit rushed' }),
+      fakeReview({ rwId: 9, rwRaiting: 4, rwComment: 'Good, a bit rushed' }),
     ]);
   });
 
@@ -150,7 +151,7 @@ describe('ReviewsStore', () => {
         headers: {},
         data: {
           count: comments.length,
-          items: comments.map((c, i) => reviewOf(i, { rwComment: c })),
+          items: comments.map((c, i) => fakeReview({ rwId: i, rwComment: c })),
         },
       });
     return { api, pending, answer };

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { trackEvent } from '@/core/analytics';
 import { httpError } from '@/core/notify';
 import { showAlert } from '@/platform/alert';
-import { renderHomeTabs, settle, setupOrdersServer } from '@/screens/orders/testKit';
+import { renderHomeTabs } from '@/test/render';
+import { settle, setupOrdersServer } from '@/test/testServer';
 
 const server = setupOrdersServer();
 
@@ -54,19 +55,19 @@ describe('TabSearchScreen', () => {
       'We don’t have guides in this city yet',
       'We might already be working on connecting guides from this city. Try searching for something else.',
     );
-    expect(screen.queryByText(/^create order/)).toBeNull();
+    expect(screen.queryByText(/^CreateOrderNavigationStack /)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Rome, Italy' }));
     expect(
       await screen.findByText(
-        'create order {"city":{"cId":3,"cTitle":"Rome","cCountry":"Italy","cActive":1}}',
+        'CreateOrderNavigationStack {"city":{"cId":3,"cTitle":"Rome","cCountry":"Italy","cActive":1}}',
       ),
     ).toBeTruthy();
   });
 
   it('an answer without search results shows the proposals under the notice', async () => {
     await openSearch();
-    server.current.cities = () => ({
+    server.current.answers.set('list/getCities', {
       status: 200,
       body: { showInProposal: { items: [{ cId: 9, cTitle: 'Oslo', cActive: 1 }] } },
     });

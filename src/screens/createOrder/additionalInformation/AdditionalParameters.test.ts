@@ -1,5 +1,6 @@
-import { failed, fakeServices, parameterGroupsFixture } from '../testKit';
 import { AdditionalParameters } from './AdditionalParameters';
+import { failed, parameterGroupsFixture } from '@/test/factories';
+import { fakeServices } from '@/test/tripServices';
 
 async function loaded(chosenBefore = [] as ReturnType<typeof parameterGroupsFixture>) {
   const services = fakeServices();

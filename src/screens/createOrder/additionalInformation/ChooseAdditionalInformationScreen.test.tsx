@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadingState } from '@/core/loading';
 import * as notify from '@/core/notify';
-
-import { day, isDisabled, press, renderFlow, withTripServer } from '../testFlow';
+import { day, isDisabled, press, renderFlow } from '@/test/render';
+import { withTripServer } from '@/test/testServer';
 
 const server = withTripServer();
 

@@ -2,9 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { CreateOrderStoreContextProvider } from '../createOrderContext';
 import { CreateOrderStore } from '../CreateOrderStore';
-import { fakeServices } from '../testKit';
-import { button, day, isDisabled, press, renderFlow, withTripServer } from '../testFlow';
 import { CalendarView } from './CalendarView';
+import { button, day, isDisabled, press, renderFlow } from '@/test/render';
+import { withTripServer } from '@/test/testServer';
+import { fakeServices } from '@/test/tripServices';
 
 const server = withTripServer();
 
@@ -63,7 +64,7 @@ describe('travel dates step', () => {
     press('Next');
     await screen.findByText('2027-03-31, 2027-04-02');
     press('Begin guide search');
-    await screen.findByText(/^guides /);
+    await screen.findByText(/^GuidesListScreen /);
     expect(JSON.parse(server.current.sent('order/createOrder/')[0].body).oDates).toEqual([
       '2027-03-31',
       '2027-04-02',

@@ -4,8 +4,8 @@ import { Alert, StyleSheet } from 'react-native';
 import { loadingState } from '@/core/loading';
 import * as notify from '@/core/notify';
 import { ms, SCREEN_WIDTH } from '@/ui';
-
-import { button, day, press, renderFlow, shownCards, withTripServer } from '../testFlow';
+import { button, day, press, renderFlow, shownCards } from '@/test/render';
+import { withTripServer } from '@/test/testServer';
 
 const server = withTripServer();
 
@@ -108,7 +108,7 @@ describe('landmark list', () => {
     await toSummary();
     expect(screen.queryByText('Your landmarks')).toBeNull();
     press('Begin guide search');
-    await screen.findByText(/^guides /);
+    await screen.findByText(/^GuidesListScreen /);
     expect(JSON.parse(server.current.sent('order/createOrder/')[0].body)).toMatchObject({
       oDotsDontKnow: false,
       oDotsList: [],
@@ -329,7 +329,7 @@ describe('pick for me from the landmark quick edit', () => {
     await screen.findByText("Let's check the details");
     expect(screen.queryByText('Your landmarks')).toBeNull();
     press('Begin guide search');
-    await screen.findByText(/^guides /);
+    await screen.findByText(/^GuidesListScreen /);
     expect(JSON.parse(server.current.sent('order/createOrder/')[0].body)).toMatchObject({
       oDotsDontKnow: true,
       oDotsList: [],

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as notify from '@/core/notify';
-
-import { day, isDisabled, press, renderFlow, withTripServer } from '../testFlow';
+import { day, isDisabled, press, renderFlow } from '@/test/render';
+import { withTripServer } from '@/test/testServer';
 
 const server = withTripServer();
 

@@ -1,5 +1,6 @@
-import { failed, fakeServices } from '../testKit';
 import { LanguagesStore } from './LanguagesStore';
+import { failed } from '@/test/factories';
+import { fakeServices } from '@/test/tripServices';
 
 async function loaded() {
   const services = fakeServices();

@@ -5,12 +5,13 @@ import type { TourDot } from '@/api';
 import { flagged } from '@/core/flagged';
 
 import { TabSearchStore } from '../TabSearchStore';
-import { fakeServices, landmarksFixture } from '../testKit';
 import { fitToCoordinates, niceFloor, project, scaleBar } from './mapGeometry';
 // The browser's own map, rendered here like any view.
 import { LandmarksMap } from './LandmarksMap.web';
 import { MapStore } from './MapStore';
 import { markerCoordinate } from './markerPictures';
+import { landmarksFixture } from '@/test/factories';
+import { fakeServices } from '@/test/tripServices';
 
 const SIZE = { width: 390, height: 600 };
 
