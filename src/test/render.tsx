@@ -187,13 +187,15 @@ export function renderGuideScreen(opened: GuideRoute) {
 
 const Tabs = createBottomTabNavigator();
 
-function SearchAndOrdersTabs() {
+type HomeTab = 'TabSearchStack' | 'TabOrdersScreen';
+
+function SearchAndOrdersTabs({ tab }: { tab: HomeTab }) {
   const { TabSearchStack } =
     require('@/navigation/TabSearchStack') as typeof import('@/navigation/TabSearchStack');
   const { TabOrdersScreen } =
     require('@/screens/orders/TabOrdersScreen') as typeof import('@/screens/orders/TabOrdersScreen');
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator screenOptions={{ headerShown: false }} initialRouteName={tab}>
       <Tabs.Screen name="TabSearchStack" component={TabSearchStack} options={{ title: 'Search' }} />
       <Tabs.Screen
         name="TabOrdersScreen"
@@ -204,11 +206,17 @@ function SearchAndOrdersTabs() {
   );
 }
 
+// One component per first tab, so the tab navigator starts there and the other tab stays unmounted.
+const HOME_TABS: Record<HomeTab, ScreenComponent> = {
+  TabSearchStack: () => <SearchAndOrdersTabs tab="TabSearchStack" />,
+  TabOrdersScreen: () => <SearchAndOrdersTabs tab="TabOrdersScreen" />,
+};
+
 /** The search and Orders tabs as the app nests them (the real search-tab stack), on `tab`. */
-export function renderHomeTabs(tab: 'TabSearchStack' | 'TabOrdersScreen' = 'TabSearchStack') {
+export function renderHomeTabs(tab: HomeTab = 'TabSearchStack') {
   return renderRoute(
-    { name: 'HomeTabsScreen', params: { screen: tab } },
-    { screens: { HomeTabsScreen: SearchAndOrdersTabs }, below: [] },
+    { name: 'HomeTabsScreen' },
+    { screens: { HomeTabsScreen: HOME_TABS[tab] }, below: [] },
   );
 }
 

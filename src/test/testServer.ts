@@ -43,9 +43,11 @@ import { installNodeFetch, openExchanges } from './nodeFetch';
 const realSetTimeout = setTimeout;
 const realWait = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
-/** Waits (up to 5 s) until no exchange with a local server is under way. */
+/** Waits (up to 5 s) until no exchange with a local server is under way; answers land inside act. */
 async function exchangesDone(): Promise<void> {
-  for (let waited = 0; openExchanges() > 0 && waited < 5000; waited += 10) await realWait(10);
+  await act(async () => {
+    for (let waited = 0; openExchanges() > 0 && waited < 5000; waited += 10) await realWait(10);
+  });
   expect(openExchanges()).toBe(0);
 }
 
