@@ -152,7 +152,7 @@ describe('landmark list', () => {
     expect(screen.getByRole('button', { name: 'Typed two' })).toBeTruthy();
 
     press('Begin guide search');
-    await screen.findByText(/^guides /);
+    await screen.findByText(/^GuidesListScreen /);
     expect(JSON.parse(server.current.sent('order/createOrder/')[0].body)).toMatchObject({
       oDotsAdditionalList: ['Typed two'],
     });
