@@ -9,6 +9,10 @@ import { initTranslations } from '@locales';
 
 import {
   chatsStoreNewMessage,
+  conversationLoadPaired,
+  conversationMessagePaired,
+  FULL_PAIR_SIZES,
+  SMOKE_PAIR_SIZES,
   chatsStoreSetChats,
   conversationLoad,
   conversationNewMessage,
@@ -17,7 +21,9 @@ import {
 } from './chats';
 import { answerLogLine, FULL_HTTP_SIZES, FULL_LOG_SIZES, signedInGet } from './http';
 import { FULL_RULE_SIZES, orderStatusLabel, rulesSink, selfMessage, stageRules } from './rules';
-import type { Measurement } from './stats';
+import { cityKeystrokeRenders, FULL_KEYSTROKE_SIZES, SMOKE_KEYSTROKE_SIZES } from './screens';
+import type { Measurement, Ratio } from './stats';
+import { setupOrdersServer } from '@/screens/orders/testKit';
 
 const smoke = process.env.BENCH_SMOKE === '1';
 const chatSizes = smoke ? SMOKE_CHAT_SIZES : FULL_CHAT_SIZES;
@@ -25,7 +31,13 @@ const ruleSizes = smoke ? { calls: 100, runs: 1, warmup: 0 } : FULL_RULE_SIZES;
 const httpSizes = smoke ? { runs: 1, warmup: 0 } : FULL_HTTP_SIZES;
 const logSizes = smoke ? { messages: 20, runs: 1, warmup: 0 } : FULL_LOG_SIZES;
 
+const pairSizes = smoke ? SMOKE_PAIR_SIZES : FULL_PAIR_SIZES;
+const keystrokeSizes = smoke ? SMOKE_KEYSTROKE_SIZES : FULL_KEYSTROKE_SIZES;
+
 const measurements: Measurement[] = [];
+const ratios: Ratio[] = [];
+const notes: Record<string, unknown> = {};
+setupOrdersServer();
 let restoreFetch: (() => void) | undefined;
 
 beforeAll(async () => {
@@ -36,7 +48,8 @@ beforeAll(async () => {
 afterAll(() => {
   restoreFetch?.();
   const out = process.env.BENCH_OUT;
-  if (out) writeFileSync(out, JSON.stringify({ measurements, sink: rulesSink() }, null, 2));
+  if (out)
+    writeFileSync(out, JSON.stringify({ measurements, ratios, notes, sink: rulesSink() }, null, 2));
 });
 
 it('chats store and conversation', async () => {
@@ -44,6 +57,22 @@ it('chats store and conversation', async () => {
   measurements.push(await chatsStoreSetChats(chatSizes));
   measurements.push(await conversationLoad(chatSizes));
   measurements.push(await conversationNewMessage(chatSizes));
+});
+
+it('a long chat against a bare fetch, and against a short one', async () => {
+  for (const paired of [
+    await conversationLoadPaired(pairSizes),
+    await conversationMessagePaired(pairSizes),
+  ]) {
+    measurements.push(...paired.measurements);
+    ratios.push(paired.ratio);
+  }
+});
+
+it('typing in the city search', async () => {
+  const { measurement, names } = await cityKeystrokeRenders(keystrokeSizes);
+  measurements.push(measurement);
+  notes.lastKeystroke = names;
 });
 
 it('request stage rules and status helpers', async () => {

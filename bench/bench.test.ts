@@ -5,9 +5,11 @@ import path from 'node:path';
 
 import { freePort, serveStatic } from '../sandbox/webBuild';
 
+import { attribute, decodeSegment, ownerOf } from './composition';
+import { FLOOR_READY_TEXT } from './floor';
 import { runBench } from './run';
-import { summarize } from './stats';
-import { bundleSize, pageLoadToSignIn } from './web';
+import { formatRatios, pairedRatio, summarize } from './stats';
+import { bundleSize, signInReady, startupPairs } from './web';
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'bench-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -36,39 +38,84 @@ it('measures the stores, the rules, the HTTP client and its log', async () => {
   }
 }, 120_000);
 
-it('measures a build folder and the time until the phone field shows', async () => {
-  const build = path.join(scratch, 'build');
-  const script = `setTimeout(() => {
-    const field = document.createElement('input');
-    field.setAttribute('aria-label', 'Phone number');
-    document.body.appendChild(field);
-  }, 30);`;
-  rmSync(build, { recursive: true, force: true });
-  mkdirSync(build);
+function writeBuild(dir: string, script: string) {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir);
   writeFileSync(
-    path.join(build, 'index.html'),
+    path.join(dir, 'index.html'),
     '<!doctype html><body><script src="/app.js"></script>',
   );
   // Repetitive text, as a bundle is: it must shrink under gzip.
   const bundle = `${'// padding\n'.repeat(200)}${script}`;
-  writeFileSync(path.join(build, 'app.js'), bundle);
+  writeFileSync(path.join(dir, 'app.js'), bundle);
+  return bundle;
+}
 
-  const [gzipped, raw] = await bundleSize(build);
+it('measures a build folder and paired page loads up to a usable first screen', async () => {
+  const appDir = path.join(scratch, 'app');
+  const floorDir = path.join(scratch, 'floor');
+  // The field shows read-only first: ready means it takes input.
+  const bundle = writeBuild(
+    appDir,
+    `const field = document.createElement('input');
+    field.setAttribute('aria-label', 'Phone number');
+    field.readOnly = true;
+    document.body.appendChild(field);
+    setTimeout(() => { field.readOnly = false; }, 60);`,
+  );
+  writeBuild(floorDir, `document.body.append('Open up App.tsx to start working on your app!');`);
+
+  const [gzipped, raw] = await bundleSize(appDir);
   expect(raw.samples[0]).toBeCloseTo(bundle.length / 1024, 5);
   expect(gzipped.samples[0]).toBeGreaterThan(0);
   expect(gzipped.samples[0]).toBeLessThan(raw.samples[0]);
 
-  const web = await serveStatic(build, await freePort());
+  const app = await serveStatic(appDir, await freePort());
+  const floor = await serveStatic(floorDir, await freePort());
   try {
-    const load = await pageLoadToSignIn(web.url, { runs: 1, warmup: 0 });
-    expect(load.samples).toHaveLength(1);
-    // The field is added 30 ms after the script runs.
-    expect(load.samples[0]).toBeGreaterThanOrEqual(30);
-    expect(Number.isFinite(load.samples[0])).toBe(true);
+    const loads = await startupPairs(
+      { url: app.url, ready: signInReady },
+      { url: floor.url, ready: (page) => page.getByText(FLOOR_READY_TEXT) },
+      { runs: 2, warmup: 0 },
+    );
+    expect(loads.app).toHaveLength(2);
+    expect(loads.reference).toHaveLength(2);
+    for (const load of loads.app) {
+      expect(load.readyMs).toBeGreaterThanOrEqual(60);
+      expect(load.scripts).toEqual(['/app.js']);
+      expect(load.jsKB).toBeCloseTo(bundle.length / 1024, 5);
+      expect(load.heapMB).toBeGreaterThan(0);
+    }
   } finally {
-    await web.close();
+    await app.close();
+    await floor.close();
   }
 }, 60_000);
+
+it('credits every character of a script to the package its source map names', () => {
+  // Line 1: "abc" from source 0 and "defg" from source 1; line 2 unmapped.
+  const script = 'abcdefg\nxy';
+  const map = {
+    sources: ['/repo/node_modules/@scope/pkg/index.js', '/repo/src/chat/ChatStore.ts'],
+    mappings: 'AAAA,GCAA;',
+  };
+  expect(Object.fromEntries(attribute(script, map))).toEqual({
+    '@scope/pkg': 3,
+    'src/chat': 5,
+    '(unmapped)': 2,
+  });
+  expect(decodeSegment('2HwcAAA')).toEqual([123, 456, 0, 0, 0]);
+  expect(ownerOf('../node_modules/a/node_modules/b/lib/x.js')).toBe('b');
+});
+
+it('pairs ratios sample by sample and brackets their median', () => {
+  const ratio = pairedRatio('x', 'ms', [20, 40, 60, 80, 100], [10, 10, 20, 20, 25], 2);
+  // Per pair: 2, 4, 3, 4, 4.
+  expect(ratio).toMatchObject({ app: 60, reference: 20, ratio: 4, pairs: 5 });
+  expect(ratio.low).toBeGreaterThanOrEqual(2);
+  expect(ratio.high).toBeLessThanOrEqual(4);
+  expect(formatRatios([ratio])).toMatch(/4\.00×.*≤ 2\.00×\s+not met/);
+});
 
 it.each<[string, number[], number, number]>([
   ['odd count', [3, 1, 2], 2, 3],

@@ -10,7 +10,7 @@ import { ChatsStore } from '@/chat/chatsStore';
 import { reply, startLocalServer } from '@/test/localServer';
 
 import { chatsFixture, historyFixture, incomingMessage, TRAVELLER_ID } from './fixtures';
-import { type Measurement, timeRuns } from './stats';
+import { type Measurement, now, pairedRatio, type Ratio, timeRuns } from './stats';
 
 export interface Runs {
   runs: number;
@@ -106,7 +106,7 @@ type Answers = {
  * The app's API client pointed at a local server that answers with the given history. The load
  * therefore includes a round trip on 127.0.0.1 and parsing the answer, as on a phone.
  */
-async function withAnswers<T>(answers: Answers, body: () => Promise<T>): Promise<T> {
+async function withAnswers<T>(answers: Answers, body: (baseUrl: string) => Promise<T>): Promise<T> {
   // Serialised once: the server's own work stays out of the numbers as far as it can.
   const messagesBody = JSON.stringify({ items: answers.messages });
   const recordBody = JSON.stringify(answers.record);
@@ -115,11 +115,12 @@ async function withAnswers<T>(answers: Answers, body: () => Promise<T>): Promise
     const isMessages = request.url.includes('request/getMessagesInRequest/');
     reply(response, 200, isMessages ? messagesBody : recordBody, json);
   });
-  const restoreBinding = bindCoreApiForTests(`${server.url}/v1`);
+  const baseUrl = `${server.url}/v1`;
+  const restoreBinding = bindCoreApiForTests(baseUrl);
   const wasOnline = api.isNetworkAvailable;
   api.setNetworkAvailable(true);
   try {
-    return await body();
+    return await body(baseUrl);
   } finally {
     api.setNetworkAvailable(wasOnline);
     restoreBinding();
@@ -127,7 +128,7 @@ async function withAnswers<T>(answers: Answers, body: () => Promise<T>): Promise
   }
 }
 
-function openConversation(sizes: ChatSizes) {
+function openConversation(sizes: Pick<ChatSizes, 'chats' | 'messages'>) {
   const chats = chatsFixture(sizes.chats);
   const index = sizes.chats - 1;
   const chat = chats[index];
@@ -174,5 +175,125 @@ export async function conversationNewMessage(sizes: ChatSizes): Promise<Measurem
     name: `ChatStore.onNewMessage, ${sizes.messages} loaded`,
     unit: 'ms',
     samples,
+  };
+}
+
+export interface PairSizes {
+  /** Messages in the long chat, and in the short one the new-message row compares it with. */
+  long: number;
+  short: number;
+  load: Runs;
+  conversationMessage: Runs;
+}
+
+export const FULL_PAIR_SIZES: PairSizes = {
+  long: 10_000,
+  short: 100,
+  load: { runs: 30, warmup: 3 },
+  conversationMessage: { runs: 200, warmup: 20 },
+};
+
+export const SMOKE_PAIR_SIZES: PairSizes = {
+  long: 40,
+  short: 4,
+  load: ONCE,
+  conversationMessage: ONCE,
+};
+
+/** Runs `first` and `second` in turns (which goes first alternates), each timed on its own. */
+async function pairedRuns(
+  { runs, warmup }: Runs,
+  first: () => unknown,
+  second: () => unknown,
+): Promise<[number[], number[]]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  const time = async (fn: () => unknown, into: number[] | undefined) => {
+    const started = now();
+    const result = fn();
+    if (result instanceof Promise) await result;
+    into?.push(now() - started);
+  };
+  for (let run = 0; run < warmup + runs; run += 1) {
+    const measured = run >= warmup;
+    if (run % 2 === 0) {
+      await time(first, measured ? a : undefined);
+      await time(second, measured ? b : undefined);
+    } else {
+      await time(second, measured ? b : undefined);
+      await time(first, measured ? a : undefined);
+    }
+  }
+  return [a, b];
+}
+
+export interface Paired {
+  measurements: Measurement[];
+  ratio: Ratio;
+}
+
+/**
+ * Opening a long chat against the least any client could do with the same answers: both requests
+ * with `fetch`, one after the other, and `JSON.parse` of their texts.
+ */
+export async function conversationLoadPaired(sizes: PairSizes): Promise<Paired> {
+  const { store, chat, answers } = openConversation({ ...SMOKE_CHAT_SIZES, messages: sizes.long });
+  const [loads, bare] = await withAnswers(answers, async (baseUrl) => {
+    const bareFetch = async () => {
+      const messages = await fetch(`${baseUrl}/request/getMessagesInRequest/?r_id=${chat.rId}`);
+      JSON.parse(await messages.text());
+      const record = await fetch(
+        `${baseUrl}/request/getRequestsList/?order_id=${chat.rOrderId}&r_id=${chat.rId}`,
+      );
+      JSON.parse(await record.text());
+    };
+    return pairedRuns(sizes.load, () => store.fetchMessages(), bareFetch);
+  });
+  store.clear();
+  if (store.sections.length === 0)
+    throw new Error(`the conversation did not load: ${String(store.error)}`);
+  const name = `open a ${sizes.long}-message chat`;
+  return {
+    measurements: [
+      { name: `${name} (ChatStore.fetchMessages)`, unit: 'ms', samples: loads },
+      { name: `${name}: bare fetch + JSON.parse`, unit: 'ms', samples: bare },
+    ],
+    ratio: pairedRatio(`${name} / bare fetch + parse`, 'ms', loads, bare, 3),
+  };
+}
+
+/** One new message in a chat with the long history loaded, against one with the short. */
+export async function conversationMessagePaired(sizes: PairSizes): Promise<Paired> {
+  const long = openConversation({ ...SMOKE_CHAT_SIZES, messages: sizes.long });
+  const short = openConversation({ ...SMOKE_CHAT_SIZES, messages: sizes.short });
+  await withAnswers(long.answers, () => long.store.fetchMessages());
+  await withAnswers(short.answers, () => short.store.fetchMessages());
+  let serial = 0;
+  const arrive =
+    ({ store, chat, index }: typeof long) =>
+    () => {
+      serial += 1;
+      store.onNewMessage({ message: incomingMessage(chat.rId, index, serial) });
+    };
+  const [withLong, withShort] = await pairedRuns(
+    sizes.conversationMessage,
+    arrive(long),
+    arrive(short),
+  );
+  long.store.clear();
+  short.store.clear();
+  const name = 'ChatStore.onNewMessage';
+  return {
+    measurements: [
+      { name: `${name}, ${sizes.long} loaded`, unit: 'ms', samples: withLong },
+      { name: `${name}, ${sizes.short} loaded`, unit: 'ms', samples: withShort },
+    ],
+    ratio: pairedRatio(
+      `new message, ${sizes.long} / ${sizes.short} loaded`,
+      'ms',
+      withLong,
+      withShort,
+      1.5,
+    ),
   };
 }

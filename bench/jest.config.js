@@ -10,4 +10,6 @@ module.exports = {
   roots: ['<rootDir>/bench'],
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testTimeout: 10 * 60 * 1000,
+  // Before the renderer loads (after the preset's own setup), so it finds the render counter's hook.
+  setupFiles: [...app.setupFiles, '<rootDir>/bench/renderHook.ts'],
 };

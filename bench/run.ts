@@ -15,8 +15,24 @@ import path from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../sandbox/webBuild';
 
-import { formatTable, type Measurement, summarize, type Summary } from './stats';
-import { bundleSize, FULL_PAGE_LOAD_SIZES, pageLoadToSignIn, type PageLoadSizes } from './web';
+import { composition } from './composition';
+import { FLOOR_READY_TEXT, floorBuild } from './floor';
+import {
+  formatRatios,
+  formatTable,
+  type Measurement,
+  pairedRatio,
+  type Ratio,
+  summarize,
+  type Summary,
+} from './stats';
+import {
+  bundleSize,
+  FULL_PAGE_LOAD_SIZES,
+  type PageLoadSizes,
+  signInReady,
+  startupPairs,
+} from './web';
 
 const repoRoot = path.resolve(__dirname, '..');
 export const RESULTS_DIR = path.join(__dirname, 'results');
@@ -26,6 +42,8 @@ export interface BenchOptions {
   /** Every measurement once, small: for the smoke test. */
   smoke?: boolean;
   web?: boolean;
+  /** The measurements in the app's Jest environment (stores, screens, client). */
+  app?: boolean;
   /** Where the web measurements' build goes; a folder under bench/results/ by default. */
   resultsDir?: string;
 }
@@ -35,6 +53,11 @@ export interface BenchReport {
   machine: { cpus: number; cpuModel: string; loadAverage: number[]; node: string };
   summaries: Summary[];
   measurements: Measurement[];
+  /** Paired ratios against a reference measured in the same run. */
+  ratios: Ratio[];
+  startup?: StartupReport;
+  /** What rendered on the last city keystroke, and the like: for finding out why. */
+  notes: Record<string, unknown>;
 }
 
 /** The measurements that need the app's Jest environment, in a child Jest run. */
@@ -59,24 +82,75 @@ async function appMeasurements(apiUrl: string, smoke: boolean, resultsDir: strin
     child.once('exit', resolve);
   });
   if (code !== 0) throw new Error(`the app measurements failed:\n${output.join('')}`);
-  const { measurements } = JSON.parse(await fs.readFile(out, 'utf8')) as {
+  const written = JSON.parse(await fs.readFile(out, 'utf8')) as {
     measurements: Measurement[];
+    ratios: Ratio[];
+    notes: Record<string, unknown>;
   };
   await fs.rm(out, { force: true });
-  return measurements;
+  return written;
 }
 
-async function webMeasurements(resultsDir: string, sizes: PageLoadSizes): Promise<Measurement[]> {
+export interface StartupReport {
+  ratios: Ratio[];
+  /** Package or app folder → KB of the JavaScript fetched before the first screen is ready. */
+  composition: { app: Record<string, number>; reference: Record<string, number> };
+  scripts: { app: string[]; reference: string[] };
+}
+
+const STARTUP_GOALS = { readyMs: 2, jsKB: 3, heapMB: 3 };
+
+async function webMeasurements(
+  resultsDir: string,
+  sizes: PageLoadSizes,
+): Promise<{ measurements: Measurement[]; startup: StartupReport }> {
   const apiPort = await freePort();
-  const webPort = await freePort();
   const buildDir = path.join(resultsDir, `web-build-${process.pid}`);
-  await exportWebBuild(webBuildEnv({ apiPort }), buildDir);
+  const floorDir = await floorBuild((line) => console.error(line));
+  await exportWebBuild(webBuildEnv({ apiPort }), buildDir, ['--source-maps']);
   const sandbox = await startSandbox({ port: apiPort, delays: { guideMs: 0 } });
-  const web = await serveStatic(buildDir, webPort);
+  const web = await serveStatic(buildDir, await freePort());
+  const floor = await serveStatic(floorDir, await freePort());
   try {
     const sizesMeasured = await bundleSize(buildDir);
-    return [...sizesMeasured, await pageLoadToSignIn(web.url, sizes)];
+    const loads = await startupPairs(
+      { url: web.url, ready: signInReady },
+      { url: floor.url, ready: (page) => page.getByText(FLOOR_READY_TEXT) },
+      sizes,
+    );
+    const pick = (key: 'readyMs' | 'jsKB' | 'heapMB') => ({
+      app: loads.app.map((load) => load[key]),
+      reference: loads.reference.map((load) => load[key]),
+    });
+    const ratio = (name: string, unit: string, key: 'readyMs' | 'jsKB' | 'heapMB') => {
+      const { app, reference } = pick(key);
+      return pairedRatio(name, unit, app, reference, STARTUP_GOALS[key]);
+    };
+    const scripts = {
+      app: [...new Set(loads.app.flatMap((load) => load.scripts))],
+      reference: [...new Set(loads.reference.flatMap((load) => load.scripts))],
+    };
+    const inBuild = (dir: string, paths: string[]) => paths.map((file) => path.join(dir, file));
+    const startup: StartupReport = {
+      ratios: [
+        ratio('sign-in screen ready (phone field usable)', 'ms', 'readyMs'),
+        ratio('initial JS, decoded', 'KB', 'jsKB'),
+        ratio('JS heap after GC at the sign-in screen', 'MB', 'heapMB'),
+      ],
+      composition: {
+        app: Object.fromEntries(await composition(inBuild(buildDir, scripts.app))),
+        reference: Object.fromEntries(await composition(inBuild(floorDir, scripts.reference))),
+      },
+      scripts,
+    };
+    const measurements: Measurement[] = [
+      ...sizesMeasured,
+      { name: 'web page load to the sign-in screen', unit: 'ms', samples: pick('readyMs').app },
+      { name: 'bare template page load', unit: 'ms', samples: pick('readyMs').reference },
+    ];
+    return { measurements, startup };
   } finally {
+    await floor.close();
     await web.close();
     await sandbox.close();
     await fs.rm(buildDir, { recursive: true, force: true });
@@ -88,15 +162,25 @@ export async function runBench(options: BenchOptions = {}): Promise<BenchReport>
   const resultsDir = options.resultsDir ?? RESULTS_DIR;
   await fs.mkdir(resultsDir, { recursive: true });
   const sandbox = await startSandbox({ port: 0, delays: { guideMs: 0 }, smsCode: SMS_CODE });
-  let measurements: Measurement[];
+  let measurements: Measurement[] = [];
+  const ratios: Ratio[] = [];
+  let notes: Record<string, unknown> = {};
   try {
-    measurements = await appMeasurements(sandbox.apiUrl, smoke, resultsDir);
+    if (options.app ?? true) {
+      const app = await appMeasurements(sandbox.apiUrl, smoke, resultsDir);
+      measurements = app.measurements;
+      ratios.push(...app.ratios);
+      notes = app.notes;
+    }
   } finally {
     await sandbox.close();
   }
+  let startup: StartupReport | undefined;
   if (options.web ?? true) {
     const pageSizes = smoke ? { runs: 1, warmup: 0 } : FULL_PAGE_LOAD_SIZES;
-    measurements.push(...(await webMeasurements(resultsDir, pageSizes)));
+    const web = await webMeasurements(resultsDir, pageSizes);
+    measurements.push(...web.measurements);
+    startup = web.startup;
   }
   const cpus = os.cpus();
   return {
@@ -109,12 +193,32 @@ export async function runBench(options: BenchOptions = {}): Promise<BenchReport>
     },
     summaries: measurements.map(summarize),
     measurements,
+    ratios: [...(startup?.ratios ?? []), ...ratios],
+    startup,
+    notes,
   };
+}
+
+/** The largest owners of the initial JS, the app's beside the template's. */
+function formatComposition({ composition: parts }: StartupReport, rows = 30): string {
+  const total = (kb: Record<string, number>) => Object.values(kb).reduce((a, b) => a + b, 0);
+  const lines = Object.entries(parts.app)
+    .slice(0, rows)
+    .map(([owner, kb]) => {
+      const floor = parts.reference[owner];
+      return `${owner.padEnd(44)} ${kb.toFixed(1).padStart(8)}  ${floor === undefined ? '' : floor.toFixed(1).padStart(8)}`;
+    });
+  return [
+    `${'initial JS by package (KB)'.padEnd(44)} ${'app'.padStart(8)}  ${'template'.padStart(8)}`,
+    ...lines,
+    `${'total'.padEnd(44)} ${total(parts.app).toFixed(1).padStart(8)}  ${total(parts.reference).toFixed(1).padStart(8)}`,
+  ].join('\n');
 }
 
 async function main(): Promise<void> {
   const web = !process.argv.includes('--no-web');
-  const report = await runBench({ web });
+  const app = !process.argv.includes('--web-only');
+  const report = await runBench({ web, app });
   const file = path.join(RESULTS_DIR, `bench-${report.date.replace(/[:.]/g, '-')}.json`);
   await fs.writeFile(file, JSON.stringify(report, null, 2));
   await fs.copyFile(file, path.join(RESULTS_DIR, 'latest.json'));
@@ -123,6 +227,8 @@ async function main(): Promise<void> {
     `${report.date}  ${cpus} CPUs (${cpuModel}), load ${loadAverage.join(' ')}, Node ${node}\n`,
   );
   console.log(formatTable(report.summaries));
+  if (report.ratios.length > 0) console.log(`\n${formatRatios(report.ratios)}`);
+  if (report.startup) console.log(`\n${formatComposition(report.startup)}`);
   console.log(`\nsamples: ${path.relative(repoRoot, file)}`);
 }
 

@@ -101,3 +101,87 @@ export async function timeRuns(
   }
   return samples;
 }
+
+export interface Ratio {
+  name: string;
+  /** Median of the app's samples and of the reference's, in `unit`. */
+  app: number;
+  reference: number;
+  unit: string;
+  /** Median of the per-pair ratios, with a 95 % bootstrap interval of that median. */
+  ratio: number;
+  low: number;
+  high: number;
+  pairs: number;
+  goal: number;
+}
+
+// A fixed seed: the interval of one set of samples reads the same every time.
+function seededRandom(seed = 0x9e3779b9): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/**
+ * Pairs measured in turns (sample i of each side taken back to back), so a load spike on the
+ * shared machine moves both halves of a pair rather than one side of the comparison.
+ */
+export function pairedRatio(
+  name: string,
+  unit: string,
+  app: readonly number[],
+  reference: readonly number[],
+  goal: number,
+): Ratio {
+  const count = Math.min(app.length, reference.length);
+  const ratios = Array.from({ length: count }, (_v, i) => app[i] / reference[i]);
+  const random = seededRandom();
+  const medians = Array.from({ length: 2000 }, () =>
+    median(Array.from({ length: count }, () => ratios[Math.floor(random() * count)])),
+  ).sort((a, b) => a - b);
+  return {
+    name,
+    app: median(app),
+    reference: median(reference),
+    unit,
+    ratio: median(ratios),
+    low: percentile(medians, 2.5),
+    high: percentile(medians, 97.5),
+    pairs: count,
+    goal,
+  };
+}
+
+export function formatRatios(rows: readonly Ratio[]): string {
+  const header = ['measure', 'pairs', 'app', 'reference', 'unit', 'ratio', '95 % CI', 'goal', ''];
+  const cells = rows.map((row) => [
+    row.name,
+    String(row.pairs),
+    formatNumber(row.app),
+    formatNumber(row.reference),
+    row.unit,
+    `${formatNumber(row.ratio)}×`,
+    `${formatNumber(row.low)}–${formatNumber(row.high)}`,
+    `≤ ${formatNumber(row.goal)}×`,
+    row.ratio <= row.goal ? 'met' : 'not met',
+  ]);
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...cells.map((line) => line[column].length)),
+  );
+  const text = [0, 4, 8];
+  const render = (line: string[]) =>
+    line
+      .map((cell, column) =>
+        text.includes(column) ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+      )
+      .join('  ')
+      .trimEnd();
+  return [
+    render(header),
+    widths.map((width) => '-'.repeat(width)).join('  '),
+    ...cells.map(render),
+  ].join('\n');
+}

@@ -63,11 +63,13 @@ export function webBuildEnv(target: WebBuildTarget): WebBuildEnv {
 const repoRoot = path.resolve(__dirname, '..');
 
 /**
- * Runs `expo export` for the web into `outDir`. Takes (env, outDir) or (outDir, env).
+ * Runs `expo export` for the web into `outDir`. Takes (env, outDir) or (outDir, env), then any
+ * further export options (the bench adds "--source-maps").
  */
 export function exportWebBuild(
   first: WebBuildEnv | string,
   second: WebBuildEnv | string,
+  extraArgs: readonly string[] = [],
 ): Promise<void> {
   const outDir = typeof first === 'string' ? first : (second as string);
   const env = typeof first === 'string' ? (second as WebBuildEnv) : first;
@@ -75,7 +77,7 @@ export function exportWebBuild(
     const child = spawn(
       'npx',
       // No --clear: the bundler's cache is kept per set of EXPO_PUBLIC_* values (metro.config.js).
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
       {
         cwd: repoRoot,
         stdio: ['ignore', 'inherit', 'inherit'],

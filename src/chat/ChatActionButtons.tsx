@@ -7,7 +7,11 @@ import type { GuideRequest } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import { httpError } from '@/core/notify';
 import { useAppNavigation } from '@/navigation/routes';
-import { REQUEST_ACTION_TITLES, requestActions, type RequestAction } from '@/screens/orders';
+import {
+  REQUEST_ACTION_TITLES,
+  requestActions,
+  type RequestAction,
+} from '@/screens/orders/requestStage';
 import { PrimaryButton, appTheme, ms } from '@/ui';
 
 import { useChatStore } from './chatContext';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLastSeenAt } from '@/core/format';
 import { useAppNavigation } from '@/navigation/routes';
-import { AppImageView } from '@/screens/orders';
+import { AppImageView } from '@/screens/orders/AppImageView';
 import { AppIcon, AppText, AppTouchable, appTheme, ms } from '@/ui';
 
 import { useChatStore } from './chatContext';

@@ -1,33 +1,61 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each screen is required on first use */
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import type { AppRouteName } from './routes';
 
 /**
- * Where every route finds its screen. Each entry requires the screen's module when the route is
- * first opened, so a screen's code and resources load only then.
+ * Where every route finds its screen. Each entry loads the screen's module when the route is
+ * first opened, so a screen's code and resources load only then (on the web, its own chunk).
  */
 export const lazyScreens = {
-  AuthNavigationScreen: () => require('@/screens/auth/AuthNavigationScreen').AuthNavigationScreen,
-  HomeTabsScreen: () => require('./HomeTabsScreen').HomeTabsScreen,
-  ChangePhoneNumberScreen: () =>
-    require('@/screens/auth/ChangePhoneNumberScreen').ChangePhoneNumberScreen,
-  EditProfileScreen: () => require('@/screens/profile/EditProfileScreen').EditProfileScreen,
-  EnterEmailScreen: () => require('@/screens/auth/EnterEmailScreen').EnterEmailScreen,
-  LandmarkDetailScreen: () =>
-    require('@/screens/createOrder/LandmarkDetailScreen').LandmarkDetailScreen,
-  CreateOrderNavigationStack: () =>
-    require('@/screens/createOrder/CreateOrderNavigationStack').CreateOrderNavigationStack,
-  GuideDetailsScreen: () => require('@/screens/guides/GuideDetailsScreen').GuideDetailsScreen,
-  GuideGalleryScreen: () => require('@/screens/guides/GuideGalleryScreen').GuideGalleryScreen,
-  GuideReviewScreen: () => require('@/screens/reviews/GuideReviewScreen').GuideReviewScreen,
-  ReviewsScreen: () => require('@/screens/reviews/ReviewsScreen').ReviewsScreen,
-  ChatScreen: () => require('@/chat/ChatScreen').ChatScreen,
-  TabSearchStack: () => require('./TabSearchStack').TabSearchStack,
-  TabOrdersScreen: () => require('@/screens/orders/TabOrdersScreen').TabOrdersScreen,
-  TabProfileScreen: () => require('@/screens/profile/TabProfileScreen').TabProfileScreen,
-  TabSearchScreen: () => require('@/screens/tabSearch/TabSearchScreen').TabSearchScreen,
-  GuidesListScreen: () => require('@/screens/guides/GuidesListScreen').GuidesListScreen,
-  ShowOrderDetailsScreen: () =>
-    require('@/screens/orders/ShowOrderDetailsScreen').ShowOrderDetailsScreen,
+  AuthNavigationScreen: lazyScreen(() =>
+    import('@/screens/auth/AuthNavigationScreen').then((m) => m.AuthNavigationScreen),
+  ),
+  HomeTabsScreen: lazyScreen(() => import('./HomeTabsScreen').then((m) => m.HomeTabsScreen)),
+  ChangePhoneNumberScreen: lazyScreen(() =>
+    import('@/screens/auth/ChangePhoneNumberScreen').then((m) => m.ChangePhoneNumberScreen),
+  ),
+  EditProfileScreen: lazyScreen(() =>
+    import('@/screens/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+  ),
+  EnterEmailScreen: lazyScreen(() =>
+    import('@/screens/auth/EnterEmailScreen').then((m) => m.EnterEmailScreen),
+  ),
+  LandmarkDetailScreen: lazyScreen(() =>
+    import('@/screens/createOrder/LandmarkDetailScreen').then((m) => m.LandmarkDetailScreen),
+  ),
+  CreateOrderNavigationStack: lazyScreen(() =>
+    import('@/screens/createOrder/CreateOrderNavigationStack').then(
+      (m) => m.CreateOrderNavigationStack,
+    ),
+  ),
+  GuideDetailsScreen: lazyScreen(() =>
+    import('@/screens/guides/GuideDetailsScreen').then((m) => m.GuideDetailsScreen),
+  ),
+  GuideGalleryScreen: lazyScreen(() =>
+    import('@/screens/guides/GuideGalleryScreen').then((m) => m.GuideGalleryScreen),
+  ),
+  GuideReviewScreen: lazyScreen(() =>
+    import('@/screens/reviews/GuideReviewScreen').then((m) => m.GuideReviewScreen),
+  ),
+  ReviewsScreen: lazyScreen(() =>
+    import('@/screens/reviews/ReviewsScreen').then((m) => m.ReviewsScreen),
+  ),
+  ChatScreen: lazyScreen(() => import('@/chat/ChatScreen').then((m) => m.ChatScreen)),
+  TabSearchStack: lazyScreen(() => import('./TabSearchStack').then((m) => m.TabSearchStack)),
+  TabOrdersScreen: lazyScreen(() =>
+    import('@/screens/orders/TabOrdersScreen').then((m) => m.TabOrdersScreen),
+  ),
+  TabProfileScreen: lazyScreen(() =>
+    import('@/screens/profile/TabProfileScreen').then((m) => m.TabProfileScreen),
+  ),
+  TabSearchScreen: lazyScreen(() =>
+    import('@/screens/tabSearch/TabSearchScreen').then((m) => m.TabSearchScreen),
+  ),
+  GuidesListScreen: lazyScreen(() =>
+    import('@/screens/guides/GuidesListScreen').then((m) => m.GuidesListScreen),
+  ),
+  ShowOrderDetailsScreen: lazyScreen(() =>
+    import('@/screens/orders/ShowOrderDetailsScreen').then((m) => m.ShowOrderDetailsScreen),
+  ),
 } satisfies Partial<Record<AppRouteName, () => ComponentType<object>>>;

@@ -1,13 +1,23 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screens are required on first use */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { AuthStackParamList } from '@/navigation/routes';
 
+// The first screen comes with the stack: a signed-out start waits for nothing more.
+import { AuthScreen } from './AuthScreen';
 import { AuthStore } from './AuthStore';
 import { AuthStoreContextProvider } from './AuthStoreContext';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+const screens = {
+  PhoneNumberVerificationScreen: lazyScreen(() =>
+    import('./PhoneNumberVerificationScreen').then((m) => m.PhoneNumberVerificationScreen),
+  ),
+  EnterNameScreen: lazyScreen(() => import('./EnterNameScreen').then((m) => m.EnterNameScreen)),
+  EnterEmailScreen: lazyScreen(() => import('./EnterEmailScreen').then((m) => m.EnterEmailScreen)),
+};
 
 /** The sign-in stack: its four screens share one sign-in store, which goes with the stack. */
 export function AuthNavigationScreen() {
@@ -15,21 +25,13 @@ export function AuthNavigationScreen() {
   return (
     <AuthStoreContextProvider store={store}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="AuthScreen" getComponent={() => require('./AuthScreen').AuthScreen} />
+        <Stack.Screen name="AuthScreen" component={AuthScreen} />
         <Stack.Screen
           name="PhoneNumberVerificationScreen"
-          getComponent={() =>
-            require('./PhoneNumberVerificationScreen').PhoneNumberVerificationScreen
-          }
+          getComponent={screens.PhoneNumberVerificationScreen}
         />
-        <Stack.Screen
-          name="EnterNameScreen"
-          getComponent={() => require('./EnterNameScreen').EnterNameScreen}
-        />
-        <Stack.Screen
-          name="EnterEmailScreen"
-          getComponent={() => require('./EnterEmailScreen').EnterEmailScreen}
-        />
+        <Stack.Screen name="EnterNameScreen" getComponent={screens.EnterNameScreen} />
+        <Stack.Screen name="EnterEmailScreen" getComponent={screens.EnterEmailScreen} />
       </Stack.Navigator>
     </AuthStoreContextProvider>
   );

@@ -1,13 +1,18 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screens are required on first use */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ChangePhoneNumberStackParamList } from '@/navigation/routes';
 
+import { _ChangePhoneNumberScreen } from './_ChangePhoneNumberScreen';
 import { AuthStore } from './AuthStore';
 import { AuthStoreContextProvider } from './AuthStoreContext';
 
 const Stack = createNativeStackNavigator<ChangePhoneNumberStackParamList>();
+
+const VerificationScreen = lazyScreen(() =>
+  import('./PhoneNumberVerificationScreen').then((m) => m.PhoneNumberVerificationScreen),
+);
 
 /** The phone-change stack of a signed-in traveller, with a sign-in store of its own. */
 export function ChangePhoneNumberScreen() {
@@ -15,16 +20,8 @@ export function ChangePhoneNumberScreen() {
   return (
     <AuthStoreContextProvider store={store}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="_ChangePhoneNumberScreen"
-          getComponent={() => require('./_ChangePhoneNumberScreen')._ChangePhoneNumberScreen}
-        />
-        <Stack.Screen
-          name="PhoneNumberVerificationScreen"
-          getComponent={() =>
-            require('./PhoneNumberVerificationScreen').PhoneNumberVerificationScreen
-          }
-        />
+        <Stack.Screen name="_ChangePhoneNumberScreen" component={_ChangePhoneNumberScreen} />
+        <Stack.Screen name="PhoneNumberVerificationScreen" getComponent={VerificationScreen} />
       </Stack.Navigator>
     </AuthStoreContextProvider>
   );

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { useRouteParams, type CreateOrderStackParamList } from '@/navigation/routes';
 
 import {
@@ -12,28 +13,47 @@ import { TabSearchStore } from './TabSearchStore';
 
 const Stack = createNativeStackNavigator<CreateOrderStackParamList>();
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each screen is required on first use */
 const screens = {
-  CreateOrderChooseLandmarkScreen: () =>
-    require('./landmarks/CreateOrderChooseLandmarkScreen').CreateOrderChooseLandmarkScreen,
-  EnterTravelDates: () => require('./dates/EnterTravelDates').EnterTravelDates,
-  ChooseGuideLanguagesScreen: () =>
-    require('./languages/ChooseGuideLanguagesScreen').ChooseGuideLanguagesScreen,
-  ChooseAdditionalInformationScreen: () =>
-    require('./additionalInformation/ChooseAdditionalInformationScreen')
-      .ChooseAdditionalInformationScreen,
-  OrderDetailsScreen: () => require('./details/OrderDetailsScreen').OrderDetailsScreen,
-  CreateOrderLandmarksResultScreen: () =>
-    require('./landmarks/CreateOrderLandmarksResultScreen').CreateOrderLandmarksResultScreen,
-  CreateOrderChooseLandmarksMapScreen: () =>
-    require('./map/CreateOrderChooseLandmarksMapScreen').CreateOrderChooseLandmarksMapScreen,
-  CreateOrderLandmarkDetailScreen: () =>
-    require('./landmarkDetail/CreateOrderLandmarkDetailScreen').CreateOrderLandmarkDetailScreen,
-  QuickEditCreateOrderChooseLandmarkScreen: () =>
-    require('./landmarks/QuickEditCreateOrderChooseLandmarkScreen')
-      .QuickEditCreateOrderChooseLandmarkScreen,
+  CreateOrderChooseLandmarkScreen: lazyScreen(() =>
+    import('./landmarks/CreateOrderChooseLandmarkScreen').then(
+      (m) => m.CreateOrderChooseLandmarkScreen,
+    ),
+  ),
+  EnterTravelDates: lazyScreen(() =>
+    import('./dates/EnterTravelDates').then((m) => m.EnterTravelDates),
+  ),
+  ChooseGuideLanguagesScreen: lazyScreen(() =>
+    import('./languages/ChooseGuideLanguagesScreen').then((m) => m.ChooseGuideLanguagesScreen),
+  ),
+  ChooseAdditionalInformationScreen: lazyScreen(() =>
+    import('./additionalInformation/ChooseAdditionalInformationScreen').then(
+      (m) => m.ChooseAdditionalInformationScreen,
+    ),
+  ),
+  OrderDetailsScreen: lazyScreen(() =>
+    import('./details/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
+  ),
+  CreateOrderLandmarksResultScreen: lazyScreen(() =>
+    import('./landmarks/CreateOrderLandmarksResultScreen').then(
+      (m) => m.CreateOrderLandmarksResultScreen,
+    ),
+  ),
+  CreateOrderChooseLandmarksMapScreen: lazyScreen(() =>
+    import('./map/CreateOrderChooseLandmarksMapScreen').then(
+      (m) => m.CreateOrderChooseLandmarksMapScreen,
+    ),
+  ),
+  CreateOrderLandmarkDetailScreen: lazyScreen(() =>
+    import('./landmarkDetail/CreateOrderLandmarkDetailScreen').then(
+      (m) => m.CreateOrderLandmarkDetailScreen,
+    ),
+  ),
+  QuickEditCreateOrderChooseLandmarkScreen: lazyScreen(() =>
+    import('./landmarks/QuickEditCreateOrderChooseLandmarkScreen').then(
+      (m) => m.QuickEditCreateOrderChooseLandmarkScreen,
+    ),
+  ),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The trip-request flow. Its two stores are made when the stack opens and dropped with it, and

@@ -1,17 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { useRouteParams, type QuickEditLandmarkStackParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<QuickEditLandmarkStackParamList>();
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each screen is required on first use */
 const screens = {
-  EditChooseLandmarkScreen: () =>
-    require('./CreateOrderChooseLandmarkScreen').CreateOrderChooseLandmarkScreen,
-  CreateOrderChooseLandmarksMapScreen: () =>
-    require('../map/CreateOrderChooseLandmarksMapScreen').CreateOrderChooseLandmarksMapScreen,
+  EditChooseLandmarkScreen: lazyScreen(() =>
+    import('./CreateOrderChooseLandmarkScreen').then((m) => m.CreateOrderChooseLandmarkScreen),
+  ),
+  CreateOrderChooseLandmarksMapScreen: lazyScreen(() =>
+    import('../map/CreateOrderChooseLandmarksMapScreen').then(
+      (m) => m.CreateOrderChooseLandmarksMapScreen,
+    ),
+  ),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The landmark quick edit from the summary: the list and its map, inside the modal. */
 export function QuickEditCreateOrderChooseLandmarkScreen() {

@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+describe('lazyScreen', () => {
+  it('shows the spinner until the module is there, loads it once, and keeps one component', async () => {
+    let release: (screen: typeof Greeting) => void = () => {};
+    const load = jest.fn(
+      () =>
+        new Promise<typeof Greeting>((resolve) => {
+          release = resolve;
+        }),
+    );
+    const getComponent = lazyScreen(load);
+    expect(load).not.toHaveBeenCalled();
+
+    const Screen = getComponent();
+    expect(getComponent()).toBe(Screen);
+    const view = render(<Screen name="Ana" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    release(Greeting);
+    expect(await screen.findByText('Hello Ana')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    // A second mount finds the module loaded: no spinner, no second load.
+    view.unmount();
+    render(<Screen name="Bo" />);
+    expect(screen.getByText('Hello Bo')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
