@@ -13,8 +13,9 @@ function dynamicImportAsRequire({ template }) {
 }
 
 module.exports = function (api) {
-  // Jest names every worker, the one of a run in band too.
-  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  // Jest runs with NODE_ENV "test"; exports and the dev server never do. (Not JEST_WORKER_ID:
+  // the bundler's own transform workers carry it too.)
+  const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportAsRequire] : [],

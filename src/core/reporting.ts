@@ -1,12 +1,11 @@
 /**
  * The error reporter: failures the traveller does not see, and a trail of breadcrumbs leading up
- * to them. Off while the DSN setting is empty. Everything that leaves the phone passes through
- * the scrubbers below first, because request logs and the chat socket URL carry the bearer token
- * and the sign-in exchange carries the SMS code.
+ * to them. Off while the DSN setting is empty; with one, the SDK (`reporterSdk.ts`) is loaded on
+ * start and what is raised before it is there waits in a short queue. Everything that leaves the
+ * phone passes through the scrubbers below first, because request logs and the chat socket URL
+ * carry the bearer token and the sign-in exchange carries the SMS code.
  */
-import * as Sentry from '@sentry/react-native';
-import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
-import { Platform } from 'react-native';
+import type { Breadcrumb, ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
 
 import { settings } from './settings';
 
@@ -86,12 +85,48 @@ export interface ReporterOptions {
   dsn?: string;
   environment?: string;
   /** Where events go; the SDK's own network transport unless a test hands in its own. */
-  transport?: Sentry.ReactNativeOptions['transport'];
+  transport?: ReactNativeOptions['transport'];
 }
 
-let started = false;
+/** What `reporterSdk.ts` is started with. */
+export interface SdkOptions {
+  dsn: string;
+  environment: string;
+  transport?: ReactNativeOptions['transport'];
+  scrubBreadcrumb: typeof scrubBreadcrumb;
+  scrubEvent: typeof scrubEvent;
+}
 
-/** Starts the reporter once, before the root is registered. Does nothing without a DSN. */
+/** The three calls the app makes of a started SDK. */
+export interface ReporterSdk {
+  addBreadcrumb(crumb: Breadcrumb): void;
+  captureException(error: Error, extra?: Record<string, unknown>): void;
+  flush(): Promise<boolean>;
+}
+
+/** Calls made before the SDK is there; the oldest go first when more come. */
+export const PENDING_LIMIT = 100;
+
+let started = false;
+let sdk: ReporterSdk | undefined;
+let loading: Promise<ReporterSdk | undefined> | undefined;
+let pending: ((sdk: ReporterSdk) => void)[] = [];
+
+function whenLoaded(call: (sdk: ReporterSdk) => void): void {
+  if (!started) return;
+  if (sdk) {
+    call(sdk);
+    return;
+  }
+  if (!loading) return;
+  pending.push(call);
+  if (pending.length > PENDING_LIMIT) pending.shift();
+}
+
+/**
+ * Starts the reporter once, before the root is registered. Does nothing without a DSN; with one
+ * it starts loading the SDK and returns at once.
+ */
 export function initReporter({
   dsn = settings.sentryDsn,
   environment = settings.releaseStage,
@@ -99,22 +134,20 @@ export function initReporter({
 }: ReporterOptions = {}): boolean {
   if (started || !dsn) return started;
   started = true;
-  Sentry.init({
-    dsn,
-    environment,
-    transport,
-    debug: false,
-    sendDefaultPii: false,
-    enableNative: Platform.OS !== 'web' && !transport,
-    // Crash and session reports would need an installation id: none is generated.
-    enableAutoSessionTracking: false,
-    integrations: (defaults) => [
-      ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
-      Sentry.breadcrumbsIntegration({ console: true }),
-    ],
-    beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
-    beforeSend: (event) => scrubEvent(event),
-  });
+  loading = import('./reporterSdk')
+    .then(({ startSdk }) => {
+      sdk = startSdk({ dsn, environment, transport, scrubBreadcrumb, scrubEvent });
+      const queued = pending;
+      pending = [];
+      for (const call of queued) call(sdk);
+      return sdk;
+    })
+    .catch(() => {
+      // Without its code there is nobody to tell; the queue goes, and nothing queues any more.
+      pending = [];
+      loading = undefined;
+      return undefined;
+    });
   return true;
 }
 
@@ -131,7 +164,9 @@ export function breadcrumb(message: string, metadata?: unknown, type: string = '
       : metadata !== null && typeof metadata === 'object' && !Array.isArray(metadata)
         ? (metadata as Record<string, unknown>)
         : { value: metadata };
-  Sentry.addBreadcrumb({ message, data, type, level: 'info' });
+  // Stamped now: a queued crumb keeps the time it was left.
+  const crumb: Breadcrumb = { message, data, type, level: 'info', timestamp: Date.now() / 1000 };
+  whenLoaded((loaded) => loaded.addBreadcrumb(crumb));
 }
 
 /** Sends a failure the traveller does not see to the reporter. */
@@ -139,12 +174,14 @@ export function reportError(error: unknown, extra?: Record<string, unknown>): vo
   if (!started) return;
   const cause =
     error instanceof Error ? error : new Error(typeof error === 'string' ? error : safeJson(error));
-  Sentry.captureException(cause, extra ? { extra } : undefined);
+  whenLoaded((loaded) => loaded.captureException(cause, extra));
 }
 
 /** Waits until queued reports are sent (tests, and before a deliberate restart). */
-export function flushReporter(): Promise<boolean> {
-  return started ? Sentry.flush() : Promise.resolve(true);
+export async function flushReporter(): Promise<boolean> {
+  if (!started) return true;
+  const loaded = sdk ?? (await loading);
+  return loaded ? loaded.flush() : true;
 }
 
 function safeJson(value: unknown): string {

@@ -1,0 +1,60 @@
+// The reporter's SDK arrives by dynamic import; these replace it with a recording stand-in.
+import type { Breadcrumb } from '@sentry/react-native';
+
+type Reporting = typeof import('./reporting');
+
+const calls: string[] = [];
+const startSdk = jest.fn(() => ({
+  addBreadcrumb: (crumb: Breadcrumb) => calls.push(`crumb ${crumb.message}`),
+  captureException: (error: Error) => calls.push(`error ${error.message}`),
+  flush: async () => true,
+}));
+
+function freshReporting(): Reporting {
+  let reporting: Reporting | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./reporterSdk', () => ({ startSdk }));
+    reporting = require('./reporting');
+  });
+  return reporting!;
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  startSdk.mockClear();
+});
+
+it('without a DSN the SDK is never loaded and nothing is kept', async () => {
+  const reporting = freshReporting();
+  expect(reporting.initReporter({ dsn: '' })).toBe(false);
+  reporting.breadcrumb('opened');
+  reporting.reportError(new Error('lost'));
+  await expect(reporting.flushReporter()).resolves.toBe(true);
+  expect(startSdk).not.toHaveBeenCalled();
+});
+
+it('sends what was raised before the SDK loaded, in order, then passes calls straight on', async () => {
+  const reporting = freshReporting();
+  reporting.breadcrumb('before start');
+  expect(reporting.initReporter({ dsn: 'https://public@reporter.invalid/1' })).toBe(true);
+  reporting.breadcrumb('HomeTabsScreen', { tab: 1 }, 'navigation');
+  reporting.reportError('the list did not load');
+  expect(calls).toEqual([]);
+
+  await reporting.flushReporter();
+  expect(startSdk).toHaveBeenCalledTimes(1);
+  expect(calls).toEqual(['crumb HomeTabsScreen', 'error the list did not load']);
+  reporting.reportError(new Error('later'));
+  expect(calls).toEqual(['crumb HomeTabsScreen', 'error the list did not load', 'error later']);
+});
+
+it('keeps only the newest calls while the SDK is on its way', async () => {
+  const reporting = freshReporting();
+  reporting.initReporter({ dsn: 'https://public@reporter.invalid/1' });
+  const raised = reporting.PENDING_LIMIT + 5;
+  for (let index = 0; index < raised; index += 1) reporting.reportError(`failure ${index}`);
+  await reporting.flushReporter();
+  expect(calls).toHaveLength(reporting.PENDING_LIMIT);
+  expect(calls[0]).toBe('error failure 5');
+  expect(calls.at(-1)).toBe(`error failure ${raised - 1}`);
+});
