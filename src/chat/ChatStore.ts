@@ -7,7 +7,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { api } from '@/api';
 import type { ApiResponse, GuideRequest, Id, RequestMessage } from '@/api/records';
-import { isTheSameDay } from '@/core/format';
+import { isTheSameDay, localDay } from '@/core/format';
 import { httpError } from '@/core/notify';
 
 import { chatsStore } from './chatsStore';
@@ -195,14 +195,18 @@ export class ChatStore {
     this.chat = chat;
     const sections: MessageSection[] = [];
     const shownIds = new Set<Id>();
+    // One parse per message: the day of the open section is kept beside it.
+    let lastDay: number | undefined;
     for (const message of messages) {
       remember(shownIds, message);
+      const day = localDay(message.rmCreated);
       const last = sections[sections.length - 1];
-      if (!last || !isTheSameDay(message.rmCreated, last.title)) {
+      if (!last || day === undefined || day !== lastDay) {
         sections.push({ title: message.rmCreated, data: [message] });
       } else {
         last.data.push(message);
       }
+      lastDay = day;
     }
     this.sections = sections;
     this.shownIds = shownIds;

@@ -1,9 +1,12 @@
+import dayjs from 'dayjs';
+
 import {
   BACK_DATE_FORMATTER,
   concatDatesForPreview,
   getFormattedSeconds,
   getLastSeenAt,
   isTheSameDay,
+  localDay,
   pad,
   previewFormattedDate,
   reviewDate,
@@ -85,6 +88,39 @@ describe('isTheSameDay', () => {
     const lateEvening = new Date(2024, 2, 5, 23, 30);
     const earlyMorning = new Date(2024, 2, 5, 0, 30);
     expect(isTheSameDay(lateEvening, earlyMorning)).toBe(true);
+  });
+});
+
+describe('localDay', () => {
+  // The day as the date library reads the same value, or nothing where it finds none.
+  const libraryDay = (value: string | number | Date) => {
+    const date = dayjs(value);
+    return date.isValid() ? Number(date.format('YYYYMMDD')) : undefined;
+  };
+
+  it.each<[string | number | Date]>([
+    ['2024-03-05T23:59:59'],
+    ['2024-03-05 00:00:01'],
+    ['2024-03-05'],
+    ['2024-3-5T7:05'],
+    ['20240305'],
+    ['2024-03-05T23:30:00.123456'],
+    ['2024-03-05T23:30:00Z'],
+    ['2024-03-05T23:30:00+05:00'],
+    ['2024-02-30T10:00:00'],
+    ['2024'],
+    ['March 5, 2024 23:30'],
+    ['not a date'],
+    [Date.UTC(2024, 2, 5, 23, 30)],
+    [new Date(2024, 11, 31, 23, 59)],
+  ])('reads %p as the date library does', (value) => {
+    expect(localDay(value)).toBe(libraryDay(value));
+  });
+
+  it('gives nothing for a missing timestamp', () => {
+    expect(localDay('')).toBeUndefined();
+    expect(localDay(undefined)).toBeUndefined();
+    expect(localDay(null)).toBeUndefined();
   });
 });
 

@@ -63,11 +63,42 @@ function parse(value: Timestamp | null | undefined): dayjs.Dayjs | undefined {
   return date.isValid() ? date : undefined;
 }
 
+// How the date library reads a text without a zone: its parts as device-local time.
+const LOCAL_TEXT =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+/**
+ * The calendar day (device time zone) of a timestamp as one number, year·10⁴ + month·10² + day;
+ * nothing for a missing or unreadable one. Reads texts exactly as the date library does, with a
+ * single native `Date`: a long chat asks this once per message.
+ */
+export function localDay(value: Timestamp | null | undefined): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  let date: Date;
+  const parts = typeof value === 'string' && !/Z$/i.test(value) ? LOCAL_TEXT.exec(value) : null;
+  if (parts) {
+    const [, year, month, day, hours, minutes, seconds, fraction] = parts;
+    date = new Date(
+      Number(year),
+      Number(month) - 1 || 0,
+      Number(day || 1),
+      Number(hours || 0),
+      Number(minutes || 0),
+      Number(seconds || 0),
+      Number((fraction || '0').substring(0, 3)),
+    );
+  } else {
+    date = new Date(value instanceof Date ? value.getTime() : value);
+  }
+  const time = date.getTime();
+  if (Number.isNaN(time)) return undefined;
+  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
 /** Whether both fall on the same calendar day in the device's time zone. */
 export function isTheSameDay(first: Timestamp, second: Timestamp): boolean {
-  const a = parse(first);
-  const b = parse(second);
-  return a !== undefined && b !== undefined && a.isSame(b, 'day');
+  const a = localDay(first);
+  return a !== undefined && a === localDay(second);
 }
 
 /** "05 Mar 2024"; empty for a missing or unreadable date. */
