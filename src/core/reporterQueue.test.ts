@@ -14,6 +14,7 @@ function freshReporting(): Reporting {
   let reporting: Reporting | undefined;
   jest.isolateModules(() => {
     jest.doMock('./reporterSdk', () => ({ startSdk }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
     reporting = require('./reporting');
   });
   return reporting!;
