@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/platform/gestureHandlerEntry';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';

@@ -22,6 +22,11 @@ it('measures the stores, the rules, the HTTP client and its log', async () => {
     'chatsStore.setChats, 5 chats, one open',
     'ChatStore.fetchMessages, 20 messages',
     'ChatStore.onNewMessage, 20 loaded',
+    'open a 40-message chat (ChatStore.fetchMessages)',
+    'open a 40-message chat: bare fetch + JSON.parse',
+    'ChatStore.onNewMessage, 40 loaded',
+    'ChatStore.onNewMessage, 4 loaded',
+    'components rendered per city keystroke',
     expect.stringMatching(/^requestStage, \d+ combinations$/),
     'orderStatus',
     'isSelfMessage',
@@ -36,6 +41,11 @@ it('measures the stores, the rules, the HTTP client and its log', async () => {
     // A difference of two timings may come out below zero on a single run.
     if (!row.name.startsWith('client overhead')) expect(row.median).toBeGreaterThan(0);
   }
+  expect(report.ratios.map((ratio) => [ratio.name, ratio.goal])).toEqual([
+    ['open a 40-message chat / bare fetch + parse', 3],
+    ['new message, 40 / 4 loaded', 1.5],
+  ]);
+  for (const ratio of report.ratios) expect(ratio.ratio).toBeGreaterThan(0);
 }, 120_000);
 
 function writeBuild(dir: string, script: string) {

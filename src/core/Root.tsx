@@ -1,8 +1,6 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -13,17 +11,16 @@ import { isStagingEndpoint } from '@/api';
 import { AppBackHandler } from '@/navigation/AppBackHandler';
 import { AppNavigationContainer } from '@/navigation/AppNavigationContainer';
 import { RootStackNavigator } from '@/navigation/RootStackNavigator';
-import { AskPermissionsBottomSheet } from '@/notifications/AskPermissionsBottomSheet';
 import { PushHandler } from '@/notifications/PushHandler';
 import { AlertHost } from '@/platform/AlertHost';
 import { NotificationBannerHost } from '@/platform/NotificationBanner';
 import { SplashView } from '@/platform/SplashView';
-import { CancelRequestBottomSheet } from '@/screens/orders/cancelRequest/CancelRequestBottomSheet';
 import { SuccessDialogAlert } from '@/screens/orders/cancelRequest/SuccessDialogAlert';
 import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
 
 import { loadingState } from './loading';
 import { OfflineScreen } from './OfflineScreen';
+import { RootSheets } from './RootSheets';
 import { createStartServices } from './startServices';
 import { RootState, type StartServices } from './startSequence';
 
@@ -48,7 +45,7 @@ export const Root = observer(function Root({ services }: Props) {
   useEffect(() => state.mount(), [state]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics}>
         <AppColumn>
           {state.loading && !state.isOfflineAtLaunch ? (
@@ -61,7 +58,7 @@ export const Root = observer(function Root({ services }: Props) {
           <NotificationBannerHost />
         </AppColumn>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 });
 
@@ -70,20 +67,17 @@ const RootContent = observer(function RootContent({ state }: { state: RootState 
     <>
       <StatusBar barStyle="dark-content" backgroundColor={appTheme.colors.master} />
       <AppThemeProvider>
-        <BottomSheetModalProvider>
-          {state.isOfflineAtLaunch ? (
-            <OfflineScreen onRetry={() => void state.retryAfterOffline()} />
-          ) : (
-            <AppNavigationContainer>
-              {/* Push handler: mounted here, inside the container, signed in or not. */}
-              <PushHandler />
-              <RootStackNavigator isSignedIn={state.isSignedIn} />
-            </AppNavigationContainer>
-          )}
-          {/* Permission sheet and cancel-request sheet: mounted here, after the navigation. */}
-          <AskPermissionsBottomSheet />
-          <CancelRequestBottomSheet />
-        </BottomSheetModalProvider>
+        {state.isOfflineAtLaunch ? (
+          <OfflineScreen onRetry={() => void state.retryAfterOffline()} />
+        ) : (
+          <AppNavigationContainer>
+            {/* Push handler: mounted here, inside the container, signed in or not. */}
+            <PushHandler />
+            <RootStackNavigator isSignedIn={state.isSignedIn} />
+          </AppNavigationContainer>
+        )}
+        {/* Permission sheet and cancel-request sheet: here, after the navigation, on first use. */}
+        <RootSheets />
         {/* Success dialog: mounted here, above the navigation and the sheets. */}
         <SuccessDialogAlert />
         {/* Remounted with the container so its back listener is asked before the container's. */}

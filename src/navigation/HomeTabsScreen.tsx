@@ -7,6 +7,7 @@ import { useWebsocketConnection } from '@/chat/useWebsocketConnection';
 import { useAskPermissionsWhenDue } from '@/notifications/askPermissions';
 import { DeeplinkHandler } from '@/notifications/DeeplinkHandler';
 import { appTheme, ms, tabBarHeight } from '@/ui';
+import { SheetScope } from '@/ui/bottomSheet/SheetScope';
 import { AppIcon, type IconName } from '@/ui/icons';
 
 import { lazyScreens } from './lazyScreens';
@@ -27,7 +28,8 @@ export const HomeTabsScreen = observer(function HomeTabsScreen() {
   useWebsocketConnection();
   useAskPermissionsWhenDue();
   return (
-    <>
+    // The tabs' sheets (the profile's) open over the tab bar too.
+    <SheetScope>
       {/* The chat socket and the links into the app start here, with the tabs. */}
       <DeeplinkHandler />
       <Tab.Navigator
@@ -61,7 +63,7 @@ export const HomeTabsScreen = observer(function HomeTabsScreen() {
           getComponent={lazyScreens.TabProfileScreen}
         />
       </Tab.Navigator>
-    </>
+    </SheetScope>
   );
 });
 

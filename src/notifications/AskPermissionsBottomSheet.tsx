@@ -9,16 +9,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppEvent, appEmitter } from '@/core/appEmitter';
 import { currentUserStore } from '@/core/currentUserStore';
+import { AppIcon, AppText, appBottomInset, ms, PrimaryButton, SimpleButton } from '@/ui';
 import {
   AppAutoHeightBottomSheet,
-  AppIcon,
-  AppText,
-  appBottomInset,
-  ms,
-  PrimaryButton,
-  SimpleButton,
   type AppAutoHeightBottomSheetHandle,
-} from '@/ui';
+} from '@/ui/bottomSheet/AppAutoHeightBottomSheet';
 import type { IconName } from '@/ui/icons';
 import { useAppTranslation } from '@locales';
 

@@ -38,3 +38,14 @@ describe('NotificationBanner', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('NotificationBanner without a host yet', () => {
+  it('keeps the banners asked for and shows them, in order, once the host is there', async () => {
+    NotificationBanner.show({ style: 'success', title: 'First', duration: 3000 });
+    NotificationBanner.show({ style: 'error', title: 'Second', duration: 3000 });
+    render(<NotificationBannerHost />);
+    expect(await screen.findByText('First')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => NotificationBanner.dismissAll());
+  });
+});

@@ -1,11 +1,10 @@
 /**
  * The in-app banner: a short notice at the top of the screen in a "success" or "error" style,
  * drawn over every screen by `NotificationBannerHost` (mounted once by the root). The theme
- * configures its shape and colours at start and on every palette change.
+ * configures its shape and colours at start and on every palette change. The drawing
+ * (`bannerToaster.tsx`, with the toast library and its animations) loads with the first banner.
  */
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FadeInUp, FadeOutUp } from 'react-native-reanimated';
-import { Toaster, toast } from 'sonner-native';
+import { useEffect, useSyncExternalStore } from 'react';
 
 export type BannerStyle = 'success' | 'error';
 
@@ -44,51 +43,35 @@ function colorsOf(style: BannerStyle): BannerColors {
   return config[style] ?? DEFAULT_COLORS[style];
 }
 
-function Banner({ id, options }: { id: string | number; options: BannerShowOptions }) {
-  const colors = colorsOf(options.style);
-  const { title, message, onPress } = options;
-  const boxStyle = [
-    styles.banner,
-    {
-      backgroundColor: colors.backgroundColor,
-      borderRadius: config.cornerRadius,
-      elevation: config.elevation,
-      shadowColor: config.shadowColor ?? 'transparent',
-      shadowRadius: config.elevation,
-    },
-  ];
-  const content = (
-    <>
-      {title ? <Text style={[styles.title, { color: colors.titleColor }]}>{title}</Text> : null}
-      {message ? (
-        <Text style={[styles.message, { color: colors.messageColor }]}>{message}</Text>
-      ) : null}
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View role="alert" style={boxStyle}>
-        {content}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel={[title, message].filter(Boolean).join('. ')}
-      onPress={() => {
-        toast.dismiss(id);
-        onPress();
-      }}
-      style={boxStyle}
-    >
-      {content}
-    </Pressable>
-  );
+type Toaster = typeof import('./bannerToaster');
+
+let toaster: Toaster | undefined;
+let loading: Promise<Toaster> | undefined;
+let hostMounted = false;
+// Banners asked for before the drawing is there and a host shows them.
+let waiting: BannerShowOptions[] = [];
+const loadListeners = new Set<() => void>();
+
+/** Loads the drawing; the first banner does this itself. */
+export function loadBanners(): Promise<Toaster> {
+  loading ??= import('./bannerToaster').then((module) => {
+    toaster = module;
+    loadListeners.forEach((listener) => listener());
+    return module;
+  });
+  return loading;
 }
 
-let nextBannerId = 1;
+function showNow(loaded: Toaster, options: BannerShowOptions): void {
+  loaded.showBanner(options, { ...config }, colorsOf(options.style));
+}
+
+function showWaiting(): void {
+  if (!toaster || !hostMounted) return;
+  const banners = waiting;
+  waiting = [];
+  for (const options of banners) showNow(toaster, options);
+}
 
 export const NotificationBanner = {
   configure(next: BannerConfig): void {
@@ -96,43 +79,43 @@ export const NotificationBanner = {
   },
 
   show(options: BannerShowOptions): void {
-    const id = `banner-${nextBannerId++}`;
-    toast.custom(<Banner id={id} options={options} />, {
-      id,
-      duration: options.duration,
-      dismissible: true,
-    });
+    if (toaster && hostMounted) {
+      showNow(toaster, options);
+      return;
+    }
+    waiting.push(options);
+    void loadBanners();
   },
 
   /** Takes every banner off the screen at once (sign-out, tests). */
   dismissAll(): void {
-    toast.dismiss();
+    waiting = [];
+    toaster?.dismissBanners();
   },
 };
 
-// Reanimated on the web plays only its predefined entering and exiting animations.
-const WEB_ANIMATION = Platform.OS === 'web' ? { enter: FadeInUp, exit: FadeOutUp } : undefined;
+function subscribeLoad(listener: () => void): () => void {
+  loadListeners.add(listener);
+  return () => loadListeners.delete(listener);
+}
+
+const loadedToaster = () => toaster;
 
 /** The place banners are drawn; the root mounts it once, above the navigation. */
 export function NotificationBannerHost() {
-  return (
-    <Toaster
-      position="top-center"
-      visibleToasts={3}
-      swipeToDismissDirection="up"
-      animation={WEB_ANIMATION}
-    />
-  );
+  const loaded = useSyncExternalStore(subscribeLoad, loadedToaster, loadedToaster);
+  if (!loaded) return null;
+  return <LoadedHost Toaster={loaded.BannerToaster} />;
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    marginHorizontal: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.3,
-  },
-  title: { fontSize: 15, fontWeight: '600' },
-  message: { marginTop: 2, fontSize: 14 },
-});
+function LoadedHost({ Toaster }: { Toaster: Toaster['BannerToaster'] }) {
+  // After the toast library's own effects: it listens by now.
+  useEffect(() => {
+    hostMounted = true;
+    showWaiting();
+    return () => {
+      hostMounted = false;
+    };
+  }, []);
+  return <Toaster />;
+}

@@ -1,6 +1,11 @@
 // Runs after the test framework is installed in every app test file.
 import { configure } from '@testing-library/react-native';
 
+import { loadBanners } from '@/platform/NotificationBanner';
+
 // Screens wait on real local servers; on a loaded machine an answer can take well over the default
 // second, and a `findBy` that gives up early fails for no fault of the app.
 configure({ asyncUtilTimeout: 5000 });
+
+// Banners draw through a module loaded with the first one; tests expect them at once.
+beforeAll(() => loadBanners());

@@ -18,7 +18,8 @@ export * from './SimpleButton';
 export * from './AppMultilineInput';
 export * from './bottomSheet/useBottomSheetId';
 export * from './bottomSheet/SimpleBottomSheetHeader';
-export * from './bottomSheet/AppAutoHeightBottomSheet';
+// The sheet itself is imported from './bottomSheet/AppAutoHeightBottomSheet' by the screens that
+// have one: it brings the animation library, which the first screen does without.
 export * from './AppNavigationHeader';
 export * from './AppInput';
 export * from './LinkButton';

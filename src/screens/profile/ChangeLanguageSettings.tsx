@@ -4,14 +4,11 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { InterfaceLanguageCode } from '@/api';
+import { AppText, AppTouchable, appBottomInset, appTheme } from '@/ui';
 import {
   AppAutoHeightBottomSheet,
-  AppText,
-  AppTouchable,
-  appBottomInset,
-  appTheme,
   type AppAutoHeightBottomSheetHandle,
-} from '@/ui';
+} from '@/ui/bottomSheet/AppAutoHeightBottomSheet';
 
 import { changeInterfaceLanguage } from './accountActions';
 import { ListItemSettings } from './ListItemSettings';

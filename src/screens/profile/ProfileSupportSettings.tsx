@@ -5,15 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { openExternalLink } from '@/platform/openExternalLink';
+import { AppIcon, AppText, AppTouchable, appBottomInset, type IconName } from '@/ui';
 import {
   AppAutoHeightBottomSheet,
-  AppIcon,
-  AppText,
-  AppTouchable,
-  appBottomInset,
   type AppAutoHeightBottomSheetHandle,
-  type IconName,
-} from '@/ui';
+} from '@/ui/bottomSheet/AppAutoHeightBottomSheet';
 
 import { ProfileBlock } from './ChangeLanguageSettings';
 import { ListItemSettings } from './ListItemSettings';

@@ -7,7 +7,6 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
-  AppAutoHeightBottomSheet,
   AppIcon,
   AppText,
   AppTouchable,
@@ -17,8 +16,11 @@ import {
   PrimaryButton,
   SimpleBottomSheetHeader,
   SimpleButton,
-  type AppAutoHeightBottomSheetHandle,
 } from '@/ui';
+import {
+  AppAutoHeightBottomSheet,
+  type AppAutoHeightBottomSheetHandle,
+} from '@/ui/bottomSheet/AppAutoHeightBottomSheet';
 import { useAppTranslation } from '@locales';
 
 import type { ReviewsStore } from './ReviewsStore';

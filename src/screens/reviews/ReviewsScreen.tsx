@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { hideLoading, showLoading } from '@/core/loading';
 import { useRouteParams } from '@/navigation/routes';
 import { AppNavigationHeader, appTheme, ms } from '@/ui';
+import { SheetScope } from '@/ui/bottomSheet/SheetScope';
 import { useAppTranslation } from '@locales';
 
 import { FilterByRating } from './FilterByRating';
@@ -23,17 +24,20 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
   }, [store]);
 
   return (
-    <View style={appTheme.masterLayout}>
-      <AppNavigationHeader title={t('guideReviews')} />
-      <FlatList
-        style={[styles.list, { backgroundColor: appTheme.colors.background }]}
-        contentContainerStyle={styles.content}
-        data={store.reviews}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={LIST_ITEM_REVIEW_RENDER}
-        ListHeaderComponent={<ReviewsFilters store={store} />}
-      />
-    </View>
+    // The rating filter opens a sheet over the whole screen.
+    <SheetScope>
+      <View style={appTheme.masterLayout}>
+        <AppNavigationHeader title={t('guideReviews')} />
+        <FlatList
+          style={[styles.list, { backgroundColor: appTheme.colors.background }]}
+          contentContainerStyle={styles.content}
+          data={store.reviews}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={LIST_ITEM_REVIEW_RENDER}
+          ListHeaderComponent={<ReviewsFilters store={store} />}
+        />
+      </View>
+    </SheetScope>
   );
 });
 

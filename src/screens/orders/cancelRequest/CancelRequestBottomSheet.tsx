@@ -10,7 +10,6 @@ import type { CancelReason } from '@/api/records';
 import { AppEvent, appEmitter, type AppEventPayloads } from '@/core/appEmitter';
 import { showAlert } from '@/platform/alert';
 import {
-  AppAutoHeightBottomSheet,
   AppIcon,
   AppMultilineInput,
   AppText,
@@ -18,8 +17,11 @@ import {
   appBottomInset,
   ms,
   PrimaryButton,
-  type AppAutoHeightBottomSheetHandle,
 } from '@/ui';
+import {
+  AppAutoHeightBottomSheet,
+  type AppAutoHeightBottomSheetHandle,
+} from '@/ui/bottomSheet/AppAutoHeightBottomSheet';
 import { useAppTranslation } from '@locales';
 
 import { CancelTripStore } from './CancelTripStore';

@@ -1,0 +1,100 @@
+/**
+ * The banners' drawing: the toast library and its animations, loaded by `NotificationBanner`
+ * when the first banner is shown.
+ */
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FadeInUp, FadeOutUp } from 'react-native-reanimated';
+import { Toaster, toast } from 'sonner-native';
+
+import type { BannerColors, BannerConfig, BannerShowOptions } from './NotificationBanner';
+
+interface BannerProps {
+  id: string | number;
+  options: BannerShowOptions;
+  config: BannerConfig;
+  colors: BannerColors;
+}
+
+function Banner({ id, options, config, colors }: BannerProps) {
+  const { title, message, onPress } = options;
+  const boxStyle = [
+    styles.banner,
+    {
+      backgroundColor: colors.backgroundColor,
+      borderRadius: config.cornerRadius,
+      elevation: config.elevation,
+      shadowColor: config.shadowColor ?? 'transparent',
+      shadowRadius: config.elevation,
+    },
+  ];
+  const content = (
+    <>
+      {title ? <Text style={[styles.title, { color: colors.titleColor }]}>{title}</Text> : null}
+      {message ? (
+        <Text style={[styles.message, { color: colors.messageColor }]}>{message}</Text>
+      ) : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View role="alert" style={boxStyle}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={[title, message].filter(Boolean).join('. ')}
+      onPress={() => {
+        toast.dismiss(id);
+        onPress();
+      }}
+      style={boxStyle}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+let nextBannerId = 1;
+
+export function showBanner(options: BannerShowOptions, config: BannerConfig, colors: BannerColors) {
+  const id = `banner-${nextBannerId++}`;
+  toast.custom(<Banner id={id} options={options} config={config} colors={colors} />, {
+    id,
+    duration: options.duration,
+    dismissible: true,
+  });
+}
+
+export function dismissBanners(): void {
+  toast.dismiss();
+}
+
+// Reanimated on the web plays only its predefined entering and exiting animations.
+const WEB_ANIMATION = Platform.OS === 'web' ? { enter: FadeInUp, exit: FadeOutUp } : undefined;
+
+export function BannerToaster() {
+  return (
+    <Toaster
+      position="top-center"
+      visibleToasts={3}
+      swipeToDismissDirection="up"
+      animation={WEB_ANIMATION}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.3,
+  },
+  title: { fontSize: 15, fontWeight: '600' },
+  message: { marginTop: 2, fontSize: 14 },
+});
