@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
+import { loadMotionKit } from '@/ui/motion';
+
 import { AppEvent, appEmitter, type AppEventPayloads } from './appEmitter';
 
 type SheetEvent = typeof AppEvent.showAskPermissionsSheet | typeof AppEvent.cancelRequestSheet;
@@ -25,7 +27,8 @@ export function RootSheets() {
     const offs = SHEET_EVENTS.map((event) =>
       appEmitter.on(event, (payload: AppEventPayloads[typeof event]) => {
         raised.current.push([event, payload] as Raised);
-        void import('./rootSheetsContent').then((module) =>
+        // With the motion kit, so the sheets never wait for it once mounted.
+        void Promise.all([import('./rootSheetsContent'), loadMotionKit()]).then(([module]) =>
           setSheets(() => module.RootSheetsContent),
         );
       }),

@@ -1,21 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { appTheme } from '@/ui';
-
-/** What a route shows while its screen's code is on its way: the loading overlay's spinner. */
-export function ScreenLoading() {
-  const { color } = appTheme.spinnerShowParams;
-  return (
-    <View
-      style={[styles.fill, { backgroundColor: appTheme.colors.master }]}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-    >
-      <ActivityIndicator size="large" color={color} />
-    </View>
-  );
-}
+import { ScreenLoading } from '@/ui/ScreenLoading';
 
 /**
  * A route's `getComponent` that loads the screen's module on first open. Given an `import()`, the
@@ -39,7 +23,3 @@ export function lazyScreen<Props extends object = any>(
     return Screen;
   };
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -2,9 +2,12 @@
  * The in-app banner: a short notice at the top of the screen in a "success" or "error" style,
  * drawn over every screen by `NotificationBannerHost` (mounted once by the root). The theme
  * configures its shape and colours at start and on every palette change. The drawing
- * (`bannerToaster.tsx`, with the toast library and its animations) loads with the first banner.
+ * (`bannerToaster.tsx`, with the toast library and its animations, in the motion kit) loads
+ * with the first banner.
  */
 import { useEffect, useSyncExternalStore } from 'react';
+
+import { loadMotionKit, type MotionKit } from '@/ui/motion';
 
 export type BannerStyle = 'success' | 'error';
 
@@ -43,7 +46,7 @@ function colorsOf(style: BannerStyle): BannerColors {
   return config[style] ?? DEFAULT_COLORS[style];
 }
 
-type Toaster = typeof import('./bannerToaster');
+type Toaster = Pick<MotionKit, 'BannerToaster' | 'showBanner' | 'dismissBanners'>;
 
 let toaster: Toaster | undefined;
 let loading: Promise<Toaster> | undefined;
@@ -54,7 +57,7 @@ const loadListeners = new Set<() => void>();
 
 /** Loads the drawing; the first banner does this itself. */
 export function loadBanners(): Promise<Toaster> {
-  loading ??= import('./bannerToaster').then((module) => {
+  loading ??= loadMotionKit().then((module) => {
     toaster = module;
     loadListeners.forEach((listener) => listener());
     return module;

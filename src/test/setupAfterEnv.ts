@@ -7,5 +7,5 @@ import { loadBanners } from '@/platform/NotificationBanner';
 // second, and a `findBy` that gives up early fails for no fault of the app.
 configure({ asyncUtilTimeout: 5000 });
 
-// Banners draw through a module loaded with the first one; tests expect them at once.
+// Banners and sheets draw through a module loaded on first use; tests expect them at once.
 beforeAll(() => loadBanners());

@@ -1,43 +1,14 @@
 /**
- * A bottom sheet sized to its content. Nothing is mounted until the owner calls `present`, and the
- * sheet unmounts again once it has closed, so a screen may hold several without paying for them.
- * Open sheets register with the back-button register: the hardware back button (and Escape in the
- * browser) closes the newest one first.
+ * A bottom sheet sized to its content (drawn by `AppAutoHeightBottomSheetImpl` from the motion
+ * kit). Nothing is mounted until the owner calls `present`, and the sheet unmounts again once it
+ * has closed. Open sheets register with the back-button register: the hardware back button (and
+ * Escape in the browser) closes the newest one first.
  */
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { observer } from 'mobx-react-lite';
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { Platform, StatusBar, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-
-import {
-  presentedBottomSheetId,
-  removePresenterBottomSheet,
-  setPresenterBottomSheet,
-  type BottomSheetHandle,
-} from '@/navigation/bottomSheetRegister';
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ColorProp } from '../AppText';
-import { keyboardDismissOnDrag } from '../keyboardDismiss';
-import { modalScreenHeight } from '../theme/metrics';
-import { appTheme } from '../theme/AppThemeStore';
-import { SimpleBottomSheetHeader, simpleBottomSheetHeaderHeight } from './SimpleBottomSheetHeader';
-import { useBottomSheetId } from './useBottomSheetId';
+import { useMotionKit } from '../motion';
 
 /** A sheet that covers the screen. */
 export const FULL_SCREEN_SNAP_POINTS: (string | number)[] = ['100%'];
@@ -67,183 +38,8 @@ export interface AppAutoHeightBottomSheetProps {
   ref?: Ref<AppAutoHeightBottomSheetHandle>;
 }
 
-export const AppAutoHeightBottomSheet = observer(function AppAutoHeightBottomSheet({
-  title,
-  children,
-  parent = 'View',
-  backgroundColor = 'activityView',
-  snapPoints,
-  backdropOpacity = 0.5,
-  backdropPressBehavior = 'close',
-  hideBackground = false,
-  hideBackdrop = false,
-  skipUpdateStatusBar = false,
-  onDismiss,
-  onAnimateDismiss,
-  contentStyle,
-  ref,
-}: AppAutoHeightBottomSheetProps) {
-  const id = useBottomSheetId();
-  const modalRef = useRef<BottomSheetModal>(null);
-  const [mounted, setMounted] = useState(false);
-  // What the register holds: empty while the sheet is not mounted, so a stale entry is skipped.
-  const registered = useRef<BottomSheetHandle | null>(null);
-  const latest = useRef({ onDismiss, onAnimateDismiss });
-  latest.current = { onDismiss, onAnimateDismiss };
-
-  const handleDismissed = useCallback(() => {
-    registered.current = null;
-    setMounted(false);
-    latest.current.onDismiss?.();
-    removePresenterBottomSheet(id);
-  }, [id]);
-
-  // A present that has not reached the modal yet: the modal exists only once the mount has
-  // rendered. Waiting for an animation frame is not enough, because a frame can come before a
-  // render scheduled from an effect, and the sheet would then stay closed.
-  const opening = useRef(false);
-  const [presentRequest, setPresentRequest] = useState(0);
-
-  const dismiss = useCallback(() => {
-    if (opening.current) {
-      // Closed before it ever opened: there is no animation to wait for.
-      opening.current = false;
-      handleDismissed();
-      return;
-    }
-    modalRef.current?.dismiss();
-  }, [handleDismissed]);
-
-  const present = useCallback(() => {
-    registered.current = { dismiss };
-    setPresenterBottomSheet(id, registered);
-    setMounted(true);
-    opening.current = true;
-    setPresentRequest((count) => count + 1);
-  }, [dismiss, id]);
-
-  useLayoutEffect(() => {
-    if (!mounted || !opening.current || !modalRef.current) return;
-    opening.current = false;
-    modalRef.current.present();
-  }, [mounted, presentRequest]);
-
-  useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
-
-  const handleAnimate = useCallback((fromIndex: number, toIndex: number) => {
-    if (fromIndex === 0 && toIndex === -1) latest.current.onAnimateDismiss?.();
-  }, []);
-
-  // A sheet dropped with its screen must not stay in the register.
-  useEffect(
-    () => () => {
-      opening.current = false;
-      if (registered.current) {
-        registered.current = null;
-        removePresenterBottomSheet(id);
-      }
-    },
-    [id],
-  );
-
-  useEscapeToDismiss(mounted, id, dismiss);
-
-  const renderBackdrop = useMemo(
-    () =>
-      hideBackdrop
-        ? undefined
-        : function Backdrop(props: BottomSheetBackdropProps) {
-            return (
-              <BottomSheetBackdrop
-                {...props}
-                appearsOnIndex={0}
-                disappearsOnIndex={-1}
-                opacity={backdropOpacity}
-                pressBehavior={backdropPressBehavior}
-              />
-            );
-          },
-    [hideBackdrop, backdropOpacity, backdropPressBehavior],
-  );
-
-  const renderHandle = useMemo(
-    () =>
-      title
-        ? function Handle() {
-            return <SimpleBottomSheetHeader title={title} />;
-          }
-        : null,
-    [title],
-  );
-
-  if (!mounted) return null;
-
-  // The header counts against the height too, so a tall sheet still fits on the screen.
-  const maxHeight = modalScreenHeight - (title ? simpleBottomSheetHeaderHeight : 0);
-  // One flat style: the sheet library composes a style list of at most two entries and drops
-  // the rest, which lost the colour, the height limit and the owner's padding.
-  const contentBox = StyleSheet.flatten([
-    styles.content,
-    // A scroll view clips by itself; hiding its overflow would stop it scrolling in a browser.
-    parent === 'ScrollView' ? null : styles.clip,
-    { maxHeight, backgroundColor: appTheme.resolve(backgroundColor) },
-    contentStyle,
-  ]);
-  const sizing = snapPoints
-    ? { snapPoints, enableDynamicSizing: false }
-    : { enableDynamicSizing: true, maxDynamicContentSize: modalScreenHeight };
-
-  return (
-    <>
-      {skipUpdateStatusBar ? null : <StatusBar barStyle="light-content" backgroundColor="black" />}
-      <BottomSheetModal
-        ref={modalRef}
-        {...sizing}
-        stackBehavior="push"
-        enablePanDownToClose
-        handleComponent={renderHandle}
-        backdropComponent={renderBackdrop}
-        backgroundComponent={hideBackground ? null : undefined}
-        backgroundStyle={[styles.background, { backgroundColor: appTheme.colors.activityView }]}
-        style={styles.sheet}
-        onAnimate={handleAnimate}
-        onDismiss={handleDismissed}
-        accessibilityViewIsModal
-      >
-        {parent === 'ScrollView' ? (
-          <BottomSheetScrollView
-            style={contentBox}
-            showsVerticalScrollIndicator={false}
-            bounces={false}
-            keyboardDismissMode={keyboardDismissOnDrag}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </BottomSheetScrollView>
-        ) : (
-          <BottomSheetView style={contentBox}>{children}</BottomSheetView>
-        )}
-      </BottomSheetModal>
-    </>
-  );
-});
-
-// Keyboard users in the browser close the top sheet with Escape, like a dialog; the sheets below
-// stay open. Text fields stop their key events from bubbling, so the key is caught on its way down.
-function useEscapeToDismiss(active: boolean, id: number, dismiss: () => void) {
-  useEffect(() => {
-    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && presentedBottomSheetId() === id) dismiss();
-    };
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
-  }, [active, id, dismiss]);
+/** Rendered inside a `SheetScope`, which has the motion kit loaded by then. */
+export function AppAutoHeightBottomSheet(props: AppAutoHeightBottomSheetProps) {
+  const { AppAutoHeightBottomSheetImpl } = useMotionKit();
+  return <AppAutoHeightBottomSheetImpl {...props} />;
 }
-
-const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
-  background: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  content: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  clip: { overflow: 'hidden' },
-});

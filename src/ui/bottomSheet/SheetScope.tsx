@@ -1,30 +1,23 @@
 /**
  * Where bottom sheets can open: gesture handling and the sheets' host for what it wraps. The
- * screens that have sheets wrap themselves in it, so the sheet machinery (and the animation
- * library under it) loads with them and not before the first screen.
+ * screens that have sheets wrap themselves in it; it loads the motion kit first, showing the
+ * spinner meanwhile, so none of that machinery loads before the first screen.
  */
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Suspense } from 'react';
 
-interface Props {
-  children: ReactNode;
-  /** An overlay over other content passes touches outside its sheets through. */
-  overlay?: boolean;
-}
+import { useMotionKit } from '../motion';
+import { ScreenLoading } from '../ScreenLoading';
+import type { SheetScopeProps } from './SheetScopeImpl';
 
-export function SheetScope({ children, overlay = false }: Props) {
+export function SheetScope(props: SheetScopeProps) {
   return (
-    <GestureHandlerRootView
-      style={overlay ? StyleSheet.absoluteFill : styles.fill}
-      pointerEvents={overlay ? 'box-none' : 'auto'}
-    >
-      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-    </GestureHandlerRootView>
+    <Suspense fallback={props.overlay ? null : <ScreenLoading />}>
+      <LoadedScope {...props} />
+    </Suspense>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
+function LoadedScope(props: SheetScopeProps) {
+  const { SheetScopeImpl } = useMotionKit();
+  return <SheetScopeImpl {...props} />;
+}

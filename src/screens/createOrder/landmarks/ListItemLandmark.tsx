@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import type { TourDot } from '@/api';
 import { useAppTranslation } from '@locales';
 import { AppText, AppTouchable, appTheme, ms } from '@/ui';
+import { useMotionKit } from '@/ui/motion';
 
 import { LandmarkImage } from './LandmarkImage';
 import { ListItemAttractionSelectionToggle } from './ListItemAttractionSelectionToggle';
@@ -61,12 +62,18 @@ export const ListItemLandmark = observer(function ListItemLandmark({
     </View>
   );
   if (place === 'map') return card;
-  return (
-    <Animated.View entering={FadeIn} exiting={FadeOut} layout={LinearTransition}>
-      {card}
-    </Animated.View>
-  );
+  return <AnimatedRow>{card}</AnimatedRow>;
 });
+
+// The list's rows fade in and out and slide into place; the animations come with the motion kit.
+function AnimatedRow({ children }: { children: ReactNode }) {
+  const { Reanimated, FadeIn, FadeOut, LinearTransition } = useMotionKit();
+  return (
+    <Reanimated.View entering={FadeIn} exiting={FadeOut} layout={LinearTransition}>
+      {children}
+    </Reanimated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {
