@@ -23,7 +23,7 @@ import { answerLogLine, FULL_HTTP_SIZES, FULL_LOG_SIZES, signedInGet } from './h
 import { FULL_RULE_SIZES, orderStatusLabel, rulesSink, selfMessage, stageRules } from './rules';
 import { cityKeystrokeRenders, FULL_KEYSTROKE_SIZES, SMOKE_KEYSTROKE_SIZES } from './screens';
 import type { Measurement, Ratio } from './stats';
-import { setupOrdersServer } from '@/screens/orders/testKit';
+import { setupOrdersServer } from '@/test/testServer';
 
 const smoke = process.env.BENCH_SMOKE === '1';
 const chatSizes = smoke ? SMOKE_CHAT_SIZES : FULL_CHAT_SIZES;

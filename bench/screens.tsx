@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TabSearchScreen } from '@/screens/tabSearch/TabSearchScreen';
-import { settle } from '@/screens/orders/testKit';
+import { settle } from '@/test/testServer';
 
 import { countCommits } from './renderHook';
 import type { Measurement } from './stats';
