@@ -262,3 +262,54 @@ describe('every change reaches a watcher of the list, without writing the record
     expect(seen[seen.length - 1]).toEqual(expected);
   });
 });
+
+describe('the unread count shown for a record', () => {
+  // The server counts every message the traveller has not fetched; reading is known only here.
+  const guideSays = (rmId: number) => messageOf({ rmId, rmRequestId: 300 });
+  const fromServer = (messagesNew: number, rmId: number) =>
+    chatOf({ rId: 300, messagesNew, messageLast: guideSays(rmId) });
+
+  it("follows the store's copy, not the screen's record, as messages arrive", async () => {
+    const { store, off: stop } = makeStore();
+    off = stop;
+    const shown = fromServer(2, 8);
+    store.setChats([shown]);
+    await store.onNewMessage(guideSays(9));
+    expect(store.unreadCount(shown)).toBe(3);
+  });
+
+  it('is 0 for a record whose newest message was read, until a newer one comes', () => {
+    const { store, off: stop } = makeStore();
+    off = stop;
+    store.setChats([fromServer(2, 8)]);
+    store.setRead(300, 8);
+    // The next load brings the server's count back with the same newest message.
+    store.setChats([fromServer(2, 8)]);
+    expect(store.unreadCount(fromServer(2, 8))).toBe(0);
+    store.setChats([fromServer(3, 9)]);
+    expect(store.unreadCount(fromServer(3, 9))).toBe(3);
+  });
+
+  it('reads a record the store does not hold by its own count and the last-read rule', () => {
+    const { store, off: stop } = makeStore();
+    off = stop;
+    store.setRead(300, 8);
+    expect(store.chats).toEqual([]);
+    expect(store.unreadCount(fromServer(2, 8))).toBe(0);
+    expect(store.unreadCount(fromServer(4, 9))).toBe(4);
+    expect(store.unreadCount(chatOf({ rId: 301, messagesNew: 1 }))).toBe(1);
+    expect(store.unreadCount(chatOf({ rId: 302, messagesNew: undefined }))).toBe(0);
+  });
+
+  it('reading the open chat keeps its badge away after the next load', async () => {
+    const { store, off: stop } = makeStore();
+    off = stop;
+    store.setChats([fromServer(2, 8)]);
+    store.setCurrentOpenedChat(fromServer(2, 8));
+    // A load while the chat is open marks its newest message read.
+    store.setChats([fromServer(3, 9)]);
+    store.setCurrentOpenedChat(undefined);
+    store.setChats([fromServer(3, 9)]);
+    expect(store.unreadCount(fromServer(3, 9))).toBe(0);
+  });
+});

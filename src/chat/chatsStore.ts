@@ -46,6 +46,11 @@ export class ChatsStore {
   openedChatId: Id | undefined = undefined;
   /** The record of the open chat, despite its name; the chat screen sets and clears it. */
   currentOpenedChatId: GuideRequest | undefined = undefined;
+  /**
+   * Per chat, the id of the newest message the traveller has seen. The server never learns what
+   * was read, so its records keep counting those messages as new until another one comes.
+   */
+  lastReadRmIds = new Map<Id, Id>();
 
   private readonly deps: ChatsDependencies;
 
@@ -104,10 +109,24 @@ export class ChatsStore {
     return opened !== undefined && message.rmRequestId === opened.rId;
   }
 
-  setRead(rId: Id, _rmId?: Id): void {
+  setRead(rId: Id, rmId?: Id): void {
+    if (rmId !== undefined) this.lastReadRmIds.set(rId, rmId);
     const index = this.findById(rId);
     if (index < 0) return;
     this.putAt(index, { ...this.chats[index], messagesNew: 0 });
+  }
+
+  /**
+   * The unread count to show for a chat's record, whichever screen holds it: the count of this
+   * store's own copy when it has one (kept by the socket's messages), else the record's; 0 when
+   * the chat's newest message is the one last read.
+   */
+  unreadCount(record: Pick<GuideRequest, 'rId' | 'messagesNew' | 'messageLast'>): number {
+    const index = this.findById(record.rId);
+    const chat = index < 0 ? record : this.chats[index];
+    const newest = chat.messageLast?.rmId;
+    if (newest !== undefined && this.lastReadRmIds.get(chat.rId) === newest) return 0;
+    return chat.messagesNew ?? 0;
   }
 
   async onNewMessage(message: RequestMessage): Promise<void> {

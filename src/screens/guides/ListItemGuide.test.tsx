@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Guide, GuideRequest } from '@/api/records';
+import { chatsStore } from '@/chat/chatsStore';
 import { currentUserStore } from '@/core/currentUserStore';
 
 import { ListItemGuide } from './ListItemGuide';
@@ -41,7 +42,18 @@ describe('ListItemGuide', () => {
   it.each<[string, GuideRequest['messageLast'] | undefined, string | null]>([
     ['the traveller', { ...message(), rmSenderId: 7 }, 'Ana '],
     ['the guide', { ...message(), rmSenderId: 300 }, 'Guide: '],
-  ])('a response whose last message came from %s starts with its prefix', (_, last, prefix) => {
+    // Whoever the server names as its sender, a system message is nobody's words.
+    [
+      'the server, in the traveller’s name',
+      { ...message(), rmSenderId: 7, rmSystemMessage: true },
+      '',
+    ],
+    [
+      'the server, in the guide’s name',
+      { ...message(), rmSenderId: 300, rmSystemMessage: true },
+      '',
+    ],
+  ])('a response whose last message came from %s has the prefix %p', (_, last, prefix) => {
     currentUserStore.user = { uId: 7, uName: 'Ana' };
     render(<ListItemGuide item={fakeGuideRequest({ messageLast: last })} type="response" />);
     expect(screen.getByText(`${prefix}See you at ten`)).toBeTruthy();
@@ -65,6 +77,14 @@ describe('ListItemGuide', () => {
     expect(screen.getByText('3')).toBeTruthy();
     rerender(<ListItemGuide item={fakeGuideRequest({ messagesNew: 0 })} type="response" />);
     expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it('drops the unread count once the chats store has the newest message read', () => {
+    const record = requestOf({ rId: 951, messagesNew: 3, messageLast: message() });
+    render(<ListItemGuide item={record} type="detail" />);
+    expect(screen.getByText('3')).toBeTruthy();
+    act(() => chatsStore.setRead(951, record.messageLast!.rmId));
+    expect(screen.queryByText('3')).toBeNull();
   });
 
   it.each<[string, Partial<Guide>, 'all' | 'detail', string[] | null]>([

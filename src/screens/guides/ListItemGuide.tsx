@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { Guide, GuideRequest, RequestMessage, TourAdditionalParameter } from '@/api/records';
+import { chatsStore } from '@/chat/chatsStore';
 import { currentUserStore } from '@/core/currentUserStore';
 import { isSelfMessage } from '@/screens/orders/orderStatus';
 import { AppImageView } from '@/screens/orders/AppImageView';
@@ -41,7 +42,9 @@ export const ListItemGuide = observer(function ListItemGuide({
 }: ListItemGuideProps) {
   const missed = type === 'all' ? item.gAdditionalParametersIdsMissed : undefined;
   const messageLast = 'messageLast' in item ? item.messageLast : undefined;
-  const unread = 'messagesNew' in item ? (item.messagesNew ?? 0) : 0;
+  // Through the chats store: a record from a route or an earlier load may still count what the
+  // traveller has read since.
+  const unread = 'messagesNew' in item ? chatsStore.unreadCount(item) : 0;
   return (
     <AppTouchable
       onPress={onItemPress ? () => onItemPress(item) : undefined}
@@ -136,8 +139,9 @@ export const ListItemGuideDescription = observer(function ListItemGuideDescripti
   type: ListItemGuideType;
 }) {
   const { t } = useAppTranslation();
+  // A system message is the server's, neither the traveller's nor the guide's, so it has no prefix.
   const prefix =
-    type === 'response'
+    type === 'response' && !message.rmSystemMessage
       ? isSelfMessage(message)
         ? (currentUserStore.user?.uName ?? '')
         : t('guidePrefix')
