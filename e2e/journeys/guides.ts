@@ -1,5 +1,5 @@
 import type { Journey } from '../harness';
-import { expect, type Locator, type Page } from '../expect';
+import { eventually, expect, type Locator, type Page } from '../expect';
 import { signUp, WAIT_MS, signInAsEmma } from '../steps';
 import {
   button,
@@ -74,6 +74,43 @@ export async function newOrderWithGuides(
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
+}
+
+/** The next listing of the order's responses that holds at least `count` guides. */
+function listingOf(page: Page, count: number): Promise<Named[]> {
+  return page
+    .waitForResponse(
+      async (response) => {
+        if (!response.url().includes('/request/getRequestsList/?order_id=') || !response.ok()) {
+          return false;
+        }
+        const body = (await response.json()) as { items?: Named[] };
+        return (body.items ?? []).length >= count;
+      },
+      { timeout: WAIT_MS },
+    )
+    .then(async (response) => ((await response.json()) as { items: Named[] }).items);
+}
+
+/** Texts of the messages the given guide sends over the chat socket from now on. */
+function framesFrom(page: Page, guideId: () => number | undefined): string[] {
+  const texts: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framereceived', ({ payload }) => {
+      try {
+        const frame = JSON.parse(String(payload)) as {
+          message?: { rmText?: string; rmSenderId?: number; rmSystemMessage?: boolean };
+        };
+        const message = frame.message;
+        if (message?.rmText && !message.rmSystemMessage && message.rmSenderId === guideId()) {
+          texts.push(message.rmText);
+        }
+      } catch {
+        // Not a JSON frame: not a message.
+      }
+    });
+  });
+  return texts;
 }
 
 function assertSome(list: Named[], what: string): void {
@@ -172,6 +209,67 @@ export const guidesJourneys: Journey[] = [
       ).toBeHidden();
       // Lisbon's guides are proposed.
       await expect(button(page, 'Inês Carvalho')).toBeVisible();
+    },
+  },
+  {
+    name: 'guides who answer show on the open list; a read chat loses its badge; system messages carry no name',
+    run: async ({ page, webUrl, control }) => {
+      // Listened to from the start: the socket opens with the tabs.
+      let writer: number | undefined;
+      const fromGuide = framesFrom(page, () => writer);
+      await openEmmasOrders(page, webUrl);
+      const firstLoad = page.waitForRequest(
+        (request) => request.url().includes('/request/getRequestsList/?order_id='),
+        { timeout: WAIT_MS },
+      );
+      await button(page, LISBON_NEW).click();
+      const oId = Number(new URL((await firstLoad).url()).searchParams.get('order_id'));
+      const waiting = visible(page.getByText('Wait for responses from specialists'));
+      await expect(waiting).toBeVisible();
+
+      // Two guides answer while the list stays open: both show, with the count, no reopening.
+      const listed = listingOf(page, 2);
+      await control('guide-answer', { oId });
+      await control('guide-answer', { oId });
+      const [first, second] = await listed;
+      const card = (guide: Named) => visible(button(page, guide.gName));
+      await expect(card(first)).toBeVisible();
+      await expect(card(second)).toBeVisible();
+      await expect(waiting).toBeHidden();
+      await expect(segment(page, 'Responses').getByText('2', { exact: true })).toBeVisible();
+      const badge = (guide: Named) => card(guide).getByText(/^[0-9]+$/);
+      await expect(badge(first)).toBeVisible();
+
+      // The first guide's chat is read while the guide writes back, then the guide is picked and
+      // confirms, which closes the second guide's request.
+      writer = first.gId;
+      await card(first).click();
+      const field = page.getByPlaceholder('Type something...').filter({ visible: true });
+      await expect(field).toBeVisible();
+      const framesBefore = fromGuide.length;
+      await field.fill('Is the first of June still free?');
+      await visible(button(page, 'Send')).click();
+      const reply = await eventually(async () => {
+        const text = fromGuide[framesBefore];
+        if (!text) throw new Error('the guide never replied');
+        return text;
+      });
+      await expect(visible(page.getByLabel(reply, { exact: true }))).toBeVisible();
+      await visible(button(page, 'Pick a guide')).click();
+      const confirmed = `${first.gName} confirmed the trip. See you soon!`;
+      await expect(visible(page.getByText(confirmed, { exact: true }))).toBeVisible();
+
+      // Back on the list, reloaded: the server still counts the first chat's messages as new.
+      const reloaded = listingOf(page, 2);
+      await visible(button(page, 'Back')).click();
+      await reloaded;
+      await expect(card(first).getByText(confirmed, { exact: true })).toBeVisible();
+      await expect(badge(first), 1000).toBeHidden();
+      // The server writes the closing note in the traveller's name; it shows without it.
+      const closed = `The trip is confirmed with ${first.gName}, so this request is closed.`;
+      await expect(card(second).getByText(closed, { exact: true })).toBeVisible();
+      // The second chat was never opened: its badge stays.
+      await expect(badge(second)).toBeVisible();
     },
   },
   {

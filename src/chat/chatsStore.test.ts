@@ -265,9 +265,9 @@ describe('every change reaches a watcher of the list, without writing the record
 
 describe('the unread count shown for a record', () => {
   // The server counts every message the traveller has not fetched; reading is known only here.
-  const guideSays = (rmId: number) => messageOf({ rmId, rmRequestId: 300 });
+  const guideSays = (rmId: number) => fakeRequestMessage({ rmId, rmRequestId: 300 });
   const fromServer = (messagesNew: number, rmId: number) =>
-    chatOf({ rId: 300, messagesNew, messageLast: guideSays(rmId) });
+    fakeGuideRequest({ rId: 300, messagesNew, messageLast: guideSays(rmId) });
 
   it("follows the store's copy, not the screen's record, as messages arrive", async () => {
     const { store, off: stop } = makeStore();
@@ -297,8 +297,8 @@ describe('the unread count shown for a record', () => {
     expect(store.chats).toEqual([]);
     expect(store.unreadCount(fromServer(2, 8))).toBe(0);
     expect(store.unreadCount(fromServer(4, 9))).toBe(4);
-    expect(store.unreadCount(chatOf({ rId: 301, messagesNew: 1 }))).toBe(1);
-    expect(store.unreadCount(chatOf({ rId: 302, messagesNew: undefined }))).toBe(0);
+    expect(store.unreadCount(fakeGuideRequest({ rId: 301, messagesNew: 1 }))).toBe(1);
+    expect(store.unreadCount(fakeGuideRequest({ rId: 302, messagesNew: undefined }))).toBe(0);
   });
 
   it('reading the open chat keeps its badge away after the next load', async () => {

@@ -156,6 +156,7 @@ export class ChatsStore {
         this.moveToFront(index, copy);
         void this.showNotification(copy, message);
         if (fromOpenedChat) this.forwardToOpenedChat(copy, message);
+        this.announce(copy, message);
         return;
       }
       const record: GuideRequest = { ...fetched, messages: fetched.messages ?? [] };
@@ -166,6 +167,7 @@ export class ChatsStore {
       this.preloadedChats.add(record.rId);
       void this.showNotification(record, message);
       if (fromOpenedChat) this.forwardToOpenedChat(record, message);
+      this.announce(record, message);
     });
   }
 
@@ -210,6 +212,12 @@ export class ChatsStore {
     this.moveToFront(index, copy);
     void this.showNotification(copy, message);
     if (fromOpenedChat) this.forwardToOpenedChat(copy, message);
+    this.announce(copy, message);
+  }
+
+  /** Tells screens that show chats of an order (the guides list) that one of them moved. */
+  private announce(chat: GuideRequest, message: RequestMessage): void {
+    appEmitter.emit('chatActivity', { chat, message });
   }
 
   private forwardToOpenedChat(chat: GuideRequest, message: RequestMessage): void {

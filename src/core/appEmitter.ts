@@ -7,7 +7,7 @@
  * the list as it stood when the emit began: a listener removed meanwhile is still called by that
  * emit, one added meanwhile is not.
  */
-import type { Id, RequestMessage } from '@/api/records';
+import type { GuideRequest, Id, RequestMessage } from '@/api/records';
 
 import { reportError } from './reporting';
 
@@ -15,6 +15,7 @@ import { reportError } from './reporting';
 export const AppEvent = {
   onLoginChange: 'onLoginChange',
   newChatMessage: 'newChatMessage',
+  chatActivity: 'chatActivity',
   cancelRequestSheet: 'cancelRequestSheet',
   navigateBack: 'navigateBack',
   fetchChat: 'fetchChat',
@@ -40,6 +41,8 @@ export interface AppEventPayloads {
   /** true = signed in, false = signed out. */
   onLoginChange: boolean;
   newChatMessage: { message: RequestMessage };
+  /** A message landed in one of the chats store's chats (open or not); `chat` is its new record. */
+  chatActivity: { chat: GuideRequest; message: RequestMessage };
   cancelRequestSheet: { rId: Id; guideId: Id; oId: Id };
   navigateBack: undefined;
   fetchChat: { oId: Id; rId: Id };

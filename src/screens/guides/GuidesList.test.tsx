@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import type {
   ProposalGuidesAnswer,
   RequestsListAnswer,
 } from '@/api/records';
-import { chatsStore } from '@/chat/chatsStore';
+import { ChatsStore, chatsStore } from '@/chat/chatsStore';
 import { trackEvent } from '@/core/analytics';
 import { useRouteParams } from '@/navigation/routes';
 import { AppNavigationHeader, AppText } from '@/ui';
@@ -20,7 +20,7 @@ import { GuideDetailsScreen } from './GuideDetailsScreen';
 import { GuidesListBody, GuidesListSegments, useGuidesListScreenStore } from './GuidesListParts';
 import { GuidesListScreenStore } from './GuidesListScreenStore';
 import { fakeGuide, fakeGuideRequest } from '@/test/factories';
-import { settle, setupOrdersServer } from '@/test/testServer';
+import { drain, settle, setupOrdersServer } from '@/test/testServer';
 
 const server = setupOrdersServer();
 
@@ -184,6 +184,41 @@ describe('guides list', () => {
     expect(loads()).toContain('/v1/request/getRequestsList/?order_id=2001');
   });
 
+  it("a guide's answer shows on the open list, and the Responses count follows", async () => {
+    renderList();
+    await screen.findByText('Wait for responses from specialists');
+    await drain();
+    // The guide's first message, for a request the chats store has not seen.
+    const first = {
+      rmId: 31,
+      rmRequestId: 905,
+      rmSenderId: 300,
+      rmReceiverId: 7,
+      rmText: 'Hello, I can guide you',
+      rmCreated: '2026-12-23T10:00:00',
+      rmShowForUser: true,
+    };
+    const answered = fakeGuideRequest({
+      rId: 905,
+      gName: 'Rita',
+      messagesNew: 1,
+      messageLast: first,
+    });
+    answer(REQUESTS, { count: 1, items: [answered] });
+    await act(() => chatsStore.onNewMessage(first));
+    const card = await screen.findByRole('button', { name: 'Rita' });
+    expect(within(card).getByText('Guide: Hello, I can guide you')).toBeTruthy();
+    expect(within(tab('Responses')).getByText('1')).toBeTruthy();
+    expect(screen.queryByText('Wait for responses from specialists')).toBeNull();
+    // Fetched once by the chats store (by its id), then the order's list once more.
+    expect(loads().filter((url) => url.includes(REQUESTS))).toEqual([
+      '/v1/request/getRequestsList/?order_id=2001',
+      '/v1/request/getRequestsList/?r_id=905',
+      '/v1/request/getRequestsList/?order_id=2001',
+    ]);
+    await drain();
+  });
+
   it('with both proposal groups empty shows no headers and no count', async () => {
     answer(PROPOSALS, {
       guidesFullProperties: { count: 0, items: [] },
@@ -242,7 +277,18 @@ describe('GuidesListScreenStore', () => {
       showLoading: overlay.show,
       hideLoading: overlay.hide,
     });
-    return { store, requests, proposals, requestAnswers, proposalAnswers, chats, errors, overlay };
+    const requestsAsked = () => requestCalls.n;
+    return {
+      store,
+      requests,
+      proposals,
+      requestAnswers,
+      proposalAnswers,
+      requestsAsked,
+      chats,
+      errors,
+      overlay,
+    };
   }
 
   it('shows no empty view for responses that arrive before the proposals', async () => {
@@ -316,5 +362,95 @@ describe('GuidesListScreenStore', () => {
     expect(store.isResponsesEmpty).toBe(false);
     expect(store.allGuides).toEqual([]);
     expect(chats.setChats).not.toHaveBeenCalled();
+  });
+
+  describe('while the list follows the chats', () => {
+    // The chats store that the socket feeds; it fetches a chat it does not know by its id.
+    const known = fakeGuideRequest({ rId: 900, rOrderId: 2001 });
+    const elsewhere = fakeGuideRequest({ rId: 910, rOrderId: 2002 });
+    function socketChats(fetched: GuideRequest[] = []) {
+      const chats = new ChatsStore({
+        fetchRequestGuide: async (rId) =>
+          ok({ count: 1, items: fetched.filter((chat) => chat.rId === rId) }),
+        showNewMessageNotification: async () => undefined,
+        userId: () => 7,
+      });
+      chats.setChats([known, elsewhere]);
+      return chats;
+    }
+    let rmId = 100;
+    const frame = (rmRequestId: number) => ({
+      rmId: ++rmId,
+      rmRequestId,
+      rmSenderId: 300,
+      rmReceiverId: 7,
+      rmText: 'Hi',
+      rmCreated: '2026-12-23T10:00:00',
+      rmShowForUser: true,
+    });
+    const listOf = (items: GuideRequest[]) => ok({ count: items.length, items });
+
+    it('reloads the responses, without the overlay, for a message in a chat of the order', async () => {
+      const { store, requestAnswers, requestsAsked, overlay } = storeWith();
+      const stop = store.followChats();
+      const chats = socketChats();
+      await chats.onNewMessage(frame(900));
+      expect(requestsAsked()).toBe(1);
+      requestAnswers[0].resolve(listOf([known]));
+      await waitFor(() => expect(store.responsesCount).toBe(1));
+      expect(overlay.show).not.toHaveBeenCalled();
+      stop();
+    });
+
+    it('a burst of messages during a reload gives one reload after it', async () => {
+      const { store, requestAnswers, requestsAsked } = storeWith();
+      const stop = store.followChats();
+      const chats = socketChats();
+      await chats.onNewMessage(frame(900));
+      for (let i = 0; i < 4; i++) await chats.onNewMessage(frame(900));
+      expect(requestsAsked()).toBe(1);
+      requestAnswers[0].resolve(listOf([known]));
+      await waitFor(() => expect(requestsAsked()).toBe(2));
+      requestAnswers[1].resolve(listOf([known, fakeGuideRequest({ rId: 901, gId: 302 })]));
+      await waitFor(() => expect(store.responsesCount).toBe(2));
+      // Nothing came during the second load: no third.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(requestsAsked()).toBe(2);
+      // And a message after it starts a new one.
+      await chats.onNewMessage(frame(900));
+      expect(requestsAsked()).toBe(3);
+      requestAnswers[2].resolve(listOf([known]));
+      stop();
+    });
+
+    it.each<[string, number, number, GuideRequest[]]>([
+      ['a known chat of another order', 0, elsewhere.rId as number, []],
+      [
+        'an unknown chat that turns out to be of this order',
+        1,
+        920,
+        [fakeGuideRequest({ rId: 920 })],
+      ],
+      [
+        'an unknown chat of another order',
+        0,
+        930,
+        [fakeGuideRequest({ rId: 930, rOrderId: 2003 })],
+      ],
+      ['an unknown chat the server does not find', 0, 940, []],
+    ])('a message in %s: %p reloads', async (_name, reloads, rId, fetched) => {
+      const { store, requestsAsked } = storeWith();
+      const stop = store.followChats();
+      await socketChats(fetched).onNewMessage(frame(rId));
+      expect(requestsAsked()).toBe(reloads);
+      stop();
+    });
+
+    it('stops with the returned function (the screen losing focus)', async () => {
+      const { store, requestsAsked } = storeWith();
+      store.followChats()();
+      await socketChats().onNewMessage(frame(900));
+      expect(requestsAsked()).toBe(0);
+    });
   });
 });

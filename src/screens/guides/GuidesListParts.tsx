@@ -17,7 +17,10 @@ import { useAppTranslation } from '@locales';
 import { GuidesListScreenStore } from './GuidesListScreenStore';
 import { ListItemGuide, type GuideCardRecord } from './ListItemGuide';
 
-/** The screen's store, and both loads started (without waiting) each time the screen is focused. */
+/**
+ * The screen's store: both loads started (without waiting) each time the screen is focused, and
+ * the responses kept live while it stays focused.
+ */
 export function useGuidesListScreenStore(orderId: Id): GuidesListScreenStore {
   // A new order opened over this screen reuses it with new parameters: one store per order.
   const store = useMemo(() => new GuidesListScreenStore(orderId), [orderId]);
@@ -25,6 +28,7 @@ export function useGuidesListScreenStore(orderId: Id): GuidesListScreenStore {
     useCallback(() => {
       void store.fetchProposalGuides();
       void store.fetchRequestsGuides();
+      return store.followChats();
     }, [store]),
   );
   return store;

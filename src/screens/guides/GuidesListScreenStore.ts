@@ -1,12 +1,15 @@
 /**
  * One order's guides: those who answered it (responses, which are also the chats) and those the
- * server proposes, split into guides with every tour parameter and guides missing some.
+ * server proposes, split into guides with every tour parameter and guides missing some. While the
+ * list is shown, a message in a chat of the order reloads the responses, so a guide who answers
+ * appears without the traveller leaving the screen.
  */
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { api } from '@/api';
 import type { CountedList, Guide, GuideRequest, Id } from '@/api/records';
 import { chatsStore } from '@/chat/chatsStore';
+import { appEmitter, type AppEmitter, type AppEventPayloads } from '@/core/appEmitter';
 import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/notify';
 import { translate } from '@locales';
@@ -22,6 +25,7 @@ export interface GuidesListDependencies {
   httpError: (result: Parameters<typeof httpError>[0]) => void;
   showLoading: () => void;
   hideLoading: () => void;
+  events: Pick<AppEmitter, 'on'>;
 }
 
 const itemsOf = <T>(list: Partial<CountedList<T>> | null | undefined): T[] =>
@@ -42,6 +46,9 @@ export class GuidesListScreenStore {
   /** Each focus reloads both lists; an answer overtaken by a later reload is dropped. */
   private requestsSeq = 0;
   private proposalsSeq = 0;
+  /** The live reload under way, and whether another message asked for one meanwhile. */
+  private reloading: Promise<void> | undefined = undefined;
+  private reloadAgain = false;
 
   constructor(orderId: Id, deps: Partial<GuidesListDependencies> = {}) {
     this.orderId = orderId;
@@ -51,9 +58,13 @@ export class GuidesListScreenStore {
       httpError: (result) => httpError(result),
       showLoading,
       hideLoading,
+      events: appEmitter,
       ...deps,
     };
-    makeAutoObservable<GuidesListScreenStore, 'deps' | 'requestsSeq' | 'proposalsSeq'>(
+    makeAutoObservable<
+      GuidesListScreenStore,
+      'deps' | 'requestsSeq' | 'proposalsSeq' | 'reloading' | 'reloadAgain'
+    >(
       this,
       {
         responsesGuides: observableRef,
@@ -62,6 +73,8 @@ export class GuidesListScreenStore {
         deps: false,
         requestsSeq: false,
         proposalsSeq: false,
+        reloading: false,
+        reloadAgain: false,
       },
       { autoBind: true },
     );
@@ -76,6 +89,38 @@ export class GuidesListScreenStore {
 
   setSegment(index: number): void {
     this.activeSegment = index;
+  }
+
+  /** Follows the chats store's messages (while the list is shown); yields the unsubscribe. */
+  followChats(): () => void {
+    return this.deps.events.on('chatActivity', this.onChatActivity);
+  }
+
+  onChatActivity({ chat }: AppEventPayloads['chatActivity']): void {
+    if (chat.rOrderId === this.orderId) void this.reloadResponses();
+  }
+
+  /**
+   * Reloads the responses without the overlay, one load at a time: however many messages come
+   * while a load runs, they cause a single load after it, which sees all of them.
+   */
+  reloadResponses(): Promise<void> {
+    if (this.reloading) {
+      this.reloadAgain = true;
+      return this.reloading;
+    }
+    const run = async () => {
+      try {
+        do {
+          this.reloadAgain = false;
+          await this.fetchRequestsGuides();
+        } while (this.reloadAgain);
+      } finally {
+        this.reloading = undefined;
+      }
+    };
+    this.reloading = run();
+    return this.reloading;
   }
 
   async fetchRequestsGuides(): Promise<void> {

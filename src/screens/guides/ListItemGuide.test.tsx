@@ -80,7 +80,7 @@ describe('ListItemGuide', () => {
   });
 
   it('drops the unread count once the chats store has the newest message read', () => {
-    const record = requestOf({ rId: 951, messagesNew: 3, messageLast: message() });
+    const record = fakeGuideRequest({ rId: 951, messagesNew: 3, messageLast: message() });
     render(<ListItemGuide item={record} type="detail" />);
     expect(screen.getByText('3')).toBeTruthy();
     act(() => chatsStore.setRead(951, record.messageLast!.rmId));
