@@ -98,6 +98,18 @@ describe('request stage rules', () => {
       ['cancelRequest'],
     ],
     [
+      'both spoke, then the traveller cancelled, not archived',
+      { rStatus: 'open', oStatus: 'inprogress', ...answered, rUserCancelRequest: true },
+      10,
+      [],
+    ],
+    [
+      'agreed and planned, but the order is not in progress',
+      { rStatus: 'planned', oStatus: 'new', ...agreed },
+      10,
+      [],
+    ],
+    [
       'review id null counts as absent',
       { rStatus: 'complited', oStatus: 'done', ...agreed, rwId: null },
       9,

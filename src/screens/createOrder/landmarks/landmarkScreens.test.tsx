@@ -302,6 +302,40 @@ describe('landmark map', () => {
   });
 });
 
+describe('pick for me', () => {
+  it('unticks every choice, hidden ones too, and back on the list no longer holds', async () => {
+    await renderFlow();
+    press('Add Eiffel Tower');
+    press('Add Louvre Museum');
+    const search = screen.getByLabelText("Enter the landmark's name");
+    fireEvent.changeText(search, 'MUS');
+    press("I don't know. Pick for me!");
+    await screen.findByText('Enter travel dates');
+
+    press('Back');
+    await waitFor(() => expect(screen.queryByText('Enter travel dates')).toBeNull());
+    fireEvent.changeText(search, '');
+    expect(shownCards()).toEqual([
+      'Add Eiffel Tower',
+      'Add Louvre Museum',
+      'Add MUSEE d’Orsay',
+      'Add Notre-Dame',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+
+    // A landmark chosen now goes out, and the guide is not asked to pick.
+    press('Add Louvre Museum');
+    await toResult();
+    await toSummary();
+    press('Begin guide search');
+    await screen.findByText(/^GuidesListScreen /);
+    expect(JSON.parse(server.current.sent('order/createOrder/')[0].body)).toMatchObject({
+      oDotsDontKnow: false,
+      oDotsList: [2],
+    });
+  });
+});
+
 describe('pick for me from the landmark quick edit', () => {
   it('goes on from the dates and sends the order without landmarks', async () => {
     await renderFlow();
