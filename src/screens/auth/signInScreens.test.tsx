@@ -229,6 +229,12 @@ describe('code verification', () => {
     // Typing again keeps the error shown until the next check.
     await enterCode('000');
     expect(screen.getByText('Check if the entered code is correct')).toBeTruthy();
+    // So does the resend link during the countdown, which logs nothing either.
+    const logged = jest.spyOn(analyticsServices, 'logEvent');
+    fireEvent.press(screen.getByRole('button', { name: /Send the code again in/ }));
+    expect(screen.getByText('Check if the entered code is correct')).toBeTruthy();
+    expect(logged).not.toHaveBeenCalled();
+    expect(kit.server.sent('auth/getSmsByPhone')).toHaveLength(1);
     expect(logins).toEqual([]);
     expect(NotificationBanner.show).not.toHaveBeenCalled();
 
