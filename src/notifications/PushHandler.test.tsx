@@ -8,10 +8,12 @@ import type { GuideRequest } from '@/api/records';
 import { ChatsStore } from '@/chat/chatsStore';
 import * as notify from '@/core/notify';
 import { AppNavigationContainer } from '@/navigation/AppNavigationContainer';
+import * as alert from '@/platform/alert';
 import { lazyScreens } from '@/navigation/lazyScreens';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootStackNavigator } from '@/navigation/RootStackNavigator';
 import { useRouteParams } from '@/navigation/routes';
+import { fakeGuideRequest } from '@/test/factories';
 import { reply, startApiServer, type ApiServer } from '@/test/localServer';
 import { AppText } from '@/ui';
 
@@ -39,23 +41,6 @@ afterEach(async () => {
   await server.close();
   jest.restoreAllMocks();
 });
-
-function chatOf(overrides: Partial<GuideRequest>): GuideRequest {
-  return {
-    rId: 300,
-    rOrderId: 2001,
-    rStatus: 'open',
-    gId: 40,
-    gName: 'Inês',
-    gAvatarImg: '',
-    gIsOnline: false,
-    gLastOnline: '',
-    rUserSendRequest: true,
-    rGuideSendRequest: false,
-    messagesNew: 1,
-    ...overrides,
-  };
-}
 
 /** Lets the requests in flight and what follows them land. */
 function flush(ms = 60): Promise<void> {
@@ -179,8 +164,8 @@ const topKey = () => {
 const requestsFetched = () =>
   server.requests.filter((request) => request.url.startsWith('/v1/request/getRequestsList/'));
 
-const ines = chatOf({ rId: 300, gName: 'Inês' });
-const marco = chatOf({ rId: 301, gName: 'Marco', gId: 41 });
+const ines = fakeGuideRequest({ rId: 300, gName: 'Inês', messagesNew: 1 });
+const marco = fakeGuideRequest({ rId: 301, gName: 'Marco', gId: 41, messagesNew: 1 });
 
 function serverKnows(chat: GuideRequest) {
   requestsAnswer = { status: 200, body: { count: 1, items: [chat] } };
@@ -205,6 +190,23 @@ describe('a tap on a push message', () => {
       '/v1/request/getRequestsList/?r_id=301',
     ]);
     expect(chats.chats.map((chat) => chat.rId)).toEqual([301]);
+  });
+
+  it('offline, asks for an unknown chat only once the network is back', async () => {
+    const offlineAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
+    serverKnows(marco);
+    await renderApp();
+    api.setNetworkAvailable(false);
+    await tapOn(push('301'));
+    await waitFor(() => expect(offlineAlert).toHaveBeenCalledTimes(1));
+    const [title, , buttons] = offlineAlert.mock.calls[0]!;
+    expect(title).toBe('You are offline');
+    expect(requestsFetched()).toHaveLength(0);
+
+    api.setNetworkAvailable(true);
+    act(() => buttons![0]!.onPress!());
+    expect(await screen.findByText('chat Marco', {}, { timeout: 5000 })).toBeTruthy();
+    expect(requestsFetched()).toHaveLength(1);
   });
 
   it('closes the chat that is open and opens the new one in its place', async () => {

@@ -147,6 +147,22 @@ describe('CancelRequestBottomSheet', () => {
     expect(comment().props.value).toBe('late');
   });
 
+  it('offline, the reasons wait behind the offline alert and load after "Try again"', async () => {
+    renderSheet();
+    api.setNetworkAvailable(false);
+    act(() => appEmitter.emit(AppEvent.cancelRequestSheet, { rId: 11, guideId: 21, oId: 1 }));
+    await waitFor(() => expect(alert.showAlert).toHaveBeenCalledTimes(1));
+    const [title, , buttons] = jest.mocked(alert.showAlert).mock.calls[0]!;
+    expect(title).toBe('You are offline');
+    expect(reasonLoads()).toEqual([]);
+
+    api.setNetworkAvailable(true);
+    act(() => buttons![0]!.onPress!());
+    expect(await screen.findByRole('checkbox', { name: 'Too expensive' })).toBeTruthy();
+    expect(reasonLoads()).toHaveLength(1);
+    await waitFor(() => expect(loadingState.isAlertLoadingShown).toBe(false));
+  });
+
   it('offline, the send waits behind the offline alert and goes out after "Try again"', async () => {
     renderSheet();
     await openFor(11, 21);
