@@ -124,6 +124,8 @@ describe('GuideDetailsScreen', () => {
 
   it.each([
     [0, 0, null, false],
+    // A total the server sends without its rows: no title over nothing.
+    [4, 0, null, false],
     [3, 3, '3 reviews', false],
     [8, 3, '8 reviews', true],
   ])('with %s reviews lists %s, titled %s, link to all: %s', async (total, rows, title, link) => {
