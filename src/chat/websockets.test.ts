@@ -2,11 +2,14 @@ import type { AddressInfo } from 'node:net';
 
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
+import { bindCoreApiForTests } from '@/api/coreApi';
 import { setDebugLogWriter } from '@/api/httpLog';
 import type { RequestMessage } from '@/api/records';
 import * as reporting from '@/core/reporting';
+import { settings } from '@/core/settings';
 
 import {
+  chatSocketUrl,
   MAX_FRAME_LENGTH,
   WebsocketNative,
   WebsocketsStore,
@@ -87,6 +90,18 @@ function makeStore(chatUrl: string, token: () => string | undefined = () => TOKE
   });
   return { socket, store, states, onNewMessage };
 }
+
+it.each([
+  ['production', settings.apiProductionUrl, settings.chatProductionUrl],
+  ['staging', settings.apiStagingUrl, settings.chatStagingUrl],
+])('the %s API server has its own chat socket address', (_server, apiUrl, chatUrl) => {
+  const unbind = bindCoreApiForTests(apiUrl);
+  try {
+    expect(chatSocketUrl()).toBe(chatUrl);
+  } finally {
+    unbind();
+  }
+});
 
 describe('chat socket against a server', () => {
   let server: ChatServer;
