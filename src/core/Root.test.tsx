@@ -9,6 +9,7 @@ import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 import { bindCoreApiForTests } from '@/api/coreApi';
 import { lazyScreens } from '@/navigation/lazyScreens';
 import { deviceStore } from '@/platform/deviceStore';
+import { ms } from '@/ui';
 import { startLocalServer, reply, type LocalServer } from '@/test/localServer';
 import { installNodeFetch } from '@/test/nodeFetch';
 import { currentLanguage } from '@locales';
@@ -293,6 +294,31 @@ describe('the "staging" label', () => {
     expect(screen.queryByText('staging')).toBeNull();
     await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
     expectRedLabel();
+  });
+
+  it('sits at the right edge, 8 points above the top inset the platform measures', async () => {
+    render(<Root />);
+    await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
+    // The platform reports a 47-point status bar after the first frame.
+    act(() =>
+      fireEvent(
+        screen.UNSAFE_root.findAll((node) => typeof node.props.onInsetsChange === 'function')[0]!,
+        'insetsChange',
+        {
+          nativeEvent: {
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 47, left: 0, right: 0, bottom: 34 },
+          },
+        },
+      ),
+    );
+    let box = screen.getByText('staging').parent;
+    while (box && typeof box.type !== 'string') box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toEqual({
+      position: 'absolute',
+      right: ms(8),
+      top: 39,
+    });
   });
 
   it('shows over the offline screen as well', async () => {

@@ -12,6 +12,7 @@ import {
 import { AppText } from '../AppText';
 import { appTheme } from '../theme/AppThemeStore';
 import { modalScreenHeight } from '../theme/metrics';
+import { ms } from '../theme/scaling';
 import { SimpleBottomSheetHeader, simpleBottomSheetHeaderHeight } from './SimpleBottomSheetHeader';
 import { useBottomSheetId } from './useBottomSheetId';
 import {
@@ -203,6 +204,18 @@ describe('AppAutoHeightBottomSheet', () => {
 });
 
 describe('SimpleBottomSheetHeader', () => {
+  it('titles the sheet in 22-point bold, centred, in the primary text colour', () => {
+    render(<SimpleBottomSheetHeader title="Language" />);
+    expect(
+      StyleSheet.flatten(screen.getByRole('header', { name: 'Language' }).props.style),
+    ).toMatchObject({
+      fontSize: ms(22),
+      fontWeight: '700',
+      textAlign: 'center',
+      color: appTheme.colors.textPrimary,
+    });
+  });
+
   it('has a close button only when it can dismiss', () => {
     const onDismiss = jest.fn();
     const { rerender } = render(<SimpleBottomSheetHeader title="Language" />);
