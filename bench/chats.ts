@@ -7,6 +7,7 @@ import { bindCoreApiForTests } from '@/api/coreApi';
 import type { RequestMessage, RequestsListAnswer } from '@/api/records';
 import { ChatStore } from '@/chat/ChatStore';
 import { ChatsStore } from '@/chat/chatsStore';
+import { ChatOutbox } from '@/chat/outbox';
 import { reply, startLocalServer } from '@/test/localServer';
 
 import { chatsFixture, historyFixture, incomingMessage, TRAVELLER_ID } from './fixtures';
@@ -134,8 +135,12 @@ function openConversation(sizes: Pick<ChatSizes, 'chats' | 'messages'>) {
   const chat = chats[index];
   const chatsStore = quietChatsStore();
   chatsStore.setChats(chats);
-  const socket = { sendMessage: () => true };
-  const store = new ChatStore(chat, chatsStore, socket);
+  const outbox = new ChatOutbox({
+    socket: { sendMessage: () => true, connectionCount: 1 },
+    userId: () => undefined,
+    now: () => Date.now(),
+  });
+  const store = new ChatStore(chat, chatsStore, outbox);
   const answers: Answers = {
     messages: historyFixture(chat, index, sizes.messages),
     record: { count: 1, items: [chat] },

@@ -6,8 +6,10 @@ import { getLastSeenAt } from '@/core/format';
 import { useAppNavigation } from '@/navigation/routes';
 import { AppImageView } from '@/screens/orders/AppImageView';
 import { AppIcon, AppText, AppTouchable, appTheme, ms } from '@/ui';
+import { useAppTranslation } from '@locales';
 
 import { useChatStore } from './chatContext';
+import { websockets } from './websockets';
 
 /** "online", the last-seen line, or nothing. */
 export function presenceText(isOnline: boolean | undefined, lastOnline: string | undefined) {
@@ -19,8 +21,13 @@ export const ChatHeader = observer(function ChatHeader() {
   const store = useChatStore();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const { t } = useAppTranslation();
   const { chat } = store;
-  const presence = presenceText(chat.gIsOnline, chat.gLastOnline);
+  // Without an open socket neither the guide's messages nor the traveller's get through.
+  const connecting = !websockets.isOpen;
+  const presence = connecting
+    ? t('chatConnecting')
+    : presenceText(chat.gIsOnline, chat.gLastOnline);
 
   return (
     <View
@@ -51,7 +58,7 @@ export const ChatHeader = observer(function ChatHeader() {
             {chat.gName}
           </AppText>
           {presence ? (
-            <AppText size={11} color={chat.gIsOnline ? 'accent' : 'textSecondary'}>
+            <AppText size={11} color={chat.gIsOnline && !connecting ? 'accent' : 'textSecondary'}>
               {presence}
             </AppText>
           ) : null}

@@ -7,7 +7,8 @@ import { AppText, appTheme, keyboardDismissOnDrag, ms } from '@/ui';
 
 import { useChatStore } from './chatContext';
 import type { MessageListHandle, MessageSection } from './ChatStore';
-import { ListItemMessage } from './ListItemMessage';
+import { ListItemMessage, PendingMessage } from './ListItemMessage';
+import type { OutgoingMessage } from './outbox';
 
 export const EMPTY_CHAT_TEXT = 'No messages here yet...';
 
@@ -27,32 +28,44 @@ export function showsNewMessagesLabel(
   return index === count - 1 && count > 1;
 }
 
-const keyOf = (message: RequestMessage) => `${message.rmText}${message.rmId}`;
+/** A row of the list: a message of the server, or one of the traveller's on its way. */
+type ChatRow = RequestMessage | OutgoingMessage;
+interface RowSection {
+  title: string;
+  data: ChatRow[];
+}
+
+const isOutgoing = (row: ChatRow): row is OutgoingMessage => 'key' in row && 'state' in row;
+
+const keyOf = (row: ChatRow) => (isOutgoing(row) ? row.key : `${row.rmText}${row.rmId}`);
 
 export const ChatMessagesList = observer(function ChatMessagesList() {
   const store = useChatStore();
   // Read before the empty-view check, which is not observable, so the first message redraws.
-  const { chat, sections } = store;
+  const { chat, sections, pending } = store;
 
   const setRef = useCallback(
-    (handle: SectionList<RequestMessage, MessageSection> | null) => {
+    (handle: SectionList<ChatRow, RowSection> | null) => {
       store.setScrollRef((handle as MessageListHandle | null) ?? undefined);
     },
     [store],
   );
 
-  const renderItem = ({
-    item,
-    index,
-    section,
-  }: SectionListRenderItemInfo<RequestMessage, MessageSection>) => (
-    <ListItemMessage
-      message={item}
-      showNewMessagesLabel={showsNewMessagesLabel(chat, section, index)}
-    />
-  );
+  const renderItem = ({ item, index, section }: SectionListRenderItemInfo<ChatRow, RowSection>) =>
+    isOutgoing(item) ? (
+      <PendingMessage message={item} />
+    ) : (
+      <ListItemMessage
+        message={item}
+        showNewMessagesLabel={showsNewMessagesLabel(chat, section as MessageSection, index)}
+      />
+    );
 
-  if (store.shouldShowEmptyView) {
+  // What is on its way sits below everything the server holds, newest at the bottom.
+  const rows: RowSection[] =
+    pending.length > 0 ? [{ title: 'outgoing', data: pending }, ...sections] : sections;
+
+  if (store.shouldShowEmptyView && pending.length === 0) {
     return (
       <View style={[styles.empty, { backgroundColor: appTheme.colors.background }]}>
         <AppText color="textSecondary" align="center">
@@ -63,12 +76,12 @@ export const ChatMessagesList = observer(function ChatMessagesList() {
   }
 
   return (
-    <SectionList<RequestMessage, MessageSection>
+    <SectionList<ChatRow, RowSection>
       ref={setRef}
       inverted
       style={[styles.list, { backgroundColor: appTheme.colors.background }]}
       contentContainerStyle={styles.content}
-      sections={sections}
+      sections={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={30}

@@ -17,6 +17,7 @@ import { AppText, AppTouchable, appTheme } from '@/ui';
 import { showsNewMessagesLabel } from './ChatMessagesList';
 import { ChatScreen } from './ChatScreen';
 import { chatsStore } from './chatsStore';
+import { chatOutbox } from './outbox';
 import { ixWebSocket, websockets } from './websockets';
 import { fakeGuideRequest, fakeRequestMessage, GUIDE_ID, traveller } from '@/test/factories';
 import { setupChatServer } from '@/test/testServer';
@@ -81,6 +82,48 @@ async function renderChat(chat: GuideRequest) {
 function bubbleColour(text: string) {
   const style = StyleSheet.flatten(screen.getByLabelText(text).props.style as ViewStyle);
   return style.backgroundColor;
+}
+
+// The chat socket: a real server the app's socket connects to when a test needs it open.
+let wss: WebSocketServer;
+let serverSocket: ServerSocket | undefined;
+const received: { message: { rmText: string } }[] = [];
+beforeAll(async () => {
+  wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  await new Promise<void>((resolve) => wss.once('listening', () => resolve()));
+  wss.on('connection', (socket) => {
+    serverSocket = socket;
+    socket.on('message', (data) => received.push(JSON.parse(String(data))));
+  });
+});
+afterAll(async () => {
+  websockets.clear();
+  for (const client of wss.clients) client.terminate();
+  await new Promise((resolve) => wss.close(resolve));
+});
+afterEach(() => {
+  websockets.clear();
+  received.length = 0;
+  for (const message of [...chatOutbox.messages]) chatOutbox.remove(message.key);
+});
+
+async function openSocket() {
+  websockets.start();
+  const port = (wss.address() as AddressInfo).port;
+  ixWebSocket.connect({ endpoint: `ws://127.0.0.1:${port}/chat/?ticket=t` });
+  await waitFor(() => expect(websockets.isOpen).toBe(true), settle);
+}
+
+/** The server's echo of a message of the traveller. */
+function echo(rmId: number, text: string) {
+  const message = fakeRequestMessage({
+    rmId,
+    rmText: text,
+    rmSenderId: traveller.uId,
+    rmReceiverId: asked.gId,
+    rmCreated: new Date().toISOString(),
+  });
+  act(() => serverSocket?.send(JSON.stringify({ rId: asked.rId, type: 'newMessage', message })));
 }
 
 const asked = fakeGuideRequest({ rUserSendRequest: true, rGuideSendRequest: false });
@@ -249,10 +292,23 @@ describe('header', () => {
     ['online', { gIsOnline: true }, 'online'],
     ['never seen', { gIsOnline: false, gLastOnline: '' }, 'never'],
   ])('presence: %s', async (_name, fields, text) => {
+    await openSocket();
     const chat = fakeGuideRequest(fields);
     answer(chat, []);
     await renderChat(chat);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('reads "Connecting…" while the socket is not open, and the presence once it is', async () => {
+    const chat = fakeGuideRequest({ gIsOnline: true });
+    answer(chat, []);
+    await renderChat(chat);
+    expect(screen.getByText('Connecting…')).toBeTruthy();
+    expect(screen.queryByText('online')).toBeNull();
+    await openSocket();
+    expect(await screen.findByText('online', {}, settle)).toBeTruthy();
+    act(() => serverSocket?.close());
+    expect(await screen.findByText('Connecting…', {}, settle)).toBeTruthy();
   });
 
   it('the guide opens the guide details of this request; coming back reloads the request', async () => {
@@ -379,63 +435,76 @@ describe('action bar', () => {
 });
 
 describe('sending', () => {
-  let wss: WebSocketServer;
-  let serverSocket: ServerSocket | undefined;
-  const received: unknown[] = [];
-
-  beforeAll(async () => {
-    wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
-    await new Promise<void>((resolve) => wss.once('listening', () => resolve()));
-    wss.on('connection', (socket) => {
-      serverSocket = socket;
-      socket.on('message', (data) => received.push(JSON.parse(String(data))));
-    });
-  });
-  afterAll(async () => {
-    websockets.clear();
-    for (const client of wss.clients) client.terminate();
-    await new Promise((resolve) => wss.close(resolve));
-  });
-
-  it('keeps the text while the socket is closed', async () => {
-    answer(asked, []);
-    await renderChat(asked);
-    fireEvent.changeText(screen.getByLabelText('Type something...'), 'Hello');
+  const field = () => screen.getByLabelText('Type something...');
+  const send = (text: string) => {
+    fireEvent.changeText(field(), text);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(screen.getByLabelText('Type something...').props.value).toBe('Hello');
-  });
+  };
+  const deliveryOf = (text: string) => screen.getByLabelText(text).props.accessibilityValue?.text;
 
-  it('sends typed text but not blanks; the message shows on the right once echoed', async () => {
+  it('shows a message at once as sending, and as an ordinary bubble once echoed', async () => {
     chatsStore.setChats([asked]);
     answer(asked, []);
-    websockets.start();
-    const port = (wss.address() as AddressInfo).port;
-    ixWebSocket.connect({ endpoint: `ws://127.0.0.1:${port}/chat/?ticket=t` });
-    await waitFor(() => expect(ixWebSocket.state()).toBe('OPEN'), settle);
+    await openSocket();
     await renderChat(asked);
-    const field = () => screen.getByLabelText('Type something...');
 
-    fireEvent.changeText(field(), '  \n ');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    send('  \n ');
     expect(field().props.value).toBe('  \n ');
 
-    fireEvent.changeText(field(), 'See you at ten');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    send('See you at ten');
     expect(field().props.value).toBe('');
+    expect(deliveryOf('See you at ten')).toBe('Sending');
     await waitFor(() => expect(received).toHaveLength(1), settle);
     // The blank text never left: the first frame is the real one.
     expect(received[0]).toMatchObject({ message: { rmText: 'See you at ten' } });
-    expect(screen.queryByText('See you at ten', { exact: false })).toBeNull();
 
-    const echo = fakeRequestMessage({
-      rmId: 50,
-      rmText: 'See you at ten',
-      rmSenderId: traveller.uId,
-      rmReceiverId: asked.gId,
-    });
-    serverSocket?.send(JSON.stringify({ rId: asked.rId, type: 'newMessage', message: echo }));
-    expect(await screen.findByText('See you at ten', { exact: false }, settle)).toBeTruthy();
+    echo(50, 'See you at ten');
+    await waitFor(() => expect(deliveryOf('See you at ten')).toBeUndefined(), settle);
+    expect(screen.getAllByLabelText('See you at ten')).toHaveLength(1);
     expect(bubbleColour('See you at ten')).toBe(appTheme.colors.accent);
+  });
+
+  it('a message sent while the socket is down is not sent after 10 s; Retry sends it, Delete drops it', async () => {
+    chatsStore.setChats([asked]);
+    answer(asked, []);
+    await renderChat(asked);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      send('Are you there?');
+      send('Never mind');
+      expect(field().props.value).toBe('');
+      expect(deliveryOf('Are you there?')).toBe('Sending');
+      act(() => jest.advanceTimersByTime(10_000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(deliveryOf('Are you there?')).toBe('Not sent');
+    expect(screen.getAllByText('Not sent')).toHaveLength(2);
+
+    // Nothing goes out by itself once the socket is back.
+    await openSocket();
+    expect(received).toEqual([]);
+    // The newest is the first row of the inverted list.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]);
+    await waitFor(() => expect(received).toHaveLength(1), settle);
+    expect(received[0]).toMatchObject({ message: { rmText: 'Never mind' } });
+    expect(deliveryOf('Never mind')).toBe('Sending');
+    echo(51, 'Never mind');
+    await waitFor(() => expect(deliveryOf('Never mind')).toBeUndefined(), settle);
+    expect(screen.getAllByLabelText('Never mind')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.queryByLabelText('Are you there?')).toBeNull();
+    expect(received).toHaveLength(1);
+  });
+
+  it('what is on its way stays when the chat is left and opened again', async () => {
+    answer(asked, []);
+    const first = await renderChat(asked);
+    send('Still there?');
+    first.unmount();
+    await renderChat(asked);
+    expect(deliveryOf('Still there?')).toBe('Sending');
   });
 });
 

@@ -4,6 +4,7 @@ import * as notify from '@/core/notify';
 
 import { ChatStore, FETCHING_FLAG_DELAY_MS } from './ChatStore';
 import { ChatsStore } from './chatsStore';
+import { ChatOutbox } from './outbox';
 import { WebsocketNative, WebsocketsStore } from './websockets';
 import { fakeGuideRequest, fakeRequestMessage, GUIDE_ID, traveller } from '@/test/factories';
 import { setupChatServer } from '@/test/testServer';
@@ -61,9 +62,10 @@ function makeStore(sent: boolean | undefined = undefined) {
           userId: () => traveller.uId,
           onNewMessage: () => undefined,
         })
-      : { sendMessage: jest.fn(() => sent) };
-  const store = new ChatStore({ ...opened }, chats, socket);
-  return { store, chats, socket };
+      : { sendMessage: jest.fn(() => sent), connectionCount: 1 };
+  const outbox = new ChatOutbox({ socket, userId: () => traveller.uId, now: () => Date.now() });
+  const store = new ChatStore({ ...opened }, chats, outbox);
+  return { store, chats, socket, outbox };
 }
 
 beforeEach(() => {
@@ -237,20 +239,33 @@ describe('new messages', () => {
 });
 
 describe('sending', () => {
-  it('keeps the text while the socket is not open', () => {
-    const { store } = makeStore();
+  it.each([
+    ['the socket is not open', undefined],
+    ['the frame left', true],
+  ])('empties the text as it shows as sending when %s', (_case, sent) => {
+    const { store } = makeStore(sent);
     store.setMessage('Hello there');
     store.sendMessage();
-    expect(store.message).toBe('Hello there');
+    expect(store.message).toBe('');
+    expect(store.pending).toMatchObject([{ text: 'Hello there', state: 'sending', rId: 300 }]);
+    expect(store.sections).toEqual([]);
   });
 
-  it('empties the text once the frame left', () => {
+  it('a sending message the reload finds becomes that message, shown once', async () => {
     const { store, socket } = makeStore(true);
     store.setMessage('Hello there');
     store.sendMessage();
     expect(socket.sendMessage).toHaveBeenCalledWith(300, GUIDE_ID, 'Hello there');
-    expect(store.message).toBe('');
-    // Not shown until the server echoes it back.
-    expect(store.sections).toEqual([]);
+    const stored = fakeRequestMessage({
+      rmId: 20,
+      rmText: 'Hello there',
+      rmSenderId: traveller.uId,
+      rmReceiverId: GUIDE_ID,
+      rmCreated: new Date().toISOString(),
+    });
+    answerWith([stored]);
+    await store.fetchMessages();
+    expect(store.pending).toEqual([]);
+    expect(store.sections.flatMap((section) => section.data)).toEqual([stored]);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * One open conversation: its messages grouped by day, the text being typed, and the chat's request
- * record, reloaded when the guide's side may have changed. A sent message is not added here; it
- * comes back through the socket like any other.
+ * record, reloaded when the guide's side may have changed. A sent message shows from the outbox as
+ * "sending" until it comes back through the socket (or a reload) like any other.
  */
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
@@ -11,7 +11,7 @@ import { isTheSameDay, localDay } from '@/core/format';
 import { httpError } from '@/core/notify';
 
 import { chatsStore } from './chatsStore';
-import { websockets } from './websockets';
+import { chatOutbox, type ChatOutbox, type OutgoingMessage } from './outbox';
 
 export const FETCHING_FLAG_DELAY_MS = 2000;
 
@@ -34,7 +34,7 @@ export interface OnlineUserStatus {
 }
 
 type ChatsRegister = Pick<typeof chatsStore, 'replaceChat' | 'setRead'>;
-type SocketSender = Pick<typeof websockets, 'sendMessage'>;
+type Outbox = Pick<ChatOutbox, 'send' | 'ofChat' | 'reconcile' | 'retry' | 'remove'>;
 
 export class ChatStore {
   chat: GuideRequest;
@@ -62,12 +62,12 @@ export class ChatStore {
   constructor(
     chat: GuideRequest,
     private readonly chats: ChatsRegister = chatsStore,
-    private readonly socket: SocketSender = websockets,
+    private readonly outbox: Outbox = chatOutbox,
   ) {
     this.chat = chat;
     makeAutoObservable<
       ChatStore,
-      'chats' | 'socket' | 'fetchingTimer' | 'scrollTimer' | 'hasLoaded' | 'arrivals' | 'shownIds'
+      'chats' | 'outbox' | 'fetchingTimer' | 'scrollTimer' | 'hasLoaded' | 'arrivals' | 'shownIds'
     >(
       this,
       {
@@ -76,7 +76,7 @@ export class ChatStore {
         shouldShowEmptyView: false,
         scrollRef: false,
         chats: false,
-        socket: false,
+        outbox: false,
         fetchingTimer: false,
         scrollTimer: false,
         hasLoaded: false,
@@ -106,6 +106,7 @@ export class ChatStore {
         const fresh = record.data?.items?.[0];
         if (fresh) this.chat = fresh;
         this.groupMessages(withArrivals(messages.data ?? [], arrived), opened);
+        this.outbox.reconcile(opened.rId, messages.data ?? []);
         this.shouldShowEmptyView = this.sections.length === 0;
         this.hasLoaded = true;
         this.isLoading = false;
@@ -178,10 +179,23 @@ export class ChatStore {
     this.scrollRef = handle;
   }
 
+  /** The traveller's messages of this chat on their way, newest first. */
+  get pending(): OutgoingMessage[] {
+    return this.outbox.ofChat(this.chat.rId);
+  }
+
+  /** The text leaves the field as it shows as "sending". */
   sendMessage(): void {
-    if (this.socket.sendMessage(this.chat.rId, this.chat.gId, this.message)) {
-      this.message = '';
-    }
+    this.outbox.send(this.chat.rId, this.chat.gId, this.message);
+    this.message = '';
+  }
+
+  retryMessage(key: string): void {
+    this.outbox.retry(key);
+  }
+
+  deleteMessage(key: string): void {
+    this.outbox.remove(key);
   }
 
   clear(): void {

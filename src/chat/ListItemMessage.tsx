@@ -6,10 +6,12 @@ import type { RequestMessage } from '@/api/records';
 import { currentUserStore } from '@/core/currentUserStore';
 import { showNotifierSuccess } from '@/core/notify';
 import { openExternalLink } from '@/platform/openExternalLink';
-import { AppText, AppTouchable, ReactText, appTheme, haptic, ms } from '@/ui';
-import { convertToTimeAgo } from '@locales';
+import { AppIcon, AppText, AppTouchable, LinkButton, ReactText, appTheme, haptic, ms } from '@/ui';
+import { convertToTimeAgo, useAppTranslation } from '@locales';
 
+import { useChatStore } from './chatContext';
 import { cappedMessageText, splitMessageLinks } from './messageLinks';
+import type { OutgoingMessage } from './outbox';
 
 export const NEW_MESSAGES_LABEL = 'New Messages';
 
@@ -81,6 +83,60 @@ export const MessageBubble = observer(function MessageBubble({
   );
 });
 
+/**
+ * The traveller's message on its way: muted with a small clock while sending; once it is not sent,
+ * a "Not sent" line with "Retry" and "Delete" under it.
+ */
+export const PendingMessage = observer(function PendingMessage({
+  message,
+}: {
+  message: OutgoingMessage;
+}) {
+  const store = useChatStore();
+  const { t } = useAppTranslation();
+  const sending = message.state === 'sending';
+  return (
+    <View style={styles.pending}>
+      <View style={[styles.row, styles.rowOwn]}>
+        <View
+          accessible
+          accessibilityLabel={message.text}
+          accessibilityValue={{ text: t(sending ? 'messageSending' : 'messageNotSent') }}
+          style={[
+            styles.bubble,
+            styles.bubbleOwn,
+            styles.bubbleRow,
+            { backgroundColor: appTheme.colors.accent },
+            sending ? styles.muted : null,
+          ]}
+        >
+          <AppText size={14} color="white" style={styles.pendingText}>
+            {message.text}
+          </AppText>
+          {sending ? <AppIcon name="icClock" width={ms(12)} height={ms(12)} tint="white" /> : null}
+        </View>
+      </View>
+      {sending ? null : (
+        <View style={styles.notSent}>
+          <AppText size={12} color="error">
+            {t('messageNotSent')}
+          </AppText>
+          <LinkButton
+            title={t('messageRetry')}
+            onPress={() => store.retryMessage(message.key)}
+            style={styles.action}
+          />
+          <LinkButton
+            title={t('messageDelete')}
+            onPress={() => store.deleteMessage(message.key)}
+            style={styles.action}
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
 // "9 minutes ago" wraps as a whole after the text rather than leave "ago" alone on a line.
 function keepTogether(text: string): string {
   return text.replace(/ /g, '\u00a0');
@@ -102,6 +158,17 @@ const styles = StyleSheet.create({
   bubbleOwn: { borderBottomRightRadius: 0 },
   bubbleGuide: { borderBottomLeftRadius: 0 },
   link: { textDecorationLine: 'underline' },
+  pending: { paddingBottom: ms(2) },
+  bubbleRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  pendingText: { flexShrink: 1, marginRight: ms(6) },
+  muted: { opacity: 0.6 },
+  notSent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: ms(16),
+  },
+  action: { marginLeft: ms(12) },
   system: {
     alignSelf: 'center',
     marginHorizontal: ms(16),

@@ -1,10 +1,12 @@
 import type { AddressInfo } from 'node:net';
 
+import { observable, reaction, runInAction } from 'mobx';
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
 import { bindCoreApiForTests } from '@/api/coreApi';
 import { setDebugLogWriter } from '@/api/httpLog';
-import type { RequestMessage } from '@/api/records';
+import type { GuideRequest, RequestMessage } from '@/api/records';
+import { appEmitter } from '@/core/appEmitter';
 import * as reporting from '@/core/reporting';
 import { settings } from '@/core/settings';
 
@@ -31,8 +33,8 @@ interface ChatServer {
   received: unknown[];
 }
 
-async function startChatServer(): Promise<ChatServer> {
-  const wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+async function startChatServer(port = 0): Promise<ChatServer> {
+  const wss = new WebSocketServer({ host: '127.0.0.1', port });
   await new Promise<void>((resolve) => wss.once('listening', () => resolve()));
   const server: ChatServer = {
     wss,
@@ -76,10 +78,12 @@ function message(overrides: Partial<RequestMessage> = {}): RequestMessage {
   };
 }
 
+const network = observable.box(true);
+const openedChat = observable.box<GuideRequest | undefined>(undefined);
+
 function makeStore(chatUrl: string, token: () => string | undefined = () => TOKEN) {
   const socket = new WebsocketNative();
   const states: SocketState[] = [];
-  socket.onStateChange((state) => states.push(state));
   const onNewMessage = jest.fn();
   const store = new WebsocketsStore({
     socket,
@@ -87,7 +91,13 @@ function makeStore(chatUrl: string, token: () => string | undefined = () => TOKE
     token,
     userId: () => USER_ID,
     onNewMessage,
+    isNetworkAvailable: () => network.get(),
+    openedChat: () => openedChat.get(),
   });
+  reaction(
+    () => store.socketState,
+    (state) => states.push(state),
+  );
   return { socket, store, states, onNewMessage };
 }
 
@@ -102,6 +112,16 @@ it.each([
     unbind();
   }
 });
+/** The catch-up events, in the order they were emitted. */
+function recordCatchUp() {
+  const events: unknown[] = [];
+  const subscriptions = [
+    appEmitter.on('refreshOpenedChat', () => events.push('refreshOpenedChat')),
+    appEmitter.on('fetchChat', (payload) => events.push(['fetchChat', payload])),
+    appEmitter.on('reloadChats', () => events.push('reloadChats')),
+  ];
+  return { events, stop: () => subscriptions.forEach((unsubscribe) => unsubscribe()) };
+}
 
 describe('chat socket against a server', () => {
   let server: ChatServer;
@@ -214,7 +234,7 @@ describe('chat socket against a server', () => {
     expect(server.connections).toHaveLength(2);
   });
 
-  it('after clear, a closed connection of a new mount is not reopened until the app was away', async () => {
+  it('after a sign-out and a sign-in, a dropped connection comes back a second later', async () => {
     made = makeStore(server.url);
     const { store, socket } = made;
     store.start();
@@ -222,6 +242,8 @@ describe('chat socket against a server', () => {
     await until(() => socket.state() === 'OPEN', 'open');
     store.clear();
     expect(socket.state()).toBe('CLOSED');
+    jest.advanceTimersByTime(3000);
+    expect(server.connections).toHaveLength(1);
 
     // The tabs mount again in the same run.
     store.start();
@@ -229,8 +251,89 @@ describe('chat socket against a server', () => {
     await until(() => server.sockets.length === 2 && socket.state() === 'OPEN', 'second open');
     server.sockets[1].close();
     await until(() => socket.state() === 'CLOSED', 'close');
-    jest.advanceTimersByTime(3000);
+    jest.advanceTimersByTime(1000);
+    await until(() => socket.state() === 'OPEN', 'third open');
+    expect(server.connections).toHaveLength(3);
+  });
+
+  it('after every reopen (not the first open) the open chat and the chats list reload', async () => {
+    const catchUp = recordCatchUp();
+    try {
+      made = makeStore(server.url);
+      const { store, socket } = made;
+      openedChat.set({ rId: 300, rOrderId: 2001 } as GuideRequest);
+      store.start();
+      store.connectToWebsockets();
+      await until(() => socket.state() === 'OPEN', 'open');
+      expect(catchUp.events).toEqual([]);
+      expect(store.isOpen).toBe(true);
+
+      server.sockets[0].close();
+      await until(() => socket.state() === 'CLOSED', 'close');
+      expect(store.isOpen).toBe(false);
+      jest.advanceTimersByTime(1000);
+      await until(() => socket.state() === 'OPEN', 'reopen');
+      expect(catchUp.events).toEqual([
+        'refreshOpenedChat',
+        ['fetchChat', { oId: 2001, rId: 300 }],
+        'reloadChats',
+      ]);
+
+      // Back from the background: the messages of the time away come in the same way.
+      openedChat.set(undefined);
+      store.onAppStateChange('background');
+      store.onAppStateChange('active');
+      await until(() => socket.state() === 'OPEN', 'open after the background');
+      expect(catchUp.events.slice(3)).toEqual(['refreshOpenedChat', 'reloadChats']);
+    } finally {
+      catchUp.stop();
+      openedChat.set(undefined);
+    }
+  });
+
+  it('tries at once when the network comes back, not in the background nor signed out', async () => {
+    await stopChatServer(server);
+    made = makeStore(server.url);
+    const { store, socket } = made;
+    store.start();
+    store.connectToWebsockets();
+    await until(() => socket.state() === 'CLOSED', 'failed attempt');
+    runInAction(() => network.set(false));
+    server = await startChatServer(Number(new URL(server.url).port));
+
+    // Online again: no waiting for the 1000 ms timer.
+    runInAction(() => network.set(true));
+    await until(() => socket.state() === 'OPEN', 'open at once');
+    expect(server.connections).toHaveLength(1);
+
+    store.onAppStateChange('background');
+    runInAction(() => network.set(false));
+    runInAction(() => network.set(true));
+    jest.advanceTimersByTime(5000);
+    expect(socket.state()).toBe('CLOSED');
+
+    store.onAppStateChange('active');
+    await until(() => socket.state() === 'OPEN', 'open when active');
+    store.clear();
+    runInAction(() => network.set(false));
+    runInAction(() => network.set(true));
+    jest.advanceTimersByTime(5000);
+    expect(socket.state()).toBe('CLOSED');
     expect(server.connections).toHaveLength(2);
+  });
+
+  it('a retry pending when the app goes to the background is dropped', async () => {
+    made = makeStore(server.url);
+    const { store, socket } = made;
+    store.start();
+    store.connectToWebsockets();
+    await until(() => server.sockets.length === 1 && socket.state() === 'OPEN', 'open');
+    server.sockets[0].close();
+    await until(() => socket.state() === 'CLOSED', 'close');
+    store.onAppStateChange('background');
+    jest.advanceTimersByTime(5000);
+    expect(socket.state()).toBe('CLOSED');
+    expect(server.connections).toHaveLength(1);
   });
 
   it('signing out while still connecting stops the attempt quietly; the next mount connects', async () => {

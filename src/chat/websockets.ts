@@ -1,15 +1,17 @@
 /**
  * The chat socket: `ixWebSocket` reduces the platform socket to a state and five callbacks, and
  * `websockets` decides when to connect, reconnect and close, sends the traveller's messages and
- * hands incoming ones to the chats store. A sent message shows in the chat only once the server
- * echoes it back.
+ * hands incoming ones to the chats store. After every reconnect the open chat and the chats list
+ * reload, since messages may have come and gone while the connection was down.
  */
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
+import { api } from '@/api';
 import { isStagingEndpoint } from '@/api/coreApi';
 import { decodeFrame } from '@/api/decode';
 import { debugLog, MASK } from '@/api/httpLog';
-import type { Id, RequestMessage } from '@/api/records';
+import type { GuideRequest, Id, RequestMessage } from '@/api/records';
+import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/currentUserStore';
 import { reportError } from '@/core/reporting';
@@ -170,37 +172,84 @@ export interface WebsocketsDependencies {
   token: () => string | undefined;
   userId: () => Id | undefined;
   onNewMessage: (message: RequestMessage) => void;
+  /** The phone's network flag; its turn to online starts an attempt at once. */
+  isNetworkAvailable?: () => boolean;
+  /** The record of the open chat, reloaded after a reconnect. */
+  openedChat?: () => GuideRequest | undefined;
 }
 
 export class WebsocketsStore {
   isInBackground = false;
   startConnect = false;
+  /** The wrapper's state, observable for the screens. */
+  socketState: SocketState = 'CLOSED';
+  /** Opens since the store was made: a frame sent on an earlier connection can tell so. */
+  connectionCount = 0;
 
   private readonly deps: WebsocketsDependencies;
   private readonly chatUrl: string;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private networkWatch: IReactionDisposer | undefined = undefined;
+  // Whether the current mount of the tabs has had an open connection, so the next open is a return.
+  private hasOpened = false;
+  private readonly openListeners = new Set<() => void>();
+  private readonly messageListeners = new Set<(message: RequestMessage) => void>();
 
   constructor(deps: WebsocketsDependencies) {
     this.deps = deps;
     // The server is chosen once, when the socket store is made.
     this.chatUrl = deps.chatUrl();
-    makeAutoObservable<WebsocketsStore, 'deps' | 'chatUrl'>(
+    makeAutoObservable<
+      WebsocketsStore,
+      | 'deps'
+      | 'chatUrl'
+      | 'retryTimer'
+      | 'networkWatch'
+      | 'hasOpened'
+      | 'openListeners'
+      | 'messageListeners'
+    >(
       this,
-      { deps: false, chatUrl: false },
+      {
+        deps: false,
+        chatUrl: false,
+        retryTimer: false,
+        networkWatch: false,
+        hasOpened: false,
+        openListeners: false,
+        messageListeners: false,
+      },
       { autoBind: true },
     );
   }
 
+  get isOpen(): boolean {
+    return this.socketState === 'OPEN';
+  }
+
   start(): void {
     const { socket } = this.deps;
+    // The tabs mount in the foreground; a sign-out's clear must not keep this mount from retrying.
+    this.isInBackground = false;
+    this.hasOpened = false;
+    this.socketState = socket.state();
     socket.onError(() => this.clearStartConnect());
     socket.onOpen(() => this.clearStartConnect());
     socket.onMessage((text) => this.onMessage(text));
+    socket.onStateChange((state) => this.onSocketState(state));
     socket.onClose(() => {
       // A refused handshake may close without an error event; the attempt is over either way.
       this.clearStartConnect();
       if (this.isInBackground) return;
-      setTimeout(() => this.connectToWebsockets(), RECONNECT_DELAY_MS);
+      this.scheduleRetry();
     });
+    this.networkWatch?.();
+    const { isNetworkAvailable } = this.deps;
+    this.networkWatch = isNetworkAvailable
+      ? reaction(isNetworkAvailable, (online) => {
+          if (online) this.connectNow();
+        })
+      : undefined;
   }
 
   connectToWebsockets(): void {
@@ -208,6 +257,7 @@ export class WebsocketsStore {
     if (this.startConnect || state === 'CONNECTING' || state === 'OPEN') return;
     const token = this.deps.token();
     if (!token) return;
+    this.cancelRetry();
     this.startConnect = true;
     const endpoint = `${this.chatUrl}/?ticket=${encodeURIComponent(token)}`;
     debugLog(`chat socket: connecting to ${maskTicket(endpoint)}`);
@@ -244,22 +294,39 @@ export class WebsocketsStore {
     if (state === 'active') {
       this.isInBackground = false;
       this.connectToWebsockets();
-    } else if (state === 'background' && this.deps.socket.state() === 'OPEN') {
+    } else if (state === 'background') {
+      // Whatever the state: a pending retry or an attempt under way must not go on in the background.
       this.close();
     }
   }
 
   close(): void {
     this.isInBackground = true;
+    this.cancelRetry();
     this.deps.socket.close();
     // An attempt cut short here never reports its error, and the close callback may be gone.
     this.startConnect = false;
+    this.socketState = this.deps.socket.state();
   }
 
   clear(): void {
     this.isInBackground = true;
+    this.networkWatch?.();
+    this.networkWatch = undefined;
     this.deps.socket.unsubscribeAll();
     this.close();
+  }
+
+  /** Runs `listener` after each open, before the catch-up; returns its removal. */
+  addOpenListener(listener: () => void): () => void {
+    this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
+  }
+
+  /** Runs `listener` with each message for the traveller before the chats store takes it. */
+  addMessageListener(listener: (message: RequestMessage) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
   }
 
   onMessage(text: string): void {
@@ -288,12 +355,60 @@ export class WebsocketsStore {
     if (userId === undefined) return;
     if (message.rmSenderId !== userId && message.rmReceiverId !== userId) return;
     if (frame.type === NEW_MESSAGE_FRAME && message.rmShowForUser === true) {
-      this.deps.onNewMessage(message);
+      const received = message;
+      // One step: an echo leaves the outgoing list as it enters the chat, never both or neither.
+      runInAction(() => {
+        for (const listener of [...this.messageListeners]) listener(received);
+        this.deps.onNewMessage(received);
+      });
     }
   }
 
   private clearStartConnect(): void {
     this.startConnect = false;
+  }
+
+  private onSocketState(state: SocketState): void {
+    this.socketState = state;
+    if (state !== 'OPEN') return;
+    this.connectionCount += 1;
+    const returned = this.hasOpened;
+    this.hasOpened = true;
+    for (const listener of [...this.openListeners]) listener();
+    if (returned) this.catchUp();
+  }
+
+  // Messages written or lost while the connection was down reach the screens only by reloading.
+  private catchUp(): void {
+    appEmitter.emit('refreshOpenedChat');
+    const opened = this.deps.openedChat?.();
+    if (opened) appEmitter.emit('fetchChat', { oId: opened.rOrderId, rId: opened.rId });
+    appEmitter.emit('reloadChats');
+  }
+
+  /** The network is back: an attempt now, cutting short one begun while it was down. */
+  private connectNow(): void {
+    if (this.isInBackground || !this.deps.token()) return;
+    const state = this.deps.socket.state();
+    if (state === 'OPEN') return;
+    if (state === 'CONNECTING') {
+      this.deps.socket.close();
+      this.startConnect = false;
+    }
+    this.connectToWebsockets();
+  }
+
+  private scheduleRetry(): void {
+    this.cancelRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.connectToWebsockets();
+    }, RECONNECT_DELAY_MS);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 }
 
@@ -310,4 +425,6 @@ export const websockets = new WebsocketsStore({
   token: () => appState.authData?.token,
   userId: () => currentUserStore.user?.uId,
   onNewMessage: (message) => void chatsStore.onNewMessage(message),
+  isNetworkAvailable: () => api.isNetworkAvailable,
+  openedChat: () => chatsStore.currentOpenedChatId,
 });

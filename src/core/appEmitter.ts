@@ -20,6 +20,7 @@ export const AppEvent = {
   navigateBack: 'navigateBack',
   fetchChat: 'fetchChat',
   refreshOpenedChat: 'refreshOpenedChat',
+  reloadChats: 'reloadChats',
   online: 'online',
   showAskPermissionsSheet: 'showAskPermissionsSheet',
   showSuccessAlertDialog: 'showSuccessAlertDialog',
@@ -47,6 +48,8 @@ export interface AppEventPayloads {
   navigateBack: undefined;
   fetchChat: { oId: Id; rId: Id };
   refreshOpenedChat: undefined;
+  /** The chat socket is back: a shown list of chats reloads. */
+  reloadChats: undefined;
   online: { id: Id; isOnline: boolean; lastOnline?: string };
   showAskPermissionsSheet: undefined;
   showSuccessAlertDialog: SuccessAlertDialogPayload;

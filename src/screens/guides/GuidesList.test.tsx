@@ -13,6 +13,7 @@ import type {
 } from '@/api/records';
 import { ChatsStore, chatsStore } from '@/chat/chatsStore';
 import { trackEvent } from '@/core/analytics';
+import { appEmitter } from '@/core/appEmitter';
 import { useRouteParams } from '@/navigation/routes';
 import { AppNavigationHeader, AppText } from '@/ui';
 
@@ -161,6 +162,24 @@ describe('guides list', () => {
     await settle();
     fireEvent.press(row);
     expect(await screen.findByText(/^ChatScreen \{.*"rId":300/)).toBeTruthy();
+  });
+
+  it('reloads the responses when the chat socket is back, only while shown', async () => {
+    renderList();
+    await screen.findByText('Wait for responses from specialists');
+    await settle();
+    const response = fakeGuideRequest({ gName: 'Marta' });
+    answer(REQUESTS, { count: 1, items: [response] });
+    act(() => appEmitter.emit('reloadChats'));
+    expect(await screen.findByRole('button', { name: 'Marta' })).toBeTruthy();
+    expect(server.current.sent(PROPOSALS)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Marta' }));
+    await screen.findByText(/^ChatScreen \{/);
+    await settle();
+    act(() => appEmitter.emit('reloadChats'));
+    await settle();
+    expect(server.current.sent(REQUESTS)).toHaveLength(2);
   });
 
   it('a proposed guide opens the profile, and coming back reloads both lists', async () => {

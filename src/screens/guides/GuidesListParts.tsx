@@ -9,6 +9,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import type { Guide, GuideRequest, Id } from '@/api/records';
 import { trackEvent } from '@/core/analytics';
+import { appEmitter } from '@/core/appEmitter';
 import { useAppNavigation } from '@/navigation/routes';
 import { SegmentsSwitch } from '@/screens/orders/SegmentsSwitch';
 import { AppIcon, AppText, ms, PrimaryButton, SCREEN_WIDTH } from '@/ui';
@@ -28,7 +29,13 @@ export function useGuidesListScreenStore(orderId: Id): GuidesListScreenStore {
     useCallback(() => {
       void store.fetchProposalGuides();
       void store.fetchRequestsGuides();
-      return store.followChats();
+      const stopFollowing = store.followChats();
+      // Messages that came while the chat socket was down show in the chats' last lines.
+      const stopReloading = appEmitter.on('reloadChats', () => void store.reloadResponses());
+      return () => {
+        stopFollowing();
+        stopReloading();
+      };
     }, [store]),
   );
   return store;

@@ -11,6 +11,7 @@ import { isRecord, serverRecordOf } from '@/api/decode';
 import type { GuideRequest } from '@/api/records';
 import { MessageBubble, SystemMessage } from '@/chat/ListItemMessage';
 import { ChatStore } from '@/chat/ChatStore';
+import { ChatOutbox } from '@/chat/outbox';
 import { CurrentUserStore, currentUserStore } from '@/core/currentUserStore';
 import { loadingState } from '@/core/loading';
 import { ListItemGuide } from '@/screens/guides/ListItemGuide';
@@ -159,7 +160,11 @@ async function runKind(kind: AnswerKind): Promise<{ records: unknown[]; ui: Reac
       const store = new ChatStore(
         chat,
         { replaceChat: noop, setRead: noop },
-        { sendMessage: () => true },
+        new ChatOutbox({
+          socket: { sendMessage: () => true, connectionCount: 1 },
+          userId: () => undefined,
+          now: () => Date.now(),
+        }),
       );
       await store.fetchMessages();
       store.clear();

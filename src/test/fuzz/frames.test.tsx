@@ -8,6 +8,7 @@ import * as fc from 'fast-check';
 import { isRecord } from '@/api/decode';
 import type { GuideRequest, RequestMessage } from '@/api/records';
 import { ChatStore } from '@/chat/ChatStore';
+import { ChatOutbox } from '@/chat/outbox';
 import { ChatsStore } from '@/chat/chatsStore';
 import { MessageBubble, SystemMessage } from '@/chat/ListItemMessage';
 import { WebsocketNative, WebsocketsStore, type PlatformSocket } from '@/chat/websockets';
@@ -115,7 +116,11 @@ it('no frame breaks the chats or the open chat', async () => {
       const open = new ChatStore(
         { rId: 300, gId: 40, gName: 'Guide', rOrderId: 1, rStatus: 'open' } as GuideRequest,
         chats,
-        { sendMessage: () => true },
+        new ChatOutbox({
+          socket: { sendMessage: () => true, connectionCount: 1 },
+          userId: () => undefined,
+          now: () => Date.now(),
+        }),
       );
       let delivered: Promise<void> = Promise.resolve();
       const platform: PlatformSocket = {

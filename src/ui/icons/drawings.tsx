@@ -65,6 +65,7 @@ export const drawings = {
     ),
   },
   icCheck: line(24, ['M5 12.5l4.5 4.5L19 7.5'], 'accent'),
+  icClock: line(24, ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18', 'M12 7.5V12l3 2']),
   icDot: {
     width: 4,
     height: 4,

@@ -11,6 +11,7 @@ const NAMES_IN_USE = [
   'icBack',
   'icCalendar',
   'icCheck',
+  'icClock',
   'icDot',
   'icEmail',
   'icEmptyResponses',

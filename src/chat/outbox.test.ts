@@ -1,0 +1,194 @@
+import type { RequestMessage } from '@/api/records';
+
+import { ChatOutbox, DELIVERY_TIMEOUT_MS } from './outbox';
+
+const ME = 7;
+const GUIDE = 40;
+const CHAT = 300;
+
+/** A socket that is open or not as the test says, and tells its listeners when it opens. */
+function fakeSocket() {
+  const openListeners: (() => void)[] = [];
+  const socket = {
+    open: false,
+    connectionCount: 0,
+    frames: [] as string[],
+    sendMessage: (_rId: unknown, _to: unknown, text: string) => {
+      if (!socket.open) return false;
+      socket.frames.push(text);
+      return true;
+    },
+    addOpenListener: (listener: () => void) => {
+      openListeners.push(listener);
+      return () => undefined;
+    },
+    setOpen(open: boolean) {
+      socket.open = open;
+      if (open) {
+        socket.connectionCount += 1;
+        openListeners.forEach((listener) => listener());
+      }
+    },
+  };
+  return socket;
+}
+
+function make(open = true) {
+  const socket = fakeSocket();
+  socket.setOpen(open);
+  const outbox = new ChatOutbox({ socket, userId: () => ME, now: () => Date.now() });
+  const states = () => outbox.messages.map((message) => [message.text, message.state]);
+  return { socket, outbox, states };
+}
+
+let lastId = 100;
+function stored(text: string, overrides: Partial<RequestMessage> = {}): RequestMessage {
+  lastId += 1;
+  return {
+    rmId: lastId,
+    rmRequestId: CHAT,
+    rmSenderId: ME,
+    rmReceiverId: GUIDE,
+    rmText: text,
+    rmCreated: new Date().toISOString(),
+    rmShowForUser: true,
+    ...overrides,
+  };
+}
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('while the socket is not open', () => {
+  it('waits up to 10 s for it to open, then sends', () => {
+    const { socket, outbox, states } = make(false);
+    outbox.send(CHAT, GUIDE, 'early');
+    expect(states()).toEqual([['early', 'sending']]);
+    jest.advanceTimersByTime(DELIVERY_TIMEOUT_MS - 1);
+    socket.setOpen(true);
+    expect(socket.frames).toEqual(['early']);
+    expect(states()).toEqual([['early', 'sending']]);
+  });
+
+  it('is not sent after 10 s, and nothing goes out by itself later', () => {
+    const { socket, outbox, states } = make(false);
+    outbox.send(CHAT, GUIDE, 'late');
+    jest.advanceTimersByTime(DELIVERY_TIMEOUT_MS);
+    expect(states()).toEqual([['late', 'notSent']]);
+    socket.setOpen(true);
+    jest.advanceTimersByTime(60_000);
+    expect(socket.frames).toEqual([]);
+
+    outbox.retry(outbox.messages[0].key);
+    expect(socket.frames).toEqual(['late']);
+    expect(states()).toEqual([['late', 'sending']]);
+  });
+});
+
+describe('echoes', () => {
+  it('a frame with no echo within 10 s is not sent; a late echo still counts', () => {
+    const { outbox, states } = make();
+    outbox.send(CHAT, GUIDE, 'hello');
+    jest.advanceTimersByTime(DELIVERY_TIMEOUT_MS - 1);
+    expect(states()).toEqual([['hello', 'sending']]);
+    jest.advanceTimersByTime(1);
+    expect(states()).toEqual([['hello', 'notSent']]);
+    expect(outbox.takeEcho(stored('hello'))).toBe(true);
+    expect(outbox.messages).toEqual([]);
+  });
+
+  it('are matched by chat, sender and text, to the oldest first, in any order', () => {
+    const { outbox, states } = make();
+    for (const text of ['a', 'b', 'a']) outbox.send(CHAT, GUIDE, text);
+    const [firstA, , secondA] = outbox.messages;
+    expect(outbox.takeEcho(stored('b', { rmSenderId: GUIDE, rmReceiverId: ME }))).toBe(false);
+    expect(outbox.takeEcho(stored('b', { rmRequestId: 301 }))).toBe(false);
+    expect(outbox.takeEcho(stored('a'))).toBe(true);
+    expect(outbox.messages.map((message) => message.key)).not.toContain(firstA.key);
+    expect(outbox.takeEcho(stored('b'))).toBe(true);
+    expect(outbox.messages.map((message) => message.key)).toEqual([secondA.key]);
+    expect(outbox.takeEcho(stored('a'))).toBe(true);
+    expect(states()).toEqual([]);
+  });
+
+  it('a message that never left is no echo\u2019s match', () => {
+    const { outbox, states } = make(false);
+    outbox.send(CHAT, GUIDE, 'queued');
+    expect(outbox.takeEcho(stored('queued'))).toBe(false);
+    expect(states()).toEqual([['queued', 'sending']]);
+  });
+});
+
+describe('after a reload', () => {
+  it('a message the server holds, created after ours left, is ours delivered', () => {
+    const { outbox } = make();
+    const before = stored('same text', { rmCreated: '2026-12-23T08:00:00Z' });
+    jest.advanceTimersByTime(60_000);
+    outbox.send(CHAT, GUIDE, 'same text');
+    outbox.reconcile(CHAT, [before]);
+    expect(outbox.messages).toHaveLength(1);
+    // The server writes whole seconds: a time just before ours left still counts.
+    const delivered = stored('same text', { rmCreated: '2026-12-23T09:01:00Z' });
+    outbox.reconcile(CHAT, [delivered, before]);
+    expect(outbox.messages).toEqual([]);
+  });
+
+  it('ours sent on an earlier connection and not held are not sent; the current ones wait', () => {
+    const { socket, outbox, states } = make();
+    outbox.send(CHAT, GUIDE, 'lost with the connection');
+    socket.setOpen(false);
+    socket.setOpen(true);
+    outbox.send(CHAT, GUIDE, 'just sent');
+    outbox.send(301, GUIDE, 'another chat');
+    outbox.reconcile(CHAT, []);
+    expect(states()).toEqual([
+      ['lost with the connection', 'notSent'],
+      ['just sent', 'sending'],
+      ['another chat', 'sending'],
+    ]);
+  });
+
+  it('a server message that stood for one of ours does not stand for a second', () => {
+    const { outbox, states } = make();
+    outbox.send(CHAT, GUIDE, 'ok');
+    const first = stored('ok');
+    outbox.takeEcho(first);
+    outbox.send(CHAT, GUIDE, 'ok');
+    outbox.reconcile(CHAT, [first]);
+    expect(states()).toEqual([['ok', 'sending']]);
+  });
+});
+
+it('Delete drops a message for good', () => {
+  const { outbox } = make(false);
+  outbox.send(CHAT, GUIDE, 'gone');
+  jest.advanceTimersByTime(DELIVERY_TIMEOUT_MS);
+  outbox.remove(outbox.messages[0].key);
+  expect(outbox.messages).toEqual([]);
+  expect(outbox.ofChat(CHAT)).toEqual([]);
+});
+
+it('an echo slower than the reload that matched its message takes no second message', () => {
+  const { outbox, states } = make();
+  outbox.send(CHAT, GUIDE, 'ok');
+  outbox.send(CHAT, GUIDE, 'ok');
+  const first = stored('ok');
+  outbox.reconcile(CHAT, [first]);
+  expect(outbox.takeEcho(first)).toBe(false);
+  expect(states()).toEqual([['ok', 'sending']]);
+});
+
+it('an echo is first taken for a message sent on the same connection', () => {
+  const { socket, outbox, states } = make();
+  outbox.send(CHAT, GUIDE, 'ok');
+  const [beforeTheDrop] = outbox.messages;
+  socket.setOpen(false);
+  socket.setOpen(true);
+  outbox.send(CHAT, GUIDE, 'ok');
+  expect(outbox.takeEcho(stored('ok'))).toBe(true);
+  expect(outbox.messages.map((message) => message.key)).toEqual([beforeTheDrop.key]);
+  expect(states()).toEqual([['ok', 'sending']]);
+});
