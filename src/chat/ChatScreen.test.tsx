@@ -30,6 +30,10 @@ const listSettled = () => act(() => new Promise<void>((resolve) => setTimeout(re
 afterEach(async () => {
   await listSettled();
   cleanup();
+  // After the screens are gone, so no list redraws outside act.
+  websockets.clear();
+  received.length = 0;
+  for (const message of [...chatOutbox.messages]) chatOutbox.remove(message.key);
 });
 
 const Stack = createNativeStackNavigator();
@@ -100,11 +104,6 @@ afterAll(async () => {
   websockets.clear();
   for (const client of wss.clients) client.terminate();
   await new Promise((resolve) => wss.close(resolve));
-});
-afterEach(() => {
-  websockets.clear();
-  received.length = 0;
-  for (const message of [...chatOutbox.messages]) chatOutbox.remove(message.key);
 });
 
 async function openSocket() {
