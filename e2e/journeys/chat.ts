@@ -64,6 +64,38 @@ async function send(page: Page, text: string): Promise<void> {
   await button(page, 'Send').filter({ visible: true }).click();
 }
 
+const CONNECTING = 'Connecting…';
+
+/** Emma's chat with Inês, open, with its request id; the socket is up once the header says so. */
+async function openLisbonChat(page: Page, webUrl: string): Promise<number> {
+  await signInAsEmma(page, webUrl);
+  await openOrdersTab(page);
+  const listed = page
+    .waitForResponse(
+      (response) => response.url().includes('/request/getRequestsList/') && response.ok(),
+      { timeout: WAIT_MS },
+    )
+    .then(async (response) => ((await response.json()) as { items?: Response[] }).items ?? []);
+  await button(page, LISBON_CARD).click();
+  const chat = (await listed).find((item) => item.gName === INES);
+  if (!chat) throw new Error(`no chat with ${INES} in the Lisbon order`);
+  await button(page, INES).click();
+  await expect(page.getByPlaceholder(MESSAGE_FIELD).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(CONNECTING).filter({ visible: true })).toBeHidden();
+  return chat.rId;
+}
+
+/** How a bubble of the traveller's reads its delivery: "Sending", "Not sent", or null once sent. */
+async function expectDelivery(page: Page, text: string, state: string | null): Promise<void> {
+  await eventually(async () => {
+    const bubbles = bubble(page, text);
+    const count = await bubbles.count();
+    if (count !== 1) throw new Error(`"${text}" shows ${count} times`);
+    const shown = await bubbles.getAttribute('aria-valuetext');
+    if (shown !== state) throw new Error(`"${text}" reads ${shown}, not ${state}`);
+  });
+}
+
 export const chatJourneys: Journey[] = [
   {
     name: 'a response opens its chat: a sent message shows, and the guide writes back live',
@@ -161,6 +193,53 @@ export const chatJourneys: Journey[] = [
       await page.keyboard.type(text);
       await tabAndPress(page, 'Send');
       await expect(bubble(page, text)).toBeVisible();
+    },
+  },
+  {
+    name: "a message sent while the chat socket is down goes out when it is back; the guide's messages of that time show",
+    run: async ({ page, webUrl, control }) => {
+      const rId = await openLisbonChat(page, webUrl);
+      const field = page.getByPlaceholder(MESSAGE_FIELD).filter({ visible: true });
+
+      await control('chat-down');
+      await expect(page.getByText(CONNECTING).filter({ visible: true })).toBeVisible();
+      const mine = 'Is the boat tour still on?';
+      await send(page, mine);
+      await expectDelivery(page, mine, 'Sending');
+      if ((await field.inputValue()) !== '') throw new Error('the text stayed in the field');
+
+      const theirs = 'Written while your connection was down.';
+      await control('guide-write', { rId, text: theirs });
+      await control('chat-up');
+      await expect(page.getByText(CONNECTING).filter({ visible: true })).toBeHidden();
+      await expectDelivery(page, mine, null);
+      await expect(bubble(page, theirs)).toBeVisible();
+    },
+  },
+  {
+    name: 'a message not sent within 10 s offers Retry, which sends it once when the socket is back',
+    run: async ({ page, webUrl, control }) => {
+      await openLisbonChat(page, webUrl);
+      await control('chat-down');
+      await expect(page.getByText(CONNECTING).filter({ visible: true })).toBeVisible();
+      const mine = 'Shall we meet at the harbour instead?';
+      await send(page, mine);
+      await expectDelivery(page, mine, 'Sending');
+      await expect(
+        page.getByText('Not sent', { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
+      await expectDelivery(page, mine, 'Not sent');
+
+      await control('chat-up');
+      await expect(page.getByText(CONNECTING).filter({ visible: true })).toBeHidden();
+      // Back online, nothing goes out by itself.
+      await expectDelivery(page, mine, 'Not sent');
+      await button(page, 'Retry').filter({ visible: true }).click();
+      await expectDelivery(page, mine, null);
+      await expect(
+        page.getByText('Not sent', { exact: true }).filter({ visible: true }),
+      ).toBeHidden();
+      await expect(button(page, 'Retry').filter({ visible: true })).toBeHidden();
     },
   },
 ];

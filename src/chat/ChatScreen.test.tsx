@@ -439,7 +439,7 @@ describe('sending', () => {
     fireEvent.changeText(field(), text);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   };
-  const deliveryOf = (text: string) => screen.getByLabelText(text).props.accessibilityValue?.text;
+  const deliveryOf = (text: string) => screen.getByLabelText(text).props['aria-valuetext'];
 
   it('shows a message at once as sending, and as an ordinary bubble once echoed', async () => {
     chatsStore.setChats([asked]);

@@ -101,7 +101,7 @@ export const PendingMessage = observer(function PendingMessage({
         <View
           accessible
           accessibilityLabel={message.text}
-          accessibilityValue={{ text: t(sending ? 'messageSending' : 'messageNotSent') }}
+          aria-valuetext={t(sending ? 'messageSending' : 'messageNotSent')}
           style={[
             styles.bubble,
             styles.bubbleOwn,
