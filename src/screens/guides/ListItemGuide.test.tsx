@@ -5,7 +5,7 @@ import { chatsStore } from '@/chat/chatsStore';
 import { currentUserStore } from '@/core/currentUserStore';
 
 import { ListItemGuide } from './ListItemGuide';
-import { fakeGuide, fakeGuideRequest } from '@/test/factories';
+import { fakeGuide, fakeGuideRequest, fakeRequestMessage } from '@/test/factories';
 
 afterEach(() => {
   currentUserStore.user = undefined;
@@ -53,17 +53,34 @@ describe('ListItemGuide', () => {
       { ...message(), rmSenderId: 300, rmSystemMessage: true },
       '',
     ],
-  ])('a response whose last message came from %s has the prefix %p', (_, last, prefix) => {
+  ])('a response whose last message came from %s shows whose it is', (_, last, prefix) => {
     currentUserStore.user = { uId: 7, uName: 'Ana' };
     render(<ListItemGuide item={fakeGuideRequest({ messageLast: last })} type="response" />);
     expect(screen.getByText(`${prefix}See you at ten`)).toBeTruthy();
   });
 
-  it('shows the last message without prefix outside responses, and none without one', () => {
+  it.each(['all', 'detail'] as const)(
+    'an "%s" card shows the last message without a prefix, whoever sent it',
+    (type) => {
+      currentUserStore.user = { uId: 7, uName: 'Ana' };
+      for (const last of [
+        message(),
+        { ...message(), rmSenderId: 7 },
+        { ...message(), rmSystemMessage: true },
+      ]) {
+        const { unmount } = render(
+          <ListItemGuide item={fakeGuideRequest({ messageLast: last })} type={type} />,
+        );
+        expect(screen.getByText('See you at ten')).toBeTruthy();
+        unmount();
+      }
+    },
+  );
+
+  it('a detail card is verified; a response without a last message shows none', () => {
     const { rerender } = render(
       <ListItemGuide item={fakeGuideRequest({ messageLast: message() })} type="detail" />,
     );
-    expect(screen.getByText('See you at ten')).toBeTruthy();
     expect(screen.getByText('Profile verified')).toBeTruthy();
     rerender(<ListItemGuide item={fakeGuideRequest({ messageLast: undefined })} type="response" />);
     expect(screen.queryByText(/See you/)).toBeNull();
@@ -115,14 +132,7 @@ describe('ListItemGuide', () => {
 });
 
 function message() {
-  return {
-    rmId: 1,
-    rmRequestId: 300,
-    rmSenderId: 300,
-    rmReceiverId: 7,
-    rmText: 'See you at ten',
-    rmCreated: '',
-  };
+  return fakeRequestMessage({ rmText: 'See you at ten', rmCreated: '' });
 }
 
 function missed() {
