@@ -117,7 +117,7 @@ describe('request stage rules', () => {
     ],
   ];
 
-  it.each(cases)('%s → rule %i', (_label, request, rule, actions) => {
+  it.each(cases)('%s', (_label, request, rule, actions) => {
     expect(requestStage(request)).toEqual({ rule, actions });
   });
 
