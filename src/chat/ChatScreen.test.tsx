@@ -290,6 +290,11 @@ describe('header', () => {
   it.each([
     ['online', { gIsOnline: true }, 'online'],
     ['never seen', { gIsOnline: false, gLastOnline: '' }, 'never'],
+    [
+      'seen before',
+      { gIsOnline: false, gLastOnline: '2026-12-20T10:30:00' },
+      /^last seen .+ at \d\d:\d\d$/,
+    ],
   ])('presence: %s', async (_name, fields, text) => {
     await openSocket();
     const chat = fakeGuideRequest(fields);
