@@ -59,6 +59,67 @@ describe('sign-in', () => {
     expect(again.status).toBe(400);
   });
 
+  describe('too many wrong codes', () => {
+    const LOCKED = { status: 429, body: { detail: 'Too many attempts, try again later' } };
+    const check = async (path: string, phone: string, code: string, token?: string) => {
+      const { status, body } = await call(sandbox, 'POST', path, { token, json: { phone, code } });
+      return { status, body };
+    };
+
+    it.each([
+      ['a sign-in', 'auth/getUserAuthToken', false],
+      ['a phone change', 'auth/checkSmsFromUserAndUpdatePhone', true],
+    ])('lock %s after five, even for the right code and a new SMS', async (_case, path, change) => {
+      const token = change ? (await signIn(sandbox)).token : undefined;
+      const phone = newPhone();
+      await call(sandbox, 'POST', 'auth/getSmsByPhone', { json: { phone } });
+      for (let attempt = 1; attempt <= 5; attempt++) {
+        expect(await check(path, phone, '0000', token)).toEqual({
+          status: 400,
+          body: { detail: 'The code is wrong.' },
+        });
+      }
+      expect(await check(path, phone, '1234', token)).toEqual(LOCKED);
+      await call(sandbox, 'POST', 'auth/getSmsByPhone', { json: { phone } });
+      expect(await check(path, phone, '1234', token)).toEqual(LOCKED);
+      // The lock holds for the number, at both checks; other numbers go on.
+      const other = change ? 'auth/getUserAuthToken' : 'auth/checkSmsFromUserAndUpdatePhone';
+      const otherToken = change ? undefined : (await signIn(sandbox)).token;
+      expect(await check(other, phone, '1234', otherToken)).toEqual(LOCKED);
+      expect((await signIn(sandbox)).token).toBeTruthy();
+    });
+
+    it('counts only wrong codes in a row: a good one starts the count again', async () => {
+      const phone = newPhone();
+      for (let round = 0; round < 2; round++) {
+        await call(sandbox, 'POST', 'auth/getSmsByPhone', { json: { phone } });
+        for (let attempt = 0; attempt < 4; attempt++) {
+          expect((await check('auth/getUserAuthToken', phone, '9999')).status).toBe(400);
+        }
+        expect((await check('auth/getUserAuthToken', phone, '1234')).status).toBe(200);
+      }
+    });
+
+    it('takes its limits from the options, and a lock runs out', async () => {
+      const strict = await startSandbox({ port: 0, codeAttempts: 2, codeLockSeconds: 60 });
+      try {
+        const phone = newPhone();
+        await call(strict, 'POST', 'auth/getSmsByPhone', { json: { phone } });
+        const wrong = () =>
+          call(strict, 'POST', 'auth/getUserAuthToken', { json: { phone, code: '0000' } });
+        expect((await wrong()).status).toBe(400);
+        expect((await wrong()).status).toBe(400);
+        expect((await wrong()).status).toBe(429);
+        expect(strict.state.codeLocked(phone, Date.now() + 59_000)).toBe(true);
+        expect(strict.state.codeLocked(phone, Date.now() + 60_001)).toBe(false);
+        // Once it ran out the number has its full count again.
+        expect((await wrong()).status).toBe(400);
+      } finally {
+        await strict.close();
+      }
+    });
+  });
+
   it('gives the same traveller back to the same number, with a new token each time', async () => {
     const first = await signIn(sandbox);
     const second = await signIn(sandbox, first.phone);
@@ -371,6 +432,27 @@ describe('the traveller\u2019s profile', () => {
     expect(
       (await call(sandbox, 'POST', 'user/updateUserAva/', { token, body: wrongPart })).status,
     ).toBe(400);
+  });
+
+  it.each([
+    [
+      'a body cut short',
+      'boundary=XYZ',
+      '--XYZ\r\nContent-Disposition: form-data; name="userPic"; filename="a.png"\r\n\r\n\x89PNG',
+    ],
+    ['no boundary in the body', 'boundary=XYZ', 'just some text'],
+    ['an empty body', 'boundary=XYZ', ''],
+    ['a part without headers', 'boundary=XYZ', '--XYZ\r\n\r\n--XYZ--\r\n'],
+    ['no boundary in the type', '', '--XYZ--'],
+  ])('answers a broken multipart form (%s) with 400 and a detail', async (_case, type, text) => {
+    const { token } = await signIn(sandbox);
+    const answer = await call(sandbox, 'POST', 'user/updateUserAva/', {
+      token,
+      body: text,
+      headers: { 'Content-Type': `multipart/form-data; ${type}` },
+    });
+    expect(answer.status).toBe(400);
+    expect(typeof answer.body.detail).toBe('string');
   });
 
   it('changes the phone number after a code for the new number', async () => {

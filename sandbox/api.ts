@@ -23,7 +23,7 @@ import {
   textField,
 } from './http';
 import type { Picture, StoredOrder, StoredUser } from './model';
-import type { SandboxState } from './state';
+import type { CodeLock, SandboxState } from './state';
 import type { Trips } from './trips';
 import {
   guideView,
@@ -41,11 +41,14 @@ export interface ApiContext {
   trips: Trips;
   hub: ChatHub;
   smsCode: string;
+  /** Wrong codes a number may send before its checks are refused for a while. */
+  codeLock: CodeLock;
   /** "http://127.0.0.1:<port>", for the URLs of uploaded pictures. */
   publicUrl: () => string;
 }
 
 const INTERFACE_LANGUAGES = ['en', 'es', 'it', 'fr', 'tr'];
+export const TOO_MANY_ATTEMPTS = 'Too many attempts, try again later';
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 
 export function bearerToken(header: string | undefined): string | undefined {
@@ -73,6 +76,21 @@ export function sniffPicture(body: Buffer): { contentType: string; ext: string }
 }
 
 type Handler = (user: StoredUser, request: FastifyRequest, reply: FastifyReply) => unknown;
+
+/**
+ * The form's first file part and its bytes. A form the parser cannot read (no boundary, cut
+ * short) is the client's fault: 400, not the parser's bare error as a 500.
+ */
+async function readPicturePart(request: FastifyRequest) {
+  try {
+    const part = await request.file({ limits: { fileSize: MAX_AVATAR_BYTES, files: 1 } });
+    return { part, body: part ? await part.toBuffer() : Buffer.alloc(0) };
+  } catch (error) {
+    const status = (error as { statusCode?: number }).statusCode;
+    if (error instanceof HttpError || (status !== undefined && status < 500)) throw error;
+    throw badRequest('userPic: the multipart form is broken.');
+  }
+}
 
 export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
   const { state, trips } = ctx;
@@ -120,15 +138,22 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     return { detail: 'The code has been sent.' };
   });
 
+  // Four digits fall to guessing in seconds: a number that sent too many wrong codes is refused
+  // for a while, whatever it sends, at both checks.
   const checkCode = (body: Record<string, unknown>): string => {
     const phone = phoneDigits(body.phone);
+    if (state.codeLocked(phone)) throw new HttpError(429, TOO_MANY_ATTEMPTS);
     const code = body.code;
     if (typeof code !== 'string' && typeof code !== 'number')
       throw badRequest('code: a code is required.');
     const expected = state.smsCodes.get(phone);
     if (expected === undefined) throw badRequest('Ask for a code first.');
-    if (String(code) !== expected) throw badRequest('The code is wrong.');
+    if (String(code) !== expected) {
+      state.wrongCode(phone, ctx.codeLock);
+      throw badRequest('The code is wrong.');
+    }
     state.smsCodes.delete(phone);
+    state.goodCode(phone);
     return phone;
   };
 
@@ -194,9 +219,8 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
 
   post('user/updateUserAva/', async (user, request) => {
     if (!request.isMultipart()) throw badRequest('userPic: a multipart form is required.');
-    const part = await request.file({ limits: { fileSize: MAX_AVATAR_BYTES, files: 1 } });
+    const { part, body } = await readPicturePart(request);
     if (!part) throw badRequest('userPic: a picture is required.');
-    const body = await part.toBuffer();
     if (part.fieldname !== 'userPic') throw badRequest('userPic: a picture is required.');
     const kind = sniffPicture(body);
     if (!kind) throw badRequest('userPic: a JPEG, PNG, GIF or WebP picture is required.');

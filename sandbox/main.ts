@@ -1,17 +1,10 @@
 /**
  * `npm run sandbox`: the sandbox on 127.0.0.1. Settings: SANDBOX_PORT (8787), SANDBOX_SMS_CODE
- * ("1234"), SANDBOX_DEV=1 for the /__sandbox/ control routes, SANDBOX_GUIDE_DELAY_MS (3000).
+ * ("1234"), SANDBOX_DEV=1 for the /__sandbox/ control routes, SANDBOX_GUIDE_DELAY_MS (3000),
+ * SANDBOX_CODE_ATTEMPTS (5) and SANDBOX_CODE_LOCK_SECONDS (300).
  */
 import { startSandbox } from './server';
-
-function intSetting(name: string, fallback: number): number {
-  const raw = process.env[name]?.trim();
-  if (!raw) return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0)
-    throw new Error(`${name} must be a whole number, not "${raw}"`);
-  return value;
-}
+import { codeLockSettings, intSetting } from './settings';
 
 async function main(): Promise<void> {
   const smsCode = process.env.SANDBOX_SMS_CODE?.trim() || '1234';
@@ -23,6 +16,7 @@ async function main(): Promise<void> {
     delays: { guideMs: intSetting('SANDBOX_GUIDE_DELAY_MS', 3000) },
     dev,
     smsCode,
+    ...codeLockSettings(),
     log: process.env.SANDBOX_LOG === '0' ? false : true,
   });
   // The fixed development code is the one code that may be printed.

@@ -28,6 +28,9 @@ export interface SandboxOptions {
   dev?: boolean;
   /** The code every SMS "sends"; "1234" unless set. */
   smsCode?: string;
+  /** Wrong codes in a row a number may send (5), and how long it is refused after (300 s). */
+  codeAttempts?: number;
+  codeLockSeconds?: number;
   /** Request log: false (default) for none, true for stdout, or a stream to write JSON lines to. */
   log?: boolean | NodeJS.WritableStream;
 }
@@ -120,6 +123,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     trips,
     hub,
     smsCode: options.smsCode ?? '1234',
+    codeLock: {
+      attempts: options.codeAttempts ?? 5,
+      lockMs: (options.codeLockSeconds ?? 300) * 1000,
+    },
     publicUrl: () => baseUrl,
   });
   registerChat(app, { state, trips, hub });

@@ -22,6 +22,17 @@ export interface TokenRecord {
 
 type IdKind = 'user' | 'order' | 'request' | 'message' | 'review';
 
+/** How many wrong codes in a row a number may send, and how long it is refused after. */
+export interface CodeLock {
+  attempts: number;
+  lockMs: number;
+}
+
+interface CodeFailures {
+  wrong: number;
+  lockedUntil?: number;
+}
+
 const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 
 export class SandboxState {
@@ -31,6 +42,8 @@ export class SandboxState {
   smsCodes = new Map<string, string>();
   lastSms: { phone: string; code: string } | undefined;
   uploads = new Map<string, Picture>();
+  /** Phone digits to their wrong codes since the last good one (or the last lock). */
+  private codeFailures = new Map<string, CodeFailures>();
   private counters: Record<IdKind, number>;
 
   constructor(private readonly makeWorld: () => World) {
@@ -42,6 +55,7 @@ export class SandboxState {
     this.world = this.makeWorld();
     this.tokens.clear();
     this.smsCodes.clear();
+    this.codeFailures.clear();
     this.lastSms = undefined;
     this.uploads.clear();
     this.counters = this.initialCounters();
@@ -86,6 +100,27 @@ export class SandboxState {
       return undefined;
     }
     return this.user(record.userId);
+  }
+
+  /** True while the number may not try a code; a lock that ran out starts a fresh count. */
+  codeLocked(phone: string, now = Date.now()): boolean {
+    const failures = this.codeFailures.get(phone);
+    if (failures?.lockedUntil === undefined) return false;
+    if (failures.lockedUntil > now) return true;
+    this.codeFailures.delete(phone);
+    return false;
+  }
+
+  /** Counts a wrong code; the last one allowed locks the number. A new SMS does not undo this. */
+  wrongCode(phone: string, lock: CodeLock, now = Date.now()): void {
+    const failures = this.codeFailures.get(phone) ?? { wrong: 0 };
+    failures.wrong += 1;
+    if (failures.wrong >= lock.attempts) failures.lockedUntil = now + lock.lockMs;
+    this.codeFailures.set(phone, failures);
+  }
+
+  goodCode(phone: string): void {
+    this.codeFailures.delete(phone);
   }
 
   /** Ends every sign-in of a traveller; yields how many tokens were dropped. */

@@ -6,6 +6,7 @@
 import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
+import { codeLockSettings } from '../sandbox/settings';
 import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../sandbox/webBuild';
 
 async function main(): Promise<void> {
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
     delays: { guideMs: 4000, replyMs: 2500, confirmMs: 3000 },
     dev: true,
     smsCode,
+    ...codeLockSettings(),
   });
   const web = await serveStatic(outDir, webPort);
 

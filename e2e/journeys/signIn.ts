@@ -63,6 +63,22 @@ export const signInJourneys: Journey[] = [
     },
   },
   {
+    name: "after five wrong codes even the right one is refused, in the server's words",
+    run: async ({ page, webUrl }) => {
+      await openApp(page, webUrl);
+      await enterPhone(page, NEW_PHONE);
+      const wrongLine = page.getByText('Check if the entered code is correct');
+      for (let attempt = 1; attempt <= 5; attempt++) {
+        await enterCode(page, '0000');
+        await expect(wrongLine).toBeVisible();
+      }
+      await enterCode(page, SMS_CODE);
+      await expect(page.getByText('Too many attempts, try again later')).toBeVisible();
+      await expect(wrongLine, 1000).toBeHidden();
+      await expect(page.getByRole('tab', { name: 'Search' }), 1000).toBeHidden();
+    },
+  },
+  {
     name: 'the resend countdown goes on after a reload',
     run: async ({ page, webUrl }) => {
       await openApp(page, webUrl);

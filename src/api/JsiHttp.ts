@@ -64,6 +64,8 @@ export interface HttpConfig extends Omit<HttpOptions, 'url' | 'body'> {
 export const HttpStatus = {
   UNAUTHORIZED: 401,
   401: 'UNAUTHORIZED',
+  TOO_MANY_REQUESTS: 429,
+  429: 'TOO_MANY_REQUESTS',
 } as const;
 
 let requestCounter = 0;

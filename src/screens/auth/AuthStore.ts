@@ -4,7 +4,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { api, authApi, UNEXPECTED_ANSWER } from '@/api';
+import { api, authApi, HttpStatus, UNEXPECTED_ANSWER } from '@/api';
 import type { ApiResponse, User, UserAuthTokenAnswer, UserTokenInfo } from '@/api/records';
 import { Events, trackEvent, type AnalyticsEvent } from '@/core/analytics';
 import { appState, type AppStateStore } from '@/core/appState';
@@ -59,10 +59,21 @@ function tokenInfoOf(data: unknown): UserTokenInfo | undefined {
   };
 }
 
+/** The server's error text, when it sent one of its own. */
+function detailOf(response: ApiResponse<unknown>): string | undefined {
+  const text = response.error?.trim();
+  return text && text !== 'unset' ? text : undefined;
+}
+
 export class AuthStore {
   phoneNumber = '';
   verificationCode = '';
   verificationError = false;
+  /**
+   * The server's own words for a refused check, shown in place of the usual error line: set
+   * when it refuses more attempts for a while (429), so the traveller knows retyping is useless.
+   */
+  verificationErrorDetail: string | undefined = undefined;
   isSending = false;
   username = '';
 
@@ -99,11 +110,12 @@ export class AuthStore {
 
   resetVerificationError() {
     this.verificationError = false;
+    this.verificationErrorDetail = undefined;
   }
 
   clear() {
     this.verificationCode = '';
-    this.verificationError = false;
+    this.resetVerificationError();
   }
 
   /** Yields nothing on success, the error text on failure. */
@@ -138,7 +150,7 @@ export class AuthStore {
   async confirmVerificationCode(isChange: boolean): Promise<void> {
     const services = this.services;
     this.isSending = true;
-    this.verificationError = false;
+    this.resetVerificationError();
     const { phoneNumber, verificationCode } = this;
 
     const checked = await services.waitConnection(() =>
@@ -147,7 +159,7 @@ export class AuthStore {
     if (checked.type !== 'success') {
       // A success that carried no token is the server's fault, not a wrong code: report it.
       if (checked.error === UNEXPECTED_ANSWER) services.httpError(checked);
-      this.fail();
+      this.fail(checked.status === HttpStatus.TOO_MANY_REQUESTS ? detailOf(checked) : undefined);
       return;
     }
     if (!isChange) {
@@ -177,10 +189,11 @@ export class AuthStore {
     });
   }
 
-  private fail() {
+  private fail(detail?: string) {
     runInAction(() => {
       this.isSending = false;
       this.verificationError = true;
+      this.verificationErrorDetail = detail;
     });
     this.services.trackEvent(Events.SMS_code_error);
   }

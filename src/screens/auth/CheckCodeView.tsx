@@ -82,7 +82,7 @@ export const CheckCodeView = observer(function CheckCodeView({ store }: CheckCod
           style={styles.error}
           accessibilityRole="alert"
         >
-          {t('errorPhoneCode')}
+          {store.verificationErrorDetail ?? t('errorPhoneCode')}
         </AppText>
       ) : null}
     </View>

@@ -248,6 +248,32 @@ describe('code verification', () => {
     expect(screen.getByText(/We've sent an SMS to \+380631000000\./)).toBeTruthy();
   });
 
+  it("a refusal of further attempts shows the server's words in place of the error line", async () => {
+    const LOCKED = 'Too many attempts, try again later';
+    kit.server.answers.set('auth/getUserAuthToken', [
+      { status: 429, body: { detail: LOCKED } },
+      // A lock without words of its own falls back to the usual line.
+      { status: 429, body: {} },
+      { status: 400, body: { detail: 'Wrong code' } },
+    ]);
+    renderSignIn();
+    await openVerification();
+    await enterCode('0000');
+    fireEvent.press(confirmButton());
+    await screen.findByText(LOCKED);
+    expect(screen.queryByText('Check if the entered code is correct')).toBeNull();
+    expect(screen.getByTestId('codeCell0')).toHaveStyle({ borderColor: appTheme.colors.error });
+    expect(NotificationBanner.show).not.toHaveBeenCalled();
+
+    for (let attempt = 0; attempt < 2; attempt++) {
+      fireEvent.press(confirmButton());
+      await waitFor(() => expect(screen.queryByText(LOCKED)).toBeNull());
+      await screen.findByText('Check if the entered code is correct');
+    }
+    expect(kit.server.sent('auth/getUserAuthToken')).toHaveLength(3);
+    expect(logins).toEqual([]);
+  });
+
   it.each([
     ['device past its first run, record without a name', 'home', false, { uName: undefined }],
     ['first run, record with an empty name', 'What is your name?', true, { uName: '' }],
