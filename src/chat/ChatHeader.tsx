@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLastSeenAt } from '@/core/format';
+import { minuteClock } from '@/core/minuteClock';
 import { useAppNavigation } from '@/navigation/routes';
 import { AppImageView } from '@/screens/orders/AppImageView';
 import { AppIcon, AppText, AppTouchable, appTheme, ms } from '@/ui';
@@ -25,6 +26,8 @@ export const ChatHeader = observer(function ChatHeader() {
   const { chat } = store;
   // Without an open socket neither the guide's messages nor the traveller's get through.
   const connecting = !websockets.isOpen;
+  // Read so that "last seen today" turns into "yesterday" on a header left open past midnight.
+  minuteClock.now();
   const presence = connecting
     ? t('chatConnecting')
     : presenceText(chat.gIsOnline, chat.gLastOnline);

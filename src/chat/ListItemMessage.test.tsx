@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { minuteClock } from '@/core/minuteClock';
 
 import { MESSAGE_TEXT_CAP, cappedMessageText } from './messageLinks';
 import { MessageBubble } from './ListItemMessage';
@@ -29,5 +31,21 @@ describe('a huge message', () => {
     ],
   ])('%s', (_name, text, shown) => {
     expect(cappedMessageText(text)).toBe(shown);
+  });
+});
+
+describe('the time of a bubble', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-23T10:00:30Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it('moves on while the bubble stays on screen, and the clock stops with it', () => {
+    const stamped = new Date(Date.now() - 2 * 60_000).toISOString();
+    const view = render(<MessageBubble message={fakeRequestMessage({ rmCreated: stamped })} />);
+    expect(screen.getByText('2 minutes ago')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('3 minutes ago')).toBeTruthy();
+    expect(screen.queryByText('2 minutes ago')).toBeNull();
+    view.unmount();
+    expect(minuteClock.isRunning).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RequestMessage } from '@/api/records';
 import { currentUserStore } from '@/core/currentUserStore';
+import { minuteClock } from '@/core/minuteClock';
 import { showNotifierSuccess } from '@/core/notify';
 import { openExternalLink } from '@/platform/openExternalLink';
 import { AppIcon, AppText, AppTouchable, LinkButton, ReactText, appTheme, haptic, ms } from '@/ui';
@@ -43,6 +44,8 @@ export const MessageBubble = observer(function MessageBubble({
   const userId = currentUserStore.user?.uId;
   const own = userId !== undefined && message.rmSenderId === userId;
   const textColor = own ? 'white' : 'textPrimary';
+  // Read so that the bubble is drawn again each minute while shown: its time is relative.
+  minuteClock.now();
   // Only the shown part is searched for links, so a huge message costs no more than a long one.
   const shown = cappedMessageText(message.rmText ?? '');
   return (
