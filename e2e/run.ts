@@ -9,6 +9,7 @@ import { editProfileJourneys } from './journeys/editProfile';
 import { guidesJourneys } from './journeys/guides';
 import { keyboardJourneys } from './journeys/keyboard';
 import { linkJourneys } from './journeys/links';
+import { offlineJourneys } from './journeys/offline';
 import { ordersJourneys } from './journeys/orders';
 import { profileJourneys } from './journeys/profile';
 import { signInJourneys } from './journeys/signIn';
@@ -29,6 +30,7 @@ const journeys = [
   ...cancelJourneys,
   ...editProfileJourneys,
   ...linkJourneys,
+  ...offlineJourneys,
 ];
 
 runJourneys(journeys, process.argv[2])

@@ -19,6 +19,7 @@ import { SuccessDialogAlert } from '@/screens/orders/cancelRequest/SuccessDialog
 import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
 
 import { loadingState } from './loading';
+import { OfflineBar } from './OfflineBar';
 import { OfflineScreen } from './OfflineScreen';
 import { RootSheets } from './RootSheets';
 import { createStartServices } from './startServices';
@@ -67,6 +68,7 @@ const RootContent = observer(function RootContent({ state }: { state: RootState 
     <>
       <StatusBar barStyle="dark-content" backgroundColor={appTheme.colors.master} />
       <AppThemeProvider>
+        <OfflineBar />
         {state.isOfflineAtLaunch ? (
           <OfflineScreen onRetry={() => void state.retryAfterOffline()} />
         ) : (

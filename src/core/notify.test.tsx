@@ -1,12 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
 
-import type { ApiResponse } from '@/api/records';
+import { changeAppLanguage } from '@locales';
+
+import type { ApiErrorResponse, ApiResponse } from '@/api/records';
 import { NotificationBanner, NotificationBannerHost } from '@/platform/NotificationBanner';
 
 import { AppEnvironment } from './appEnvironment';
 import {
   httpError,
+  httpErrorTitle,
   notImplemented,
   showError,
   showNotification,
@@ -15,6 +18,8 @@ import {
 import * as reporting from './reporting';
 
 const release = new AppEnvironment({ releaseStage: 'production', buildType: 'release' });
+const online = { isNetworkAvailable: true };
+const offline = { isNetworkAvailable: false };
 const staging = new AppEnvironment({ releaseStage: 'staging', buildType: 'release' });
 
 let alert: jest.SpyInstance;
@@ -50,7 +55,7 @@ describe('httpError', () => {
       'code: none: message: no token',
     ],
   ])('shows %s in a release build as a 3-second banner and reports it', (_, result, title) => {
-    act(() => httpError(result, release));
+    act(() => httpError(result, release, online));
 
     expect(screen.getByText(title)).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
@@ -61,6 +66,57 @@ describe('httpError', () => {
     expect(screen.queryByText(title)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it.each<[string, ApiResponse, boolean, string | null]>([
+    [
+      'a status 90 while offline',
+      { type: 'error', status: 90, error: 'timeout' },
+      false,
+      'No internet connection',
+    ],
+    [
+      'a status 90 while online',
+      { type: 'error', status: 90, error: 'timeout' },
+      true,
+      'The server did not answer in time',
+    ],
+    [
+      'an ended sign-in',
+      { type: 'error', status: 401, error: 'UNAUTHORIZED' },
+      true,
+      'Your sign-in has ended, please sign in again',
+    ],
+    [
+      "the server's detail",
+      { type: 'error', status: 400, error: 'The trip is over.' },
+      true,
+      'The trip is over.',
+    ],
+    ['a body without detail', { type: 'error', status: 500, error: 'unset' }, true, null],
+    ['a body that is not JSON', { type: 'error', status: 502, error: '' }, true, null],
+  ])('says under the code what happened, in the error style: %s', (_, result, isOnline, said) => {
+    act(() => httpError(result, release, { isNetworkAvailable: isOnline }));
+    const banner = screen.UNSAFE_getByProps({ role: 'alert' });
+    expect(StyleSheet.flatten(banner.props.style).backgroundColor).toBe('#DE0404');
+    const texts = within(banner)
+      .getAllByText(/./)
+      .map((text) => text.props.children);
+    expect(texts).toEqual(
+      said === null
+        ? [httpErrorTitle(result as ApiErrorResponse)]
+        : [httpErrorTitle(result as ApiErrorResponse), said],
+    );
+  });
+
+  it('says it in the interface language', async () => {
+    await act(() => changeAppLanguage('fr'));
+    try {
+      act(() => httpError({ type: 'error', status: 90, error: 'timeout' }, release, offline));
+      expect(screen.getByText('Pas de connexion internet')).toBeTruthy();
+    } finally {
+      await act(() => changeAppLanguage('en'));
+    }
   });
 
   it('shows the whole result in an "Error" alert in a staging build', () => {

@@ -4,6 +4,8 @@
  */
 import { translate } from '@locales';
 
+import { api } from '@/api/api';
+import { HttpStatus } from '@/api/JsiHttp';
 import type { ApiErrorResponse, ApiResponse } from '@/api/records';
 import { showAlert } from '@/platform/alert';
 import { NotificationBanner } from '@/platform/NotificationBanner';
@@ -16,6 +18,8 @@ export const ERROR_ALERT_BUTTON = 'Ok';
 export const NOT_IMPLEMENTED_TITLE = 'Not Implemented';
 export const NOTIFICATION_DURATION_MS = 3000;
 export const SUCCESS_NOTIFIER_DURATION_MS = 4000;
+/** The status of a request that timed out or never reached the server. */
+const NO_ANSWER_STATUS = 90;
 
 /** A system alert titled "Error" with `text` as its message and one "Ok" button. */
 export function showError(text: string): void {
@@ -72,14 +76,30 @@ export function httpErrorTitle(result: Pick<ApiErrorResponse, 'status' | 'error'
   return `code: ${result.status ?? MISSING}: message: ${result.error ?? MISSING}`;
 }
 
+/** What the failure notice says under its title, in the interface language; nothing if unknown. */
+export function httpErrorMessage(
+  result: Pick<ApiErrorResponse, 'status' | 'error'>,
+  network: { isNetworkAvailable: boolean },
+): string | undefined {
+  // Status 90 is both a time-out and a request that never left: the network flag tells them apart.
+  if (result.status === NO_ANSWER_STATUS) {
+    return translate(network.isNetworkAvailable ? 'serverDidNotAnswer' : 'noInternetConnection');
+  }
+  if (result.status === HttpStatus.UNAUTHORIZED) return translate('signInEnded');
+  // The server's own `detail`; the client's placeholders for a body without one say nothing.
+  const detail = typeof result.error === 'string' ? result.error.trim() : '';
+  return detail === '' || detail === 'unset' ? undefined : detail;
+}
+
 /**
  * Shows a failed request to the traveller and reports it: staging builds show the whole result in
- * an "Error" alert for the tester; other builds show a short banner and send the result to the
- * error reporter. Never throws.
+ * an "Error" alert for the tester; other builds show a short banner in the error style, with what
+ * happened in words under the code, and send the result to the error reporter. Never throws.
  */
 export function httpError(
   result: ApiResponse,
   environment: Pick<AppEnvironment, 'isStaging'> = appEnvironment,
+  network: { isNetworkAvailable: boolean } = api,
 ): void {
   try {
     const whole = JSON.stringify(result);
@@ -87,10 +107,13 @@ export function httpError(
       showError(whole);
       return;
     }
-    showNotification(
-      { text: httpErrorTitle(result as ApiErrorResponse) },
-      NOTIFICATION_DURATION_MS,
-    );
+    const failure = result as ApiErrorResponse;
+    NotificationBanner.show({
+      style: 'error',
+      title: httpErrorTitle(failure),
+      message: httpErrorMessage(failure, network),
+      duration: NOTIFICATION_DURATION_MS,
+    });
     reportError(new Error(whole));
   } catch (error) {
     reportError(error);

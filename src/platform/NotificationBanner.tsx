@@ -37,7 +37,7 @@ export interface BannerShowOptions {
 
 const DEFAULT_COLORS: Record<BannerStyle, BannerColors> = {
   success: { backgroundColor: '#00A656', titleColor: '#FFFFFF', messageColor: '#FFFFFF' },
-  error: { backgroundColor: '#FF391F', titleColor: '#FFFFFF', messageColor: '#FFFFFF' },
+  error: { backgroundColor: '#DE0404', titleColor: '#FFFFFF', messageColor: '#FFFFFF' },
 };
 
 let config: BannerConfig = { cornerRadius: 8, elevation: 5 };

@@ -1,0 +1,43 @@
+import type { Journey } from '../harness';
+import { eventually, expect } from '../expect';
+import { signInAsEmma } from '../steps';
+import { openOrdersTab } from '../tripSteps';
+
+const OFFLINE = 'No internet connection';
+
+export const offlineJourneys: Journey[] = [
+  {
+    name: 'offline in the middle of a run: the bar, a failed request in the error style, and back',
+    run: async ({ page, context, webUrl }) => {
+      await signInAsEmma(page, webUrl);
+      await expect(page.getByText(OFFLINE), 1000).toBeHidden();
+
+      await context.setOffline(true);
+      await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible();
+
+      // The Orders tab loads on its first showing: the request cannot leave.
+      await openOrdersTab(page);
+      const banner = page.getByRole('alert').filter({ hasText: 'code: 90: message: timeout' });
+      await expect(banner).toBeVisible();
+      await expect(banner.first().getByText(OFFLINE, { exact: true })).toBeVisible();
+      await eventually(async () => {
+        const colour = await banner
+          .first()
+          .evaluate((element) => getComputedStyle(element).backgroundColor);
+        // The palette's error colour, #DE0404.
+        if (colour !== 'rgb(222, 4, 4)') throw new Error(`the banner is drawn in ${colour}`);
+      });
+
+      await context.setOffline(false);
+      // The bar goes at once; the banner after its three seconds.
+      await expect(banner).toBeHidden();
+      await expect(page.getByText(OFFLINE, { exact: true })).toBeHidden();
+      // Screen readers hear it come back.
+      await eventually(async () => {
+        if ((await page.getByText('Back online', { exact: true }).count()) !== 1) {
+          throw new Error('"Back online" is not in the live region');
+        }
+      });
+    },
+  },
+];
