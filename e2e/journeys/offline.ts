@@ -1,7 +1,7 @@
 import type { Journey } from '../harness';
 import { eventually, expect } from '../expect';
 import { signInAsEmma } from '../steps';
-import { openOrdersTab } from '../tripSteps';
+import { searchCity } from '../tripSteps';
 
 const OFFLINE = 'No internet connection';
 
@@ -15,8 +15,8 @@ export const offlineJourneys: Journey[] = [
       await context.setOffline(true);
       await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible();
 
-      // The Orders tab loads on its first showing: the request cannot leave.
-      await openOrdersTab(page);
+      // A city search on the screen already shown: the request cannot leave.
+      await searchCity(page, 'Rom');
       const banner = page.getByRole('alert').filter({ hasText: 'code: 90: message: timeout' });
       await expect(banner).toBeVisible();
       await expect(banner.first().getByText(OFFLINE, { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -17,6 +17,7 @@ import { NotificationBannerHost } from '@/platform/NotificationBanner';
 import { SplashView } from '@/platform/SplashView';
 import { SuccessDialogAlert } from '@/screens/orders/cancelRequest/SuccessDialogAlert';
 import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
+import { prefetchMotionKit } from '@/ui/motion';
 
 import { loadingState } from './loading';
 import { OfflineBar } from './OfflineBar';
@@ -64,6 +65,11 @@ export const Root = observer(function Root({ services }: Props) {
 });
 
 const RootContent = observer(function RootContent({ state }: { state: RootState }) {
+  // In a browser the kit behind banners and sheets is a chunk of its own: fetched once the first
+  // screen is up, so that a failure shown while offline still has its banner.
+  useEffect(() => {
+    if (Platform.OS === 'web') prefetchMotionKit();
+  }, []);
   return (
     <>
       <StatusBar barStyle="dark-content" backgroundColor={appTheme.colors.master} />

@@ -57,11 +57,18 @@ const loadListeners = new Set<() => void>();
 
 /** Loads the drawing; the first banner does this itself. */
 export function loadBanners(): Promise<Toaster> {
-  loading ??= loadMotionKit().then((module) => {
-    toaster = module;
-    loadListeners.forEach((listener) => listener());
-    return module;
-  });
+  loading ??= loadMotionKit().then(
+    (module) => {
+      toaster = module;
+      loadListeners.forEach((listener) => listener());
+      return module;
+    },
+    (error: unknown) => {
+      // Tried again by the next banner; the waiting ones show then.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -87,7 +94,7 @@ export const NotificationBanner = {
       return;
     }
     waiting.push(options);
-    void loadBanners();
+    loadBanners().catch(() => undefined);
   },
 
   /** Takes every banner off the screen at once (sign-out, tests). */
