@@ -96,17 +96,17 @@ const RootContent = observer(function RootContent({ state }: { state: RootState 
   );
 });
 
-function StagingLabel() {
+const StagingLabel = observer(function StagingLabel() {
   const insets = useSafeAreaInsets();
   if (!isStagingEndpoint()) return null;
   return (
     <View pointerEvents="none" style={[styles.staging, { top: Math.max(0, insets.top - 8) }]}>
-      <AppText size={12} weight="700" color="red">
+      <AppText size={12} weight="700" color={appTheme.highContrast ? 'error' : 'red'}>
         staging
       </AppText>
     </View>
   );
-}
+});
 
 /** The full-screen spinner of blocking calls (`showLoading` / `hideLoading`). */
 const LoadingOverlay = observer(function LoadingOverlay() {

@@ -34,7 +34,11 @@ export const AskPermissionsBottomSheet = observer(function AskPermissionsBottomS
   );
 
   return (
-    <AppAutoHeightBottomSheet ref={sheet} backgroundColor="master">
+    <AppAutoHeightBottomSheet
+      ref={sheet}
+      backgroundColor="master"
+      accessibilityLabel={t('askPermissionsBottomSheetTitle')}
+    >
       <View style={styles.body}>
         <AppText size={22} weight="700" align="center" accessibilityRole="header">
           {t('askPermissionsBottomSheetTitle')}

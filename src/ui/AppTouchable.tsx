@@ -84,11 +84,7 @@ export const AppTouchable = observer(function AppTouchable({
       ref={ref}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
-      // react-native-web reads only the aria props, not accessibilityState
-      aria-checked={accessibilityState?.checked}
-      aria-selected={accessibilityState?.selected}
-      aria-busy={accessibilityState?.busy}
-      aria-expanded={accessibilityState?.expanded}
+      {...ariaState(String(accessibilityRole), accessibilityState)}
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={handlePress}
@@ -131,6 +127,38 @@ export function isKeyboardFocus(target: unknown): boolean {
 // span the column would lose the ring's sides to the column's clipping.
 function focusRing(colour: string): ViewStyle {
   return { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colour, outlineOffset: -2 };
+}
+
+type State = AppTouchableProps['accessibilityState'];
+
+// Roles that may carry aria-checked and aria-selected. A button states a tick as aria-pressed and
+// being the one shown or chosen as aria-current.
+const CHECKED_ROLES = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
+const SELECTED_ROLES = new Set(['tab', 'option', 'row', 'gridcell', 'treeitem']);
+
+/**
+ * react-native-web reads only the aria props, not accessibilityState; and a browser's assistive
+ * technology ignores (or misreads) a state the role does not allow.
+ */
+export function ariaState(role: string, state: State): Record<string, boolean | undefined> {
+  const { checked, selected, busy, expanded } = state ?? {};
+  const common = { 'aria-busy': busy, 'aria-expanded': expanded };
+  if (role === 'button' || role === 'togglebutton') {
+    return {
+      ...common,
+      'aria-pressed': typeof checked === 'boolean' ? checked : undefined,
+      'aria-current': selected === true ? true : undefined,
+    };
+  }
+  return {
+    ...common,
+    'aria-checked': CHECKED_ROLES.has(role)
+      ? typeof checked === 'boolean'
+        ? checked
+        : selected
+      : undefined,
+    'aria-selected': SELECTED_ROLES.has(role) ? selected : undefined,
+  };
 }
 
 // The browser layer presses on Space only for buttons; keyboard users expect it to tick too.

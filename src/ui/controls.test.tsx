@@ -5,7 +5,7 @@ import { ActivityIndicator, Platform, View } from 'react-native';
 
 import { AppColumn } from './AppColumn';
 import { AppText, ReactText } from './AppText';
-import { AppTouchable } from './AppTouchable';
+import { AppTouchable, ariaState } from './AppTouchable';
 import { fontWeight } from './fontWeight';
 import { LinkButton } from './LinkButton';
 import { PrimaryButton } from './PrimaryButton';
@@ -346,5 +346,24 @@ describe('fillers', () => {
     expect(flat(a)).toEqual({ height: 12, width: 0 });
     expect(flat(b)).toEqual({ height: 0, width: 5 });
     expect(flat(c)).toEqual({ flex: 1 });
+  });
+});
+
+describe('ariaState', () => {
+  // A browser's assistive technology ignores a state the role does not allow.
+  it.each([
+    ['button', { checked: true }, { 'aria-pressed': true }],
+    ['button', { selected: true }, { 'aria-current': true }],
+    ['button', { selected: false, checked: false }, { 'aria-pressed': false }],
+    ['checkbox', { checked: false }, { 'aria-checked': false }],
+    ['radio', { selected: true }, { 'aria-checked': true }],
+    ['tab', { selected: true }, { 'aria-selected': true }],
+    ['tab', { checked: true }, {}],
+    ['button', { busy: true, expanded: false }, { 'aria-busy': true, 'aria-expanded': false }],
+    ['button', undefined, {}],
+  ])('%s with %j', (role, state, expected) => {
+    const given = ariaState(role, state);
+    const stated = Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined));
+    expect(stated).toEqual(expected);
   });
 });

@@ -42,18 +42,20 @@ export const GuideDetailGalleryGrid = observer(function GuideDetailGalleryGrid({
       ? (laidOutWidth - (columns - 1) * SPACE) / columns
       : galleryThumbnailSide(numColumns);
 
+  const photoName = (index: number) =>
+    t('galleryScreenTitle', { number: index + 1, total: photos.length });
   const thumbnail = (url: PictureUrl, index: number) => (
     <AppTouchable
       key={`${index}-${url}`}
       onPress={() => onItemPress(url)}
       accessibilityRole="button"
-      accessibilityLabel={t('galleryScreenTitle', { number: index + 1, total: photos.length })}
+      accessibilityLabel={photoName(index)}
       style={{
         marginBottom: SPACE,
         marginRight: index % columns === columns - 1 ? 0 : SPACE,
       }}
     >
-      <AppImageView avatar={url} size={side} borderRadius={ms(8)} />
+      <AppImageView avatar={url} size={side} borderRadius={ms(8)} label={photoName(index)} />
     </AppTouchable>
   );
 

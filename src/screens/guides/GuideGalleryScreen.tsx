@@ -23,7 +23,12 @@ export const GuideGalleryScreen = observer(function GuideGalleryScreen() {
     <View style={appTheme.masterLayout}>
       <AppNavigationHeader title={title} />
       <View testID="galleryLarge" style={styles.large}>
-        <AppImageView avatar={shown} size={SCREEN_WIDTH - ms(32)} borderRadius={ms(8)} />
+        <AppImageView
+          avatar={shown}
+          size={SCREEN_WIDTH - ms(32)}
+          borderRadius={ms(8)}
+          label={title}
+        />
       </View>
       <GuideDetailGalleryGrid
         item={guide}

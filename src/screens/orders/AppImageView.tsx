@@ -11,6 +11,8 @@ export interface AppImageViewProps {
   borderRadius?: number;
   isOnline?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  label?: string;
 }
 
 const RING = ms(12);
@@ -24,6 +26,7 @@ export const AppImageView = observer(function AppImageView({
   borderRadius,
   isOnline = false,
   style,
+  label,
 }: AppImageViewProps) {
   const { colors } = appTheme;
   const radius = borderRadius ?? size / 2;
@@ -40,7 +43,9 @@ export const AppImageView = observer(function AppImageView({
             source={{ uri: avatar }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            accessible={false}
+            accessible={!!label}
+            // An empty text alternative marks a picture as decoration in the browser.
+            accessibilityLabel={label ?? ''}
           />
         ) : null}
       </View>

@@ -42,7 +42,12 @@ export const ListItemOrder = observer(function ListItemOrder({ item, onPress }: 
       accessibilityLabel={cardLabel(item, orderStatus(item.oStatus, t as (key: string) => string))}
       style={[styles.card, styles.withPhoto, { backgroundColor: appTheme.colors.master }]}
     >
-      <AppImageView avatar={item.cListThumb} size={ms(112)} borderRadius={ms(8)} />
+      <AppImageView
+        avatar={item.cListThumb}
+        size={ms(112)}
+        borderRadius={ms(8)}
+        label={item.cTitle}
+      />
       <View style={[styles.column, styles.besidePhoto]}>
         <View style={styles.titleRow}>
           <AppText

@@ -69,7 +69,11 @@ export const ChangeLanguageSettings = observer(function ChangeLanguageSettings()
         subtitle={language}
         onPress={() => sheet.current?.present()}
       />
-      <AppAutoHeightBottomSheet ref={sheet} backgroundColor="activityView">
+      <AppAutoHeightBottomSheet
+        ref={sheet}
+        backgroundColor="activityView"
+        accessibilityLabel={t('settingsAppLanguage')}
+      >
         {LANGUAGE_MENU.map(({ label, code }) => (
           <AppTouchable
             key={code}

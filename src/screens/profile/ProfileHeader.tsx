@@ -47,6 +47,8 @@ export const ProfilePhoto = observer(function ProfilePhoto({ url }: { url?: stri
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           accessible={false}
+          // Beside the traveller's name: decoration, with an empty text alternative in the browser.
+          accessibilityLabel=""
         />
       ) : null}
     </View>

@@ -40,6 +40,7 @@ export const ProfileSupportSettings = observer(function ProfileSupportSettings()
       <AppAutoHeightBottomSheet
         ref={sheet}
         backgroundColor="activityView"
+        accessibilityLabel={t('settingsSupport')}
         contentStyle={[styles.sheet, { paddingBottom: appBottomInset }]}
       >
         <AppText size={22} weight="700" align="center" accessibilityRole="header">

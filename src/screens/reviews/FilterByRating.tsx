@@ -32,16 +32,23 @@ export function AutoOpenBottomSheet({
   children,
   onClosed,
   ref,
+  label,
 }: {
   children: ReactNode;
   onClosed: () => void;
+  label: string;
   ref: RefObject<AppAutoHeightBottomSheetHandle | null>;
 }) {
   useEffect(() => {
     ref.current?.present();
   }, [ref]);
   return (
-    <AppAutoHeightBottomSheet ref={ref} backgroundColor="activityView" onDismiss={onClosed}>
+    <AppAutoHeightBottomSheet
+      ref={ref}
+      backgroundColor="activityView"
+      onDismiss={onClosed}
+      accessibilityLabel={label}
+    >
       {children}
     </AppAutoHeightBottomSheet>
   );
@@ -76,7 +83,7 @@ export const FilterByRating = observer(function FilterByRating({ store }: { stor
         ) : null}
       </AppTouchable>
       {isSheetShown ? (
-        <AutoOpenBottomSheet ref={sheet} onClosed={() => setSheetShown(false)}>
+        <AutoOpenBottomSheet ref={sheet} onClosed={() => setSheetShown(false)} label={t('filter')}>
           <>
             <SimpleBottomSheetHeader title={t('filter')} onDismiss={close} />
             <FilterRatingsList

@@ -25,6 +25,7 @@ export const StarRatingBar = observer(function StarRatingBar({
     <View
       style={[styles.row, style]}
       accessible={!onPress}
+      accessibilityRole={onPress ? undefined : 'image'}
       accessibilityLabel={onPress ? undefined : `${rating} of ${count} stars`}
     >
       {positions.map((position) => {

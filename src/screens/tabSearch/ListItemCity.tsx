@@ -19,7 +19,12 @@ export const ListItemCity = observer(function ListItemCity({
       accessibilityLabel={[item.cTitle, item.cCountry].filter(Boolean).join(', ')}
       style={styles.row}
     >
-      <AppImageView avatar={item.cListThumb} size={ms(40)} borderRadius={ms(8)} />
+      <AppImageView
+        avatar={item.cListThumb}
+        size={ms(40)}
+        borderRadius={ms(8)}
+        label={item.cTitle}
+      />
       <View style={styles.texts}>
         <AppText size={17} numberOfLines={1} ellipsizeMode="tail">
           {item.cTitle}

@@ -22,6 +22,8 @@ export interface AppAutoHeightBottomSheetHandle {
 
 export interface AppAutoHeightBottomSheetProps {
   title?: string;
+  /** The sheet's name for assistive technology when it has no `title` (its own heading). */
+  accessibilityLabel?: string;
   children?: ReactNode;
   /** "ScrollView" for content that may be taller than the screen. */
   parent?: 'ScrollView' | 'View';

@@ -10,6 +10,7 @@ import {
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
 import {
@@ -21,7 +22,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import {
   presentedBottomSheetId,
@@ -40,6 +41,7 @@ import type { AppAutoHeightBottomSheetProps } from './AppAutoHeightBottomSheet';
 
 export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBottomSheet({
   title,
+  accessibilityLabel,
   children,
   parent = 'View',
   backgroundColor = 'activityView',
@@ -174,12 +176,17 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
         enablePanDownToClose
         handleComponent={renderHandle}
         backdropComponent={renderBackdrop}
-        backgroundComponent={hideBackground ? null : undefined}
+        backgroundComponent={hideBackground ? null : SheetBackground}
         backgroundStyle={[styles.background, { backgroundColor: appTheme.colors.activityView }]}
         style={styles.sheet}
         onAnimate={handleAnimate}
         onDismiss={handleDismissed}
         accessibilityViewIsModal
+        // The library makes the whole sheet one adjustable element, which hides its controls from
+        // assistive technology; the browser gets a dialog named by the sheet's title instead.
+        accessible={false}
+        accessibilityRole={SHEET_ROLE}
+        accessibilityLabel={accessibilityLabel ?? title ?? ''}
       >
         {parent === 'ScrollView' ? (
           <BottomSheetScrollView
@@ -201,6 +208,13 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
 
 // Keyboard users in the browser close the top sheet with Escape, like a dialog; the sheets below
 // stay open. Text fields stop their key events from bubbling, so the key is caught on its way down.
+const SHEET_ROLE = (Platform.OS === 'web' ? 'dialog' : 'none') as AccessibilityRole;
+
+/** The sheet's surface: a plain view, not the library's adjustable element. */
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={style} />;
+}
+
 function useEscapeToDismiss(active: boolean, id: number, dismiss: () => void) {
   useEffect(() => {
     if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;

@@ -8,7 +8,14 @@ import { Appearance, Platform, type ViewStyle } from 'react-native';
 
 import { NotificationBanner } from '@/platform/NotificationBanner';
 
-import { colors, isColorName, type ColorName, type Palette, type ThemeName } from './palettes';
+import {
+  colors,
+  highContrastColors,
+  isColorName,
+  type ColorName,
+  type Palette,
+  type ThemeName,
+} from './palettes';
 import { ms } from './scaling';
 
 export interface SpinnerShowParams {
@@ -30,12 +37,23 @@ const ORDER_BADGE_COLOURS: Record<OrderBadgeStatus, string> = {
   inprogress: '#007AFF',
 };
 
+const HIGH_CONTRAST_BADGE_COLOURS: Record<OrderBadgeStatus, string> = {
+  canceled: '#B91C1C',
+  done: '#56566A',
+  new: '#006B38',
+  inprogress: '#0055CC',
+};
+
 /** The colour of an order status; statuses the app does not know look like "done". */
-export function orderBadgeStatusColor(status: string | null | undefined): string {
+export function orderBadgeStatusColor(
+  status: string | null | undefined,
+  highContrast = false,
+): string {
+  const table = highContrast ? HIGH_CONTRAST_BADGE_COLOURS : ORDER_BADGE_COLOURS;
   return (
-    (status && Object.prototype.hasOwnProperty.call(ORDER_BADGE_COLOURS, status)
-      ? ORDER_BADGE_COLOURS[status as OrderBadgeStatus]
-      : undefined) ?? ORDER_BADGE_COLOURS.done
+    (status && Object.prototype.hasOwnProperty.call(table, status)
+      ? table[status as OrderBadgeStatus]
+      : undefined) ?? table.done
   );
 }
 
@@ -68,6 +86,8 @@ export interface AppThemeStoreOptions {
 
 export class AppThemeStore {
   theme: ThemeName = 'light';
+  /** The system asks for more contrast: darker values laid over the current palette. */
+  highContrast = false;
 
   // Read by the native overlay when it is shown, not observed.
   spinnerShowParams: SpinnerShowParams = {
@@ -84,15 +104,18 @@ export class AppThemeStore {
     configureBanner = (config) => NotificationBanner.configure(config),
   }: AppThemeStoreOptions = {}) {
     this.configureBanner = configureBanner;
-    makeAutoObservable<AppThemeStore, 'configureBanner'>(this, {
+    makeAutoObservable<AppThemeStore, 'configureBanner' | 'configureOverlays'>(this, {
       spinnerShowParams: false,
       configureBanner: false,
+      configureOverlays: false,
     });
     this.setTheme(schemeToTheme(scheme));
   }
 
   get colors(): Palette {
-    return colors[this.theme];
+    return this.highContrast
+      ? { ...colors[this.theme], ...highContrastColors }
+      : colors[this.theme];
   }
 
   /** The current palette's colour of that name; nothing without a name. */
@@ -125,13 +148,24 @@ export class AppThemeStore {
 
   setTheme(theme: ThemeName): void {
     this.theme = theme;
-    const palette = colors[theme];
+    this.configureOverlays();
+  }
+
+  setHighContrast(highContrast: boolean): void {
+    if (this.highContrast === highContrast) return;
+    this.highContrast = highContrast;
+    this.configureOverlays();
+  }
+
+  // The native overlays cannot observe the store: they are told the colours again.
+  private configureOverlays(): void {
+    const palette = this.colors;
     this.spinnerShowParams.color = palette.accent;
     this.configureBanner(bannerConfig(palette));
   }
 
   orderBadgeStatusColor(status: string | null | undefined): string {
-    return orderBadgeStatusColor(status);
+    return orderBadgeStatusColor(status, this.highContrast);
   }
 }
 

@@ -47,6 +47,20 @@ export const colors: Readonly<Record<ThemeName, Readonly<Palette>>> = Object.fre
   dark: Object.freeze(dark),
 });
 
+/**
+ * Laid over the current palette when the system asks for more contrast: every text and control
+ * meets WCAG AA on the app's surfaces (white, "background" and "link2").
+ */
+export const highContrastColors: Readonly<Partial<Palette>> = Object.freeze({
+  accent: '#006B38',
+  icon: '#6B6B80',
+  textSecondary: '#56566A',
+  link: '#0055CC',
+  error: '#B30000',
+  star: '#8A6D00',
+  border: '#8E8EA0',
+});
+
 export function isColorName(value: string): value is ColorName {
   return Object.prototype.hasOwnProperty.call(colors.dark, value);
 }

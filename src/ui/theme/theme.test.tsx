@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
 import { AppThemeProvider } from './AppThemeProvider';
@@ -94,5 +94,68 @@ describe('AppThemeProvider', () => {
     expect(store.theme).toBe('light');
     expect(view.toJSON()).toBeNull();
     scheme.mockRestore();
+  });
+});
+
+/** WCAG contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+describe('high contrast', () => {
+  it('lays darker values over the current palette, fixed colours included, and back', () => {
+    let report: (on: boolean) => void = () => {};
+    const unsubscribe = jest.fn();
+    const watch = jest.fn((onChange: (on: boolean) => void) => {
+      report = onChange;
+      return unsubscribe;
+    });
+    const configureBanner = jest.fn();
+    const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
+    const store = new AppThemeStore({ scheme: 'dark', configureBanner });
+    const view = render(<AppThemeProvider store={store} watchHighContrast={watch} />);
+
+    act(() => report(true));
+    expect(store.highContrast).toBe(true);
+    expect(store.theme).toBe('dark');
+    expect(store.color('textSecondary')).toBe('#56566A');
+    expect(store.color('tabBar')).toBe(colors.dark.tabBar);
+    expect(store.orderBadgeStatusColor('canceled')).toBe('#B91C1C');
+    expect(store.spinnerShowParams.color).toBe('#006B38');
+    expect(configureBanner).toHaveBeenLastCalledWith(
+      expect.objectContaining({ error: expect.objectContaining({ backgroundColor: '#B30000' }) }),
+    );
+
+    act(() => report(false));
+    expect(store.color('textSecondary')).toBe(colors.dark.textSecondary);
+    expect(store.orderBadgeStatusColor('canceled')).toBe('#FF391F');
+    view.unmount();
+    expect(unsubscribe).toHaveBeenCalled();
+    scheme.mockRestore();
+  });
+
+  it('meets WCAG AA for text on every surface, and for white titles on the accent', () => {
+    const store = new AppThemeStore({ scheme: 'light', configureBanner: jest.fn() });
+    store.setHighContrast(true);
+    const surfaces = [store.colors.master, store.colors.background, store.colors.link2];
+    const texts = ['textSecondary', 'icon', 'link', 'error', 'accent'] as const;
+    for (const surface of ['#FFFFFF', ...surfaces.map((c) => c.toUpperCase())]) {
+      for (const name of texts) expect(contrast(store.colors[name], surface)).toBeGreaterThan(4.5);
+    }
+    for (const status of ['canceled', 'done', 'new', 'inprogress']) {
+      expect(contrast(store.orderBadgeStatusColor(status), '#FFFFFF')).toBeGreaterThan(4.5);
+    }
+    expect(contrast('#FFFFFF', store.colors.accent)).toBeGreaterThan(4.5);
+    expect(contrast('#FFFFFF', store.colors.error)).toBeGreaterThan(4.5);
+    // The designed look stays the default.
+    expect(contrast(colors.light.textSecondary, '#FFFFFF')).toBeLessThan(4.5);
   });
 });

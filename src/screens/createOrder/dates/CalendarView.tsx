@@ -10,9 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
+import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
 import { BACK_DATE_FORMATTER } from '@/core/format';
-import { AppIcon, AppText, AppTouchable, appTheme, ms } from '@/ui';
+import { AppIcon, AppText, AppTouchable, appTheme, ms, ReactText } from '@/ui';
 
 import { useCreateStore } from '../createOrderContext';
 import type { DayMarking } from '../CreateOrderStore';
@@ -95,8 +96,32 @@ export const CalendarView = observer(function CalendarView() {
         // tools (the header is one adjustable element there), which leaves the browser without it.
         hideArrows
         renderHeader={() => null}
+        customHeader={WeekdayNames}
         onDayPress={(day: DateData) => order.setTravelDates(day, chosenDayMarking())}
       />
+    </View>
+  );
+});
+
+/**
+ * The weekday names where the library's header would be: that header is one adjustable element
+ * (a slider without a value in the browser), though nothing in it adjusts anything.
+ */
+const WeekdayNames = observer(function WeekdayNames() {
+  return (
+    <View style={styles.weekdays} testID="travelCalendar.header">
+      {(weekDayNames(0) as string[]).map((day) => (
+        <ReactText
+          key={day}
+          size={13}
+          color="icon"
+          numberOfLines={1}
+          accessibilityLabel=""
+          style={styles.weekday}
+        >
+          {day}
+        </ReactText>
+      ))}
     </View>
   );
 });
@@ -182,6 +207,14 @@ function MonthArrow({
 
 const styles = StyleSheet.create({
   box: { borderRadius: ms(8), overflow: 'hidden' },
+  // The library's header measures: an empty month row, then the names.
+  weekdays: {
+    marginTop: 6 + 7,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+  },
+  weekday: { marginTop: 2, marginBottom: 7, width: 32, textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

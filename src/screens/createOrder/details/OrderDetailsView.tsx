@@ -111,7 +111,7 @@ export const OrderDetailsLandmarks = observer(function OrderDetailsLandmarks({
               <AppIcon name="icLandmark" width={ms(30)} height={ms(30)} />
             </View>
           ) : (
-            <LandmarkImage uri={landmark.listThumb} size={TILE} />
+            <LandmarkImage uri={landmark.listThumb} size={TILE} label={landmark.tdLTitle} />
           )}
           <AppText
             size={13}

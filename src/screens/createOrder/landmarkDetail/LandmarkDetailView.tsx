@@ -52,7 +52,12 @@ export const AttractionDetailGallery = observer(function AttractionDetailGallery
       style={[styles.box, { backgroundColor: appTheme.colors.master }]}
       onLayout={(event) => setInnerWidth(event.nativeEvent.layout.width - 2 * BOX_PADDING)}
     >
-      <LandmarkImage uri={pictures[index]} size={large} style={styles.large} />
+      <LandmarkImage
+        uri={pictures[index]}
+        size={large}
+        style={styles.large}
+        label={`${landmark.tdLTitle} ${index + 1}`}
+      />
       {pictures.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.thumbs}>
           {pictures.map((picture, position) => (
@@ -63,7 +68,11 @@ export const AttractionDetailGallery = observer(function AttractionDetailGallery
               accessibilityState={{ selected: position === index }}
               style={styles.thumb}
             >
-              <LandmarkImage uri={picture} size={THUMB} />
+              <LandmarkImage
+                uri={picture}
+                size={THUMB}
+                label={`${landmark.tdLTitle} ${position + 1}`}
+              />
             </AppTouchable>
           ))}
         </ScrollView>

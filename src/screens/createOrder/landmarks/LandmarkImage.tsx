@@ -9,6 +9,8 @@ export interface LandmarkImageProps {
   size: number;
   radius?: number;
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  label?: string;
 }
 
 /** A square, cached picture; a missing picture leaves an empty shape in the background colour. */
@@ -17,6 +19,7 @@ export const LandmarkImage = observer(function LandmarkImage({
   size,
   radius = 8,
   style,
+  label,
 }: LandmarkImageProps) {
   const box = {
     width: size,
@@ -31,7 +34,9 @@ export const LandmarkImage = observer(function LandmarkImage({
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          accessible={false}
+          accessible={!!label}
+          // An empty text alternative marks a picture as decoration in the browser.
+          accessibilityLabel={label ?? ''}
         />
       ) : null}
     </View>

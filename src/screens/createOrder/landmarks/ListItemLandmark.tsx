@@ -36,7 +36,7 @@ export const ListItemLandmark = observer(function ListItemLandmark({
         accessibilityLabel={landmark.tdLTitle}
         style={styles.body}
       >
-        <LandmarkImage uri={landmark.listThumb} size={ms(64)} />
+        <LandmarkImage uri={landmark.listThumb} size={ms(64)} label={landmark.tdLTitle} />
         <View style={styles.texts}>
           <AppText size={17} weight="600" numberOfLines={1}>
             {landmark.tdLTitle}

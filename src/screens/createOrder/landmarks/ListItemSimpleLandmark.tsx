@@ -25,7 +25,7 @@ export const ListItemSimpleLandmark = observer(function ListItemSimpleLandmark({
           <AppIcon name="icLandmark" width={ms(24)} height={ms(24)} />
         </View>
       ) : (
-        <LandmarkImage uri={landmark.listThumb} size={ms(40)} />
+        <LandmarkImage uri={landmark.listThumb} size={ms(40)} label={landmark.tdLTitle} />
       )}
       <AppText size={17} numberOfLines={1} style={styles.title}>
         {landmark.tdLTitle}

@@ -94,8 +94,8 @@ describe('browser landmark map', () => {
     const { tabSearchStore, mapStore } = renderMap(landmarksFixture());
     const marker = (name: string) => screen.getByRole('button', { name });
     const state = (name: string) => [
-      ariaProp(marker(name), 'aria-selected'),
-      ariaProp(marker(name), 'aria-checked'),
+      ariaProp(marker(name), 'aria-current') === true,
+      ariaProp(marker(name), 'aria-pressed'),
     ];
     expect(state('Louvre Museum')).toEqual([false, false]);
 

@@ -66,6 +66,7 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
       ref={sheet}
       parent="ScrollView"
       backgroundColor="master"
+      accessibilityLabel={t('cancelRequestSheetTitle')}
       onDismiss={store.clear}
     >
       <View style={styles.body}>

@@ -1,0 +1,169 @@
+import { audit, expectAccessible, type AuditOptions } from '../a11y';
+import type { Journey, JourneyContext } from '../harness';
+import { expect, type Page } from '../expect';
+import {
+  enterCode,
+  enterPhone,
+  expectHomeTabs,
+  openApp,
+  signInAsEmma,
+  SMS_CODE,
+  WAIT_MS,
+} from '../steps';
+import {
+  button,
+  chooseLanguages,
+  chooseParameters,
+  holdClockAtTripMonth,
+  newPhone,
+  openCity,
+  openOrdersTab,
+  orderCardName,
+  pressNext,
+  tapDays,
+} from '../tripSteps';
+
+const INES = 'Inês Carvalho';
+const LISBON_ACTIVE = orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15');
+const LISBON_NEW = orderCardName('Lisbon', 'New', '2027-06-01');
+
+const visibleButton = (page: Page, name: string) => button(page, name).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { name }).filter({ visible: true }).first()).toBeVisible();
+
+/** A new traveller from the phone number to a sent trip request, auditing every screen. */
+async function signUpAndRequest(page: Page, webUrl: string, options: AuditOptions) {
+  const month = await holdClockAtTripMonth(page);
+  await openApp(page, webUrl);
+  await page.getByLabel('Phone number').waitFor({ timeout: WAIT_MS });
+  await audit(page, 'phone entry', options);
+  await enterPhone(page, newPhone());
+  await page.getByRole('textbox', { name: "Enter the code we've sent you" }).waitFor();
+  await audit(page, 'code', options);
+  await enterCode(page, SMS_CODE);
+  const name = page.getByRole('textbox', { name: 'Name' });
+  await name.waitFor({ timeout: WAIT_MS });
+  await audit(page, 'name', options);
+  await name.fill('Ada Traveller');
+  await button(page, 'Done').click();
+  const email = page.getByRole('textbox', { name: 'Email address' });
+  await email.waitFor({ timeout: WAIT_MS });
+  await audit(page, 'e-mail', options);
+  await email.fill('ada.traveller@example.com');
+  await button(page, 'Continue').click();
+  await expectHomeTabs(page);
+  await expect(button(page, 'Rome, Italy').first()).toBeVisible();
+  await audit(page, 'search tab', options);
+
+  await openCity(page, 'Rom', 'Rome, Italy');
+  await expect(button(page, 'Add Pantheon')).toBeVisible();
+  await audit(page, 'landmarks', options);
+  await button(page, 'Add Pantheon').click();
+  await button(page, 'Map').click();
+  await expect(button(page, 'List')).toBeVisible();
+  await audit(page, 'landmarks map', options);
+  await button(page, 'List').click();
+  await button(page, 'Pantheon').first().click();
+  await visibleButton(page, 'Close').waitFor();
+  await audit(page, 'landmark page', options);
+  await visibleButton(page, 'Close').click();
+  await pressNext(page);
+  await heading(page, 'This is what you chose');
+  await pressNext(page);
+  await tapDays(page, month, [3]);
+  await audit(page, 'travel dates', options);
+  await pressNext(page);
+  await chooseLanguages(page, ['English']);
+  await audit(page, 'guide languages', options);
+  await pressNext(page);
+  await chooseParameters(page, ['On foot', 'Just me']);
+  await audit(page, 'tour parameters', options);
+  await pressNext(page);
+  await heading(page, "Let's check the details");
+  await audit(page, 'summary', options);
+}
+
+/** A seeded traveller's orders, guides, chat, review, cancel sheet and profile. */
+async function ordersToProfile(page: Page, webUrl: string, options: AuditOptions) {
+  await signInAsEmma(page, webUrl);
+  await openOrdersTab(page);
+  await expect(button(page, LISBON_ACTIVE)).toBeVisible();
+  await audit(page, 'Orders tab', options);
+
+  await button(page, LISBON_NEW).click();
+  await visibleButton(page, 'Contact a guide').waitFor();
+  await visibleButton(page, 'Lisbon').click();
+  await heading(page, 'Your destination');
+  await audit(page, 'order details', options);
+  await visibleButton(page, 'Back').click();
+  await visibleButton(page, 'Contact a guide').click();
+  await visibleButton(page, INES).click();
+  await heading(page, 'Guide profile');
+  await heading(page, 'Reviews');
+  await audit(page, 'guide profile', options);
+  await visibleButton(page, 'All reviews').click();
+  await heading(page, 'Guide reviews');
+  await audit(page, 'reviews', options);
+  await visibleButton(page, 'Back').click();
+  await visibleButton(page, 'Photo 3 of 6').click();
+  await heading(page, 'Photo 3 of 6');
+  await audit(page, 'gallery', options);
+
+  await page.goto(webUrl);
+  await openOrdersTab(page);
+  await button(page, LISBON_ACTIVE).click();
+  await expect(visibleButton(page, INES)).toBeVisible();
+  await audit(page, 'guides list', options);
+  await visibleButton(page, INES).click();
+  await expect(page.getByPlaceholder('Type something...').filter({ visible: true })).toBeVisible();
+  await audit(page, 'chat', options);
+  await visibleButton(page, 'Cancel request').click();
+  await heading(page, 'Guide is not suitable for me');
+  await audit(page, 'cancel sheet', options);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Guide is not suitable for me' })).toBeHidden();
+  await visibleButton(page, 'Pick a guide').click();
+  await visibleButton(page, 'Leave a review').click();
+  await heading(page, 'Leave a review');
+  await audit(page, 'review screen', options);
+
+  await page.goto(webUrl);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await visibleButton(page, 'Edit').waitFor();
+  await audit(page, 'Profile tab', options);
+  await visibleButton(page, 'Edit').click();
+  await heading(page, 'General information');
+  await audit(page, 'profile editor', options);
+}
+
+function walks(
+  look: string,
+  options: AuditOptions,
+  prepare?: (ctx: JourneyContext) => Promise<void>,
+): Journey[] {
+  return [
+    {
+      name: `accessibility (${look}): sign-in and trip-request screens`,
+      run: async (ctx) => {
+        await prepare?.(ctx);
+        await signUpAndRequest(ctx.page, ctx.webUrl, options);
+        expectAccessible();
+      },
+    },
+    {
+      name: `accessibility (${look}): orders, guides, chat, review and profile screens`,
+      run: async (ctx) => {
+        await prepare?.(ctx);
+        await ordersToProfile(ctx.page, ctx.webUrl, options);
+        expectAccessible();
+      },
+    },
+  ];
+}
+
+export const accessibilityJourneys: Journey[] = [
+  ...walks('default look', { contrast: false }),
+  ...walks('high contrast', { contrast: true }, async ({ page }) => {
+    await page.emulateMedia({ contrast: 'more' });
+  }),
+];
