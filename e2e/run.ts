@@ -2,7 +2,9 @@
  * The browser journeys: `npm run test:e2e` runs all, `npm run test:e2e -- <part of a name>` the
  * ones whose name contains it.
  */
+import { printFindings } from './a11y';
 import { runJourneys } from './harness';
+import { accessibilityJourneys } from './journeys/accessibility';
 import { cancelJourneys } from './journeys/cancel';
 import { chatJourneys } from './journeys/chat';
 import { editProfileJourneys } from './journeys/editProfile';
@@ -31,10 +33,12 @@ const journeys = [
   ...editProfileJourneys,
   ...linkJourneys,
   ...offlineJourneys,
+  ...accessibilityJourneys,
 ];
 
 runJourneys(journeys, process.argv[2])
   .then((passed) => {
+    printFindings();
     process.exit(passed ? 0 : 1);
   })
   .catch((error: unknown) => {

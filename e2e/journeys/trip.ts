@@ -122,8 +122,8 @@ export const tripJourneys: Journey[] = [
       await tapDays(page, month, [12, 4]);
       // A chosen day says so to assistive tools; the others do not.
       await eventually(async () => {
-        const twelfth = await button(page, month.dayLabel(12)).getAttribute('aria-selected');
-        const fifth = await button(page, month.dayLabel(5)).getAttribute('aria-selected');
+        const twelfth = await button(page, month.dayLabel(12)).getAttribute('aria-pressed');
+        const fifth = await button(page, month.dayLabel(5)).getAttribute('aria-pressed');
         if (twelfth !== 'true' || fifth === 'true') {
           throw new Error(`chosen days announced wrongly: 12th ${twelfth}, 5th ${fifth}`);
         }

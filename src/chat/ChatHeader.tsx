@@ -6,7 +6,7 @@ import { getLastSeenAt } from '@/core/format';
 import { minuteClock } from '@/core/minuteClock';
 import { useAppNavigation } from '@/navigation/routes';
 import { AppImageView } from '@/screens/orders/AppImageView';
-import { AppIcon, AppText, AppTouchable, appTheme, ms } from '@/ui';
+import { AppIcon, AppPressableCard, AppText, AppTouchable, appTheme, ms } from '@/ui';
 import { useAppTranslation } from '@locales';
 
 import { useChatStore } from './chatContext';
@@ -44,7 +44,7 @@ export const ChatHeader = observer(function ChatHeader() {
       >
         <AppIcon name="icBack" width={ms(24)} height={ms(24)} tint={appTheme.colors.textPrimary} />
       </AppTouchable>
-      <AppTouchable
+      <AppPressableCard
         onPress={() =>
           navigation.navigate('GuideDetailsScreen', {
             orderId: chat.rOrderId,
@@ -66,7 +66,7 @@ export const ChatHeader = observer(function ChatHeader() {
             </AppText>
           ) : null}
         </View>
-      </AppTouchable>
+      </AppPressableCard>
       {store.isFetchingMessages ? (
         <ActivityIndicator
           size="small"

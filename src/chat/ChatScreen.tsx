@@ -13,6 +13,7 @@ import { ChatMessagesList } from './ChatMessagesList';
 import { ChatStoreContext } from './chatContext';
 import { ChatStore } from './ChatStore';
 import { chatsStore } from './chatsStore';
+import { useAnnounceArrivals } from './useAnnounceArrivals';
 
 // The screen that registered the open chat last. A chat opened over a closing one (from a
 // notification tap) may mount before the old screen is gone, even for the same chat.
@@ -22,6 +23,7 @@ let openChatOwner: object | undefined;
 export const ChatScreen = observer(function ChatScreen() {
   const { guide } = useRouteParams<'ChatScreen'>();
   const [store] = useState(() => new ChatStore(guide));
+  useAnnounceArrivals(guide);
 
   useEffect(() => {
     void store.fetchMessages();

@@ -13,11 +13,14 @@ import { AppNavigationContainer } from '@/navigation/AppNavigationContainer';
 import { RootStackNavigator } from '@/navigation/RootStackNavigator';
 import { PushHandler } from '@/notifications/PushHandler';
 import { AlertHost } from '@/platform/AlertHost';
+import { announce } from '@/platform/announcer';
+import { LiveRegion } from '@/platform/LiveRegion';
 import { NotificationBannerHost } from '@/platform/NotificationBanner';
 import { SplashView } from '@/platform/SplashView';
 import { SuccessDialogAlert } from '@/screens/orders/cancelRequest/SuccessDialogAlert';
 import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
 import { prefetchMotionKit } from '@/ui/motion';
+import { useAppTranslation } from '@locales';
 
 import { loadingState } from './loading';
 import { OfflineBar } from './OfflineBar';
@@ -50,6 +53,8 @@ export const Root = observer(function Root({ services }: Props) {
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics}>
         <AppColumn>
+          {/* First, and present from the start: a region added with its text is often silent. */}
+          <LiveRegion />
           {state.loading && !state.isOfflineAtLaunch ? (
             <SplashView />
           ) : (
@@ -110,7 +115,12 @@ const StagingLabel = observer(function StagingLabel() {
 
 /** The full-screen spinner of blocking calls (`showLoading` / `hideLoading`). */
 const LoadingOverlay = observer(function LoadingOverlay() {
-  if (!loadingState.isAlertLoadingShown) return null;
+  const { t } = useAppTranslation();
+  const shown = loadingState.isAlertLoadingShown;
+  useEffect(() => {
+    if (shown) announce(t('announceLoading'));
+  }, [shown, t]);
+  if (!shown) return null;
   const { color, overlayColor } = appTheme.spinnerShowParams;
   return (
     <View

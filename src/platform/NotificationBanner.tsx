@@ -9,6 +9,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { loadMotionKit, type MotionKit } from '@/ui/motion';
 
+import { announce } from './announcer';
+
 export type BannerStyle = 'success' | 'error';
 
 export interface BannerColors {
@@ -89,6 +91,7 @@ export const NotificationBanner = {
   },
 
   show(options: BannerShowOptions): void {
+    announce([options.title, options.message].filter(Boolean).join('. '));
     if (toaster && hostMounted) {
       showNow(toaster, options);
       return;

@@ -35,9 +35,10 @@ function Banner({ id, options, config, colors }: BannerProps) {
       ) : null}
     </>
   );
+  // Spoken through the root's live region (`NotificationBanner.show`): its own alert stays quiet.
   if (!onPress) {
     return (
-      <View role="alert" style={boxStyle}>
+      <View role="alert" aria-live="off" style={boxStyle}>
         {content}
       </View>
     );

@@ -83,9 +83,13 @@ export const AppTouchable = observer(function AppTouchable({
       {...(keyboardRing as object)}
       ref={ref}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
+      // Stated unavailable (a countdown running) but still pressable: only `disabled` stops presses.
+      accessibilityState={{
+        ...accessibilityState,
+        disabled: !!disabled || !!accessibilityState?.disabled,
+      }}
       {...ariaState(String(accessibilityRole), accessibilityState)}
-      disabled={disabled}
+      disabled={!!disabled}
       hitSlop={hitSlop}
       onPress={handlePress}
       onLongPress={onLongPress}
@@ -141,8 +145,12 @@ const SELECTED_ROLES = new Set(['tab', 'option', 'row', 'gridcell', 'treeitem'])
  * technology ignores (or misreads) a state the role does not allow.
  */
 export function ariaState(role: string, state: State): Record<string, boolean | undefined> {
-  const { checked, selected, busy, expanded } = state ?? {};
-  const common = { 'aria-busy': busy, 'aria-expanded': expanded };
+  const { checked, selected, busy, expanded, disabled } = state ?? {};
+  const common = {
+    'aria-busy': busy,
+    'aria-expanded': expanded,
+    'aria-disabled': disabled === true ? true : undefined,
+  };
   if (role === 'button' || role === 'togglebutton') {
     return {
       ...common,

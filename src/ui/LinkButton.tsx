@@ -11,6 +11,8 @@ export interface LinkButtonProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** Told to assistive technology as unavailable, though a press still reaches `onPress`. */
+  unavailable?: boolean;
 }
 
 /** A small text button in the link colour. */
@@ -20,12 +22,14 @@ export const LinkButton = observer(function LinkButton({
   style,
   accessibilityLabel,
   testID,
+  unavailable = false,
 }: LinkButtonProps) {
   return (
     <AppTouchable
       testID={testID}
       onPress={onPress ?? noop}
       accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={unavailable ? { disabled: true } : undefined}
       style={[styles.link, style]}
     >
       <AppText size={12} weight="600" color="link">

@@ -12,6 +12,7 @@ export * from './fontWeight';
 export * from './haptic';
 export * from './AppText';
 export * from './AppTouchable';
+export * from './AppPressableCard';
 export * from './Badge';
 export * from './PrimaryButton';
 export * from './SimpleButton';

@@ -10,6 +10,7 @@ import { currentUserStore } from '@/core/currentUserStore';
 import { getFormattedSeconds } from '@/core/format';
 import { closeNavigationStack } from '@/navigation/closeNavigationStack';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
+import { announce } from '@/platform/announcer';
 import {
   AppNavigationHeader,
   AppText,
@@ -103,6 +104,7 @@ export const PhoneNumberVerificationScreen = observer(function PhoneNumberVerifi
   const resendTitle = countingForThisNumber
     ? t('sendCodeAgainIn', { remaining: getFormattedSeconds(timer.remaining ?? 0) })
     : t('sendCodeAgain');
+  useAnnounceCountdown(countingForThisNumber, resendTitle);
 
   return (
     <View style={[styles.screen, { backgroundColor: appTheme.colors.master }]}>
@@ -137,7 +139,12 @@ export const PhoneNumberVerificationScreen = observer(function PhoneNumberVerifi
           isLoading={store.isSending}
           onPress={() => void onConfirm()}
         />
-        <LinkButton title={resendTitle} onPress={() => void requestCode()} style={styles.resend} />
+        <LinkButton
+          title={resendTitle}
+          onPress={() => void requestCode()}
+          unavailable={countingForThisNumber}
+          style={styles.resend}
+        />
         <View style={{ height: keyboardSpace }} />
       </ScrollView>
     </View>
@@ -151,3 +158,12 @@ const styles = StyleSheet.create({
   change: { marginTop: ms(16) },
   resend: { height: ms(48) },
 });
+
+/** Screen readers hear the countdown start and the resend become available again. */
+function useAnnounceCountdown(counting: boolean, title: string): void {
+  const wasCounting = useRef(false);
+  useEffect(() => {
+    if (counting !== wasCounting.current) announce(title);
+    wasCounting.current = counting;
+  }, [counting, title]);
+}

@@ -11,7 +11,7 @@ import { chatsStore } from '@/chat/chatsStore';
 import { currentUserStore } from '@/core/currentUserStore';
 import { isSelfMessage } from '@/screens/orders/orderStatus';
 import { AppImageView } from '@/screens/orders/AppImageView';
-import { AppIcon, AppText, AppTouchable, Badge, appTheme, ms, ReactText } from '@/ui';
+import { AppIcon, AppPressableCard, AppText, appTheme, Badge, ms, ReactText } from '@/ui';
 import { useAppTranslation, type AppTranslate } from '@locales';
 
 export type ListItemGuideType = 'response' | 'all' | 'detail';
@@ -46,7 +46,7 @@ export const ListItemGuide = observer(function ListItemGuide({
   // traveller has read since.
   const unread = 'messagesNew' in item ? chatsStore.unreadCount(item) : 0;
   return (
-    <AppTouchable
+    <AppPressableCard
       onPress={onItemPress ? () => onItemPress(item) : undefined}
       accessibilityRole={onItemPress ? 'button' : undefined}
       accessibilityLabel={onItemPress ? item.gName : undefined}
@@ -73,7 +73,7 @@ export const ListItemGuide = observer(function ListItemGuide({
         </View>
       </View>
       {missed ? <ListItemGuideMissing items={missed} /> : null}
-    </AppTouchable>
+    </AppPressableCard>
   );
 });
 

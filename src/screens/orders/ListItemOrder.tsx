@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/records';
 import { useAppTranslation } from '@locales';
-import { AppText, AppTouchable, appTheme, ms } from '@/ui';
+import { AppPressableCard, AppText, appTheme, ms } from '@/ui';
 
 import { AppImageView } from './AppImageView';
 import { OrderStatusBadge } from './OrderStatusBadge';
@@ -37,7 +37,7 @@ function GuideFoot({ item }: { item: Order }) {
 export const ListItemOrder = observer(function ListItemOrder({ item, onPress }: OrderCardProps) {
   const { t } = useAppTranslation();
   return (
-    <AppTouchable
+    <AppPressableCard
       onPress={() => onPress(item)}
       accessibilityLabel={cardLabel(item, orderStatus(item.oStatus, t as (key: string) => string))}
       style={[styles.card, styles.withPhoto, { backgroundColor: appTheme.colors.master }]}
@@ -68,7 +68,7 @@ export const ListItemOrder = observer(function ListItemOrder({ item, onPress }: 
           <GuideFoot item={item} />
         </View>
       </View>
-    </AppTouchable>
+    </AppPressableCard>
   );
 });
 
@@ -80,7 +80,7 @@ export const ListItemOrderWithoutPhoto = observer(function ListItemOrderWithoutP
   const { t } = useAppTranslation();
   const { colors } = appTheme;
   return (
-    <AppTouchable
+    <AppPressableCard
       onPress={() => onPress(item)}
       accessibilityLabel={cardLabel(item, orderStatus(item.oStatus, t as (key: string) => string))}
       style={[styles.card, styles.withoutPhoto, { backgroundColor: colors.master }]}
@@ -102,7 +102,7 @@ export const ListItemOrderWithoutPhoto = observer(function ListItemOrderWithoutP
           <GuideFoot item={item} />
         </View>
       </View>
-    </AppTouchable>
+    </AppPressableCard>
   );
 });
 

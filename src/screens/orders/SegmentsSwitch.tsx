@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, AppTouchable, Badge, appTheme, ms } from '@/ui';
+import { AppPressableCard, AppText, appTheme, Badge, ms } from '@/ui';
 
 export interface SegmentItem {
   title: string;
@@ -31,7 +31,7 @@ export const SegmentsSwitch = observer(function SegmentsSwitch({
       {items.map((item, index) => {
         const active = index === activeIndex;
         return (
-          <AppTouchable
+          <AppPressableCard
             key={`${item.title}-${index}`}
             accessibilityRole="tab"
             accessibilityLabel={item.title}
@@ -54,7 +54,7 @@ export const SegmentsSwitch = observer(function SegmentsSwitch({
                 titleColor={active ? 'white' : 'icon'}
               />
             ) : null}
-          </AppTouchable>
+          </AppPressableCard>
         );
       })}
     </View>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { AppIcon, AppText, AppTouchable, type IconName } from '@/ui';
+import { AppIcon, AppPressableCard, AppText, type IconName } from '@/ui';
 
 export interface ListItemSettingsProps {
   title: string;
@@ -24,7 +24,7 @@ export const ListItemSettings = observer(function ListItemSettings({
 }: ListItemSettingsProps) {
   const tone = isDander ? 'error' : 'textPrimary';
   return (
-    <AppTouchable
+    <AppPressableCard
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
@@ -40,7 +40,7 @@ export const ListItemSettings = observer(function ListItemSettings({
         </AppText>
       ) : null}
       {hideArrow ? null : <AppIcon name="icArrowRight" tint="icon" />}
-    </AppTouchable>
+    </AppPressableCard>
   );
 });
 

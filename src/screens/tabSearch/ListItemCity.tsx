@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { City } from '@/api/records';
 import { AppImageView } from '@/screens/orders/AppImageView';
-import { AppText, AppTouchable, ms } from '@/ui';
+import { AppPressableCard, AppText, ms } from '@/ui';
 
 /** A found or proposed city: thumbnail, title and country, pressable as a whole. */
 export const ListItemCity = observer(function ListItemCity({
@@ -14,7 +14,7 @@ export const ListItemCity = observer(function ListItemCity({
   onPress: (city: City) => void;
 }) {
   return (
-    <AppTouchable
+    <AppPressableCard
       onPress={() => onPress(item)}
       accessibilityLabel={[item.cTitle, item.cCountry].filter(Boolean).join(', ')}
       style={styles.row}
@@ -35,7 +35,7 @@ export const ListItemCity = observer(function ListItemCity({
           </AppText>
         ) : null}
       </View>
-    </AppTouchable>
+    </AppPressableCard>
   );
 });
 

@@ -164,7 +164,7 @@ const TravelDay = observer(function TravelDay({
       // Keyboard users step over the days that cannot be chosen.
       focusable={!isDisabled}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={chosen ? { selected: true } : undefined}
+      accessibilityState={{ checked: chosen }}
     >
       <AppText
         size={17}

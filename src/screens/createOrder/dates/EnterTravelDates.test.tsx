@@ -34,15 +34,15 @@ describe('travel dates step', () => {
   it('tells assistive tools which days are chosen, under the calendar’s own day names', async () => {
     await toDates();
     const today = () => screen.getByRole('button', { name: /Wednesday 10 March 2027/ });
-    expect(today().props.accessibilityState?.selected).toBeFalsy();
+    expect(today().props.accessibilityState?.checked).toBeFalsy();
     fireEvent.press(today());
-    expect(today().props.accessibilityState?.selected).toBe(true);
+    expect(today().props.accessibilityState?.checked).toBe(true);
     expect(
       screen.getByRole('button', { name: /Friday 12 March 2027/ }).props.accessibilityState
-        ?.selected,
+        ?.checked,
     ).toBeFalsy();
     fireEvent.press(today());
-    expect(today().props.accessibilityState?.selected).toBeFalsy();
+    expect(today().props.accessibilityState?.checked).toBeFalsy();
     // A day before today stays a plain cell that ignores taps, and the Tab key steps over it.
     expect(screen.queryByRole('button', { name: /Tuesday 9 March 2027/ })).toBeNull();
     expect([day('2027-03-09').props.focusable, today().props.focusable]).toEqual([false, true]);

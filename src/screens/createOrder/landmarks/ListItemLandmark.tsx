@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TourDot } from '@/api';
 import { useAppTranslation } from '@locales';
-import { AppText, AppTouchable, appTheme, ms } from '@/ui';
+import { AppPressableCard, AppText, appTheme, ms } from '@/ui';
 import { useMotionKit } from '@/ui/motion';
 
 import { LandmarkImage } from './LandmarkImage';
@@ -31,7 +31,7 @@ export const ListItemLandmark = observer(function ListItemLandmark({
   const { t } = useAppTranslation();
   const card = (
     <View style={[styles.card, { backgroundColor: appTheme.colors.master }]}>
-      <AppTouchable
+      <AppPressableCard
         onPress={() => onPress(landmark)}
         accessibilityLabel={landmark.tdLTitle}
         style={styles.body}
@@ -53,7 +53,7 @@ export const ListItemLandmark = observer(function ListItemLandmark({
             </AppText>
           ) : null}
         </View>
-      </AppTouchable>
+      </AppPressableCard>
       <ListItemAttractionSelectionToggle
         active={!landmark.isSelected}
         onPress={() => onToggle(index)}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { Language } from '@/api';
-import { AppIcon, AppText, AppTouchable, ms } from '@/ui';
+import { AppIcon, AppPressableCard, AppText, ms } from '@/ui';
 
 import { LandmarkImage } from '../landmarks/LandmarkImage';
 
@@ -14,7 +14,7 @@ export const ListItemLanguage = observer(function ListItemLanguage({
   onPress: (code: string) => void;
 }) {
   return (
-    <AppTouchable
+    <AppPressableCard
       onPress={() => onPress(language.code)}
       accessibilityRole="checkbox"
       accessibilityLabel={language.name}
@@ -33,7 +33,7 @@ export const ListItemLanguage = observer(function ListItemLanguage({
         ) : null}
       </View>
       {language.isSelected ? <AppIcon name="icCheck" width={ms(24)} height={ms(24)} /> : null}
-    </AppTouchable>
+    </AppPressableCard>
   );
 });
 

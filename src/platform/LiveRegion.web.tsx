@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { setSpeaker } from './announcer';
+
+/**
+ * The page's one polite live region, present from the start and visually hidden. The same text
+ * twice in a row is still spoken: the region empties before it gets the text again.
+ */
+export function LiveRegion() {
+  const [text, setText] = useState('');
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    setSpeaker((next) => {
+      setText('');
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => setText(next), 50);
+    });
+    return () => {
+      if (timer) clearTimeout(timer);
+      setSpeaker(undefined);
+    };
+  }, []);
+  return (
+    <View aria-live="polite" aria-atomic testID="liveRegion" style={styles.hidden}>
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
+// Read by screen readers, drawn nowhere.
+const styles = StyleSheet.create({
+  hidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+});
