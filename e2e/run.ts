@@ -4,7 +4,7 @@
  */
 import { printFindings } from './a11y';
 import { runJourneys } from './harness';
-import { accessibilityJourneys } from './journeys/accessibility';
+import { accessibilityJourneys, announcementJourneys } from './journeys/accessibility';
 import { cancelJourneys } from './journeys/cancel';
 import { chatJourneys } from './journeys/chat';
 import { editProfileJourneys } from './journeys/editProfile';
@@ -34,6 +34,7 @@ const journeys = [
   ...linkJourneys,
   ...offlineJourneys,
   ...accessibilityJourneys,
+  ...announcementJourneys,
 ];
 
 runJourneys(journeys, process.argv[2])

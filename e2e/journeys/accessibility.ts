@@ -1,7 +1,8 @@
 import { audit, expectAccessible, type AuditOptions } from '../a11y';
 import type { Journey, JourneyContext } from '../harness';
-import { expect, type Page } from '../expect';
+import { eventually, expect, type Page } from '../expect';
 import {
+  EMMA_PHONE,
   enterCode,
   enterPhone,
   expectHomeTabs,
@@ -166,4 +167,75 @@ export const accessibilityJourneys: Journey[] = [
   ...walks('high contrast', { contrast: true }, async ({ page }) => {
     await page.emulateMedia({ contrast: 'more' });
   }),
+];
+
+// Every text the live region held, in order, read off the page every few milliseconds.
+const RECORD_SPOKEN = `
+  window.__spoken = [];
+  setInterval(() => {
+    const region = document.querySelector('[data-testid="liveRegion"]');
+    const text = region ? region.textContent.trim() : '';
+    const spoken = window.__spoken;
+    if (text && spoken[spoken.length - 1] !== text) spoken.push(text);
+  }, 10);
+`;
+
+async function spoken(page: Page): Promise<string[]> {
+  return (await page.evaluate('window.__spoken')) as string[];
+}
+
+/** Waits until the live region has said a text matching this. */
+async function expectSpoken(page: Page, text: RegExp): Promise<void> {
+  await eventually(async () => {
+    const said = await spoken(page);
+    if (!said.some((line) => text.test(line))) {
+      throw new Error(`the live region never said ${text}; it said ${JSON.stringify(said)}`);
+    }
+  });
+}
+
+export const announcementJourneys: Journey[] = [
+  {
+    name: 'the live region speaks the countdown, the loading overlay, a banner and a guide’s message',
+    run: async ({ page, webUrl, control }) => {
+      await page.addInitScript(RECORD_SPOKEN);
+      await openApp(page, webUrl);
+      await enterPhone(page, EMMA_PHONE);
+      await expectSpoken(page, /^Send the code again in \d\d$/);
+      // While it counts the resend is stated unavailable.
+      await expect(page.getByRole('button', { name: /^Send the code again in/ })).toBeDisabled();
+      await enterCode(page, SMS_CODE);
+      await expectHomeTabs(page);
+      await expectSpoken(page, /^Loading…$/);
+
+      // A refused cancel: its banner is spoken.
+      await openOrdersTab(page);
+      await page.getByRole('tab', { name: 'Completed' }).click();
+      await button(page, orderCardName('Paris', 'Completed', '2026-10-05, 2026-10-06')).click();
+      await button(page, 'Paris').click();
+      await heading(page, 'Your destination');
+      await button(page, 'Cancel the order').click();
+      await expectSpoken(page, /The trip is over\./);
+
+      // A guide's message in the open chat.
+      await openOrdersTab(page);
+      await page.getByRole('tab', { name: 'Active' }).click();
+      const listed = page
+        .waitForResponse((r) => r.url().includes('/request/getRequestsList/') && r.ok(), {
+          timeout: WAIT_MS,
+        })
+        .then(
+          async (r) => ((await r.json()) as { items?: { rId: number; gName: string }[] }).items,
+        );
+      await button(page, LISBON_ACTIVE).click();
+      const ines = (await listed)?.find((item) => item.gName === INES);
+      if (!ines) throw new Error('Inês is not among the responses');
+      await visibleButton(page, INES).click();
+      await expect(
+        page.getByPlaceholder('Type something...').filter({ visible: true }),
+      ).toBeVisible();
+      await control('guide-write', { rId: ines.rId, text: 'See you at nine.' });
+      await expectSpoken(page, /^New message from Inês Carvalho: See you at nine\.$/);
+    },
+  },
 ];

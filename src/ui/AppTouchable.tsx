@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -46,6 +46,24 @@ export const AppTouchable = observer(function AppTouchable({
   ...rest
 }: AppTouchableProps) {
   const [focused, setFocused] = useState(false);
+  const unavailable = !disabled && accessibilityState?.disabled === true;
+  const node = useRef<View | null>(null);
+  const setNode = useCallback(
+    (next: View | null) => {
+      node.current = next;
+      if (typeof ref === 'function') ref(next);
+      else if (ref) (ref as { current: View | null }).current = next;
+    },
+    [ref],
+  );
+  // The browser layer writes aria-disabled from `disabled` alone: a control stated unavailable
+  // that still takes presses gets the attribute on its element.
+  useEffect(() => {
+    const element = node.current as unknown as Partial<HTMLElement> | null;
+    if (Platform.OS !== 'web' || typeof element?.setAttribute !== 'function') return;
+    if (unavailable) element.setAttribute('aria-disabled', 'true');
+    else if (!disabled) element.removeAttribute?.('aria-disabled');
+  });
 
   if (!onPress && !onLongPress) {
     return (
@@ -81,7 +99,7 @@ export const AppTouchable = observer(function AppTouchable({
     <Pressable
       {...(spaceToggle as object)}
       {...(keyboardRing as object)}
-      ref={ref}
+      ref={setNode}
       accessibilityRole={accessibilityRole}
       // Stated unavailable (a countdown running) but still pressable: only `disabled` stops presses.
       accessibilityState={{
@@ -145,12 +163,8 @@ const SELECTED_ROLES = new Set(['tab', 'option', 'row', 'gridcell', 'treeitem'])
  * technology ignores (or misreads) a state the role does not allow.
  */
 export function ariaState(role: string, state: State): Record<string, boolean | undefined> {
-  const { checked, selected, busy, expanded, disabled } = state ?? {};
-  const common = {
-    'aria-busy': busy,
-    'aria-expanded': expanded,
-    'aria-disabled': disabled === true ? true : undefined,
-  };
+  const { checked, selected, busy, expanded } = state ?? {};
+  const common = { 'aria-busy': busy, 'aria-expanded': expanded };
   if (role === 'button' || role === 'togglebutton') {
     return {
       ...common,
