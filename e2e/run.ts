@@ -18,6 +18,7 @@ import { signInJourneys } from './journeys/signIn';
 import { startupJourneys } from './journeys/startup';
 import { tripJourneys } from './journeys/trip';
 import { tabJourneys } from './journeys/tabs';
+import { zoomJourneys } from './journeys/zoom';
 
 const journeys = [
   ...startupJourneys,
@@ -35,6 +36,7 @@ const journeys = [
   ...offlineJourneys,
   ...accessibilityJourneys,
   ...announcementJourneys,
+  ...zoomJourneys,
 ];
 
 runJourneys(journeys, process.argv[2])

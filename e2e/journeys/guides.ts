@@ -233,11 +233,15 @@ export const guidesJourneys: Journey[] = [
       await control('guide-answer', { oId });
       const [first, second] = await listed;
       const card = (guide: Named) => visible(button(page, guide.gName));
+      // In the browser a card's pressable layer lies over its content, beside it in the page.
+      const shown = (guide: Named) => card(guide).locator('..');
       await expect(card(first)).toBeVisible();
       await expect(card(second)).toBeVisible();
       await expect(waiting).toBeHidden();
-      await expect(segment(page, 'Responses').getByText('2', { exact: true })).toBeVisible();
-      const badge = (guide: Named) => card(guide).getByText(/^[0-9]+$/);
+      await expect(
+        segment(page, 'Responses').locator('..').getByText('2', { exact: true }),
+      ).toBeVisible();
+      const badge = (guide: Named) => shown(guide).getByText(/^[0-9]+$/);
       await expect(badge(first)).toBeVisible();
 
       // The first guide's chat is read while the guide writes back, then the guide is picked and
@@ -263,11 +267,11 @@ export const guidesJourneys: Journey[] = [
       const reloaded = listingOf(page, 2);
       await visible(button(page, 'Back')).click();
       await reloaded;
-      await expect(card(first).getByText(confirmed, { exact: true })).toBeVisible();
+      await expect(shown(first).getByText(confirmed, { exact: true })).toBeVisible();
       await expect(badge(first), 1000).toBeHidden();
       // The server writes the closing note in the traveller's name; it shows without it.
       const closed = `The trip is confirmed with ${first.gName}, so this request is closed.`;
-      await expect(card(second).getByText(closed, { exact: true })).toBeVisible();
+      await expect(shown(second).getByText(closed, { exact: true })).toBeVisible();
       // The second chat was never opened: its badge stays.
       await expect(badge(second)).toBeVisible();
     },
