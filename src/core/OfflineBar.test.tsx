@@ -1,7 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { AccessibilityInfo, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import * as announcer from '@/platform/announcer';
 
 import { OfflineBar } from './OfflineBar';
 
@@ -23,25 +24,19 @@ function renderBar(isNetworkAvailable: boolean) {
 }
 
 describe('OfflineBar', () => {
-  it('shows while the flag says offline, goes when it returns, in one live region', () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  it('shows while the flag says offline, goes when it returns, and says both', () => {
+    const spoken = jest.spyOn(announcer, 'announce');
     const { set } = renderBar(true);
     expect(screen.queryByText('No internet connection')).toBeNull();
-    expect(screen.queryByText('Back online')).toBeNull();
-    expect(announce).not.toHaveBeenCalled();
-    const region = screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' });
+    expect(spoken).not.toHaveBeenCalled();
 
     set(false);
-    expect(within(region).getByText('No internet connection')).toBeTruthy();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
     set(true);
     expect(screen.queryByText('No internet connection')).toBeNull();
-    // Unseen, but there for screen readers to hear.
-    expect(within(region).getByText('Back online')).toBeTruthy();
-
-    if (Platform.OS === 'ios') {
-      expect(announce.mock.calls).toEqual([['No internet connection'], ['Back online']]);
-    }
-    announce.mockRestore();
+    // Through the root's one live region, both ways.
+    expect(spoken.mock.calls).toEqual([['No internet connection'], ['Back online']]);
+    spoken.mockRestore();
   });
 
   it('shows from the first frame when the app starts offline', () => {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/api';
+import { announce } from '@/platform/announcer';
 import { useAppTranslation } from '@locales';
 import { AppText, appTheme, ms } from '@/ui';
 
@@ -13,9 +14,8 @@ interface Props {
 }
 
 /**
- * A slim bar above every screen while the network flag says offline. The region around it stays
- * mounted and live, so screen readers hear the connection go and come back ("Back online" stays
- * as unseen text until the next change). A plain view: nothing here animates.
+ * A slim bar above every screen while the network flag says offline. Screen readers hear the
+ * connection go and come back through the root's live region. A plain view: nothing here animates.
  */
 export const OfflineBar = observer(function OfflineBar({ network = api }: Props) {
   const { t } = useAppTranslation();
@@ -27,16 +27,15 @@ export const OfflineBar = observer(function OfflineBar({ network = api }: Props)
     if (offline) setHasBeenOffline(true);
   }, [offline]);
 
-  // iOS has no live regions: it is told in words.
   useEffect(() => {
-    if (Platform.OS !== 'ios' || (!offline && !hasBeenOffline)) return;
-    AccessibilityInfo.announceForAccessibility(t(offline ? 'noInternetConnection' : 'backOnline'));
+    if (!offline && !hasBeenOffline) return;
+    announce(t(offline ? 'noInternetConnection' : 'backOnline'));
     // Only a change of the flag is news.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [offline]);
 
   return (
-    <View accessibilityLiveRegion="polite">
+    <View>
       {offline ? (
         <View
           style={[
@@ -48,8 +47,6 @@ export const OfflineBar = observer(function OfflineBar({ network = api }: Props)
             {t('noInternetConnection')}
           </AppText>
         </View>
-      ) : hasBeenOffline ? (
-        <AppText style={styles.unseen}>{t('backOnline')}</AppText>
       ) : null}
     </View>
   );
@@ -57,5 +54,4 @@ export const OfflineBar = observer(function OfflineBar({ network = api }: Props)
 
 const styles = StyleSheet.create({
   bar: { paddingBottom: ms(4), paddingHorizontal: ms(16) },
-  unseen: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
 });
