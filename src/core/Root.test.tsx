@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Network from 'expo-network';
 import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
@@ -12,6 +12,7 @@ import { deviceStore } from '@/platform/deviceStore';
 import { ms } from '@/ui';
 import { startLocalServer, reply, type LocalServer } from '@/test/localServer';
 import { installNodeFetch } from '@/test/nodeFetch';
+import { settle } from '@/test/testServer';
 import { currentLanguage } from '@locales';
 
 import { appEmitter } from './appEmitter';
@@ -66,7 +67,13 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-afterEach(() => unbind());
+// The tab bar clears its transition on a timer: unmount first, so it finds nothing to redraw when it
+// fires, and let it run before the next test.
+afterEach(async () => {
+  cleanup();
+  await settle();
+  unbind();
+});
 
 function storeSignIn() {
   appState.setAuthToken({
