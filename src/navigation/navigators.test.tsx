@@ -117,11 +117,11 @@ beforeEach(() => {
   jest.mocked(breadcrumb).mockClear();
 });
 
-// The tab bar clears its transition on a timer: let it run inside act, then unmount at once so it
-// cannot fire in the gap before the next test.
+// The tab bar clears its transition on a timer, which a busy machine may fire after any wait: unmount
+// first, so it finds nothing to redraw, and let it run before the next test.
 afterEach(async () => {
-  await settle();
   cleanup();
+  await settle();
 });
 
 const rootState = () => navigationRef.getRootState();
