@@ -7,6 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { installNodeFetch } from '@/test/nodeFetch';
 import { initTranslations } from '@locales';
 
+import { FULL_BUBBLE_SIZES, hugeBubble } from './bubble';
 import {
   chatsStoreNewMessage,
   conversationLoadPaired,
@@ -30,6 +31,7 @@ const chatSizes = smoke ? SMOKE_CHAT_SIZES : FULL_CHAT_SIZES;
 const ruleSizes = smoke ? { calls: 100, runs: 1, warmup: 0 } : FULL_RULE_SIZES;
 const httpSizes = smoke ? { runs: 1, warmup: 0 } : FULL_HTTP_SIZES;
 const logSizes = smoke ? { messages: 20, runs: 1, warmup: 0 } : FULL_LOG_SIZES;
+const bubbleSizes = smoke ? { huge: 50_000, ordinary: 4000, runs: 1, warmup: 0 } : FULL_BUBBLE_SIZES;
 
 const pairSizes = smoke ? SMOKE_PAIR_SIZES : FULL_PAIR_SIZES;
 const keystrokeSizes = smoke ? SMOKE_KEYSTROKE_SIZES : FULL_KEYSTROKE_SIZES;
@@ -89,4 +91,8 @@ const apiUrl = process.env.BENCH_API_URL;
 
 it("the client's debug log of a long answer", async () => {
   measurements.push(await answerLogLine(logSizes));
+});
+
+it('a chat bubble of a huge message against an ordinary one', async () => {
+  measurements.push(...(await hugeBubble(bubbleSizes)));
 });

@@ -34,6 +34,9 @@ it('measures the stores, the rules, the HTTP client and its log', async () => {
     'GET user/getUserInfo via bare fetch',
     'client overhead over bare fetch (paired)',
     'debug log line of a 20-message answer',
+    'chat bubble, 50,000 characters',
+    'chat bubble, 4,000 characters',
+    'huge bubble over ordinary bubble (paired)',
   ]);
   for (const row of report.summaries) {
     expect(row.runs).toBeGreaterThan(0);

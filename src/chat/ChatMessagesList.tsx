@@ -37,7 +37,8 @@ interface RowSection {
 
 const isOutgoing = (row: ChatRow): row is OutgoingMessage => 'key' in row && 'state' in row;
 
-const keyOf = (row: ChatRow) => (isOutgoing(row) ? row.key : `${row.rmText}${row.rmId}`);
+// A server message by its id as sent: 13 and "13" are two messages, and a huge text is no key.
+const keyOf = (row: ChatRow) => (isOutgoing(row) ? row.key : `${typeof row.rmId}:${row.rmId}`);
 
 export const ChatMessagesList = observer(function ChatMessagesList() {
   const store = useChatStore();

@@ -4,7 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppIcon, AppTouchable } from '@/ui';
 
 export interface StarRatingBarProps {
-  rating: number;
+  /** Absent (a review that lost its rating) shows no stars. */
+  rating?: number;
   count?: number;
   size?: number;
   /** Makes every star a button that reports its 1-based position. */
@@ -21,18 +22,20 @@ export const StarRatingBar = observer(function StarRatingBar({
   style,
 }: StarRatingBarProps) {
   const positions = Array.from({ length: count }, (_, index) => index + 1);
+  const stars =
+    rating !== undefined && Number.isFinite(rating) ? Math.min(Math.max(rating, 0), count) : 0;
   return (
     <View
       style={[styles.row, style]}
       accessible={!onPress}
       accessibilityRole={onPress ? undefined : 'image'}
-      accessibilityLabel={onPress ? undefined : `${rating} of ${count} stars`}
+      accessibilityLabel={onPress ? undefined : `${stars} of ${count} stars`}
     >
       {positions.map((position) => {
         const star = (
           <AppIcon
             name="icRatingStar"
-            tint={position <= rating ? 'star' : 'border'}
+            tint={position <= stars ? 'star' : 'border'}
             width={size}
             height={size}
           />
@@ -44,7 +47,7 @@ export const StarRatingBar = observer(function StarRatingBar({
             onPress={() => onPress(position)}
             accessibilityRole="button"
             accessibilityLabel={position === 1 ? '1 star' : `${position} stars`}
-            accessibilityState={{ selected: position <= rating }}
+            accessibilityState={{ selected: position <= stars }}
           >
             {star}
           </AppTouchable>

@@ -8,12 +8,30 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
 import { isRecord, serverRecordOf } from '@/api/decode';
-import type { GuideRequest } from '@/api/records';
+import type { City, GuideRequest, Order } from '@/api/records';
+import { runInAction } from 'mobx';
 import { MessageBubble, SystemMessage } from '@/chat/ListItemMessage';
 import { ChatStore } from '@/chat/ChatStore';
 import { ChatOutbox } from '@/chat/outbox';
 import { CurrentUserStore, currentUserStore } from '@/core/currentUserStore';
 import { loadingState } from '@/core/loading';
+import {
+  OrderDetailsAdditionalParameters,
+  OrderDetailsHeader,
+  OrderDetailsLandmarks,
+  OrderDetailsLanguages,
+  OrderTourDetailsComment,
+} from '@/screens/createOrder/details/OrderDetailsView';
+import { AdditionalParameters } from '@/screens/createOrder/additionalInformation/AdditionalParameters';
+import { ListItemAdditionalInformation } from '@/screens/createOrder/additionalInformation/ListItemAdditionalInformation';
+import { ListItemLandmark } from '@/screens/createOrder/landmarks/ListItemLandmark';
+import { LanguagesStore } from '@/screens/createOrder/languages/LanguagesStore';
+import { ListItemLanguage } from '@/screens/createOrder/languages/ListItemLanguage';
+import { TabSearchStore } from '@/screens/createOrder/TabSearchStore';
+import { ListItemCancelReason } from '@/screens/orders/cancelRequest/CancelRequestBottomSheet';
+import { CancelTripStore } from '@/screens/orders/cancelRequest/CancelTripStore';
+import { ListItemCity } from '@/screens/tabSearch/ListItemCity';
+import { SearchDestinationsStore } from '@/screens/tabSearch/SearchDestinationsStore';
 import { ListItemGuide } from '@/screens/guides/ListItemGuide';
 import { GuidesListScreenStore } from '@/screens/guides/GuidesListScreenStore';
 import { OrderCard } from '@/screens/orders/ListItemOrder';
@@ -182,10 +200,110 @@ async function runKind(kind: AnswerKind): Promise<{ records: unknown[]; ui: Reac
           ),
       };
     }
+    case 'cities': {
+      const store = new SearchDestinationsStore();
+      await store.fetchInitial();
+      const cities = store.dataListSections
+        .filter((section) => section.key !== 'orders')
+        .flatMap((section) => section.data as City[]);
+      const orders = (store.section('orders')?.data ?? []) as Order[];
+      return {
+        records: [...cities, ...orders],
+        ui: [
+          ...cities
+            .slice(0, ROWS)
+            .map((item, index) => <ListItemCity key={`c${index}`} item={item} onPress={noop} />),
+          ...orders
+            .slice(0, ROWS)
+            .map((item, index) => <OrderCard key={`o${index}`} item={item} onPress={noop} />),
+        ],
+      };
+    }
+    case 'landmarks': {
+      const store = new TabSearchStore();
+      runInAction(() => {
+        store.city = { cId: 1, cTitle: 'Paris', cActive: 1 };
+      });
+      await store.fetchLandmarks([]);
+      return {
+        records: store.landmarks,
+        ui: store.landmarks
+          .slice(0, ROWS)
+          .map((landmark, index) => (
+            <ListItemLandmark
+              key={index}
+              landmark={landmark}
+              index={index}
+              place="map"
+              onPress={noop}
+              onToggle={noop}
+            />
+          )),
+      };
+    }
+    case 'languages': {
+      const store = new LanguagesStore();
+      await store.fetchLanguages([]);
+      return {
+        records: store.languages,
+        ui: store.languages
+          .slice(0, ROWS)
+          .map((language, index) => (
+            <ListItemLanguage key={index} language={language} onPress={noop} />
+          )),
+      };
+    }
+    case 'parameterGroups': {
+      const store = new AdditionalParameters();
+      await store.fetchParameters([]);
+      const values = store.parameters.flatMap((group) => group.items);
+      return {
+        records: [...store.parameters, ...values],
+        ui: values
+          .slice(0, ROWS)
+          .map((value, index) => (
+            <ListItemAdditionalInformation
+              key={index}
+              title={value.tapTitle}
+              isSelected={value.isSelected === true}
+              onPress={noop}
+            />
+          )),
+      };
+    }
+    case 'cancelReasons': {
+      const store = new CancelTripStore();
+      await store.fetchReasonsIfNeed();
+      return {
+        records: store.cancelReasons,
+        ui: store.cancelReasons
+          .slice(0, ROWS)
+          .map((reason, index) => (
+            <ListItemCancelReason key={index} reason={reason} onPress={noop} />
+          )),
+      };
+    }
     case 'orderDetails': {
       const store = new ShowOrderDetailsStore(1, 'new');
       await store.load(noop);
-      return { records: store.shown ? [store.shown.details] : [], ui: [] };
+      const data = store.viewData;
+      return {
+        records: store.shown ? [store.shown.details] : [],
+        ui: data
+          ? [
+              <NavigationContainer key="details">
+                <OrderDetailsHeader data={data} mode="show" />
+                <OrderDetailsLandmarks landmarks={data.selectedLandmarks} />
+                <OrderDetailsLanguages languages={data.selectedLanguages} mode="show" />
+                <OrderDetailsAdditionalParameters
+                  groups={data.selectedAdditionalParameters}
+                  mode="show"
+                />
+                <OrderTourDetailsComment comment={data.comment} mode="show" />
+              </NavigationContainer>,
+            ]
+          : [],
+      };
     }
   }
 }

@@ -9,8 +9,8 @@
 import * as fc from 'fast-check';
 
 export const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? 20261225);
-export const ANSWER_RUNS = Number(process.env.FUZZ_ANSWERS ?? 150);
-export const FRAME_RUNS = Number(process.env.FUZZ_FRAMES ?? 150);
+export const ANSWER_RUNS = Number(process.env.FUZZ_ANSWERS ?? 300);
+export const FRAME_RUNS = Number(process.env.FUZZ_FRAMES ?? 200);
 
 /** Texts that never spell the faults the suites look for. */
 const text = fc.string({ maxLength: 16 }).filter((value) => !/NaN|undefined|object/i.test(value));
@@ -78,7 +78,7 @@ const guideFields = {
   gReviewsCount: fc.nat(500),
   gExperience: fc.nat(400),
   gAdditionalParametersIdsMissed: fc.array(parameter, { maxLength: 2 }),
-  gLanguages: fc.array(language, { maxLength: 2 }),
+  gLanguages: fc.uniqueArray(language, { selector: (item) => item.code, maxLength: 2 }),
   gIsOnline: fc.boolean(),
   gLastOnline: when,
 };
@@ -129,13 +129,47 @@ export const orderDetails = marked(
         }),
       }),
     ),
-    oLanguages: fc.array(language, { maxLength: 2 }),
+    oLanguages: fc.uniqueArray(language, { selector: (item) => item.code, maxLength: 2 }),
     oAdditionalParameters: fc.dictionary(
       fc.constantFrom('1', '2'),
       fc.array(parameter, { maxLength: 2 }),
     ),
   }),
 );
+
+export const city = marked(
+  fc.record({
+    cId: id,
+    cTitle: text,
+    cCountry: text,
+    cListThumb: picture,
+    cActive: fc.constantFrom(0, 1),
+  }),
+);
+
+export const tourDot = marked(
+  fc.record({
+    tdId: id,
+    tdLTitle: text,
+    tdLDescription: text,
+    tdLAddress: text,
+    tdMapCoordinates: fc.constant(['48.85', '2.35']),
+    listThumb: picture,
+    imagesGallery: fc.array(picture, { maxLength: 2 }),
+  }),
+);
+
+export const parameterGroup = marked(
+  fc.record({
+    id,
+    title: text,
+    required: fc.boolean(),
+    tapMultiply: fc.boolean(),
+    items: fc.array(parameter, { maxLength: 3 }),
+  }),
+);
+
+export const cancelReason = marked(fc.record({ ocrId: id, ocrTitle: text }));
 
 const list = <T>(item: fc.Arbitrary<T>) => fc.array(item, { maxLength: 4 });
 
@@ -154,6 +188,16 @@ export const validAnswers = {
   reviews: list(review).map((items) => ({ count: items.length, items })),
   messages: list(message).map((items) => ({ items })),
   orderDetails,
+  cities: fc.record({
+    searchResult: fc.record({ items: list(city) }),
+    showInProposal: fc.record({ items: list(city) }),
+  }),
+  landmarks: fc.record({ tourDotsList: list(tourDot) }),
+  languages: fc.record({
+    items: fc.uniqueArray(language, { selector: (item) => item.code, maxLength: 3 }),
+  }),
+  parameterGroups: list(parameterGroup),
+  cancelReasons: fc.record({ orderCancelReasons: list(cancelReason) }),
 };
 
 export type AnswerKind = keyof typeof validAnswers;
@@ -203,11 +247,20 @@ export const hits = fc.array(
 type Json = unknown;
 type Path = (string | number)[];
 
+// Enough to reach every field of a record; a damaged value's own insides need not all be listed.
+const MAX_PATHS = 5000;
+const MAX_PATH_DEPTH = 10;
+
 function pathsOf(value: Json, path: Path = [], out: Path[] = []): Path[] {
+  if (out.length >= MAX_PATHS) return out;
   out.push(path);
-  if (Array.isArray(value)) value.forEach((item, index) => pathsOf(item, [...path, index], out));
-  else if (value !== null && typeof value === 'object') {
-    for (const [key, item] of Object.entries(value)) pathsOf(item, [...path, key], out);
+  if (path.length >= MAX_PATH_DEPTH || value === null || typeof value !== 'object') return out;
+  const entries: [string | number, Json][] = Array.isArray(value)
+    ? value.map((item, index) => [index, item])
+    : Object.entries(value);
+  for (const [key, item] of entries) {
+    if (out.length >= MAX_PATHS) break;
+    pathsOf(item, [...path, key], out);
   }
   return out;
 }
@@ -240,7 +293,8 @@ function damaged(current: Json, hit: Hit): Json | typeof MISSING {
     case 'longList': {
       const small = JSON.stringify(current ?? null).length < 2000;
       return Array.from({ length: 20_000 }, (_, index) =>
-        small && index % 2 === 0 ? current : [null, 1, 'x', {}][index % 4],
+        // Copies: a later hit inside one item must not land in all of them.
+        small && index % 2 === 0 ? structuredClone(current) : [null, 1, 'x', {}][index % 4],
       );
     }
     case 'deep':

@@ -64,7 +64,7 @@ export const AttractionDetailGallery = observer(function AttractionDetailGallery
             <AppTouchable
               key={`${picture}-${position}`}
               onPress={() => setIndex(position)}
-              accessibilityLabel={`${landmark.tdLTitle} ${position + 1}`}
+              accessibilityLabel={`${landmark.tdLTitle ?? ''} ${position + 1}`}
               accessibilityState={{ selected: position === index }}
               style={styles.thumb}
             >
@@ -85,7 +85,7 @@ export const AttractionDetailGallery = observer(function AttractionDetailGallery
           <ListItemAttractionSelectionToggle
             active={!selection.isSelected}
             onPress={() => selection.toggleLandmarkSelected()}
-            accessibilityLabel={`${selection.isSelected ? t('remove') : t('add')} ${landmark.tdLTitle}`}
+            accessibilityLabel={`${selection.isSelected ? t('remove') : t('add')} ${landmark.tdLTitle ?? ''}`}
           />
         ) : null}
       </View>
@@ -116,7 +116,7 @@ export const AttractionDetailMap = observer(function AttractionDetailMap({
             }}
             style={styles.map}
             contentFit="cover"
-            accessibilityLabel={`Map: ${landmark.tdLTitle}`}
+            accessibilityLabel={`Map: ${landmark.tdLTitle ?? ''}`}
           />
         ) : null}
         {landmark.tdLAddress ? (

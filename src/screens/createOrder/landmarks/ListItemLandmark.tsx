@@ -57,7 +57,7 @@ export const ListItemLandmark = observer(function ListItemLandmark({
       <ListItemAttractionSelectionToggle
         active={!landmark.isSelected}
         onPress={() => onToggle(index)}
-        accessibilityLabel={`${landmark.isSelected ? t('remove') : t('add')} ${landmark.tdLTitle}`}
+        accessibilityLabel={`${landmark.isSelected ? t('remove') : t('add')} ${landmark.tdLTitle ?? ''}`}
       />
     </View>
   );

@@ -32,7 +32,7 @@ export const ListItemSimpleLandmark = observer(function ListItemSimpleLandmark({
       </AppText>
       <AppTouchable
         onPress={onDelete}
-        accessibilityLabel={`${deleteLabel} ${landmark.tdLTitle}`}
+        accessibilityLabel={`${deleteLabel} ${landmark.tdLTitle ?? ''}`}
         style={[styles.delete, { borderColor: colors.link }]}
       >
         <AppText size={11} weight="600" color="link">
