@@ -31,7 +31,9 @@ const chatSizes = smoke ? SMOKE_CHAT_SIZES : FULL_CHAT_SIZES;
 const ruleSizes = smoke ? { calls: 100, runs: 1, warmup: 0 } : FULL_RULE_SIZES;
 const httpSizes = smoke ? { runs: 1, warmup: 0 } : FULL_HTTP_SIZES;
 const logSizes = smoke ? { messages: 20, runs: 1, warmup: 0 } : FULL_LOG_SIZES;
-const bubbleSizes = smoke ? { huge: 50_000, ordinary: 4000, runs: 1, warmup: 0 } : FULL_BUBBLE_SIZES;
+const bubbleSizes = smoke
+  ? { huge: 50_000, ordinary: 4000, runs: 1, warmup: 0 }
+  : FULL_BUBBLE_SIZES;
 
 const pairSizes = smoke ? SMOKE_PAIR_SIZES : FULL_PAIR_SIZES;
 const keystrokeSizes = smoke ? SMOKE_KEYSTROKE_SIZES : FULL_KEYSTROKE_SIZES;
