@@ -1,10 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { Api } from '@/api/api';
 import { Auth } from '@/api/authApi';
 import { createCoreApi } from '@/api/coreApi';
 import type { ApiResponse, User } from '@/api/records';
 import { reply, startLocalServer, type LocalServer } from '@/test/localServer';
+import { applyHits, FUZZ_SEED, hits, user as fuzzUser } from '@/test/fuzz/damage';
 import { installNodeFetch } from '@/test/nodeFetch';
 
 import { CurrentUserStore, type CurrentUserDependencies } from './currentUserStore';
@@ -157,5 +159,31 @@ describe('the record a profile write sends', () => {
     expect(server.requests.at(-1)?.json).toEqual({ ...sent, uName: 'Bea' });
     expect(store.user?.uName).toBe('Bea');
     expect(store.user?.uEmail).toBeUndefined();
+  });
+
+  it('is so for any damaged user the server sends', async () => {
+    let answer = '';
+    const users = await startLocalServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' }).end(answer);
+    });
+    const fetching = new Auth({ http: createCoreApi({ baseUrl: `${users.url}/v1` }) });
+    const auth = new Auth({ http: createCoreApi({ baseUrl: `${server.url}/v1` }) });
+    const { store } = await setup({ updateProfile: auth.updateProfile });
+    await fc.assert(
+      fc.asyncProperty(fuzzUser, hits, fc.string(), async (user, applied, name) => {
+        // The id stays valid: without it the answer is an error and nothing is written.
+        const sent = { ...(applyHits(user, applied) as object), uId: user.uId };
+        answer = JSON.stringify(sent);
+        const fetched = await fetching.fetchCurrentUser();
+        if (fetched.type !== 'success') throw new Error('a user with an id is a user');
+        store.setUser(fetched.data, true);
+        await store.updateField(name, 'uName');
+        expect(server.requests.at(-1)?.json).toEqual(
+          JSON.parse(JSON.stringify({ ...sent, uName: name })),
+        );
+      }),
+      { numRuns: 60, seed: FUZZ_SEED },
+    );
+    await users.close();
   });
 });

@@ -328,7 +328,11 @@ const answerCase = fc.constantFrom(...kinds).chain((kind) =>
   fc.record({
     kind: fc.constant(kind),
     value: validAnswers[kind] as fc.Arbitrary<unknown>,
-    whole: fc.option(fc.constantFrom(...WHOLE_DAMAGE), { freq: 6 }),
+    // One answer in six is damaged as a whole; the others in one to three fields.
+    whole: fc.oneof(
+      { arbitrary: fc.constant(null), weight: 5 },
+      { arbitrary: fc.constantFrom(...WHOLE_DAMAGE), weight: 1 },
+    ),
     hits: hits as fc.Arbitrary<Hit[]>,
   }),
 );

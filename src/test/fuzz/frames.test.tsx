@@ -2,7 +2,7 @@
  * Whatever the chat socket delivers, no chat breaks: generated frames, damaged, binary or foreign,
  * go through the socket client into the chats store and the open chat, whose rows are rendered.
  */
-import { cleanup, render } from '@testing-library/react-native';
+import { cleanup, render, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { isRecord } from '@/api/decode';
@@ -13,8 +13,7 @@ import { ChatsStore } from '@/chat/chatsStore';
 import { MessageBubble, SystemMessage } from '@/chat/ListItemMessage';
 import { WebsocketNative, WebsocketsStore, type PlatformSocket } from '@/chat/websockets';
 import { ListItemGuide } from '@/screens/guides/ListItemGuide';
-import { reply, startLocalServer, type LocalServer } from '@/test/localServer';
-import { installNodeFetch } from '@/test/nodeFetch';
+import { reply, startApiServer, type ApiServer } from '@/test/localServer';
 import { createCoreApi } from '@/api/coreApi';
 import { Api } from '@/api/api';
 
@@ -30,18 +29,36 @@ import {
 } from './damage';
 
 const USER_ID = 7;
-let server: LocalServer;
-let restoreFetch: () => void;
+jest.mock('@/core/notify', () => ({
+  ...jest.requireActual('@/core/notify'),
+  httpError: jest.fn(),
+}));
+
+let server: ApiServer;
 let chatAnswer: unknown = { items: [] };
 
+let inFlight = 0;
+let realFetch: typeof fetch;
+
 beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startLocalServer((_request, response) => reply(response, 200, chatAnswer));
+  // The app's own client too: the open chat reloads its record after a system message.
+  server = await startApiServer((_request, response) => reply(response, 200, chatAnswer));
+  realFetch = global.fetch;
+  global.fetch = (async (...args: Parameters<typeof fetch>) => {
+    inFlight += 1;
+    try {
+      const response = await realFetch(...args);
+      const body = await response.text();
+      return new Response(body, { status: response.status, headers: response.headers });
+    } finally {
+      inFlight -= 1;
+    }
+  }) as typeof fetch;
 });
 
 afterAll(async () => {
+  global.fetch = realFetch;
   await server.close();
-  restoreFetch();
 });
 
 function textsOf(node: unknown, out: string[] = []): string[] {
@@ -83,7 +100,7 @@ afterAll(() => {
 
 it('no frame breaks the chats or the open chat', async () => {
   jest.setTimeout(FRAME_RUNS * 500 + 60_000);
-  const api = new Api(createCoreApi({ baseUrl: `${server.url}/v1` }));
+  const api = new Api(createCoreApi({ baseUrl: server.baseUrl }));
   await fc.assert(
     fc.asyncProperty(frameCase, async ({ kind, message: sentMessage, chat, hits: applied }) => {
       counts.set(kind, (counts.get(kind) ?? 0) + 1);
@@ -146,6 +163,8 @@ it('no frame breaks the chats or the open chat', async () => {
       sockets.connectToWebsockets();
       expect(() => platform.onmessage?.({ data })).not.toThrow();
       await delivered;
+      // A system message reloads the open chat's record: let that answer land.
+      await waitFor(() => expect(inFlight).toBe(0));
       sockets.clear();
       open.clear();
 
