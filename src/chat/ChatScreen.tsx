@@ -1,10 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { api } from '@/api';
+import type { GuideRequest, Id } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
+import { httpError } from '@/core/notify';
 import { useRouteParams } from '@/navigation/routes';
+import { useParamsFromAddress } from '@/navigation/useParamsFromAddress';
 import { appTheme } from '@/ui';
 
 import { ChatHeader } from './ChatHeader';
@@ -19,9 +24,33 @@ import { useAnnounceArrivals } from './useAnnounceArrivals';
 // notification tap) may mount before the old screen is gone, even for the same chat.
 let openChatOwner: object | undefined;
 
+/** A chat's record by its id: the chats store's, else the server's (then kept in the store). */
+async function loadChat(rId: Id): Promise<{ guide: GuideRequest } | undefined> {
+  const known = chatsStore.findById(rId);
+  if (known >= 0) return { guide: toJS(chatsStore.chats[known]) };
+  const result = await api.waitConnection(api.fetchRequestGuide, undefined, rId);
+  if (result.type !== 'success') {
+    httpError(result);
+    return undefined;
+  }
+  const first = result.data?.items?.[0];
+  if (!first) return undefined;
+  if (chatsStore.findById(first.rId) < 0) chatsStore.setChat(first);
+  return { guide: first };
+}
+
 /** One conversation with a guide about one order, with the actions of the request's stage. */
 export const ChatScreen = observer(function ChatScreen() {
-  const { guide } = useRouteParams<'ChatScreen'>();
+  const params = useRouteParams<'ChatScreen'>();
+  const guide = params.guide;
+  const rId = params.guide ? params.guide.rId : params.rId;
+  // Opened from its address (a browser reload): only the chat's id is known.
+  useParamsFromAddress(!guide, () => loadChat(rId));
+  if (!guide) return <View style={[appTheme.masterLayout, { flex: 1 }]} />;
+  return <ChatConversation guide={guide} />;
+});
+
+const ChatConversation = observer(function ChatConversation({ guide }: { guide: GuideRequest }) {
   const [store] = useState(() => new ChatStore(guide));
   useAnnounceArrivals(guide);
 

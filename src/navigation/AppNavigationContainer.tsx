@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import { AppNavigationTheme } from '@/ui';
 
+import { appLinking } from './linking';
 import { createNavigationBreadcrumbs } from './navigationBreadcrumbs';
 import { navigationRef } from './navigationRef';
 
@@ -16,6 +17,7 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={appLinking}
       theme={AppNavigationTheme}
       onStateChange={onStateChange}
       navigationInChildEnabled

@@ -39,13 +39,17 @@ export type RootStackParamList = {
   EditProfileScreen: undefined;
   EnterEmailScreen: EnterEmailParams;
   LandmarkDetailScreen: { landmark: TourDot };
-  /** `city` becomes the first step's parameters. */
-  CreateOrderNavigationStack: { city: City };
+  /**
+   * `city` becomes the first step's parameters. In the browser a reload hands none: the flow
+   * then continues from its saved draft.
+   */
+  CreateOrderNavigationStack: { city: City } | undefined;
   GuideDetailsScreen: GuideDetailsParams;
   GuideGalleryScreen: { guide: Guide | GuideRequest; selected: string };
   GuideReviewScreen: { guide: GuideRequest };
   ReviewsScreen: { gId: Guide['gId'] };
-  ChatScreen: { guide: GuideRequest };
+  /** In the browser a reload hands only the chat's `rId`, from the address. */
+  ChatScreen: { guide: GuideRequest } | { rId: GuideRequest['rId']; guide?: undefined };
 };
 
 export type AuthStackParamList = {
@@ -61,16 +65,20 @@ export type HomeTabsParamList = {
   TabProfileScreen: undefined;
 };
 
+export interface GuidesListParams {
+  orderId: Order['oId'];
+  cityTitle: string;
+  /** "YYYY-MM-DD" days. */
+  dates: string[];
+  status: Order['oStatus'];
+}
+
 export type TabSearchStackParamList = {
   TabSearchScreen: undefined;
-  GuidesListScreen: {
-    orderId: Order['oId'];
-    cityTitle: string;
-    /** "YYYY-MM-DD" days. */
-    dates: string[];
-    status: Order['oStatus'];
-  };
-  ShowOrderDetailsScreen: { order: Order['oId']; status: Order['oStatus'] };
+  /** In the browser a reload hands only the `orderId`, from the address. */
+  GuidesListScreen: GuidesListParams | { orderId: Order['oId']; cityTitle?: undefined };
+  /** In the browser a reload hands only the `order`, from the address. */
+  ShowOrderDetailsScreen: { order: Order['oId']; status?: Order['oStatus'] };
 };
 
 export type CreateOrderStackParamList = {

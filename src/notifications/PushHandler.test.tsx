@@ -63,7 +63,7 @@ function ChatProbe() {
       if (chats.currentOpenedChatId === guide) chats.setCurrentOpenedChat(undefined);
     };
   }, [guide]);
-  return <AppText>{`chat ${guide.gName}`}</AppText>;
+  return <AppText>{`chat ${guide?.gName}`}</AppText>;
 }
 
 function HomeProbe() {

@@ -1,8 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
-import { useRouteParams, type CreateOrderStackParamList } from '@/navigation/routes';
+import {
+  useAppNavigation,
+  useRouteParams,
+  type CreateOrderStackParamList,
+} from '@/navigation/routes';
 
 import {
   CreateOrderLandmarksContextProvider,
@@ -10,6 +14,7 @@ import {
 } from './createOrderContext';
 import { CreateOrderStore } from './CreateOrderStore';
 import { TabSearchStore } from './TabSearchStore';
+import { applyTripDraft, tripDraft } from './tripDraft';
 
 const Stack = createNativeStackNavigator<CreateOrderStackParamList>();
 
@@ -61,9 +66,25 @@ const screens = {
  * the providers.
  */
 export function CreateOrderNavigationStack() {
-  const { city } = useRouteParams<'CreateOrderNavigationStack'>();
-  const [order] = useState(() => new CreateOrderStore());
+  const navigation = useAppNavigation();
+  const opened = useRouteParams<'CreateOrderNavigationStack'>();
+  // Opened with a city: a new request. Without one (a browser reload): the saved draft, which the
+  // address only opens while there is one.
+  const [draft] = useState(() => (opened?.city ? undefined : tripDraft.load()));
+  const city = opened?.city ?? draft?.city;
+  const [order] = useState(() => {
+    const store = new CreateOrderStore();
+    if (draft) applyTripDraft(store, draft);
+    return store;
+  });
   const [landmarks] = useState(() => new TabSearchStore());
+  useEffect(() => {
+    if (city) return tripDraft.keep(order, city);
+    // Nothing to continue: back to the search tab under the flow.
+    navigation.goBack();
+    return undefined;
+  }, [order, city, navigation]);
+  if (!city) return null;
   return (
     <CreateOrderStoreContextProvider store={order}>
       <CreateOrderLandmarksContextProvider store={landmarks}>

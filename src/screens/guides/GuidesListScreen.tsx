@@ -2,17 +2,44 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { api } from '@/api';
+import type { Id } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
-import { useAppNavigation, useRouteParams } from '@/navigation/routes';
+import { httpError } from '@/core/notify';
+import { useAppNavigation, useRouteParams, type GuidesListParams } from '@/navigation/routes';
+import { useParamsFromAddress } from '@/navigation/useParamsFromAddress';
 import { OrderStatus, orderDatesString } from '@/screens/orders/orderStatus';
 import { AppNavigationHeader, AppText, AppTouchable, appTheme, ms } from '@/ui';
 
 import { GuidesListBody, GuidesListSegments, useGuidesListScreenStore } from './GuidesListParts';
 
+/** The header's parameters of an order known by its id only. */
+async function loadOrderHeader(orderId: Id): Promise<GuidesListParams | undefined> {
+  const result = await api.fetchCreateOrderModel(orderId);
+  if (result.type !== 'success') {
+    httpError(result);
+    return undefined;
+  }
+  const { oCityTitle, oDates, oStatus } = result.data;
+  return { orderId, cityTitle: oCityTitle ?? '', dates: oDates ?? [], status: oStatus };
+}
+
 /** An order's guides: the responses and all guides, under the city and the days of the order. */
 export const GuidesListScreen = observer(function GuidesListScreen() {
+  const params = useRouteParams<'GuidesListScreen'>();
+  // Opened from its address (a browser reload): only the order's id is known.
+  useParamsFromAddress(params.cityTitle === undefined, () => loadOrderHeader(params.orderId));
+  if (params.cityTitle === undefined) return <View style={appTheme.masterLayout} />;
+  return <GuidesListContent {...params} />;
+});
+
+const GuidesListContent = observer(function GuidesListContent({
+  orderId,
+  cityTitle,
+  dates,
+  status,
+}: GuidesListParams) {
   const navigation = useAppNavigation();
-  const { orderId, cityTitle, dates, status } = useRouteParams<'GuidesListScreen'>();
   const openDetails = () =>
     navigation.navigate('ShowOrderDetailsScreen', { order: orderId, status });
   const datesLine = orderDatesString(dates);

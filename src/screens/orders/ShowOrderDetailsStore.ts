@@ -58,9 +58,14 @@ export class ShowOrderDetailsStore {
   private readonly services: ShowOrderDetailsServices;
   private loadSeq = 0;
 
-  constructor(orderId: Id, status: string, services: Partial<ShowOrderDetailsServices> = {}) {
+  /** Without a status (an order opened from its address) the loaded details give it. */
+  constructor(
+    orderId: Id,
+    status: string | undefined,
+    services: Partial<ShowOrderDetailsServices> = {},
+  ) {
     this.orderId = orderId;
-    this.status = status;
+    this.status = status ?? '';
     this.services = { ...defaultServices, ...services };
     makeAutoObservable<ShowOrderDetailsStore, 'services' | 'loadSeq'>(
       this,
@@ -87,11 +92,13 @@ export class ShowOrderDetailsStore {
   }
 
   /** New route parameters: nothing of the previous order stays on screen or in a cancel. */
-  async open(orderId: Id, status: string, leave: () => void): Promise<void> {
-    if (orderId === this.orderId && status === this.status && this.loadSeq > 0) return;
+  async open(orderId: Id, status: string | undefined, leave: () => void): Promise<void> {
+    if (orderId === this.orderId && (status ?? this.status) === this.status && this.loadSeq > 0) {
+      return;
+    }
     runInAction(() => {
       this.orderId = orderId;
-      this.status = status;
+      this.status = status ?? '';
       this.shown = undefined;
       this.loading = true;
     });
@@ -119,6 +126,7 @@ export class ShowOrderDetailsStore {
     const details = result.data;
     runInAction(() => {
       this.shown = { orderId, details };
+      if (!this.status) this.status = details.oStatus;
       this.loading = false;
     });
   }
