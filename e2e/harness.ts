@@ -22,12 +22,31 @@ export interface JourneyContext {
   control: (path: string, body?: unknown) => Promise<unknown>;
 }
 
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
 export interface Journey {
   name: string;
+  /** The window's size; a phone's unless given. */
+  viewport?: Viewport;
   run: (ctx: JourneyContext) => Promise<void>;
 }
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
+export const DESKTOP_VIEWPORT: Viewport = { width: 1280, height: 800 };
+
+/** Each journey once in a phone's window and once in a desktop's, named by the size. */
+export function inBothWindows(journeys: Journey[]): Journey[] {
+  return [PHONE_VIEWPORT, DESKTOP_VIEWPORT].flatMap((viewport) =>
+    journeys.map((journey) => ({
+      ...journey,
+      name: `${journey.name} (${viewport.width}×${viewport.height})`,
+      viewport,
+    })),
+  );
+}
 
 const resultsDir = join(__dirname, '..', 'test-results', 'e2e');
 
@@ -64,7 +83,7 @@ export async function runJourneys(journeys: Journey[], filter?: string): Promise
 
     for (const journey of selected) {
       await control('reset');
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+      const context = await browser.newContext({ viewport: journey.viewport ?? PHONE_VIEWPORT });
       const page = await context.newPage();
       const started = Date.now();
       try {

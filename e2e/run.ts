@@ -18,6 +18,7 @@ import { signInJourneys } from './journeys/signIn';
 import { startupJourneys } from './journeys/startup';
 import { tripJourneys } from './journeys/trip';
 import { tabJourneys } from './journeys/tabs';
+import { webAppJourneys } from './journeys/webApp';
 import { zoomJourneys } from './journeys/zoom';
 
 const journeys = [
@@ -37,6 +38,7 @@ const journeys = [
   ...accessibilityJourneys,
   ...announcementJourneys,
   ...zoomJourneys,
+  ...webAppJourneys,
 ];
 
 runJourneys(journeys, process.argv[2])

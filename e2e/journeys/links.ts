@@ -34,7 +34,7 @@ export const linkJourneys: Journey[] = [
       await expect(page.getByPlaceholder('Which city do you want to explore?')).toBeVisible();
 
       // Any other address opens the app as it starts.
-      await openLink(page, webUrl, '/orders/12');
+      await openLink(page, webUrl, '/somewhere/else');
       await expectSelectedTab(page, 'Search');
     },
   },

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAppNavigation } from './routes';
 
@@ -12,13 +12,13 @@ export function useParamsFromAddress<Params extends object>(
   load: () => Promise<Params | undefined>,
 ): void {
   const navigation = useAppNavigation();
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  // The ids the screen was opened with do not change while it waits for their records.
+  const [loadOnce] = useState(() => load);
 
   useEffect(() => {
     if (!missing) return undefined;
     let live = true;
-    void loadRef.current().then((params) => {
+    void loadOnce().then((params) => {
       if (!live) return;
       if (params) navigation.setParams(params as never);
       else navigation.goBack();
@@ -26,5 +26,5 @@ export function useParamsFromAddress<Params extends object>(
     return () => {
       live = false;
     };
-  }, [missing, navigation]);
+  }, [missing, navigation, loadOnce]);
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { trackEvent } from '@/core/analytics';
 import { sortedDates } from '@/core/format';
+import { afterStackClosed } from '@/navigation/afterStackClosed';
 import { closeNavigationStack } from '@/navigation/closeNavigationStack';
 import { useAppNavigation } from '@/navigation/routes';
 
@@ -20,7 +21,9 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
     const cityTitle = order.selectedCity?.cTitle ?? '';
     const dates = sortedDates(order.travelDates);
     closeNavigationStack(navigation);
-    navigation.navigate('GuidesListScreen', { orderId, cityTitle, dates, status: 'new' });
+    afterStackClosed(() =>
+      navigation.navigate('GuidesListScreen', { orderId, cityTitle, dates, status: 'new' }),
+    );
   };
 
   return <OrderDetailsView data={order} mode="create" status="new" onSend={() => void send()} />;

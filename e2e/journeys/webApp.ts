@@ -1,0 +1,295 @@
+/**
+ * The browser build as a web app: the address follows the screen, Back and Forward walk the
+ * app's screens, a reload reopens the screen (and a trip request in progress), and the links
+ * into the app do not pin later reloads.
+ */
+import { inBothWindows, type Journey } from '../harness';
+import { eventually, expect, type Locator, type Page } from '../expect';
+import { expectHomeTabs, expectSignInScreen, signInAsEmma, signUp, WAIT_MS } from '../steps';
+import {
+  button,
+  chooseLanguages,
+  chooseParameters,
+  holdClockAtTripMonth,
+  newPhone,
+  nextButton,
+  openCity,
+  openOrdersTab,
+  orderCardName,
+  pressNext,
+  SEARCH_HEADING,
+  tapDays,
+  type TripMonth,
+} from '../tripSteps';
+
+const LISBON_CARD = orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15');
+const LISBON_DATES = '2027-02-14, 2027-02-15';
+const INES = 'Inês Carvalho';
+const INES_FIRST_MESSAGE =
+  'Olá Emma! Congratulations on your anniversary. I would love to show you Lisbon.';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  visible(page.getByRole('heading', { name, exact: true }));
+
+/** Waits until the address (path only) is `path`, or matches it. */
+async function expectPath(page: Page, path: string | RegExp): Promise<string> {
+  return eventually(async () => {
+    const current = new URL(page.url()).pathname;
+    const matches = typeof path === 'string' ? current === path : path.test(current);
+    if (!matches) throw new Error(`the address is ${page.url()}, wanted ${String(path)}`);
+    return current;
+  });
+}
+
+async function expectSelectedTab(page: Page, name: string): Promise<void> {
+  await eventually(async () => {
+    const selected = await page.getByRole('tab', { name }).getAttribute('aria-selected');
+    if (selected !== 'true') throw new Error(`the ${name} tab is not selected`);
+  });
+}
+
+/** The browser's own Back or Forward; the page must stay the app's. */
+async function browserBack(page: Page, webUrl: string): Promise<void> {
+  await page.goBack();
+  if (!page.url().startsWith(webUrl)) throw new Error(`Back left the app for ${page.url()}`);
+}
+
+async function browserForward(page: Page, webUrl: string): Promise<void> {
+  await page.goForward();
+  if (!page.url().startsWith(webUrl)) throw new Error(`Forward left the app for ${page.url()}`);
+}
+
+async function expectDaysChosen(page: Page, month: TripMonth, days: number[]): Promise<void> {
+  await eventually(async () => {
+    for (const day of days) {
+      const selected = await visible(button(page, month.dayLabel(day))).getAttribute(
+        'aria-selected',
+      );
+      if (selected !== 'true') throw new Error(`day ${day} is not shown chosen`);
+    }
+  });
+}
+
+/** The saved trip draft as the page's storage holds it, or null. */
+function storedDraft(page: Page): Promise<string | null> {
+  // As text: tsx would wrap a function in a helper the page does not have.
+  return page.evaluate(
+    `(() => {
+      const key = Object.keys(localStorage).find((name) => name.endsWith('tripRequestDraft'));
+      return key ? localStorage.getItem(key) : null;
+    })()`,
+  );
+}
+
+const steps = {
+  landmarks: { path: '/trip/landmarks', heading: 'What do you want to see?' },
+  dates: { path: '/trip/dates', heading: 'Enter travel dates' },
+  languages: { path: '/trip/languages', heading: 'Which languages should the guide speak?' },
+  details: { path: '/trip/details', heading: 'Additional information' },
+  summary: { path: '/trip/summary', heading: "Let's check the details" },
+};
+
+async function expectStep(page: Page, step: { path: string; heading: string }): Promise<void> {
+  await expectPath(page, step.path);
+  await expect(heading(page, step.heading)).toBeVisible();
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'Back and Forward walk the trip steps, the summary, the orders, details, guides and chat',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await expectPath(page, '/search');
+
+      await openCity(page, 'Rom', 'Rome, Italy');
+      await expectStep(page, steps.landmarks);
+      await button(page, "I don't know. Pick for me!").click();
+      await tapDays(page, month, [7]);
+      await expectPath(page, steps.dates.path);
+      await pressNext(page);
+      await chooseLanguages(page, ['English']);
+      await expectPath(page, steps.languages.path);
+      await pressNext(page);
+      await chooseParameters(page, ['On foot', 'Just me']);
+      await pressNext(page);
+      await expectStep(page, steps.summary);
+
+      // Back through every step to the search, then Forward again: what was chosen stays.
+      const walk = [steps.details, steps.languages, steps.dates, steps.landmarks];
+      for (const step of walk) {
+        await browserBack(page, webUrl);
+        await expectStep(page, step);
+      }
+      await browserBack(page, webUrl);
+      await expectPath(page, '/search');
+      await expect(heading(page, SEARCH_HEADING)).toBeVisible();
+      await browserForward(page, webUrl);
+      await expectStep(page, steps.landmarks);
+      await button(page, "I don't know. Pick for me!").click();
+      await tapDays(page, month, [7]);
+      await pressNext(page);
+      await chooseLanguages(page, ['English']);
+      await pressNext(page);
+      await chooseParameters(page, ['On foot', 'Just me']);
+      await pressNext(page);
+      await browserBack(page, webUrl);
+      await browserBack(page, webUrl);
+      await expectStep(page, steps.languages);
+      await browserBack(page, webUrl);
+      await expectStep(page, steps.dates);
+      await expectDaysChosen(page, month, [7]);
+      await browserForward(page, webUrl);
+      await browserForward(page, webUrl);
+      await browserForward(page, webUrl);
+      await expectStep(page, steps.summary);
+
+      await button(page, 'Begin guide search').click();
+      const guidesPath = await expectPath(page, /^\/orders\/\d+\/guides$/);
+      const answered = page
+        .waitForResponse(
+          (response) => response.url().includes('/request/getRequestsList/') && response.ok(),
+          { timeout: WAIT_MS },
+        )
+        .then(async (response) => (await response.json()) as { items?: { gName: string }[] });
+
+      // The order's details, and a chat with a guide who answered (they answer a new order at
+      // once), each one step away from the guides list.
+      await visible(button(page, 'Rome')).click();
+      const detailsPath = await expectPath(page, /^\/orders\/\d+$/);
+      await expect(heading(page, 'Tour details')).toBeVisible();
+      await browserBack(page, webUrl);
+      await expectPath(page, guidesPath);
+      const first = (await answered).items?.[0];
+      if (!first) throw new Error('no guide answered the new order');
+      await visible(button(page, first.gName)).click();
+      const chatPath = await expectPath(page, /^\/chat\/\d+$/);
+      await expect(visible(page.getByPlaceholder('Type something...'))).toBeVisible();
+      await browserBack(page, webUrl);
+      await expectPath(page, guidesPath);
+      await browserForward(page, webUrl);
+      await expectPath(page, chatPath);
+      // Forward brought the chat back, not the first tab.
+      await expect(visible(page.getByPlaceholder('Type something...'))).toBeVisible();
+      await browserBack(page, webUrl);
+
+      // Back from the guides list goes where the app's own back goes: the search, never into
+      // the request that was sent.
+      await browserBack(page, webUrl);
+      await expectPath(page, '/search');
+      await expect(heading(page, SEARCH_HEADING)).toBeVisible();
+      await browserForward(page, webUrl);
+      await expectPath(page, guidesPath);
+
+      // From the Orders tab: the order's card, its details, back and forward.
+      await openOrdersTab(page);
+      await expectPath(page, '/orders');
+      await button(page, orderCardName('Rome', 'New', month.dayKey(7))).click();
+      await expectPath(page, guidesPath);
+      await visible(button(page, 'Rome')).click();
+      await expectPath(page, detailsPath);
+      await browserBack(page, webUrl);
+      await expectPath(page, guidesPath);
+      await browserForward(page, webUrl);
+      await expectPath(page, detailsPath);
+      await expect(heading(page, 'Tour details')).toBeVisible();
+    },
+  },
+  {
+    name: 'a reload on an order’s guides, its details and a chat reopens the same screen',
+    run: async ({ page, webUrl }) => {
+      await signInAsEmma(page, webUrl);
+      await openOrdersTab(page);
+      await button(page, LISBON_CARD).click();
+      const guidesPath = await expectPath(page, /^\/orders\/\d+\/guides$/);
+
+      await page.reload();
+      await expectPath(page, guidesPath);
+      await expect(visible(button(page, 'Lisbon'))).toBeVisible();
+      await expect(visible(button(page, LISBON_DATES))).toBeVisible();
+      await expect(visible(button(page, INES))).toBeVisible();
+      await expectSelectedTab(page, 'Search');
+
+      await visible(button(page, 'Lisbon')).click();
+      await expectPath(page, /^\/orders\/\d+$/);
+      await page.reload();
+      await expect(heading(page, 'Lisbon')).toBeVisible();
+      await expect(heading(page, 'Tour details')).toBeVisible();
+      // Its status came with the details: an active order can be cancelled.
+      await expect(visible(button(page, 'Cancel the order'))).toBeVisible();
+      await browserBack(page, webUrl);
+      await expectPath(page, guidesPath);
+
+      await visible(button(page, INES)).click();
+      const chatPath = await expectPath(page, /^\/chat\/\d+$/);
+      await page.reload();
+      await expectPath(page, chatPath);
+      await expect(visible(page.getByLabel(INES_FIRST_MESSAGE, { exact: true }))).toBeVisible();
+      await expect(visible(button(page, INES))).toBeVisible();
+      await expect(visible(button(page, 'Pick a guide'))).toBeVisible();
+      await browserBack(page, webUrl);
+      await expectPath(page, guidesPath);
+      await expect(visible(button(page, INES))).toBeVisible();
+    },
+  },
+  {
+    name: 'a reload on the travel dates keeps the city, the landmarks and the days; sign-out deletes the draft',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await openCity(page, 'Rom', 'Rome, Italy');
+      await button(page, 'Add Pantheon').click();
+      await button(page, 'Add Colosseum').click();
+      await pressNext(page);
+      await expect(heading(page, 'This is what you chose')).toBeVisible();
+      await pressNext(page);
+      await tapDays(page, month, [12, 4]);
+
+      await page.reload();
+      await expectStep(page, steps.dates);
+      await expect(heading(page, 'Rome')).toBeVisible();
+      await expectDaysChosen(page, month, [4, 12]);
+      await expect(nextButton(page)).toBeEnabled();
+      // The steps before it are back under it, with the landmarks chosen.
+      await browserBack(page, webUrl);
+      await expect(heading(page, 'This is what you chose')).toBeVisible();
+      await expect(visible(button(page, 'delete Pantheon'))).toBeVisible();
+      await expect(visible(button(page, 'delete Colosseum'))).toBeVisible();
+      await pressNext(page);
+      await expectDaysChosen(page, month, [4, 12]);
+
+      // A link elsewhere leaves the draft in place, the sign-out deletes it.
+      await page.goto(`${webUrl}/settings`);
+      await expectSelectedTab(page, 'Profile');
+      if ((await storedDraft(page)) === null) throw new Error('the draft is gone before sign-out');
+      await visible(button(page, 'Sign out')).click();
+      await expectSignInScreen(page);
+      const left = await storedDraft(page);
+      if (left !== null) throw new Error(`the draft outlived the sign-out: ${left}`);
+    },
+  },
+  {
+    name: 'a link to the orders opens the Orders tab, and a later reload elsewhere stays there',
+    run: async ({ page, webUrl }) => {
+      await signInAsEmma(page, webUrl);
+      await page.goto(`${webUrl}/orders`);
+      await expectHomeTabs(page);
+      await expectSelectedTab(page, 'Orders');
+      await expect(heading(page, 'My orders')).toBeVisible();
+
+      await page.getByRole('tab', { name: 'Search' }).click();
+      await expectPath(page, '/search');
+      await page.reload();
+      await expectSelectedTab(page, 'Search');
+      await expect(heading(page, SEARCH_HEADING)).toBeVisible();
+
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expectPath(page, '/profile');
+      await page.reload();
+      await expectSelectedTab(page, 'Profile');
+    },
+  },
+];
+
+export const webAppJourneys: Journey[] = inBothWindows(journeys);
