@@ -63,10 +63,8 @@ async function browserForward(page: Page, webUrl: string): Promise<void> {
 async function expectDaysChosen(page: Page, month: TripMonth, days: number[]): Promise<void> {
   await eventually(async () => {
     for (const day of days) {
-      const selected = await visible(button(page, month.dayLabel(day))).getAttribute(
-        'aria-selected',
-      );
-      if (selected !== 'true') throw new Error(`day ${day} is not shown chosen`);
+      const pressed = await visible(button(page, month.dayLabel(day))).getAttribute('aria-pressed');
+      if (pressed !== 'true') throw new Error(`day ${day} is not shown chosen`);
     }
   });
 }
