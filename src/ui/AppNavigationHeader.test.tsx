@@ -122,6 +122,15 @@ describe('AppNavigationHeader in the navigators', () => {
     expect(names).toEqual(['Back', 'City title', 'Right part']);
   });
 
+  it('a heading title comes before the back control, so a screen reader starts with it', async () => {
+    await renderApp();
+    await press('Open flow');
+    const order = screen
+      .getAllByRole(/^(header|button)$/)
+      .map((node) => node.props.accessibilityLabel ?? node.props.children);
+    expect(order.slice(0, 2)).toEqual(['Flow first', 'Back']);
+  });
+
   it('hideBack hides the control where going back is possible', async () => {
     await renderApp();
     await press('Open flow');

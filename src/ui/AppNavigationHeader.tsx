@@ -44,6 +44,26 @@ export const AppNavigationHeader = observer(function AppNavigationHeader({
   const showBack = !hideBack && canGoBack;
   const hasTitle = typeof title === 'string' ? title.length > 0 : title != null && title !== false;
 
+  const headingFirst = typeof title === 'string';
+  const titleBlock = hasTitle ? (
+    <View style={[styles.titleArea, { top: inset }]} pointerEvents="box-none">
+      {typeof title === 'string' ? (
+        <AppText
+          size={17}
+          weight="600"
+          lineHeight={40}
+          align="center"
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </AppText>
+      ) : (
+        title
+      )}
+    </View>
+  ) : null;
+
   return (
     <View
       style={[
@@ -53,7 +73,9 @@ export const AppNavigationHeader = observer(function AppNavigationHeader({
       ]}
     >
       <View style={[styles.bar, { height: barHeight, paddingTop: inset }]}>
-        {/* First in the tree, so the keyboard reaches it before a pressable title; drawn above it. */}
+        {/* A heading title comes first, so a screen reader starts with it; a pressable title
+            comes after the back control, so the keyboard reaches the back control first. */}
+        {headingFirst ? titleBlock : null}
         {showBack ? (
           <AppTouchable
             onPress={() => navigation?.goBack()}
@@ -69,24 +91,7 @@ export const AppNavigationHeader = observer(function AppNavigationHeader({
             />
           </AppTouchable>
         ) : null}
-        {hasTitle ? (
-          <View style={[styles.titleArea, { top: inset }]} pointerEvents="box-none">
-            {typeof title === 'string' ? (
-              <AppText
-                size={17}
-                weight="600"
-                lineHeight={40}
-                align="center"
-                numberOfLines={1}
-                accessibilityRole="header"
-              >
-                {title}
-              </AppText>
-            ) : (
-              title
-            )}
-          </View>
-        ) : null}
+        {headingFirst ? null : titleBlock}
         {right ? <View style={[styles.right, { top: inset }]}>{right()}</View> : null}
       </View>
       {children}
