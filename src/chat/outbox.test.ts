@@ -1,6 +1,8 @@
 import type { RequestMessage } from '@/api/records';
 
-import { ChatOutbox, DELIVERY_TIMEOUT_MS } from './outbox';
+import { appEmitter } from '@/core/appEmitter';
+
+import { chatOutbox, ChatOutbox, DELIVERY_TIMEOUT_MS } from './outbox';
 
 const ME = 7;
 const GUIDE = 40;
@@ -191,4 +193,14 @@ it('an echo is first taken for a message sent on the same connection', () => {
   expect(outbox.takeEcho(stored('ok'))).toBe(true);
   expect(outbox.messages.map((message) => message.key)).toEqual([beforeTheDrop.key]);
   expect(states()).toEqual([['ok', 'sending']]);
+});
+
+it('a sign-out drops what was on its way, so the next sign-in sends none of it', () => {
+  chatOutbox.send(CHAT, GUIDE, 'from the last traveller');
+  appEmitter.emit('onLoginChange', true);
+  expect(chatOutbox.messages).toHaveLength(1);
+  appEmitter.emit('onLoginChange', false);
+  expect(chatOutbox.messages).toEqual([]);
+  jest.advanceTimersByTime(DELIVERY_TIMEOUT_MS);
+  expect(chatOutbox.messages).toEqual([]);
 });

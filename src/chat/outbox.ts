@@ -10,6 +10,7 @@ import utc from 'dayjs/plugin/utc';
 import { makeAutoObservable, observableShallow } from 'mobx';
 
 import type { Id, RequestMessage } from '@/api/records';
+import { appEmitter } from '@/core/appEmitter';
 import { currentUserStore } from '@/core/currentUserStore';
 
 import { websockets, type WebsocketsStore } from './websockets';
@@ -108,6 +109,13 @@ export class ChatOutbox {
     };
     this.put(fresh);
     this.attempt(fresh);
+  }
+
+  /** Everything dropped: a sign-out must not send one traveller's words with the next one's ticket. */
+  clear(): void {
+    for (const key of this.timers.keys()) this.stopTimer(key);
+    this.messages = [];
+    this.claimedIds.clear();
   }
 
   remove(key: string): void {
@@ -253,4 +261,8 @@ export const chatOutbox = new ChatOutbox({
   socket: websockets,
   userId: () => currentUserStore.user?.uId,
   now: () => Date.now(),
+});
+
+appEmitter.on('onLoginChange', (signedIn) => {
+  if (!signedIn) chatOutbox.clear();
 });
