@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { freePort, serveStatic } from '../sandbox/webBuild';
+import { freePort, serveStatic } from '../scripts/webBuild';
 
 import { attribute, decodeSegment, ownerOf } from './composition';
 import { FLOOR_READY_TEXT } from './floor';

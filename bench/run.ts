@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
-import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../sandbox/webBuild';
+import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../scripts/webBuild';
 
 import { composition } from './composition';
 import { FLOOR_READY_TEXT, floorBuild } from './floor';

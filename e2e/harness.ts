@@ -8,7 +8,7 @@ import { join } from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
-import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../sandbox/webBuild';
+import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../scripts/webBuild';
 import { launchChromium } from './browser';
 
 export interface JourneyContext {

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { codeLockSettings } from '../sandbox/settings';
-import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../sandbox/webBuild';
+import { exportWebBuild, freePort, serveStatic, webBuildEnv } from './webBuild';
 
 async function main(): Promise<void> {
   const smsCode = process.env.SANDBOX_SMS_CODE?.trim() || '1234';
@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   const outDir = path.resolve(__dirname, '..', 'dist-demo');
 
   console.log('Exporting the web build (this takes a minute)...');
-  await exportWebBuild(outDir, webBuildEnv({ apiUrl: `http://127.0.0.1:${apiPort}/v1` }));
+  await exportWebBuild(webBuildEnv({ apiUrl: `http://127.0.0.1:${apiPort}/v1` }), outDir);
 
   const sandbox = await startSandbox({
     port: apiPort,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, AppMultilineInput, AppTouchable, appTheme, ms } from '@/ui';
@@ -7,6 +7,7 @@ import { AppIcon, AppMultilineInput, AppTouchable, appTheme, ms } from '@/ui';
 import { ChatActionButtons } from './ChatActionButtons';
 import { useChatStore } from './chatContext';
 import { KeyboardSpacer } from './KeyboardSpacer';
+import { isIOS } from '@/platform/os';
 
 export const MESSAGE_PLACEHOLDER = 'Type something...';
 
@@ -29,8 +30,8 @@ export const ChatInputBar = observer(function ChatInputBar() {
           value={store.message}
           onChangeText={store.setMessage}
           placeholder={MESSAGE_PLACEHOLDER}
-          height={Platform.OS === 'ios' ? ms(100) : SEND_SIZE}
-          numberOfLines={Platform.OS === 'ios' ? 5 : undefined}
+          height={isIOS() ? ms(100) : SEND_SIZE}
+          numberOfLines={isIOS() ? 5 : undefined}
           style={styles.input}
         />
         <AppTouchable

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
+import { isIOS } from '@/platform/os';
 
 /**
  * As tall as the open keyboard on iOS, so the input bar stays above it; the keyboard covers the
@@ -8,7 +9,7 @@ import { Keyboard, Platform, View } from 'react-native';
 export function KeyboardSpacer({ bottomInset = 0 }: { bottomInset?: number }) {
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    if (Platform.OS !== 'ios') return undefined;
+    if (!isIOS()) return undefined;
     const shown = Keyboard.addListener('keyboardWillShow', (event) =>
       setHeight(event.endCoordinates.height),
     );
@@ -19,6 +20,6 @@ export function KeyboardSpacer({ bottomInset = 0 }: { bottomInset?: number }) {
     };
   }, []);
   // Android resizes the window itself, and the browser has no on-screen keyboard to make room for.
-  if (Platform.OS !== 'ios') return null;
+  if (!isIOS()) return null;
   return <View style={{ height: Math.max(0, height - bottomInset) }} pointerEvents="none" />;
 }

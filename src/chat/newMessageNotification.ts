@@ -3,10 +3,10 @@
  * handled by the push handler, which reads `type` and `rId` from its data.
  */
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
 import type { GuideRequest, RequestMessage } from '@/api/records';
 import { reportError } from '@/core/reporting';
+import { isAndroid, isWeb } from '@/platform/os';
 
 export const NEW_MESSAGE_CHANNEL_ID = 'default';
 export const NEW_MESSAGE_CHANNEL_NAME = 'Default Channel';
@@ -39,17 +39,17 @@ export async function showNewMessageNotification(
   chat: GuideRequest,
 ): Promise<void> {
   // The browser has no local notifications to schedule.
-  if (Platform.OS === 'web') return;
+  if (isWeb()) return;
   try {
     if (!(await isFullyGranted())) return;
-    if (Platform.OS === 'android') await ensureChannel();
+    if (isAndroid()) await ensureChannel();
     await Notifications.scheduleNotificationAsync({
       content: {
         title: chat.gName,
         body: message.rmText,
         data: { rId: String(chat.rId), type: 'newMessage' },
       },
-      trigger: Platform.OS === 'android' ? { channelId: NEW_MESSAGE_CHANNEL_ID } : null,
+      trigger: isAndroid() ? { channelId: NEW_MESSAGE_CHANNEL_ID } : null,
     });
   } catch (error) {
     reportError(error, { area: 'newMessageNotification' });

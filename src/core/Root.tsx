@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -28,6 +28,7 @@ import { OfflineScreen } from './OfflineScreen';
 import { RootSheets } from './RootSheets';
 import { createStartServices } from './startServices';
 import { RootState, type StartServices } from './startSequence';
+import { isWeb } from '@/platform/os';
 
 // Until the platform has measured the insets (it may not have at the first frame), draw with none
 // rather than draw nothing.
@@ -73,7 +74,7 @@ const RootContent = observer(function RootContent({ state }: { state: RootState 
   // In a browser the kit behind banners and sheets is a chunk of its own: fetched once the first
   // screen is up, so that a failure shown while offline still has its banner.
   useEffect(() => {
-    if (Platform.OS === 'web') prefetchMotionKit();
+    if (isWeb()) prefetchMotionKit();
   }, []);
   return (
     <>

@@ -2,16 +2,13 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 
 import { loadMotionKit } from '@/ui/motion';
 
-import { AppEvent, appEmitter, type AppEventPayloads } from './appEmitter';
+import { appEmitter, type AppEventPayloads } from './appEmitter';
 
-type SheetEvent = typeof AppEvent.showAskPermissionsSheet | typeof AppEvent.cancelRequestSheet;
+type SheetEvent = 'showAskPermissionsSheet' | 'cancelRequestSheet';
 type Raised = { [K in SheetEvent]: [K, AppEventPayloads[K]] }[SheetEvent];
 type Content = ComponentType<{ onReady: () => void }>;
 
-const SHEET_EVENTS: readonly SheetEvent[] = [
-  AppEvent.showAskPermissionsSheet,
-  AppEvent.cancelRequestSheet,
-];
+const SHEET_EVENTS: readonly SheetEvent[] = ['showAskPermissionsSheet', 'cancelRequestSheet'];
 
 /**
  * The permission sheet and the cancel-request sheet, mounted on first use: until one of their
@@ -40,7 +37,7 @@ export function RootSheets() {
     const events = raised.current;
     raised.current = [];
     for (const [event, payload] of events) {
-      if (event === AppEvent.cancelRequestSheet) appEmitter.emit(event, payload);
+      if (event === 'cancelRequestSheet') appEmitter.emit(event, payload);
       else appEmitter.emit(event);
     }
   }, []);

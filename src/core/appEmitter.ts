@@ -11,8 +11,11 @@ import type { GuideRequest, Id, RequestMessage } from '@/api/records';
 
 import { reportError } from './reporting';
 
-/** The event names of the bus. */
-export const AppEvent = {
+/**
+ * The event names of the bus, as a public list. Code writes a name as a literal
+ * (`appEmitter.emit('onLoginChange', true)`); `AppEventName` makes a misspelt one a compile error.
+ */
+export const AppEvent: { readonly [K in AppEventName]: K } = {
   onLoginChange: 'onLoginChange',
   newChatMessage: 'newChatMessage',
   chatActivity: 'chatActivity',
@@ -26,7 +29,7 @@ export const AppEvent = {
   showSuccessAlertDialog: 'showSuccessAlertDialog',
   hideSuccessAlertDialog: 'hideSuccessAlertDialog',
   orderCancelled: 'orderCancelled',
-} as const;
+};
 
 export type AppEventName = keyof AppEventPayloads;
 

@@ -3,9 +3,9 @@
  * the app's code, and a build without a DSN never fetches it.
  */
 import * as Sentry from '@sentry/react-native';
-import { Platform } from 'react-native';
 
 import type { ReporterSdk, SdkOptions } from './reporting';
+import { isWeb } from '@/platform/os';
 
 export function startSdk({ dsn, environment, transport, scrubBreadcrumb, scrubEvent }: SdkOptions) {
   Sentry.init({
@@ -14,7 +14,7 @@ export function startSdk({ dsn, environment, transport, scrubBreadcrumb, scrubEv
     transport: transport as Sentry.ReactNativeOptions['transport'],
     debug: false,
     sendDefaultPii: false,
-    enableNative: Platform.OS !== 'web' && !transport,
+    enableNative: !isWeb() && !transport,
     // Crash and session reports would need an installation id: none is generated.
     enableAutoSessionTracking: false,
     integrations: (defaults) => [

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApiResponse, User } from '@/api/records';
-import { AppEvent, appEmitter } from '@/core/appEmitter';
+import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
 import { CurrentUserStore } from '@/core/currentUserStore';
 import { AppNavigationContainer } from '@/navigation/AppNavigationContainer';
@@ -45,7 +45,7 @@ function renderSheet(onContinue?: () => Promise<void>) {
 }
 
 async function open() {
-  act(() => appEmitter.emit(AppEvent.showAskPermissionsSheet));
+  act(() => appEmitter.emit('showAskPermissionsSheet'));
   return screen.findByRole('header', { name: TITLE });
 }
 

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppEvent, appEmitter } from '@/core/appEmitter';
+import { appEmitter } from '@/core/appEmitter';
 import { currentUserStore } from '@/core/currentUserStore';
 import { AppIcon, AppText, appBottomInset, ms, PrimaryButton, SimpleButton } from '@/ui';
 import {
@@ -28,10 +28,7 @@ export const AskPermissionsBottomSheet = observer(function AskPermissionsBottomS
   const { t } = useAppTranslation();
   const sheet = useRef<AppAutoHeightBottomSheetHandle>(null);
 
-  useEffect(
-    () => appEmitter.on(AppEvent.showAskPermissionsSheet, () => sheet.current?.present()),
-    [],
-  );
+  useEffect(() => appEmitter.on('showAskPermissionsSheet', () => sheet.current?.present()), []);
 
   return (
     <AppAutoHeightBottomSheet

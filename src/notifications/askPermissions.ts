@@ -6,7 +6,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { AppEvent, appEmitter } from '@/core/appEmitter';
+import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
 
 export interface AskPermissionsDependencies {
@@ -18,7 +18,7 @@ export interface AskPermissionsDependencies {
 const defaults = (): AskPermissionsDependencies => ({
   platformOS: Platform.OS,
   state: appState,
-  present: () => appEmitter.emit(AppEvent.showAskPermissionsSheet),
+  present: () => appEmitter.emit('showAskPermissionsSheet'),
 });
 
 /** Presents the permission sheet if it is due and records that it was shown; true if it was. */

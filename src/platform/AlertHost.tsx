@@ -5,7 +5,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
 
 import { currentDialog, removeDialog, subscribeDialogs, type QueuedDialog } from './alertQueue';
 import { DEFAULT_BUTTON_TEXT, type AlertButtonStyle } from './alertTypes';
+import { isWeb } from '@/platform/os';
 
 export function AlertHost() {
   const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
@@ -75,7 +75,7 @@ function DialogView({ dialog }: { dialog: QueuedDialog }) {
 
   useEffect(() => {
     // Keyboard users land on the main button (a prompt focuses its field instead).
-    if (Platform.OS === 'web' && dialog.kind === 'alert') firstFocus.current?.focus();
+    if (isWeb() && dialog.kind === 'alert') firstFocus.current?.focus();
   }, [dialog.kind]);
 
   return (

@@ -2,7 +2,7 @@
  * System alerts and the text prompt on phones. iOS has both natively; Android has no text prompt,
  * so prompts there join the queue that `AlertHost` draws.
  */
-import { Alert, Platform } from 'react-native';
+import { Alert } from 'react-native';
 
 import { enqueueDialog } from './alertQueue';
 import {
@@ -12,6 +12,7 @@ import {
   type PromptCallbackOrButtons,
   type PromptOptions,
 } from './alertTypes';
+import { isIOS } from '@/platform/os';
 
 export type {
   AlertButton,
@@ -37,7 +38,7 @@ export function showPrompt(
   callbackOrButtons: PromptCallbackOrButtons = () => {},
   options: PromptOptions = {},
 ): void {
-  if (Platform.OS === 'ios') {
+  if (isIOS()) {
     Alert.prompt(
       title,
       message,

@@ -2,11 +2,12 @@
  * The banners' drawing: the toast library and its animations, loaded by `NotificationBanner`
  * when the first banner is shown.
  */
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 import { Toaster, toast } from 'sonner-native';
 
 import type { BannerColors, BannerConfig, BannerShowOptions } from './NotificationBanner';
+import { isWeb } from '@/platform/os';
 
 interface BannerProps {
   id: string | number;
@@ -75,7 +76,7 @@ export function dismissBanners(): void {
 }
 
 // Reanimated on the web plays only its predefined entering and exiting animations.
-const WEB_ANIMATION = Platform.OS === 'web' ? { enter: FadeInUp, exit: FadeOutUp } : undefined;
+const WEB_ANIMATION = isWeb() ? { enter: FadeInUp, exit: FadeOutUp } : undefined;
 
 export function BannerToaster() {
   return (

@@ -2,10 +2,11 @@
  * Whether the system asks for more contrast: iOS "Increase Contrast", Android's high-contrast
  * text. Calls back with the current answer, then on every change, until unsubscribed.
  */
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
+import { isIOS } from '@/platform/os';
 
 export function watchHighContrast(onChange: (highContrast: boolean) => void): () => void {
-  const ios = Platform.OS === 'ios';
+  const ios = isIOS();
   const read = ios
     ? AccessibilityInfo.isDarkerSystemColorsEnabled
     : AccessibilityInfo.isHighTextContrastEnabled;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './theme/palettes';
 import { MAX_COLUMN_WIDTH } from './theme/scaling';
+import { isWeb } from '@/platform/os';
 
 /**
  * Wraps the whole app. On phones it only fills the screen; in a browser it keeps a phone-width
@@ -10,7 +11,7 @@ import { MAX_COLUMN_WIDTH } from './theme/scaling';
  * margins instead of rows stretched across the screen.
  */
 export function AppColumn({ children }: { children?: ReactNode }) {
-  if (Platform.OS !== 'web') return <View style={styles.fill}>{children}</View>;
+  if (!isWeb()) return <View style={styles.fill}>{children}</View>;
   return (
     <View style={styles.window}>
       <View style={styles.column}>{children}</View>

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -19,6 +18,7 @@ import { PRIMARY_BUTTON_HEIGHT } from './theme/metrics';
 import { appTheme } from './theme/AppThemeStore';
 import { ms } from './theme/scaling';
 import { useFocusState } from './useFocusState';
+import { isWeb } from '@/platform/os';
 
 export interface AppInputProps extends Omit<TextInputProps, 'style'> {
   icon?: IconName;
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
     fontFamily: 'System',
     fontSize: ms(17),
     // The box's border already shows the focus.
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+    ...(isWeb() ? { outlineStyle: 'none' as never } : null),
   },
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
 import {
-  Platform,
   StyleSheet,
   TextInput,
   type StyleProp,
@@ -12,6 +11,7 @@ import {
 import { appTheme } from './theme/AppThemeStore';
 import { ms } from './theme/scaling';
 import { useFocusState } from './useFocusState';
+import { isWeb } from '@/platform/os';
 
 export interface AppMultilineInputProps extends Omit<TextInputProps, 'style'> {
   height?: number;
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     paddingBottom: ms(12),
     fontFamily: 'System',
     fontSize: ms(15),
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+    ...(isWeb() ? { outlineStyle: 'none' as never } : null),
   },
 });

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { AppTouchable } from './AppTouchable';
@@ -9,6 +9,7 @@ import { AppIcon } from './icons/AppIcon';
 import { appTopInset, HEADER_HEIGHT, MODAL_HEADER_HEIGHT } from './theme/metrics';
 import { appTheme } from './theme/AppThemeStore';
 import { ms } from './theme/scaling';
+import { isIOS } from '@/platform/os';
 
 export interface AppNavigationHeaderProps {
   title?: ReactNode;
@@ -38,7 +39,7 @@ export const AppNavigationHeader = observer(function AppNavigationHeader({
   const navigation = useContext(NavigationContext);
   // An iOS modal is a sheet that starts below the status bar; elsewhere a modal covers the whole
   // screen like any other, so its header keeps clear of the status bar too.
-  const inset = modal && Platform.OS === 'ios' ? 0 : appTopInset;
+  const inset = modal && isIOS() ? 0 : appTopInset;
   const barHeight = modal ? MODAL_HEADER_HEIGHT + inset : HEADER_HEIGHT;
   const canGoBack = useCanGoBack(navigation);
   const showBack = !hideBack && canGoBack;

@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTouchable, type AppTouchableProps } from './AppTouchable';
+import { isWeb } from '@/platform/os';
 
 /**
  * A card pressable as a whole and named by its label alone (a city, a guide, an order), though it
@@ -9,7 +10,7 @@ import { AppTouchable, type AppTouchableProps } from './AppTouchable';
  * as text. Phones keep one element that holds the content.
  */
 export function AppPressableCard({ style, children, ...touchable }: AppTouchableProps) {
-  if (Platform.OS !== 'web' || (!touchable.onPress && !touchable.onLongPress)) {
+  if (!isWeb() || (!touchable.onPress && !touchable.onLongPress)) {
     return (
       <AppTouchable style={style} {...touchable}>
         {children}

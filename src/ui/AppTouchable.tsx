@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
-  Platform,
   Pressable,
   View,
   type GestureResponderEvent,
@@ -12,6 +11,7 @@ import {
 
 import { haptic } from './haptic';
 import { appTheme } from './theme/AppThemeStore';
+import { isWeb } from '@/platform/os';
 
 export interface AppTouchableProps extends Omit<PressableProps, 'style' | 'children' | 'hitSlop'> {
   onPress?: (event: GestureResponderEvent) => void;
@@ -60,7 +60,7 @@ export const AppTouchable = observer(function AppTouchable({
   // that still takes presses gets the attribute on its element.
   useEffect(() => {
     const element = node.current as unknown as Partial<HTMLElement> | null;
-    if (Platform.OS !== 'web' || typeof element?.setAttribute !== 'function') return;
+    if (!isWeb() || typeof element?.setAttribute !== 'function') return;
     if (unavailable) element.setAttribute('aria-disabled', 'true');
     else if (!disabled) element.removeAttribute?.('aria-disabled');
   });
@@ -81,14 +81,14 @@ export const AppTouchable = observer(function AppTouchable({
     : undefined;
 
   const spaceToggle =
-    Platform.OS === 'web' && handlePress && !disabled && SPACE_ROLES.has(String(accessibilityRole))
+    isWeb() && handlePress && !disabled && SPACE_ROLES.has(String(accessibilityRole))
       ? { onKeyDown: (event: WebKeyEvent) => pressOnSpace(event, handlePress) }
       : undefined;
 
   // A key pressed on a control that a click focused makes the browser treat it as keyboard focus
   // (Escape closing a sheet leaves the focus on the row that opened it): show the ring then too.
   const keyboardRing =
-    Platform.OS === 'web' && !focused
+    isWeb() && !focused
       ? {
           onKeyUp: (event: { currentTarget: unknown }) =>
             setFocused(isKeyboardFocus(event.currentTarget)),
@@ -122,7 +122,7 @@ export const AppTouchable = observer(function AppTouchable({
       style={({ pressed }) => [
         style,
         pressed && { opacity: activeOpacity },
-        focused && Platform.OS === 'web' && focusRing(appTheme.colors.link),
+        focused && isWeb() && focusRing(appTheme.colors.link),
       ]}
       {...rest}
     >

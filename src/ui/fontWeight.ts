@@ -1,4 +1,5 @@
-import { Platform, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+import { isIOS } from '@/platform/os';
 
 export type FontWeight = TextStyle['fontWeight'];
 
@@ -10,6 +11,6 @@ const BOLD_WEIGHTS = new Set(['500', '600', '700', '800']);
  */
 export function fontWeight(weight?: FontWeight | null): FontWeight | undefined {
   if (weight == null) return undefined;
-  if (Platform.OS === 'ios') return weight;
+  if (isIOS()) return weight;
   return BOLD_WEIGHTS.has(String(weight)) ? 'bold' : 'normal';
 }

@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
-import { Platform } from 'react-native';
 
 import { HapticTypes } from './hapticTypes';
+import { isAndroid } from '@/platform/os';
 
 export { HapticTypes };
 
@@ -15,7 +15,7 @@ const ANDROID: Record<HapticTypes, Haptics.AndroidHaptics> = {
 };
 
 function play(type: HapticTypes): Promise<void> {
-  if (Platform.OS === 'android') return Haptics.performAndroidHapticsAsync(ANDROID[type]);
+  if (isAndroid()) return Haptics.performAndroidHapticsAsync(ANDROID[type]);
   switch (type) {
     case 'selection':
       return Haptics.selectionAsync();

@@ -7,6 +7,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { AppText, appTheme, ms } from '@/ui';
 
 import type { AuthStore } from './AuthStore';
+import { isWeb } from '@/platform/os';
 
 export const CODE_LENGTH = 4;
 // The keyboard of some phones is not ready for the first focus right after the screen shows.
@@ -102,8 +103,5 @@ const styles = StyleSheet.create({
   error: { marginBottom: ms(16) },
   // The focused cell already shows where typing goes; the browser's own ring would frame the row,
   // and the nearly transparent field would still let its digits show through beside the cells.
-  input:
-    Platform.OS === 'web'
-      ? { borderWidth: 0, outlineStyle: 'none' as never, color: 'transparent' }
-      : {},
+  input: isWeb() ? { borderWidth: 0, outlineStyle: 'none' as never, color: 'transparent' } : {},
 });

@@ -1,18 +1,12 @@
 import { AsYouType, isValidPhoneNumber } from 'libphonenumber-js/max';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme, ms } from '@/ui';
 
 import type { AuthStore } from './AuthStore';
+import { isWeb } from '@/platform/os';
 
 const PLACEHOLDER = '+380 63 100 0000';
 
@@ -103,6 +97,6 @@ const styles = StyleSheet.create({
     padding: 0,
     fontFamily: 'System',
     fontSize: ms(17),
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+    ...(isWeb() ? { outlineStyle: 'none' as never } : null),
   },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { appBottomInset } from '@/ui';
+import { isIOS } from '@/platform/os';
 
 /**
  * The room a sign-in screen leaves at its bottom: the bottom safe area while the keyboard is
@@ -12,8 +13,8 @@ export function useKeyboardSpace(gap: number): number {
 
   useEffect(() => {
     // iOS announces the keyboard before it moves, so the screen slides up with it.
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const showEvent = isIOS() ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = isIOS() ? 'keyboardWillHide' : 'keyboardDidHide';
     const shown = Keyboard.addListener(showEvent, (event) =>
       setKeyboardHeight(event.endCoordinates.height),
     );

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText, ms, SCREEN_WIDTH } from '@/ui';
 import { useAppTranslation } from '@locales';
 
 import { guideVideoId } from './guideVideo';
 import { GuideVideoPlayer } from './GuideVideoPlayer';
+import { isAndroid } from '@/platform/os';
 
 /** The guide's presentation video; not offered on Android. */
 export const GuideDetailsVideo = observer(function GuideDetailsVideo({ link }: { link?: string }) {
   const { t } = useAppTranslation();
-  const videoId = Platform.OS === 'android' ? undefined : guideVideoId(link);
+  const videoId = isAndroid() ? undefined : guideVideoId(link);
   if (!videoId) return null;
   return (
     <View>

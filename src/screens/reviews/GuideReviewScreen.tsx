@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { httpError } from '@/core/notify';
@@ -27,6 +20,7 @@ import {
 import { useAppTranslation } from '@locales';
 
 import { StarRatingBar } from './StarRatingBar';
+import { isIOS } from '@/platform/os';
 
 /** The traveller rates a guide after the trip: stars and a comment, both required. */
 export const GuideReviewScreen = observer(function GuideReviewScreen() {
@@ -55,10 +49,7 @@ export const GuideReviewScreen = observer(function GuideReviewScreen() {
   return (
     <View style={appTheme.masterLayout}>
       <AppNavigationHeader title={t('leaveGuideReview')} />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingView style={styles.flex} behavior={isIOS() ? 'padding' : undefined}>
         <ScrollView
           style={[styles.flex, { backgroundColor: appTheme.colors.background }]}
           contentContainerStyle={styles.body}
@@ -102,8 +93,8 @@ export const GuideReviewScreen = observer(function GuideReviewScreen() {
 function useKeyboardOpen(): boolean {
   const [open, setOpen] = useState(false);
   useEffect(() => {
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const showEvent = isIOS() ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = isIOS() ? 'keyboardWillHide' : 'keyboardDidHide';
     const shown = Keyboard.addListener(showEvent, () => setOpen(true));
     const hidden = Keyboard.addListener(hideEvent, () => setOpen(false));
     return () => {

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
+import { isIOS } from '@/platform/os';
 
 /** As tall as the open keyboard, so what is above it stays in view. */
 export function KeyboardSpacer() {
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const showEvent = isIOS() ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = isIOS() ? 'keyboardWillHide' : 'keyboardDidHide';
     const shown = Keyboard.addListener(showEvent, (event) =>
       setHeight(event.endCoordinates.height),
     );
@@ -17,6 +18,6 @@ export function KeyboardSpacer() {
     };
   }, []);
   // Android resizes the window itself.
-  if (Platform.OS !== 'ios') return null;
+  if (!isIOS()) return null;
   return <View style={{ height }} pointerEvents="none" />;
 }

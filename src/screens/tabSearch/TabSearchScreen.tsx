@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -26,6 +25,7 @@ import { KeyboardSpacer } from './KeyboardSpacer';
 import { ListItemCity } from './ListItemCity';
 import { SearchDestinationsStore, type DestinationSection } from './SearchDestinationsStore';
 import { TabSearchHeader } from './TabSearchHeader';
+import { isIOS, isWeb } from '@/platform/os';
 
 type Row = City | Order;
 type Section = SectionListData<Row, DestinationSection>;
@@ -117,10 +117,10 @@ export const TabSearchScreen = observer(function TabSearchScreen() {
           contentContainerStyle={[styles.content, { paddingTop: listOffset }]}
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: Platform.OS !== 'web',
+            useNativeDriver: !isWeb(),
           })}
           refreshControl={
-            Platform.OS === 'ios' ? (
+            isIOS() ? (
               <RefreshControl refreshing={false} onRefresh={() => void store.onRefresh()} />
             ) : undefined
           }

@@ -22,7 +22,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Platform, StatusBar, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { StatusBar, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import {
   presentedBottomSheetId,
@@ -38,6 +38,7 @@ import { SimpleBottomSheetHeader, simpleBottomSheetHeaderHeight } from './Simple
 import { useBottomSheetId } from './useBottomSheetId';
 
 import type { AppAutoHeightBottomSheetProps } from './AppAutoHeightBottomSheet';
+import { isWeb } from '@/platform/os';
 
 export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBottomSheet({
   title,
@@ -208,7 +209,7 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
 
 // Keyboard users in the browser close the top sheet with Escape, like a dialog; the sheets below
 // stay open. Text fields stop their key events from bubbling, so the key is caught on its way down.
-const SHEET_ROLE = (Platform.OS === 'web' ? 'dialog' : 'none') as AccessibilityRole;
+const SHEET_ROLE = (isWeb() ? 'dialog' : 'none') as AccessibilityRole;
 
 /** The sheet's surface: a plain view, not the library's adjustable element. */
 function SheetBackground({ style }: BottomSheetBackgroundProps) {
@@ -217,7 +218,7 @@ function SheetBackground({ style }: BottomSheetBackgroundProps) {
 
 function useEscapeToDismiss(active: boolean, id: number, dismiss: () => void) {
   useEffect(() => {
-    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!active || !isWeb() || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && presentedBottomSheetId() === id) dismiss();
     };

@@ -4,7 +4,7 @@
  * about palette changes because they cannot read the store themselves.
  */
 import { makeAutoObservable } from 'mobx';
-import { Appearance, Platform, type ViewStyle } from 'react-native';
+import { Appearance, type ViewStyle } from 'react-native';
 
 import { NotificationBanner } from '@/platform/NotificationBanner';
 
@@ -17,6 +17,7 @@ import {
   type ThemeName,
 } from './palettes';
 import { ms } from './scaling';
+import { isIOS } from '@/platform/os';
 
 export interface SpinnerShowParams {
   type: 'circleStrokeSpin';
@@ -134,15 +135,14 @@ export class AppThemeStore {
   }
 
   get segmentActiveTab(): ViewStyle {
-    const raised: ViewStyle =
-      Platform.OS === 'ios'
-        ? {
-            shadowOffset: { width: 0, height: ms(2) },
-            shadowRadius: 3,
-            shadowOpacity: 1,
-            shadowColor: 'rgba(12, 13, 13, 0.20)',
-          }
-        : { elevation: 6 };
+    const raised: ViewStyle = isIOS()
+      ? {
+          shadowOffset: { width: 0, height: ms(2) },
+          shadowRadius: 3,
+          shadowOpacity: 1,
+          shadowColor: 'rgba(12, 13, 13, 0.20)',
+        }
+      : { elevation: 6 };
     return { backgroundColor: 'white', ...raised };
   }
 

@@ -2,16 +2,17 @@
  * Fixed metrics, computed once at start and never updated (not even on rotation). On the web they
  * come from the phone-width column, so every screen lays out as on a phone.
  */
-import { Dimensions, Platform, StatusBar } from 'react-native';
+import { Dimensions, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { layoutWidth, ms } from './scaling';
+import { isAndroid } from '@/platform/os';
 
 const window = Dimensions.get('window');
 
 export const appTopInset = initialWindowMetrics?.insets.top ?? 0;
 export const appBottomInset = initialWindowMetrics?.insets.bottom ?? 0;
-const androidStatusBarHeight = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+const androidStatusBarHeight = isAndroid() ? (StatusBar.currentHeight ?? 0) : 0;
 
 export const SCREEN_WIDTH = layoutWidth(window.width);
 export const SCREEN_HEIGHT = window.height;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
@@ -19,6 +19,7 @@ import { StepHeader } from '../StepHeader';
 import { StepHeading } from '../StepHeading';
 import { AdditionalParameters } from './AdditionalParameters';
 import { ListItemAdditionalInformation } from './ListItemAdditionalInformation';
+import { isIOS } from '@/platform/os';
 
 const KEYBOARD_GAP = 8;
 
@@ -29,8 +30,8 @@ const KEYBOARD_GAP = 8;
 function useKeyboardHeight(scroll: RefObject<ScrollView | null>): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const showEvent = isIOS() ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = isIOS() ? 'keyboardWillHide' : 'keyboardDidHide';
     const show = Keyboard.addListener(showEvent, (event) => {
       setHeight(event.endCoordinates.height);
       requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));

@@ -1,14 +1,7 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
@@ -17,6 +10,7 @@ import { AppIcon, AppText, AppTouchable, appTheme, ms, ReactText } from '@/ui';
 
 import { useCreateStore } from '../createOrderContext';
 import type { DayMarking } from '../CreateOrderStore';
+import { isAndroid } from '@/platform/os';
 
 export const LAST_TRAVEL_DAY = '2100-05-30';
 
@@ -225,5 +219,5 @@ const styles = StyleSheet.create({
   arrow: { width: ms(40), height: ms(40), alignItems: 'center', justifyContent: 'center' },
   arrowDisabled: { opacity: 0.3 },
   day: { width: 32, height: 32, alignItems: 'center' },
-  dayText: { backgroundColor: 'transparent', marginTop: Platform.OS === 'android' ? 4 : 6 },
+  dayText: { backgroundColor: 'transparent', marginTop: isAndroid() ? 4 : 6 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { TourDot } from '@/api';
@@ -8,6 +8,7 @@ import type { TourDot } from '@/api';
 import type { LandmarksMapProps, SightMarkerProps } from './LandmarksMap.types';
 import { markerCoordinate, markerPictureName, markerPictures } from './markerPictures';
 import { focusMarker } from './useMapFocus';
+import { isAndroid } from '@/platform/os';
 
 /** The platform map with the Google provider: one marker per landmark of the list as it opened. */
 export const LandmarksMap = observer(function LandmarksMap({
@@ -84,7 +85,7 @@ export const SightMarker = observer(function SightMarker({
   const pictureName = markerPictureName(landmark);
   const picture = markerPictures[pictureName];
   const side = landmark.isFocused ? 58 : 52;
-  if (Platform.OS === 'android') {
+  if (isAndroid()) {
     return (
       <Marker
         coordinate={coordinate}

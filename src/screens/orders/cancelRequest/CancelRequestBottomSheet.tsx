@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { CancelReason } from '@/api/records';
-import { AppEvent, appEmitter, type AppEventPayloads } from '@/core/appEmitter';
+import { appEmitter, type AppEventPayloads } from '@/core/appEmitter';
 import { showAlert } from '@/platform/alert';
 import {
   AppIcon,
@@ -44,7 +44,7 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
 
   useEffect(
     () =>
-      appEmitter.on(AppEvent.cancelRequestSheet, (next) => {
+      appEmitter.on('cancelRequestSheet', (next) => {
         payload.current = next;
         sheet.current?.present();
         void store.fetchReasonsIfNeed();

@@ -6,15 +6,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppEvent, appEmitter, type SuccessAlertDialogPayload } from '@/core/appEmitter';
+import { appEmitter, type SuccessAlertDialogPayload } from '@/core/appEmitter';
 import { AppIcon, AppText, AppTouchable, appTheme, ms, PrimaryButton, SCREEN_WIDTH } from '@/ui';
 
 export const SuccessDialogAlert = observer(function SuccessDialogAlert() {
   const [dialog, setDialog] = useState<SuccessAlertDialogPayload | null>(null);
 
   useEffect(() => {
-    const offShow = appEmitter.on(AppEvent.showSuccessAlertDialog, (next) => setDialog(next));
-    const offHide = appEmitter.on(AppEvent.hideSuccessAlertDialog, () => setDialog(null));
+    const offShow = appEmitter.on('showSuccessAlertDialog', (next) => setDialog(next));
+    const offHide = appEmitter.on('hideSuccessAlertDialog', () => setDialog(null));
     return () => {
       offShow();
       offHide();

@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api';
-import { AppEvent, appEmitter } from '@/core/appEmitter';
+import { appEmitter } from '@/core/appEmitter';
 import { loadingState } from '@/core/loading';
 import * as notify from '@/core/notify';
 import {
@@ -66,7 +66,7 @@ function renderSheet() {
 }
 
 async function openFor(rId: number, guideId: number, expectLoad = true) {
-  act(() => appEmitter.emit(AppEvent.cancelRequestSheet, { rId, guideId, oId: 1 }));
+  act(() => appEmitter.emit('cancelRequestSheet', { rId, guideId, oId: 1 }));
   expect(await screen.findByRole('header', { name: 'Guide is not suitable for me' })).toBeTruthy();
   if (expectLoad) await screen.findByRole('checkbox', { name: 'Too expensive' });
   await waitFor(() => expect(loadingState.isAlertLoadingShown).toBe(false));
@@ -150,7 +150,7 @@ describe('CancelRequestBottomSheet', () => {
   it('offline, the reasons wait behind the offline alert and load after "Try again"', async () => {
     renderSheet();
     api.setNetworkAvailable(false);
-    act(() => appEmitter.emit(AppEvent.cancelRequestSheet, { rId: 11, guideId: 21, oId: 1 }));
+    act(() => appEmitter.emit('cancelRequestSheet', { rId: 11, guideId: 21, oId: 1 }));
     await waitFor(() => expect(alert.showAlert).toHaveBeenCalledTimes(1));
     const [title, , buttons] = jest.mocked(alert.showAlert).mock.calls[0]!;
     expect(title).toBe('You are offline');
@@ -197,7 +197,7 @@ describe('CancelRequestBottomSheet', () => {
     expect(reasonLoads()).toHaveLength(1);
 
     // A second request while open replaces the kept one.
-    act(() => appEmitter.emit(AppEvent.cancelRequestSheet, { rId: 13, guideId: 23, oId: 2 }));
+    act(() => appEmitter.emit('cancelRequestSheet', { rId: 13, guideId: 23, oId: 2 }));
     tick('Slow replies');
     await pressCancel();
     expect(cancelBodies()).toEqual([
@@ -227,7 +227,7 @@ describe('SuccessDialogAlert', () => {
     expect(screen.queryByRole('alert')).toBeNull();
 
     act(() =>
-      appEmitter.emit(AppEvent.showSuccessAlertDialog, {
+      appEmitter.emit('showSuccessAlertDialog', {
         title: 'Done',
         message: 'All set',
         actionButtonTitle: 'Open',
@@ -240,15 +240,15 @@ describe('SuccessDialogAlert', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Done')).toBeTruthy();
 
-    act(() => appEmitter.emit(AppEvent.hideSuccessAlertDialog));
+    act(() => appEmitter.emit('hideSuccessAlertDialog'));
     expect(screen.queryByText('Done')).toBeNull();
 
-    act(() => appEmitter.emit(AppEvent.showSuccessAlertDialog, { title: 'Again' }));
+    act(() => appEmitter.emit('showSuccessAlertDialog', { title: 'Again' }));
     expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Again')).toBeNull();
 
-    act(() => appEmitter.emit(AppEvent.showSuccessAlertDialog, { title: 'Third' }));
+    act(() => appEmitter.emit('showSuccessAlertDialog', { title: 'Third' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
     expect(screen.queryByText('Third')).toBeNull();
   });

@@ -1,5 +1,6 @@
 /**
- * The web build pointed at a sandbox, and a static server for it. `EXPO_PUBLIC_*` settings are
+ * The web build pointed at a sandbox, and a static server for it (the demo, the journeys and the
+ * bench all build this way). `EXPO_PUBLIC_*` settings are
  * fixed into the bundle when it is exported, so the ports are chosen before the build.
  */
 import { spawn } from 'node:child_process';
@@ -62,17 +63,12 @@ export function webBuildEnv(target: WebBuildTarget): WebBuildEnv {
 
 const repoRoot = path.resolve(__dirname, '..');
 
-/**
- * Runs `expo export` for the web into `outDir`. Takes (env, outDir) or (outDir, env), then any
- * further export options (the bench adds "--source-maps").
- */
+/** Runs `expo export` for the web into `outDir`; `extraArgs` are further export options (the bench adds "--source-maps"). */
 export function exportWebBuild(
-  first: WebBuildEnv | string,
-  second: WebBuildEnv | string,
+  env: WebBuildEnv,
+  outDir: string,
   extraArgs: readonly string[] = [],
 ): Promise<void> {
-  const outDir = typeof first === 'string' ? first : (second as string);
-  const env = typeof first === 'string' ? (second as WebBuildEnv) : first;
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
