@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, AppMultilineInput, AppTouchable, appTheme, ms } from '@/ui';
+import { isIOS } from '@/platform/os';
 
 import { ChatActionButtons } from './ChatActionButtons';
 import { useChatStore } from './chatContext';
 import { KeyboardSpacer } from './KeyboardSpacer';
-import { isIOS } from '@/platform/os';
 
 export const MESSAGE_PLACEHOLDER = 'Type something...';
 

@@ -20,6 +20,7 @@ import { SplashView } from '@/platform/SplashView';
 import { SuccessDialogAlert } from '@/screens/orders/cancelRequest/SuccessDialogAlert';
 import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
 import { prefetchMotionKit } from '@/ui/motion';
+import { isWeb } from '@/platform/os';
 import { useAppTranslation } from '@locales';
 
 import { loadingState } from './loading';
@@ -28,7 +29,6 @@ import { OfflineScreen } from './OfflineScreen';
 import { RootSheets } from './RootSheets';
 import { createStartServices } from './startServices';
 import { RootState, type StartServices } from './startSequence';
-import { isWeb } from '@/platform/os';
 
 // Until the platform has measured the insets (it may not have at the first frame), draw with none
 // rather than draw nothing.

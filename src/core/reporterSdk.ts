@@ -4,8 +4,9 @@
  */
 import * as Sentry from '@sentry/react-native';
 
-import type { ReporterSdk, SdkOptions } from './reporting';
 import { isWeb } from '@/platform/os';
+
+import type { ReporterSdk, SdkOptions } from './reporting';
 
 export function startSdk({ dsn, environment, transport, scrubBreadcrumb, scrubEvent }: SdkOptions) {
   Sentry.init({

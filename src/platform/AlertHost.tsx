@@ -13,9 +13,10 @@ import {
   type View as ViewType,
 } from 'react-native';
 
+import { isWeb } from '@/platform/os';
+
 import { currentDialog, removeDialog, subscribeDialogs, type QueuedDialog } from './alertQueue';
 import { DEFAULT_BUTTON_TEXT, type AlertButtonStyle } from './alertTypes';
-import { isWeb } from '@/platform/os';
 
 export function AlertHost() {
   const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);

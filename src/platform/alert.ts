@@ -4,6 +4,8 @@
  */
 import { Alert } from 'react-native';
 
+import { isIOS } from '@/platform/os';
+
 import { enqueueDialog } from './alertQueue';
 import {
   promptButtons,
@@ -12,7 +14,6 @@ import {
   type PromptCallbackOrButtons,
   type PromptOptions,
 } from './alertTypes';
-import { isIOS } from '@/platform/os';
 
 export type {
   AlertButton,

@@ -6,8 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 import { Toaster, toast } from 'sonner-native';
 
-import type { BannerColors, BannerConfig, BannerShowOptions } from './NotificationBanner';
 import { isWeb } from '@/platform/os';
+
+import type { BannerColors, BannerConfig, BannerShowOptions } from './NotificationBanner';
 
 interface BannerProps {
   id: string | number;

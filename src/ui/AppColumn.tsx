@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isWeb } from '@/platform/os';
+
 import { colors } from './theme/palettes';
 import { MAX_COLUMN_WIDTH } from './theme/scaling';
-import { isWeb } from '@/platform/os';
 
 /**
  * Wraps the whole app. On phones it only fills the screen; in a browser it keeps a phone-width

@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isWeb } from '@/platform/os';
+
 import type { ColorProp } from './AppText';
 import { AppIcon } from './icons/AppIcon';
 import type { IconName } from './icons/drawings';
@@ -18,7 +20,6 @@ import { PRIMARY_BUTTON_HEIGHT } from './theme/metrics';
 import { appTheme } from './theme/AppThemeStore';
 import { ms } from './theme/scaling';
 import { useFocusState } from './useFocusState';
-import { isWeb } from '@/platform/os';
 
 export interface AppInputProps extends Omit<TextInputProps, 'style'> {
   icon?: IconName;

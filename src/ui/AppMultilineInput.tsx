@@ -8,10 +8,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { isWeb } from '@/platform/os';
+
 import { appTheme } from './theme/AppThemeStore';
 import { ms } from './theme/scaling';
 import { useFocusState } from './useFocusState';
-import { isWeb } from '@/platform/os';
 
 export interface AppMultilineInputProps extends Omit<TextInputProps, 'style'> {
   height?: number;

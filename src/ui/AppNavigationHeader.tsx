@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isIOS } from '@/platform/os';
+
 import { AppText } from './AppText';
 import { AppTouchable } from './AppTouchable';
 import { AppIcon } from './icons/AppIcon';
 import { appTopInset, HEADER_HEIGHT, MODAL_HEADER_HEIGHT } from './theme/metrics';
 import { appTheme } from './theme/AppThemeStore';
 import { ms } from './theme/scaling';
-import { isIOS } from '@/platform/os';
 
 export interface AppNavigationHeaderProps {
   title?: ReactNode;

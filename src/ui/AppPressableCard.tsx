@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTouchable, type AppTouchableProps } from './AppTouchable';
 import { isWeb } from '@/platform/os';
+
+import { AppTouchable, type AppTouchableProps } from './AppTouchable';
 
 /**
  * A card pressable as a whole and named by its label alone (a city, a guide, an order), though it

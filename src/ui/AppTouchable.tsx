@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isWeb } from '@/platform/os';
+
 import { haptic } from './haptic';
 import { appTheme } from './theme/AppThemeStore';
-import { isWeb } from '@/platform/os';
 
 export interface AppTouchableProps extends Omit<PressableProps, 'style' | 'children' | 'hitSlop'> {
   onPress?: (event: GestureResponderEvent) => void;

@@ -1,7 +1,8 @@
 import * as Haptics from 'expo-haptics';
 
-import { HapticTypes } from './hapticTypes';
 import { isAndroid } from '@/platform/os';
+
+import { HapticTypes } from './hapticTypes';
 
 export { HapticTypes };
 

@@ -5,9 +5,9 @@ import { Keyboard, Platform, StyleSheet, View, type TextInput } from 'react-nati
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { AppText, appTheme, ms } from '@/ui';
+import { isWeb } from '@/platform/os';
 
 import type { AuthStore } from './AuthStore';
-import { isWeb } from '@/platform/os';
 
 export const CODE_LENGTH = 4;
 // The keyboard of some phones is not ready for the first focus right after the screen shows.

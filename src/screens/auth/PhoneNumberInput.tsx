@@ -4,9 +4,9 @@ import { useRef } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme, ms } from '@/ui';
+import { isWeb } from '@/platform/os';
 
 import type { AuthStore } from './AuthStore';
-import { isWeb } from '@/platform/os';
 
 const PLACEHOLDER = '+380 63 100 0000';
 

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, ms, SCREEN_WIDTH } from '@/ui';
+import { isAndroid } from '@/platform/os';
 import { useAppTranslation } from '@locales';
 
 import { guideVideoId } from './guideVideo';
 import { GuideVideoPlayer } from './GuideVideoPlayer';
-import { isAndroid } from '@/platform/os';
 
 /** The guide's presentation video; not offered on Android. */
 export const GuideDetailsVideo = observer(function GuideDetailsVideo({ link }: { link?: string }) {

@@ -17,10 +17,10 @@ import {
   ms,
   PrimaryButton,
 } from '@/ui';
+import { isIOS } from '@/platform/os';
 import { useAppTranslation } from '@locales';
 
 import { StarRatingBar } from './StarRatingBar';
-import { isIOS } from '@/platform/os';
 
 /** The traveller rates a guide after the trip: stars and a comment, both required. */
 export const GuideReviewScreen = observer(function GuideReviewScreen() {

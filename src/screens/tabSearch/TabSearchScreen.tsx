@@ -20,12 +20,12 @@ import { OrderCard } from '@/screens/orders/ListItemOrder';
 import { openOrder } from '@/screens/orders/openOrder';
 import { useAppTranslation } from '@locales';
 import { AppText, appTheme, keyboardDismissOnDrag, ms } from '@/ui';
+import { isIOS, isWeb } from '@/platform/os';
 
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { ListItemCity } from './ListItemCity';
 import { SearchDestinationsStore, type DestinationSection } from './SearchDestinationsStore';
 import { TabSearchHeader } from './TabSearchHeader';
-import { isIOS, isWeb } from '@/platform/os';
 
 type Row = City | Order;
 type Section = SectionListData<Row, DestinationSection>;

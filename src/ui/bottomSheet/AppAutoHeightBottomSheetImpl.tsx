@@ -30,6 +30,7 @@ import {
   setPresenterBottomSheet,
   type BottomSheetHandle,
 } from '@/navigation/bottomSheetRegister';
+import { isWeb } from '@/platform/os';
 
 import { keyboardDismissOnDrag } from '../keyboardDismiss';
 import { modalScreenHeight } from '../theme/metrics';
@@ -38,7 +39,6 @@ import { SimpleBottomSheetHeader, simpleBottomSheetHeaderHeight } from './Simple
 import { useBottomSheetId } from './useBottomSheetId';
 
 import type { AppAutoHeightBottomSheetProps } from './AppAutoHeightBottomSheet';
-import { isWeb } from '@/platform/os';
 
 export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBottomSheet({
   title,

@@ -7,6 +7,7 @@ import { makeAutoObservable } from 'mobx';
 import { Appearance, type ViewStyle } from 'react-native';
 
 import { NotificationBanner } from '@/platform/NotificationBanner';
+import { isIOS } from '@/platform/os';
 
 import {
   colors,
@@ -17,7 +18,6 @@ import {
   type ThemeName,
 } from './palettes';
 import { ms } from './scaling';
-import { isIOS } from '@/platform/os';
 
 export interface SpinnerShowParams {
   type: 'circleStrokeSpin';

@@ -5,8 +5,9 @@
 import { Dimensions, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { layoutWidth, ms } from './scaling';
 import { isAndroid } from '@/platform/os';
+
+import { layoutWidth, ms } from './scaling';
 
 const window = Dimensions.get('window');
 

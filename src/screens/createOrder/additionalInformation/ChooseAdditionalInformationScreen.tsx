@@ -13,13 +13,13 @@ import {
   PRIMARY_BUTTON_HEIGHT,
   PrimaryButton,
 } from '@/ui';
+import { isIOS } from '@/platform/os';
 
 import { useCreateStore } from '../createOrderContext';
 import { StepHeader } from '../StepHeader';
 import { StepHeading } from '../StepHeading';
 import { AdditionalParameters } from './AdditionalParameters';
 import { ListItemAdditionalInformation } from './ListItemAdditionalInformation';
-import { isIOS } from '@/platform/os';
 
 const KEYBOARD_GAP = 8;
 

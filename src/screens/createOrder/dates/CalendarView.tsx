@@ -7,10 +7,10 @@ import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
 import { BACK_DATE_FORMATTER } from '@/core/format';
 import { AppIcon, AppText, AppTouchable, appTheme, ms, ReactText } from '@/ui';
+import { isAndroid } from '@/platform/os';
 
 import { useCreateStore } from '../createOrderContext';
 import type { DayMarking } from '../CreateOrderStore';
-import { isAndroid } from '@/platform/os';
 
 export const LAST_TRAVEL_DAY = '2100-05-30';
 

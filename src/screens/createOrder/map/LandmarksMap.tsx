@@ -4,11 +4,11 @@ import { Image, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { TourDot } from '@/api';
+import { isAndroid } from '@/platform/os';
 
 import type { LandmarksMapProps, SightMarkerProps } from './LandmarksMap.types';
 import { markerCoordinate, markerPictureName, markerPictures } from './markerPictures';
 import { focusMarker } from './useMapFocus';
-import { isAndroid } from '@/platform/os';
 
 /** The platform map with the Google provider: one marker per landmark of the list as it opened. */
 export const LandmarksMap = observer(function LandmarksMap({
