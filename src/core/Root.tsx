@@ -27,11 +27,15 @@ import { loadingState } from './loading';
 import { OfflineBar } from './OfflineBar';
 import { OfflineScreen } from './OfflineScreen';
 import { RootSheets } from './RootSheets';
+import { linkSheetsToRegister } from './sheetRegisterLink';
 import { createStartServices } from './startServices';
 import { RootState, type StartServices } from './startSequence';
 
 // Until the platform has measured the insets (it may not have at the first frame), draw with none
 // rather than draw nothing.
+// The sheets in `src/ui` reach the back-button register only through what the root hands them.
+linkSheetsToRegister();
+
 const startMetrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, ...Dimensions.get('window') },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

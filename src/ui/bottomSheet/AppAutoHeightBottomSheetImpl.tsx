@@ -24,17 +24,12 @@ import {
 } from 'react';
 import { StatusBar, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
-import {
-  presentedBottomSheetId,
-  removePresenterBottomSheet,
-  setPresenterBottomSheet,
-  type BottomSheetHandle,
-} from '@/navigation/bottomSheetRegister';
 import { isWeb } from '@/platform/os';
 
 import { keyboardDismissOnDrag } from '../keyboardDismiss';
 import { modalScreenHeight } from '../theme/metrics';
 import { appTheme } from '../theme/AppThemeStore';
+import { sheetRegister, type SheetHandle } from './sheetRegister';
 import { SimpleBottomSheetHeader, simpleBottomSheetHeaderHeight } from './SimpleBottomSheetHeader';
 import { useBottomSheetId } from './useBottomSheetId';
 
@@ -61,7 +56,7 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
   const modalRef = useRef<BottomSheetModal>(null);
   const [mounted, setMounted] = useState(false);
   // What the register holds: empty while the sheet is not mounted, so a stale entry is skipped.
-  const registered = useRef<BottomSheetHandle | null>(null);
+  const registered = useRef<SheetHandle | null>(null);
   const latest = useRef({ onDismiss, onAnimateDismiss });
   latest.current = { onDismiss, onAnimateDismiss };
 
@@ -69,7 +64,7 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
     registered.current = null;
     setMounted(false);
     latest.current.onDismiss?.();
-    removePresenterBottomSheet(id);
+    sheetRegister().unregister(id);
   }, [id]);
 
   // A present that has not reached the modal yet: the modal exists only once the mount has
@@ -90,7 +85,7 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
 
   const present = useCallback(() => {
     registered.current = { dismiss };
-    setPresenterBottomSheet(id, registered);
+    sheetRegister().register(id, registered);
     setMounted(true);
     opening.current = true;
     setPresentRequest((count) => count + 1);
@@ -114,7 +109,7 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
       opening.current = false;
       if (registered.current) {
         registered.current = null;
-        removePresenterBottomSheet(id);
+        sheetRegister().unregister(id);
       }
     },
     [id],
@@ -220,7 +215,7 @@ function useEscapeToDismiss(active: boolean, id: number, dismiss: () => void) {
   useEffect(() => {
     if (!active || !isWeb() || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && presentedBottomSheetId() === id) dismiss();
+      if (event.key === 'Escape' && sheetRegister().topId() === id) dismiss();
     };
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
