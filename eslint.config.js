@@ -3,6 +3,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Folders import one another in one order (README, "Folder tour"); an import the wrong way fails
+// here. ESLint sees only static imports: `npm run check:circles` also counts `require` and
+// `import()`. One rule entry per file wins, so each folder's entry repeats the shared ones.
+const sandboxPattern = {
+  group: ['**/sandbox', '**/sandbox/**'],
+  message: 'The sandbox is a development server and never ships in the app.',
+};
+const screenIndexPattern = {
+  regex: '^@/screens/[^/]+$',
+  message: "Import a screen's module by its own path: the feature's index loads all its screens.",
+};
+const rawControls = {
+  name: 'react-native',
+  importNames: ['Text', 'TouchableOpacity'],
+  message: 'Use AppText / AppTouchable from src/ui.',
+};
+const above = (folders, message) => ({
+  group: folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`]),
+  message,
+});
+const appFeatures = ['api', 'core', 'navigation', 'notifications', 'chat', 'screens'];
+const navigators = [
+  'navigation/AppNavigationContainer',
+  'navigation/RootStackNavigator',
+  'navigation/HomeTabsScreen',
+  'navigation/TabSearchStack',
+  'navigation/lazyScreens',
+];
+const startup = [
+  'core/Root',
+  'core/RootSheets',
+  'core/rootSheetsContent',
+  'core/startSequence',
+  'core/startServices',
+  'core/sheetRegisterLink',
+  'core/OfflineBar',
+  'core/OfflineScreen',
+];
+const restricted = ({ paths = [rawControls], patterns = [] } = {}) => [
+  'error',
+  { paths, patterns: [sandboxPattern, screenIndexPattern, ...patterns] },
+];
+const appSource = { ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'] };
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -26,43 +70,101 @@ module.exports = defineConfig([
   {
     // The sandbox is a development tool: the app must never bundle it.
     files: ['src/**/*.{ts,tsx}', 'locales/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ...appSource,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/sandbox', '**/sandbox/**'],
-              message: 'The sandbox is a development server and never ships in the app.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TouchableOpacity'],
-              message: 'Use AppText / AppTouchable from src/ui.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restricted({
+        patterns: [
+          above(
+            [...navigators, ...startup],
+            'The root and the navigators sit above every screen: hand what is needed down instead.',
+          ),
+        ],
+      }),
     },
   },
   {
-    // The controls that wrap the raw primitives.
-    files: ['src/ui/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    // The root mounts the navigators; a feature's index is its public list and may name them.
+    files: [
+      'index.ts',
+      'src/core/**/*.{ts,tsx}',
+      'src/navigation/**/*.{ts,tsx}',
+      'src/screens/*/index.ts',
+    ],
+    ...appSource,
+    rules: { 'no-restricted-imports': restricted() },
+  },
+  {
+    // The controls wrap the raw primitives, and know nothing of the app above them.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ...appSource,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/sandbox', '**/sandbox/**'],
-              message: 'The sandbox never ships in the app.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restricted({
+        paths: [],
+        patterns: [
+          above(
+            appFeatures,
+            'src/ui is below the app: take values as props, or through an interface the root provides.',
+          ),
+        ],
+      }),
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ...appSource,
+    rules: {
+      'no-restricted-imports': restricted({
+        paths: [],
+        patterns: [
+          above(
+            ['api', 'navigation', 'notifications', 'chat', 'screens'],
+            'Platform adapters are below the app: take settings and callbacks as arguments.',
+          ),
+        ],
+      }),
+    },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ...appSource,
+    rules: {
+      'no-restricted-imports': restricted({
+        patterns: [
+          above(
+            ['ui', 'navigation', 'notifications', 'chat', 'screens'],
+            'The HTTP client is below the screens: callers hand it what it needs.',
+          ),
+        ],
+      }),
+    },
+  },
+  {
+    files: ['src/chat/**/*.{ts,tsx}'],
+    ...appSource,
+    rules: {
+      'no-restricted-imports': restricted({
+        patterns: [
+          above(
+            [...navigators, ...startup, 'notifications'],
+            'Notifications open chats, not the other way round.',
+          ),
+          above(
+            ['auth', 'createOrder', 'guides', 'profile', 'reviews', 'tabSearch'].map(
+              (feature) => `screens/${feature}`,
+            ),
+            'The chat uses only the order helpers it shows.',
+          ),
+        ],
+      }),
+    },
+  },
+  {
+    // Sheets register here and the back button reads it: it must need nothing from the app.
+    files: ['src/navigation/bottomSheetRegister.ts'],
+    rules: {
+      'no-restricted-imports': restricted({
+        patterns: [{ group: ['@/**', './**', '../**'], message: 'The register imports nothing.' }],
+      }),
     },
   },
 ]);

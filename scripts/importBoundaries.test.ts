@@ -1,0 +1,80 @@
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+// The project's own lint configuration over small fixtures: a wrong-way import fails `npm run lint`.
+// Handed over as a value, since Jest cannot run ESLint's own loading of the config file.
+const eslint = new ESLint({
+  cwd: path.resolve(__dirname, '..'),
+  overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  baseConfig: require('../eslint.config.js'),
+});
+
+async function boundaryErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\nexport const used = [x];\n`, { filePath });
+  return result.messages
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
+}
+
+it.each([
+  [
+    'src/ui/Fixture.tsx',
+    "import { settings as x } from '@/core/settings';",
+    'src/ui is below the app',
+  ],
+  [
+    'src/ui/bottomSheet/Fixture.tsx',
+    "import { api as x } from '@/api/api';",
+    'src/ui is below the app',
+  ],
+  [
+    'src/ui/Fixture.tsx',
+    "import { dismissPresenterBottomSheet as x } from '@/navigation/bottomSheetRegister';",
+    'src/ui is below the app',
+  ],
+  ['src/platform/Fixture.ts', "import { api as x } from '@/api/api';", 'Platform adapters'],
+  ['src/api/Fixture.ts', "import { AppText as x } from '@/ui/AppText';", 'The HTTP client'],
+  [
+    'src/chat/Fixture.ts',
+    "import { pendingChat as x } from '@/notifications/pendingChat';",
+    'Notifications',
+  ],
+  [
+    'src/screens/guides/Fixture.tsx',
+    "import { Root as x } from '@/core/Root';",
+    'The root and the navigators',
+  ],
+  [
+    'src/screens/guides/Fixture.tsx',
+    "import { lazyScreens as x } from '@/navigation/lazyScreens';",
+    'The root and the navigators',
+  ],
+  [
+    'src/chat/Fixture.ts',
+    "import { TabOrdersScreen as x } from '@/screens/orders';",
+    "screen's module by its own path",
+  ],
+  [
+    'src/navigation/bottomSheetRegister.ts',
+    "import { settings as x } from '@/core/settings';",
+    'imports nothing',
+  ],
+])('%s refuses %s', async (filePath, code, reason) => {
+  const errors = await boundaryErrors(filePath, code);
+  expect(errors).toEqual([expect.stringContaining(reason)]);
+});
+
+it.each([
+  ['src/screens/guides/Fixture.tsx', "import { settings as x } from '@/core/settings';"],
+  ['src/chat/Fixture.ts', "import { AppImageView as x } from '@/screens/orders/AppImageView';"],
+  [
+    'src/core/Fixture.tsx',
+    "import { RootStackNavigator as x } from '@/navigation/RootStackNavigator';",
+  ],
+  ['src/ui/Fixture.tsx', "import { isWeb as x } from '@/platform/os';"],
+  ['src/ui/Fixture.test.tsx', "import { settings as x } from '@/core/settings';"],
+])('%s may use %s', async (filePath, code) => {
+  expect(await boundaryErrors(filePath, code)).toEqual([]);
+});
