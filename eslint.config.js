@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const { readFileSync } = require('node:fs');
 
 // Folders import one another in one order (README, "Folder tour"); an import the wrong way fails
 // here. ESLint sees only static imports: `npm run check:circles` also counts `require` and
@@ -19,6 +20,26 @@ const rawControls = {
   importNames: ['Text', 'TouchableOpacity'],
   message: 'Use AppText / AppTouchable from src/ui.',
 };
+// One import path per name: records from their own module, the overlay from core.
+const recordNames = [
+  ...readFileSync(require.resolve('./src/api/records.ts'), 'utf8').matchAll(
+    /^export (?:interface|type|const|enum|function|class) (\w+)/gm,
+  ),
+].map((match) => match[1]);
+const apiDoors = [
+  { name: '@/api', importNames: recordNames, message: 'Import records from @/api/records.' },
+  {
+    name: '@/api',
+    importNames: [
+      'alertNoNetworkConnection',
+      'hideLoading',
+      'isAlertLoadingShown',
+      'loadingState',
+      'showLoading',
+    ],
+    message: 'Import the loading overlay from @/core/loading.',
+  },
+];
 const above = (folders, message) => ({
   group: folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`]),
   message,
@@ -41,7 +62,7 @@ const startup = [
   'core/OfflineBar',
   'core/OfflineScreen',
 ];
-const restricted = ({ paths = [rawControls], patterns = [] } = {}) => [
+const restricted = ({ paths = [rawControls, ...apiDoors], patterns = [] } = {}) => [
   'error',
   { paths, patterns: [sandboxPattern, screenIndexPattern, ...patterns] },
 ];

@@ -61,6 +61,8 @@ it.each([
     "import { settings as x } from '@/core/settings';",
     'imports nothing',
   ],
+  ['src/screens/guides/Fixture.tsx', "import { type Guide as x } from '@/api';", '@/api/records'],
+  ['src/chat/Fixture.ts', "import { showLoading as x } from '@/api';", '@/core/loading'],
 ])('%s refuses %s', async (filePath, code, reason) => {
   const errors = await boundaryErrors(filePath, code);
   expect(errors).toEqual([expect.stringContaining(reason)]);
@@ -74,6 +76,7 @@ it.each([
     "import { RootStackNavigator as x } from '@/navigation/RootStackNavigator';",
   ],
   ['src/ui/Fixture.tsx', "import { isWeb as x } from '@/platform/os';"],
+  ['src/chat/Fixture.ts', "import { api as x } from '@/api';"],
   ['src/ui/Fixture.test.tsx', "import { settings as x } from '@/core/settings';"],
 ])('%s may use %s', async (filePath, code) => {
   expect(await boundaryErrors(filePath, code)).toEqual([]);

@@ -1,6 +1,13 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import type { City, CreateOrderModel, Id, Language, TourDot, TourParameterGroup } from '@/api';
+import type {
+  City,
+  CreateOrderModel,
+  Id,
+  Language,
+  TourDot,
+  TourParameterGroup,
+} from '@/api/records';
 import { flagged } from '@/core/flagged';
 import { sortedDates } from '@/core/format';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
-import type { City, TourDot } from '@/api';
+import type { City, TourDot } from '@/api/records';
 import { flagged } from '@/core/flagged';
 
 import { tripRequestServices, type TripRequestServices } from './services';

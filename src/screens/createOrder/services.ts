@@ -12,7 +12,7 @@ import type {
   LanguagesAnswer,
   TourAdditionalParametersAnswer,
   TourDotsAnswer,
-} from '@/api';
+} from '@/api/records';
 import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/notify';
 import { reportError } from '@/core/reporting';

@@ -7,7 +7,7 @@
 import { reaction, runInAction, toJS } from 'mobx';
 import { Platform } from 'react-native';
 
-import type { City } from '@/api';
+import type { City } from '@/api/records';
 import { appState, type AppStateStore } from '@/core/appState';
 import { deviceStore, type KeyValueStore } from '@/platform/deviceStore';
 

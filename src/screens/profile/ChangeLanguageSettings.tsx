@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { InterfaceLanguageCode } from '@/api';
+import type { InterfaceLanguageCode } from '@/api/records';
 import { AppText, AppTouchable, appBottomInset, appTheme } from '@/ui';
 import {
   AppAutoHeightBottomSheet,

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { uploadAvatar, type ApiErrorResponse } from '@/api';
+import { uploadAvatar } from '@/api';
+import type { ApiErrorResponse } from '@/api/records';
 import { currentUserStore } from '@/core/currentUserStore';
 import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/notify';

@@ -4,7 +4,8 @@
  */
 import { changeAppLanguage, translate } from '@locales';
 
-import { api, authApi, cleanup, type InterfaceLanguageCode } from '@/api';
+import { api, authApi, cleanup } from '@/api';
+import type { InterfaceLanguageCode } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/currentUserStore';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
-import type { TourAdditionalParameter, TourParameterGroup } from '@/api';
+import type { TourAdditionalParameter, TourParameterGroup } from '@/api/records';
 import { flagged } from '@/core/flagged';
 
 import { tripRequestServices, type TripRequestServices } from '../services';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { City, Language, TourDot, TourParameterGroup } from '@/api';
+import type { City, Language, TourDot, TourParameterGroup } from '@/api/records';
 import { concatDatesForPreview, sortedDates } from '@/core/format';
 import { useAppNavigation } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';

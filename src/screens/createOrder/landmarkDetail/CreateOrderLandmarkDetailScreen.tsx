@@ -2,7 +2,7 @@ import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 
-import type { TourDot } from '@/api';
+import type { TourDot } from '@/api/records';
 import { useRouteParams } from '@/navigation/routes';
 
 import { LandmarkDetailView, type LandmarkSelectionStore } from './LandmarkDetailView';

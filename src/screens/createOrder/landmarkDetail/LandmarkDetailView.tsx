@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TourDot } from '@/api';
+import type { TourDot } from '@/api/records';
 import { useAppTranslation } from '@locales';
 import {
   AppNavigationHeader,

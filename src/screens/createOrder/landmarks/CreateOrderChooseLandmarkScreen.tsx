@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TourDot } from '@/api';
+import type { TourDot } from '@/api/records';
 import { trackEvent } from '@/core/analytics';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TourDot } from '@/api';
+import type { TourDot } from '@/api/records';
 import { useAppTranslation } from '@locales';
 import { AppPressableCard, AppText, appTheme, ms } from '@/ui';
 import { useMotionKit } from '@/ui/motion';

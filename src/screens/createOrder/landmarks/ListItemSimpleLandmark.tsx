@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import type { TourDot } from '@/api';
+import type { TourDot } from '@/api/records';
 import { translate, useAppTranslation } from '@locales';
 import { AppIcon, AppText, AppTouchable, appTheme, ms } from '@/ui';
 

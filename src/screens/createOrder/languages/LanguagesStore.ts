@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
-import type { Language } from '@/api';
+import type { Language } from '@/api/records';
 import { flagged } from '@/core/flagged';
 
 import { tripRequestServices, type TripRequestServices } from '../services';

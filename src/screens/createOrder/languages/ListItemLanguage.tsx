@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import type { Language } from '@/api';
+import type { Language } from '@/api/records';
 import { AppIcon, AppPressableCard, AppText, ms } from '@/ui';
 
 import { LandmarkImage } from '../landmarks/LandmarkImage';

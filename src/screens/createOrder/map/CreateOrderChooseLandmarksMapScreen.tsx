@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TourDot } from '@/api';
+import type { TourDot } from '@/api/records';
 import { hideLoading, showLoading } from '@/core/loading';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { TourDot } from '@/api';
+import type { TourDot } from '@/api/records';
 import { isAndroid } from '@/platform/os';
 
 import type { LandmarksMapProps, SightMarkerProps } from './LandmarksMap.types';

@@ -1,4 +1,4 @@
-import type { TourDot } from '@/api';
+import type { TourDot } from '@/api/records';
 
 import type { TabSearchStore } from '../TabSearchStore';
 import type { MapStore } from './MapStore';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { TourDot } from '@/api';
+import type { TourDot } from '@/api/records';
 
 /**
  * The marker focused during one visit of the map; `focusedIndex` is -1 while none is. The focused

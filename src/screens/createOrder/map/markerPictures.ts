@@ -1,6 +1,6 @@
 import type { ImageRequireSource } from 'react-native';
 
-import type { TourDot } from '@/api';
+import type { TourDot } from '@/api/records';
 
 export type MarkerPictureName = 'pin' | 'icPinSelected' | 'icPinFocused' | 'icPinFocusedSelected';
 

@@ -1,7 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 
-import type { TourDot } from '@/api';
+import type { TourDot } from '@/api/records';
 
 import type { TabSearchStore } from '../TabSearchStore';
 import { MapStore } from './MapStore';
