@@ -60,7 +60,14 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
   const latest = useRef({ onDismiss, onAnimateDismiss });
   latest.current = { onDismiss, onAnimateDismiss };
 
+  // The library ignores a close while the sheet is still sliding up (Escape pressed at once):
+  // such a close waits until the sheet has arrived.
+  const sliding = useRef(false);
+  const closeOnArrival = useRef(false);
+
   const handleDismissed = useCallback(() => {
+    sliding.current = false;
+    closeOnArrival.current = false;
     registered.current = null;
     setMounted(false);
     latest.current.onDismiss?.();
@@ -80,8 +87,18 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
       handleDismissed();
       return;
     }
+    if (sliding.current) closeOnArrival.current = true;
     modalRef.current?.dismiss();
   }, [handleDismissed]);
+
+  const handleChange = useCallback((index: number) => {
+    if (index < 0) return;
+    sliding.current = false;
+    if (closeOnArrival.current) {
+      closeOnArrival.current = false;
+      modalRef.current?.dismiss();
+    }
+  }, []);
 
   const present = useCallback(() => {
     registered.current = { dismiss };
@@ -94,6 +111,8 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
   useLayoutEffect(() => {
     if (!mounted || !opening.current || !modalRef.current) return;
     opening.current = false;
+    sliding.current = true;
+    closeOnArrival.current = false;
     modalRef.current.present();
   }, [mounted, presentRequest]);
 
@@ -176,6 +195,7 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
         backgroundStyle={[styles.background, { backgroundColor: appTheme.colors.activityView }]}
         style={styles.sheet}
         onAnimate={handleAnimate}
+        onChange={handleChange}
         onDismiss={handleDismissed}
         accessibilityViewIsModal
         // The library makes the whole sheet one adjustable element, which hides its controls from
