@@ -5,13 +5,13 @@ import { Text } from 'react-native';
 
 import {
   changeAppLanguage,
-  convertToTimeAgo,
   currentLanguage,
   initTranslations,
   translate,
   useAppTranslation,
   type TranslationKey,
 } from './index';
+import { convertToTimeAgo } from './timeAgo';
 
 function Texts({ keys }: { keys: string[] }) {
   const { t } = useAppTranslation();

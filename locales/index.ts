@@ -1,23 +1,19 @@
 /**
  * Interface texts: the i18next instance with its six tables, the screens' lookup hook, the plain
- * lookup for code outside React, the language switch and the relative-time text of the chat.
+ * lookup for code outside React and the language switch. The chat's relative times are in
+ * `timeAgo.ts`, which only the chat loads.
  */
-// Hermes has no Intl.PluralRules, which i18next needs as soon as a `count` value is passed.
-import 'intl-pluralrules';
+import './pluralRules';
 
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import { createInstance } from 'i18next';
 import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import { currentTimeAgo, translationsBackend } from './loader';
+import { translationsBackend } from './loader';
 import type { TranslationKey } from './tables';
 
 export type { ExtraKey, LanguageCode, TranslationKey, TranslationTable } from './tables';
 export { LANGUAGE_CODES } from './tables';
-
-dayjs.extend(utc);
 
 export const FALLBACK_LANGUAGE = 'en';
 
@@ -96,13 +92,4 @@ export function useAppTranslation(): AppTranslation {
     };
     return Object.assign(t, { t, language });
   }, [serviceT, language]);
-}
-
-/** How long ago `timestamp` was, in words; a text without a zone counts as UTC. */
-export function convertToTimeAgo(timestamp: string | null | undefined): string {
-  if (!timestamp) return '';
-  // In UTC mode a text with its own zone keeps it; only a zoneless text is taken as UTC.
-  const moment = dayjs.utc(timestamp.trim());
-  if (!moment.isValid()) return '';
-  return currentTimeAgo().format(moment.toDate());
 }

@@ -8,7 +8,8 @@ import { minuteClock } from '@/core/minuteClock';
 import { showNotifierSuccess } from '@/core/notify';
 import { openExternalLink } from '@/platform/openExternalLink';
 import { AppIcon, AppText, AppTouchable, LinkButton, ReactText, appTheme, haptic, ms } from '@/ui';
-import { convertToTimeAgo, useAppTranslation } from '@locales';
+import { useAppTranslation } from '@locales';
+import { convertToTimeAgo } from '@locales/timeAgo';
 
 import { useChatStore } from './chatContext';
 import { cappedMessageText, splitMessageLinks } from './messageLinks';

@@ -13,10 +13,10 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 const screens = {
   PhoneNumberVerificationScreen: lazyScreen(() =>
-    import('./PhoneNumberVerificationScreen').then((m) => m.PhoneNumberVerificationScreen),
+    import('./authFlowScreens').then((m) => m.PhoneNumberVerificationScreen),
   ),
-  EnterNameScreen: lazyScreen(() => import('./EnterNameScreen').then((m) => m.EnterNameScreen)),
-  EnterEmailScreen: lazyScreen(() => import('./EnterEmailScreen').then((m) => m.EnterEmailScreen)),
+  EnterNameScreen: lazyScreen(() => import('./authFlowScreens').then((m) => m.EnterNameScreen)),
+  EnterEmailScreen: lazyScreen(() => import('./authFlowScreens').then((m) => m.EnterEmailScreen)),
 };
 
 /** The sign-in stack: its four screens share one sign-in store, which goes with the stack. */

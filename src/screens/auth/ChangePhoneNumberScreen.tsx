@@ -11,7 +11,7 @@ import { AuthStoreContextProvider } from './AuthStoreContext';
 const Stack = createNativeStackNavigator<ChangePhoneNumberStackParamList>();
 
 const VerificationScreen = lazyScreen(() =>
-  import('./PhoneNumberVerificationScreen').then((m) => m.PhoneNumberVerificationScreen),
+  import('./authFlowScreens').then((m) => m.PhoneNumberVerificationScreen),
 );
 
 /** The phone-change stack of a signed-in traveller, with a sign-in store of its own. */

@@ -20,43 +20,31 @@ const Stack = createNativeStackNavigator<CreateOrderStackParamList>();
 
 const screens = {
   CreateOrderChooseLandmarkScreen: lazyScreen(() =>
-    import('./landmarks/CreateOrderChooseLandmarkScreen').then(
-      (m) => m.CreateOrderChooseLandmarkScreen,
-    ),
+    import('@/navigation/signedInScreens').then((m) => m.CreateOrderChooseLandmarkScreen),
   ),
   EnterTravelDates: lazyScreen(() =>
-    import('./dates/EnterTravelDates').then((m) => m.EnterTravelDates),
+    import('@/navigation/signedInScreens').then((m) => m.EnterTravelDates),
   ),
   ChooseGuideLanguagesScreen: lazyScreen(() =>
-    import('./languages/ChooseGuideLanguagesScreen').then((m) => m.ChooseGuideLanguagesScreen),
+    import('@/navigation/signedInScreens').then((m) => m.ChooseGuideLanguagesScreen),
   ),
   ChooseAdditionalInformationScreen: lazyScreen(() =>
-    import('./additionalInformation/ChooseAdditionalInformationScreen').then(
-      (m) => m.ChooseAdditionalInformationScreen,
-    ),
+    import('@/navigation/signedInScreens').then((m) => m.ChooseAdditionalInformationScreen),
   ),
   OrderDetailsScreen: lazyScreen(() =>
-    import('./details/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
+    import('@/navigation/signedInScreens').then((m) => m.OrderDetailsScreen),
   ),
   CreateOrderLandmarksResultScreen: lazyScreen(() =>
-    import('./landmarks/CreateOrderLandmarksResultScreen').then(
-      (m) => m.CreateOrderLandmarksResultScreen,
-    ),
+    import('@/navigation/signedInScreens').then((m) => m.CreateOrderLandmarksResultScreen),
   ),
   CreateOrderChooseLandmarksMapScreen: lazyScreen(() =>
-    import('./map/CreateOrderChooseLandmarksMapScreen').then(
-      (m) => m.CreateOrderChooseLandmarksMapScreen,
-    ),
+    import('@/navigation/signedInScreens').then((m) => m.CreateOrderChooseLandmarksMapScreen),
   ),
   CreateOrderLandmarkDetailScreen: lazyScreen(() =>
-    import('./landmarkDetail/CreateOrderLandmarkDetailScreen').then(
-      (m) => m.CreateOrderLandmarkDetailScreen,
-    ),
+    import('@/navigation/signedInScreens').then((m) => m.CreateOrderLandmarkDetailScreen),
   ),
   QuickEditCreateOrderChooseLandmarkScreen: lazyScreen(() =>
-    import('./landmarks/QuickEditCreateOrderChooseLandmarkScreen').then(
-      (m) => m.QuickEditCreateOrderChooseLandmarkScreen,
-    ),
+    import('@/navigation/signedInScreens').then((m) => m.QuickEditCreateOrderChooseLandmarkScreen),
   ),
 };
 

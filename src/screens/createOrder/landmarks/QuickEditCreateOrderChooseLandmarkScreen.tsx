@@ -7,12 +7,10 @@ const Stack = createNativeStackNavigator<QuickEditLandmarkStackParamList>();
 
 const screens = {
   EditChooseLandmarkScreen: lazyScreen(() =>
-    import('./CreateOrderChooseLandmarkScreen').then((m) => m.CreateOrderChooseLandmarkScreen),
+    import('@/navigation/signedInScreens').then((m) => m.CreateOrderChooseLandmarkScreen),
   ),
   CreateOrderChooseLandmarksMapScreen: lazyScreen(() =>
-    import('../map/CreateOrderChooseLandmarksMapScreen').then(
-      (m) => m.CreateOrderChooseLandmarksMapScreen,
-    ),
+    import('@/navigation/signedInScreens').then((m) => m.CreateOrderChooseLandmarksMapScreen),
   ),
 };
 
