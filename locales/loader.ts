@@ -4,28 +4,28 @@
  */
 import type { BackendModule, ReadCallback } from 'i18next';
 
-import {
-  extraTables,
-  translationTables,
-  type ExtraTable,
-  type LanguageCode,
-  type TranslationTable,
-} from './tables';
+import { LANGUAGE_CODES, loadTables, type LanguageCode } from './tables';
 
 export function isKnownLanguage(code: string): code is LanguageCode {
-  return Object.prototype.hasOwnProperty.call(translationTables, code);
+  return (LANGUAGE_CODES as readonly string[]).includes(code);
 }
 
-export function loadLanguage(code: string): TranslationTable & ExtraTable {
-  const language: LanguageCode = isKnownLanguage(code) ? code : 'en';
-  return { ...translationTables[language], ...extraTables[language] };
-}
-
-/** i18next backend: each read asks for one language and answers with its whole table. */
+/**
+ * i18next backend: each read asks for one language and answers with its two tables merged;
+ * English at once (the start never waits), another language once its tables have arrived.
+ */
 export const translationsBackend: BackendModule = {
   type: 'backend',
   init() {},
   read(language: string, _namespace: string, callback: ReadCallback) {
-    callback(null, loadLanguage(language));
+    const tables = loadTables(isKnownLanguage(language) ? language : 'en');
+    if (Array.isArray(tables)) {
+      callback(null, { ...tables[0], ...tables[1] });
+      return;
+    }
+    tables.then(
+      ([table, extra]) => callback(null, { ...table, ...extra }),
+      (error: Error) => callback(error, false),
+    );
   },
 };

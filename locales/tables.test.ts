@@ -1,12 +1,7 @@
 import en from './en.json';
 import extraEn from './extra/en.json';
-import {
-  extraTables,
-  LANGUAGE_CODES,
-  translationTables,
-  type LanguageCode,
-  type TableKey,
-} from './tables';
+import { extraTables, translationTables } from './allTables';
+import { LANGUAGE_CODES, type LanguageCode, type TableKey } from './tables';
 
 const keys = Object.keys(en) as TableKey[];
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();

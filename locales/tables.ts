@@ -1,19 +1,10 @@
 /**
  * The six translation tables, keyed alike and in the same order, and beside each a second table
- * with the texts added since; both are loaded together and fall back to English alike.
+ * with the texts added since; both are loaded together and fall back to English alike. English
+ * comes with the app; each other language is fetched when it is first chosen.
  */
 import en from './en.json';
-import es from './es.json';
 import extraEn from './extra/en.json';
-import extraEs from './extra/es.json';
-import extraFr from './extra/fr.json';
-import extraIt from './extra/it.json';
-import extraRu from './extra/ru.json';
-import extraTr from './extra/tr.json';
-import fr from './fr.json';
-import it from './it.json';
-import ru from './ru.json';
-import tr from './tr.json';
 
 /** A key of the six main tables, derived from the English table so a wrong key fails to compile. */
 export type TableKey = keyof typeof en;
@@ -35,20 +26,28 @@ export const englishTable: TranslationTable = en;
 export const LANGUAGE_CODES = ['en', 'ru', 'es', 'it', 'tr', 'fr'] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
-export const translationTables: Readonly<Record<LanguageCode, TranslationTable>> = {
-  en,
-  ru,
-  es,
-  it,
-  tr,
-  fr,
+type Loaded = [TranslationTable, ExtraTable];
+
+// A JSON module arrives as its object, or wrapped as a default export, depending on the loader.
+function tableOf<T>(module: T | { default: T }): T {
+  return typeof module === 'object' && module !== null && 'default' in module
+    ? module.default
+    : (module as T);
+}
+
+const otherTables: Readonly<Record<Exclude<LanguageCode, 'en'>, () => Promise<Loaded>>> = {
+  ru: () => Promise.all([import('./ru.json'), import('./extra/ru.json')]).then(tablesOf),
+  es: () => Promise.all([import('./es.json'), import('./extra/es.json')]).then(tablesOf),
+  it: () => Promise.all([import('./it.json'), import('./extra/it.json')]).then(tablesOf),
+  tr: () => Promise.all([import('./tr.json'), import('./extra/tr.json')]).then(tablesOf),
+  fr: () => Promise.all([import('./fr.json'), import('./extra/fr.json')]).then(tablesOf),
 };
 
-export const extraTables: Readonly<Record<LanguageCode, ExtraTable>> = {
-  en: extraEn,
-  ru: extraRu,
-  es: extraEs,
-  it: extraIt,
-  tr: extraTr,
-  fr: extraFr,
-};
+function tablesOf([table, extra]: [unknown, unknown]): Loaded {
+  return [tableOf(table) as TranslationTable, tableOf(extra) as ExtraTable];
+}
+
+/** A language's two tables: English at once, the others fetched on first use. */
+export function loadTables(code: LanguageCode): Loaded | Promise<Loaded> {
+  return code === 'en' ? [englishTable, extraEn] : otherTables[code]();
+}
