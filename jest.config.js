@@ -16,7 +16,6 @@ const esmPackages = [
   'mobx-react-lite',
   '@gorhom',
   'sonner-native',
-  '@shopify/flash-list',
   'react-native-.*',
   'libphonenumber-js',
   'javascript-time-ago',

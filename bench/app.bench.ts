@@ -22,7 +22,14 @@ import {
 } from './chats';
 import { answerLogLine, FULL_HTTP_SIZES, FULL_LOG_SIZES, signedInGet } from './http';
 import { FULL_RULE_SIZES, orderStatusLabel, rulesSink, selfMessage, stageRules } from './rules';
-import { cityKeystrokeRenders, FULL_KEYSTROKE_SIZES, SMOKE_KEYSTROKE_SIZES } from './screens';
+import {
+  cityKeystrokeRenders,
+  FULL_GUIDES_SIZES,
+  FULL_KEYSTROKE_SIZES,
+  guidesListPaired,
+  SMOKE_GUIDES_SIZES,
+  SMOKE_KEYSTROKE_SIZES,
+} from './screens';
 import type { Measurement, Ratio } from './stats';
 import { setupOrdersServer } from '@/test/testServer';
 
@@ -37,6 +44,7 @@ const bubbleSizes = smoke
 
 const pairSizes = smoke ? SMOKE_PAIR_SIZES : FULL_PAIR_SIZES;
 const keystrokeSizes = smoke ? SMOKE_KEYSTROKE_SIZES : FULL_KEYSTROKE_SIZES;
+const guidesSizes = smoke ? SMOKE_GUIDES_SIZES : FULL_GUIDES_SIZES;
 
 const measurements: Measurement[] = [];
 const ratios: Ratio[] = [];
@@ -77,6 +85,12 @@ it('typing in the city search', async () => {
   const { measurement, names } = await cityKeystrokeRenders(keystrokeSizes);
   measurements.push(measurement);
   notes.lastKeystroke = names;
+});
+
+it('a long guides list against a short one', async () => {
+  const paired = await guidesListPaired(guidesSizes);
+  measurements.push(...paired.measurements);
+  ratios.push(paired.ratio);
 });
 
 it('request stage rules and status helpers', async () => {

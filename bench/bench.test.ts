@@ -27,6 +27,8 @@ it('measures the stores, the rules, the HTTP client and its log', async () => {
     'ChatStore.onNewMessage, 40 loaded',
     'ChatStore.onNewMessage, 4 loaded',
     'components rendered per city keystroke',
+    'guides list, 6 guides',
+    'guides list, 3 guides',
     expect.stringMatching(/^requestStage, \d+ combinations$/),
     'orderStatus',
     'isSelfMessage',
@@ -47,6 +49,7 @@ it('measures the stores, the rules, the HTTP client and its log', async () => {
   expect(report.ratios.map((ratio) => [ratio.name, ratio.goal])).toEqual([
     ['open a 40-message chat / bare fetch + parse', 3],
     ['new message, 40 / 4 loaded', 1.5],
+    ['guides list, 6 / 3 guides', 2],
   ]);
   for (const ratio of report.ratios) expect(ratio.ratio).toBeGreaterThan(0);
 }, 120_000);

@@ -206,7 +206,7 @@ export const SMOKE_PAIR_SIZES: PairSizes = {
 };
 
 /** Runs `first` and `second` in turns (which goes first alternates), each timed on its own. */
-async function pairedRuns(
+export async function pairedRuns(
   { runs, warmup }: Runs,
   first: () => unknown,
   second: () => unknown,

@@ -1,17 +1,23 @@
 /**
- * What a screen costs to draw: components rendered per keystroke in the city search. Runs in the
- * app's Jest environment with the real screen and stores against a local server.
+ * What a screen costs to draw: components rendered per keystroke in the city search, and a long
+ * guides list against a short one. Runs in the app's Jest environment with the real screens and
+ * stores.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ProposalGuidesAnswer } from '@/api/records';
+import { GuidesAllList } from '@/screens/guides/GuidesListParts';
+import { GuidesListScreenStore } from '@/screens/guides/GuidesListScreenStore';
 import { TabSearchScreen } from '@/screens/tabSearch/TabSearchScreen';
+import { fakeGuide, ok } from '@/test/factories';
 import { settle } from '@/test/testServer';
 
+import { type Paired, pairedRuns, type Runs } from './chats';
 import { countCommits } from './renderHook';
-import type { Measurement } from './stats';
+import { type Measurement, pairedRatio } from './stats';
 
 const Stack = createNativeStackNavigator();
 const metrics = {
@@ -63,5 +69,70 @@ export async function cityKeystrokeRenders(
   return {
     measurement: { name: 'components rendered per city keystroke', unit: 'components', samples },
     names,
+  };
+}
+
+export interface GuidesSizes {
+  many: number;
+  few: number;
+  runs: Runs;
+}
+
+export const FULL_GUIDES_SIZES: GuidesSizes = { many: 303, few: 3, runs: { runs: 30, warmup: 3 } };
+export const SMOKE_GUIDES_SIZES: GuidesSizes = { many: 6, few: 3, runs: { runs: 1, warmup: 0 } };
+
+function proposalsOf(count: number): ProposalGuidesAnswer {
+  const guides = Array.from({ length: count }, (_v, index) =>
+    fakeGuide({ gId: 5000 + index, gName: `Guide ${index}` }),
+  );
+  // Two in three have every parameter asked for; the rest miss one.
+  const full = guides.filter((_g, index) => index % 3 !== 2);
+  const some = guides.filter((_g, index) => index % 3 === 2);
+  return {
+    guidesFullProperties: { count: full.length, items: full },
+    guidesSomeProperties: { count: some.length, items: some },
+  };
+}
+
+/**
+ * The all-guides list of an order: the answer handed to the store, then the list drawn until its
+ * first screenful is up (later rows come in the list's own batches, as a browser scrolls).
+ */
+export async function guidesListPaired(sizes: GuidesSizes): Promise<Paired> {
+  const drawList = (count: number) => {
+    const answer = ok(proposalsOf(count));
+    return async () => {
+      const store = new GuidesListScreenStore(2001, {
+        api: {
+          fetchProposalGuides: async () => answer,
+          fetchRequestsGuides: async () => ok({ count: 0 }),
+        },
+        showLoading: () => {},
+        hideLoading: () => {},
+      });
+      await store.fetchProposalGuides();
+      const view = render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="GuidesListScreen">
+                {() => <GuidesAllList store={store} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>,
+      );
+      await screen.findByText('Guide 0');
+      view.unmount();
+    };
+  };
+  const [many, few] = await pairedRuns(sizes.runs, drawList(sizes.many), drawList(sizes.few));
+  const name = 'guides list';
+  return {
+    measurements: [
+      { name: `${name}, ${sizes.many} guides`, unit: 'ms', samples: many },
+      { name: `${name}, ${sizes.few} guides`, unit: 'ms', samples: few },
+    ],
+    ratio: pairedRatio(`${name}, ${sizes.many} / ${sizes.few} guides`, 'ms', many, few, 2),
   };
 }

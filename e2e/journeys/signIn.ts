@@ -40,8 +40,9 @@ export const signInJourneys: Journey[] = [
     name: 'a signed-out traveller signs in again straight to the home tabs',
     run: async ({ page, webUrl, control }) => {
       await signUp(page, webUrl, NEW_PHONE);
-      // The server ends the sign-in; the next request (a city search) answers 401 and the app
-      // signs out while it runs.
+      // The search tab loads on first open: its own first answers are in before the server ends
+      // the sign-in, so the next request (a city search) is the one that answers 401.
+      await expect(page.getByText('You may also enjoy')).toBeVisible();
       await control('expire-tokens', { phone: NEW_PHONE_DIGITS });
       await page.getByPlaceholder('Which city do you want to explore?').fill('Rom');
       await expectSignInScreen(page);
