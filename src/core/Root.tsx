@@ -10,6 +10,7 @@ import {
 import { isStagingEndpoint } from '@/api';
 import { AppBackHandler } from '@/navigation/AppBackHandler';
 import { AppNavigationContainer } from '@/navigation/AppNavigationContainer';
+import { firstScreenShown } from '@/navigation/lazyScreen';
 import { RootStackNavigator } from '@/navigation/RootStackNavigator';
 import { PushHandler } from '@/notifications/PushHandler';
 import { AlertHost } from '@/platform/AlertHost';
@@ -76,9 +77,10 @@ export const Root = observer(function Root({ services }: Props) {
 
 const RootContent = observer(function RootContent({ state }: { state: RootState }) {
   // In a browser the kit behind banners and sheets is a chunk of its own: fetched once the first
-  // screen is up, so that a failure shown while offline still has its banner.
+  // screen is up (not before: it would compete with that screen), so that a failure shown while
+  // offline still has its banner.
   useEffect(() => {
-    if (isWeb()) prefetchMotionKit();
+    if (isWeb()) void firstScreenShown().then(prefetchMotionKit);
   }, []);
   return (
     <>
