@@ -75,12 +75,24 @@ export const Root = observer(function Root({ services }: Props) {
   );
 });
 
+/** How long after the first screen the browser fetches the motion kit. */
+const MOTION_KIT_PREFETCH_DELAY_MS = 2000;
+
 const RootContent = observer(function RootContent({ state }: { state: RootState }) {
-  // In a browser the kit behind banners and sheets is a chunk of its own: fetched once the first
-  // screen is up (not before: it would compete with that screen), so that a failure shown while
-  // offline still has its banner.
+  // In a browser the kit behind banners and sheets is a chunk of its own (1.2 MB): fetched a moment
+  // after the first screen is up, not while that screen is on its way or being read, so that a
+  // failure shown while offline still has its banner. The home tabs load it at once themselves.
   useEffect(() => {
-    if (isWeb()) void firstScreenShown().then(prefetchMotionKit);
+    if (!isWeb()) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let left = false;
+    void firstScreenShown().then(() => {
+      if (!left) timer = setTimeout(prefetchMotionKit, MOTION_KIT_PREFETCH_DELAY_MS);
+    });
+    return () => {
+      left = true;
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <>
