@@ -101,6 +101,14 @@ module.exports = defineConfig([
           ),
         ],
       }),
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "BinaryExpression > MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Ask isWeb() / isIOS() / isAndroid() from @/platform/os.',
+        },
+      ],
     },
   },
   {
@@ -178,6 +186,10 @@ module.exports = defineConfig([
         ],
       }),
     },
+  },
+  {
+    files: ['src/platform/os.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Sheets register here and the back button reads it: it must need nothing from the app.

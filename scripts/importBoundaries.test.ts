@@ -68,6 +68,16 @@ it.each([
   expect(errors).toEqual([expect.stringContaining(reason)]);
 });
 
+it('sends a hand-written platform check to the platform module', async () => {
+  const [result] = await eslint.lintText(
+    "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n",
+    { filePath: 'src/chat/Fixture.ts' },
+  );
+  expect(result.messages.map((message) => message.message)).toEqual([
+    expect.stringContaining('@/platform/os'),
+  ]);
+});
+
 it.each([
   ['src/screens/guides/Fixture.tsx', "import { settings as x } from '@/core/settings';"],
   ['src/chat/Fixture.ts', "import { AppImageView as x } from '@/screens/orders/AppImageView';"],

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from '@/platform/os';
 
 import { navigationRef } from './navigationRef';
 
@@ -9,7 +9,7 @@ import { navigationRef } from './navigationRef';
  * Phones have no such history, and open at once.
  */
 export function afterStackClosed(open: () => void): void {
-  if (Platform.OS !== 'web') {
+  if (!isWeb()) {
     open();
     return;
   }

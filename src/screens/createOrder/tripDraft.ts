@@ -5,11 +5,11 @@
  * lives as long as the app does.
  */
 import { reaction, runInAction, toJS } from 'mobx';
-import { Platform } from 'react-native';
 
 import type { City } from '@/api/records';
 import { appState, type AppStateStore } from '@/core/appState';
 import { deviceStore, type KeyValueStore } from '@/platform/deviceStore';
+import { isWeb } from '@/platform/os';
 
 import type { CreateOrderStore } from './CreateOrderStore';
 
@@ -99,7 +99,7 @@ export class TripDraftStorage {
       AppStateStore,
       'addAutoRemovableKey' | 'removeAutoRemovableKey'
     > = appState,
-    readonly enabled: boolean = Platform.OS === 'web',
+    readonly enabled: boolean = isWeb(),
   ) {}
 
   /** The saved draft; a text that is not one is removed on the way. */
