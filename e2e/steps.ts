@@ -63,6 +63,10 @@ export async function signUp(page: Page, webUrl: string, phone: string): Promise
 /** Emma, the seeded traveller who owns most orders and chats (see sandbox/seed/README.md). */
 export const EMMA_PHONE = '+447911123456';
 
+/** The guide who answered Emma's active Lisbon order, and that order's card. */
+export const INES = 'Inês Carvalho';
+export const EMMA_LISBON_ACTIVE = 'Lisbon, Active, 2027-02-14, 2027-02-15';
+
 /** A seeded traveller signs in on this device and reaches the home tabs. */
 export async function signInAsEmma(page: Page, webUrl: string): Promise<void> {
   await openApp(page, webUrl);

@@ -62,6 +62,18 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
+/** A button on the screen in front: screens below it stay in the page, hidden. */
+export function visibleButton(page: Page, name: string | RegExp) {
+  return button(page, name).filter({ visible: true });
+}
+
+/** Waits for a heading of the screen in front. */
+export function expectHeading(page: Page, name: string): Promise<void> {
+  return expect(
+    page.getByRole('heading', { name }).filter({ visible: true }).first(),
+  ).toBeVisible();
+}
+
 /** Types into the search tab's city field key by key, as the search runs on every change. */
 export async function searchCity(page: Page, text: string): Promise<void> {
   const field = page.getByRole('textbox', { name: CITY_FIELD });

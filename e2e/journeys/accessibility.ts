@@ -10,6 +10,8 @@ import {
   signInAsEmma,
   SMS_CODE,
   WAIT_MS,
+  INES,
+  EMMA_LISBON_ACTIVE,
 } from '../steps';
 import {
   button,
@@ -22,15 +24,11 @@ import {
   orderCardName,
   pressNext,
   tapDays,
+  visibleButton,
+  expectHeading,
 } from '../tripSteps';
 
-const INES = 'Inês Carvalho';
-const LISBON_ACTIVE = orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15');
 const LISBON_NEW = orderCardName('Lisbon', 'New', '2027-06-01');
-
-const visibleButton = (page: Page, name: string) => button(page, name).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  expect(page.getByRole('heading', { name }).filter({ visible: true }).first()).toBeVisible();
 
 /** A new traveller from the phone number to a sent trip request, auditing every screen. */
 async function signUpAndRequest(page: Page, webUrl: string, options: AuditOptions) {
@@ -69,7 +67,7 @@ async function signUpAndRequest(page: Page, webUrl: string, options: AuditOption
   await audit(page, 'landmark page', options);
   await visibleButton(page, 'Close').click();
   await pressNext(page);
-  await heading(page, 'This is what you chose');
+  await expectHeading(page, 'This is what you chose');
   await pressNext(page);
   await tapDays(page, month, [3]);
   await audit(page, 'travel dates', options);
@@ -80,7 +78,7 @@ async function signUpAndRequest(page: Page, webUrl: string, options: AuditOption
   await chooseParameters(page, ['On foot', 'Just me']);
   await audit(page, 'tour parameters', options);
   await pressNext(page);
-  await heading(page, "Let's check the details");
+  await expectHeading(page, "Let's check the details");
   await audit(page, 'summary', options);
 }
 
@@ -88,44 +86,44 @@ async function signUpAndRequest(page: Page, webUrl: string, options: AuditOption
 async function ordersToProfile(page: Page, webUrl: string, options: AuditOptions) {
   await signInAsEmma(page, webUrl);
   await openOrdersTab(page);
-  await expect(button(page, LISBON_ACTIVE)).toBeVisible();
+  await expect(button(page, EMMA_LISBON_ACTIVE)).toBeVisible();
   await audit(page, 'Orders tab', options);
 
   await button(page, LISBON_NEW).click();
   await visibleButton(page, 'Contact a guide').waitFor();
   await visibleButton(page, 'Lisbon').click();
-  await heading(page, 'Your destination');
+  await expectHeading(page, 'Your destination');
   await audit(page, 'order details', options);
   await visibleButton(page, 'Back').click();
   await visibleButton(page, 'Contact a guide').click();
   await visibleButton(page, INES).click();
-  await heading(page, 'Guide profile');
-  await heading(page, 'Reviews');
+  await expectHeading(page, 'Guide profile');
+  await expectHeading(page, 'Reviews');
   await audit(page, 'guide profile', options);
   await visibleButton(page, 'All reviews').click();
-  await heading(page, 'Guide reviews');
+  await expectHeading(page, 'Guide reviews');
   await audit(page, 'reviews', options);
   await visibleButton(page, 'Back').click();
   await visibleButton(page, 'Photo 3 of 6').click();
-  await heading(page, 'Photo 3 of 6');
+  await expectHeading(page, 'Photo 3 of 6');
   await audit(page, 'gallery', options);
 
   await page.goto(webUrl);
   await openOrdersTab(page);
-  await button(page, LISBON_ACTIVE).click();
+  await button(page, EMMA_LISBON_ACTIVE).click();
   await expect(visibleButton(page, INES)).toBeVisible();
   await audit(page, 'guides list', options);
   await visibleButton(page, INES).click();
   await expect(page.getByPlaceholder('Type something...').filter({ visible: true })).toBeVisible();
   await audit(page, 'chat', options);
   await visibleButton(page, 'Cancel request').click();
-  await heading(page, 'Guide is not suitable for me');
+  await expectHeading(page, 'Guide is not suitable for me');
   await audit(page, 'cancel sheet', options);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'Guide is not suitable for me' })).toBeHidden();
   await visibleButton(page, 'Pick a guide').click();
   await visibleButton(page, 'Leave a review').click();
-  await heading(page, 'Leave a review');
+  await expectHeading(page, 'Leave a review');
   await audit(page, 'review screen', options);
 
   await page.goto(webUrl);
@@ -133,7 +131,7 @@ async function ordersToProfile(page: Page, webUrl: string, options: AuditOptions
   await visibleButton(page, 'Edit').waitFor();
   await audit(page, 'Profile tab', options);
   await visibleButton(page, 'Edit').click();
-  await heading(page, 'General information');
+  await expectHeading(page, 'General information');
   await audit(page, 'profile editor', options);
 }
 
@@ -213,7 +211,7 @@ export const announcementJourneys: Journey[] = [
       await page.getByRole('tab', { name: 'Completed' }).click();
       await button(page, orderCardName('Paris', 'Completed', '2026-10-05, 2026-10-06')).click();
       await button(page, 'Paris').click();
-      await heading(page, 'Your destination');
+      await expectHeading(page, 'Your destination');
       await button(page, 'Cancel the order').click();
       await expectSpoken(page, /The trip is over\./);
 
@@ -227,7 +225,7 @@ export const announcementJourneys: Journey[] = [
         .then(
           async (r) => ((await r.json()) as { items?: { rId: number; gName: string }[] }).items,
         );
-      await button(page, LISBON_ACTIVE).click();
+      await button(page, EMMA_LISBON_ACTIVE).click();
       const ines = (await listed)?.find((item) => item.gName === INES);
       if (!ines) throw new Error('Inês is not among the responses');
       await visibleButton(page, INES).click();

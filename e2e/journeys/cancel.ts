@@ -1,20 +1,14 @@
 import type { Journey } from '../harness';
-import { expect, type Page } from '../expect';
-import { WAIT_MS, signInAsEmma } from '../steps';
-import { button, openOrdersTab, orderCardName } from '../tripSteps';
+import { expect } from '../expect';
+import { WAIT_MS, signInAsEmma, INES, EMMA_LISBON_ACTIVE } from '../steps';
+import { button, openOrdersTab, visibleButton } from '../tripSteps';
 
 // Emma's order in Lisbon: Inês answered it, so her chat offers to pick or cancel.
-const LISBON_CARD = orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15');
-const INES = 'Inês Carvalho';
 const SHEET_TITLE = 'Guide is not suitable for me';
 
 interface CancelReasonRecord {
   ocrId: number;
   ocrTitle: string;
-}
-
-function visibleButton(page: Page, name: string) {
-  return button(page, name).filter({ visible: true });
 }
 
 export const cancelJourneys: Journey[] = [
@@ -23,7 +17,7 @@ export const cancelJourneys: Journey[] = [
     run: async ({ page, webUrl }) => {
       await signInAsEmma(page, webUrl);
       await openOrdersTab(page);
-      await button(page, LISBON_CARD).click();
+      await button(page, EMMA_LISBON_ACTIVE).click();
       await button(page, INES).click();
       await expect(visibleButton(page, 'Pick a guide')).toBeVisible();
 
@@ -105,7 +99,7 @@ export const cancelJourneys: Journey[] = [
     run: async ({ page, webUrl }) => {
       await signInAsEmma(page, webUrl);
       await openOrdersTab(page);
-      await button(page, LISBON_CARD).click();
+      await button(page, EMMA_LISBON_ACTIVE).click();
       await button(page, INES).click();
       await visibleButton(page, 'Cancel request').click();
       await expect(page.getByRole('heading', { name: SHEET_TITLE })).toBeVisible();

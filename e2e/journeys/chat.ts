@@ -1,12 +1,11 @@
 import type { Journey } from '../harness';
 import { eventually, expect, type Page } from '../expect';
-import { signUp, WAIT_MS, signInAsEmma } from '../steps';
+import { signUp, WAIT_MS, signInAsEmma, INES, EMMA_LISBON_ACTIVE } from '../steps';
 import {
   button,
   holdClockAtTripMonth,
   newPhone,
   openOrdersTab,
-  orderCardName,
   requestQuickTrip,
   tabAndPress,
   tabTo,
@@ -15,8 +14,6 @@ import {
 const MESSAGE_FIELD = 'Type something...';
 
 // Emma's order in Lisbon: Inês answered it and both sides have sent, so she can be picked.
-const LISBON_CARD = orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15');
-const INES = 'Inês Carvalho';
 
 interface Response {
   rId: number;
@@ -76,7 +73,7 @@ async function openLisbonChat(page: Page, webUrl: string): Promise<number> {
       { timeout: WAIT_MS },
     )
     .then(async (response) => ((await response.json()) as { items?: Response[] }).items ?? []);
-  await button(page, LISBON_CARD).click();
+  await button(page, EMMA_LISBON_ACTIVE).click();
   const chat = (await listed).find((item) => item.gName === INES);
   if (!chat) throw new Error(`no chat with ${INES} in the Lisbon order`);
   await button(page, INES).click();
@@ -156,7 +153,7 @@ export const chatJourneys: Journey[] = [
     run: async ({ page, webUrl }) => {
       await signInAsEmma(page, webUrl);
       await openOrdersTab(page);
-      await button(page, LISBON_CARD).click();
+      await button(page, EMMA_LISBON_ACTIVE).click();
       await button(page, INES).click();
 
       await expect(
@@ -184,7 +181,7 @@ export const chatJourneys: Journey[] = [
     run: async ({ page, webUrl }) => {
       await signInAsEmma(page, webUrl);
       await openOrdersTab(page);
-      await button(page, LISBON_CARD).click();
+      await button(page, EMMA_LISBON_ACTIVE).click();
       await button(page, INES).click();
       await expect(page.getByPlaceholder(MESSAGE_FIELD).filter({ visible: true })).toBeVisible();
 

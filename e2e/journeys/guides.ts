@@ -1,6 +1,6 @@
 import type { Journey } from '../harness';
 import { eventually, expect, type Locator, type Page } from '../expect';
-import { signUp, WAIT_MS, signInAsEmma } from '../steps';
+import { signUp, WAIT_MS, signInAsEmma, INES, EMMA_LISBON_ACTIVE } from '../steps';
 import {
   button,
   holdClockAtTripMonth,
@@ -12,9 +12,7 @@ import {
   tabTo,
 } from '../tripSteps';
 
-const INES = 'Inês Carvalho';
 // Emma's order in Lisbon that Inês answered, and the one nobody answered yet.
-const LISBON_ACTIVE = orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15');
 const LISBON_NEW = orderCardName('Lisbon', 'New', '2027-06-01');
 
 async function openEmmasOrders(page: Page, webUrl: string): Promise<void> {
@@ -350,7 +348,7 @@ export const guidesJourneys: Journey[] = [
     name: 'a picked guide is reviewed with stars and a comment typed with the keyboard, then back in the chat',
     run: async ({ page, webUrl }) => {
       await openEmmasOrders(page, webUrl);
-      await button(page, LISBON_ACTIVE).click();
+      await button(page, EMMA_LISBON_ACTIVE).click();
       await button(page, INES).click();
       await visible(button(page, 'Pick a guide')).click();
       const leave = visible(button(page, 'Leave a review'));

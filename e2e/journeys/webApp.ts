@@ -5,7 +5,15 @@
  */
 import { inBothWindows, type Journey } from '../harness';
 import { eventually, expect, type Locator, type Page } from '../expect';
-import { expectHomeTabs, expectSignInScreen, signInAsEmma, signUp, WAIT_MS } from '../steps';
+import {
+  expectHomeTabs,
+  expectSignInScreen,
+  signInAsEmma,
+  signUp,
+  WAIT_MS,
+  INES,
+  EMMA_LISBON_ACTIVE,
+} from '../steps';
 import {
   button,
   chooseLanguages,
@@ -22,9 +30,7 @@ import {
   type TripMonth,
 } from '../tripSteps';
 
-const LISBON_CARD = orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15');
 const LISBON_DATES = '2027-02-14, 2027-02-15';
-const INES = 'Inês Carvalho';
 const INES_FIRST_MESSAGE =
   'Olá Emma! Congratulations on your anniversary. I would love to show you Lisbon.';
 
@@ -199,7 +205,7 @@ const journeys: Journey[] = [
     run: async ({ page, webUrl }) => {
       await signInAsEmma(page, webUrl);
       await openOrdersTab(page);
-      await button(page, LISBON_CARD).click();
+      await button(page, EMMA_LISBON_ACTIVE).click();
       const guidesPath = await expectPath(page, /^\/orders\/\d+\/guides$/);
 
       await page.reload();

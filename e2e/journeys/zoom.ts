@@ -1,7 +1,7 @@
 import type { Journey } from '../harness';
-import { expect, type Page } from '../expect';
+import { expect } from '../expect';
 import { checkLayout } from '../layout';
-import { signInAsEmma } from '../steps';
+import { signInAsEmma, INES, EMMA_LISBON_ACTIVE } from '../steps';
 import {
   button,
   chooseLanguages,
@@ -9,17 +9,11 @@ import {
   holdClockAtTripMonth,
   openCity,
   openOrdersTab,
-  orderCardName,
   pressNext,
   tapDays,
+  visibleButton,
+  expectHeading,
 } from '../tripSteps';
-
-const INES = 'Inês Carvalho';
-const LISBON_ACTIVE = orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15');
-
-const visibleButton = (page: Page, name: string) => button(page, name).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  expect(page.getByRole('heading', { name }).filter({ visible: true }).first()).toBeVisible();
 
 export const zoomJourneys: Journey[] = [
   {
@@ -49,7 +43,7 @@ export const zoomJourneys: Journey[] = [
         await check('landmarks');
         await button(page, 'Add Pantheon').click();
         await pressNext(page);
-        await heading(page, 'This is what you chose');
+        await expectHeading(page, 'This is what you chose');
         await check('chosen landmarks');
         await pressNext(page);
         await tapDays(page, month, [3]);
@@ -61,14 +55,14 @@ export const zoomJourneys: Journey[] = [
         await chooseParameters(page, ['On foot', 'Just me']);
         await check('tour parameters');
         await pressNext(page);
-        await heading(page, "Let's check the details");
+        await expectHeading(page, "Let's check the details");
         await check('summary');
 
         await page.goto(webUrl);
         await openOrdersTab(page);
-        await expect(button(page, LISBON_ACTIVE)).toBeVisible();
+        await expect(button(page, EMMA_LISBON_ACTIVE)).toBeVisible();
         await check('Orders');
-        await button(page, LISBON_ACTIVE).click();
+        await button(page, EMMA_LISBON_ACTIVE).click();
         await expect(visibleButton(page, INES)).toBeVisible();
         await check('guides list');
         await visibleButton(page, INES).click();
@@ -77,7 +71,7 @@ export const zoomJourneys: Journey[] = [
         ).toBeVisible();
         await check('chat');
         await visibleButton(page, INES).click();
-        await heading(page, 'Guide profile');
+        await expectHeading(page, 'Guide profile');
         await check('guide profile');
 
         await page.goto(webUrl);
