@@ -57,6 +57,11 @@ const SIGN_OUT_KEYS = [
   Keys.refresh,
 ];
 
+/** Visible ASCII only, no spaces: what a bearer token can be in an HTTP header. */
+function isSendableToken(token: string): boolean {
+  return /^[!-~]+$/.test(token);
+}
+
 function parseJson(text: string | undefined): unknown {
   if (text === undefined) return undefined;
   try {
@@ -94,12 +99,15 @@ export class AppStateStore {
     this.restoreAuth();
   }
 
-  /** Takes the stored sign-in only when both token and expiry value are non-empty. */
+  /**
+   * Takes the stored sign-in only when the expiry value is non-empty and the token can travel in
+   * a header: a damaged token would otherwise fail every request without ever signing out.
+   */
   restoreAuth(): void {
     if (!this.store.contains(Keys.token)) return;
     const token = this.store.getString(Keys.token);
     const expires = this.store.getString(Keys.expires);
-    if (token && expires) {
+    if (token !== undefined && isSendableToken(token) && expires) {
       this.auth = { token, expires };
     }
   }

@@ -77,6 +77,9 @@ const TEXTS: string[] = [
   ...IMPOSSIBLE_TIMERS,
   'x'.repeat(1_000_000),
   '\u0000\uffff\ud800',
+  'tok-1\n',
+  'tok 1',
+  'tók-1',
   'https://foreign.example/v1',
   'http://127.0.0.1:9/v1',
   'javascript:alert(1)',
@@ -145,8 +148,12 @@ type Seen = Awaited<ReturnType<typeof nextStart>>;
 function expected(key: string, value: string | boolean, seen: Seen): Seen {
   const signInHit = key === 'token' || key === 'expires';
   const isText = typeof value === 'string';
-  // A damaged sign-in key restores only when it still holds text: the rule of a stored token.
-  const loggedIn = signInHit ? isText && value !== '' : true;
+  // A damaged expiry restores while it still holds text; a token only while a header can carry it.
+  const loggedIn = !signInHit
+    ? true
+    : key === 'token'
+      ? isText && /^[!-~]+$/.test(value)
+      : isText && value !== '';
   const endpoint = key === 'endpoint' ? PRODUCTION_ENDPOINT : STAGING_ENDPOINT;
   const running = { status: TimerStatus.InProgress, remaining: RESEND_TIMER_DURATION - 10_000 };
   const timerHit = key === TIMER_KEY;
