@@ -45,23 +45,8 @@ const above = (folders, message) => ({
   message,
 });
 const appFeatures = ['api', 'core', 'navigation', 'notifications', 'chat', 'screens'];
-const navigators = [
-  'navigation/AppNavigationContainer',
-  'navigation/RootStackNavigator',
-  'navigation/HomeTabsScreen',
-  'navigation/TabSearchStack',
-  'navigation/lazyScreens',
-];
-const startup = [
-  'core/Root',
-  'core/RootSheets',
-  'core/rootSheetsContent',
-  'core/startSequence',
-  'core/startServices',
-  'core/sheetRegisterLink',
-  'core/OfflineBar',
-  'core/OfflineScreen',
-];
+const navigators = ['navigation/navigators'];
+const startup = ['core/startup'];
 const restricted = ({ paths = [rawControls, ...apiDoors], patterns = [] } = {}) => [
   'error',
   { paths, patterns: [sandboxPattern, screenIndexPattern, ...patterns] },

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { Root } from '@/core/Root';
+import { Root } from '@/core/startup/Root';
 import { initReporter } from '@/core/reporting';
 import { keepSplashScreen } from '@/platform/splashScreen';
 

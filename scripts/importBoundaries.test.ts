@@ -43,12 +43,12 @@ it.each([
   ],
   [
     'src/screens/guides/Fixture.tsx',
-    "import { Root as x } from '@/core/Root';",
+    "import { Root as x } from '@/core/startup/Root';",
     'The root and the navigators',
   ],
   [
     'src/screens/guides/Fixture.tsx',
-    "import { lazyScreens as x } from '@/navigation/lazyScreens';",
+    "import { lazyScreens as x } from '@/navigation/navigators/lazyScreens';",
     'The root and the navigators',
   ],
   [
@@ -83,7 +83,7 @@ it.each([
   ['src/chat/Fixture.ts', "import { AppImageView as x } from '@/screens/orders/AppImageView';"],
   [
     'src/core/Fixture.tsx',
-    "import { RootStackNavigator as x } from '@/navigation/RootStackNavigator';",
+    "import { RootStackNavigator as x } from '@/navigation/navigators/RootStackNavigator';",
   ],
   ['src/ui/Fixture.tsx', "import { isWeb as x } from '@/platform/os';"],
   ['src/chat/Fixture.ts', "import { api as x } from '@/api';"],

@@ -13,6 +13,6 @@ export {
   type PresentedBottomSheet,
 } from './bottomSheetRegister';
 export { AppBackHandler } from './AppBackHandler';
-export { AppNavigationContainer } from './AppNavigationContainer';
+export { AppNavigationContainer } from './navigators/AppNavigationContainer';
 export { navigationRef } from './navigationRef';
-export { lazyScreens } from './lazyScreens';
+export { lazyScreens } from './navigators/lazyScreens';

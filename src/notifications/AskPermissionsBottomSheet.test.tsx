@@ -8,9 +8,9 @@ import type { ApiResponse, User } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
 import { CurrentUserStore } from '@/core/currentUserStore';
-import { AppNavigationContainer } from '@/navigation/AppNavigationContainer';
-import { lazyScreens } from '@/navigation/lazyScreens';
-import { RootStackNavigator } from '@/navigation/RootStackNavigator';
+import { AppNavigationContainer } from '@/navigation/navigators/AppNavigationContainer';
+import { lazyScreens } from '@/navigation/navigators/lazyScreens';
+import { RootStackNavigator } from '@/navigation/navigators/RootStackNavigator';
 import {
   dismissMountedBottomSheet,
   resetBottomSheetRegister,

@@ -3,10 +3,10 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { GuideRequest } from '@/api/records';
-import { AppNavigationContainer } from '@/navigation/AppNavigationContainer';
-import { lazyScreens } from '@/navigation/lazyScreens';
+import { AppNavigationContainer } from '@/navigation/navigators/AppNavigationContainer';
+import { lazyScreens } from '@/navigation/navigators/lazyScreens';
 import { navigationRef } from '@/navigation/navigationRef';
-import { RootStackNavigator } from '@/navigation/RootStackNavigator';
+import { RootStackNavigator } from '@/navigation/navigators/RootStackNavigator';
 import { AppText } from '@/ui';
 
 import { resetLaunchUrl } from './deeplinks';

@@ -191,7 +191,7 @@ type HomeTab = 'TabSearchStack' | 'TabOrdersScreen';
 
 function SearchAndOrdersTabs({ tab }: { tab: HomeTab }) {
   const { TabSearchStack } =
-    require('@/navigation/TabSearchStack') as typeof import('@/navigation/TabSearchStack');
+    require('@/navigation/navigators/TabSearchStack') as typeof import('@/navigation/navigators/TabSearchStack');
   const { TabOrdersScreen } =
     require('@/screens/orders/TabOrdersScreen') as typeof import('@/screens/orders/TabOrdersScreen');
   return (

@@ -1,7 +1,7 @@
 // Runs after the test framework is installed in every app test file.
 import { configure } from '@testing-library/react-native';
 
-import { linkSheetsToRegister } from '@/core/sheetRegisterLink';
+import { linkSheetsToRegister } from '@/core/startup/sheetRegisterLink';
 import { loadBanners } from '@/platform/NotificationBanner';
 
 // Screens wait on real local servers; on a loaded machine an answer can take well over the default

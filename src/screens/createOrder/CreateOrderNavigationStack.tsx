@@ -20,31 +20,43 @@ const Stack = createNativeStackNavigator<CreateOrderStackParamList>();
 
 const screens = {
   CreateOrderChooseLandmarkScreen: lazyScreen(() =>
-    import('@/navigation/signedInScreens').then((m) => m.CreateOrderChooseLandmarkScreen),
+    import('@/navigation/navigators/signedInScreens').then(
+      (m) => m.CreateOrderChooseLandmarkScreen,
+    ),
   ),
   EnterTravelDates: lazyScreen(() =>
-    import('@/navigation/signedInScreens').then((m) => m.EnterTravelDates),
+    import('@/navigation/navigators/signedInScreens').then((m) => m.EnterTravelDates),
   ),
   ChooseGuideLanguagesScreen: lazyScreen(() =>
-    import('@/navigation/signedInScreens').then((m) => m.ChooseGuideLanguagesScreen),
+    import('@/navigation/navigators/signedInScreens').then((m) => m.ChooseGuideLanguagesScreen),
   ),
   ChooseAdditionalInformationScreen: lazyScreen(() =>
-    import('@/navigation/signedInScreens').then((m) => m.ChooseAdditionalInformationScreen),
+    import('@/navigation/navigators/signedInScreens').then(
+      (m) => m.ChooseAdditionalInformationScreen,
+    ),
   ),
   OrderDetailsScreen: lazyScreen(() =>
-    import('@/navigation/signedInScreens').then((m) => m.OrderDetailsScreen),
+    import('@/navigation/navigators/signedInScreens').then((m) => m.OrderDetailsScreen),
   ),
   CreateOrderLandmarksResultScreen: lazyScreen(() =>
-    import('@/navigation/signedInScreens').then((m) => m.CreateOrderLandmarksResultScreen),
+    import('@/navigation/navigators/signedInScreens').then(
+      (m) => m.CreateOrderLandmarksResultScreen,
+    ),
   ),
   CreateOrderChooseLandmarksMapScreen: lazyScreen(() =>
-    import('@/navigation/signedInScreens').then((m) => m.CreateOrderChooseLandmarksMapScreen),
+    import('@/navigation/navigators/signedInScreens').then(
+      (m) => m.CreateOrderChooseLandmarksMapScreen,
+    ),
   ),
   CreateOrderLandmarkDetailScreen: lazyScreen(() =>
-    import('@/navigation/signedInScreens').then((m) => m.CreateOrderLandmarkDetailScreen),
+    import('@/navigation/navigators/signedInScreens').then(
+      (m) => m.CreateOrderLandmarkDetailScreen,
+    ),
   ),
   QuickEditCreateOrderChooseLandmarkScreen: lazyScreen(() =>
-    import('@/navigation/signedInScreens').then((m) => m.QuickEditCreateOrderChooseLandmarkScreen),
+    import('@/navigation/navigators/signedInScreens').then(
+      (m) => m.QuickEditCreateOrderChooseLandmarkScreen,
+    ),
   ),
 };
 

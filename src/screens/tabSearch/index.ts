@@ -1,6 +1,6 @@
 // The search tab's public names. The app's routes load each screen from its own file on first
 // use; the tab's stack itself lives with the other navigators.
-export { TabSearchStack } from '@/navigation/TabSearchStack';
+export { TabSearchStack } from '@/navigation/navigators/TabSearchStack';
 export { TabSearchScreen } from './TabSearchScreen';
 export { TabSearchHeader, type TabSearchHeaderProps } from './TabSearchHeader';
 export {

@@ -7,10 +7,14 @@ const Stack = createNativeStackNavigator<QuickEditLandmarkStackParamList>();
 
 const screens = {
   EditChooseLandmarkScreen: lazyScreen(() =>
-    import('@/navigation/signedInScreens').then((m) => m.CreateOrderChooseLandmarkScreen),
+    import('@/navigation/navigators/signedInScreens').then(
+      (m) => m.CreateOrderChooseLandmarkScreen,
+    ),
   ),
   CreateOrderChooseLandmarksMapScreen: lazyScreen(() =>
-    import('@/navigation/signedInScreens').then((m) => m.CreateOrderChooseLandmarksMapScreen),
+    import('@/navigation/navigators/signedInScreens').then(
+      (m) => m.CreateOrderChooseLandmarksMapScreen,
+    ),
   ),
 };
 

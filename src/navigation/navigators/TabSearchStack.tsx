@@ -2,7 +2,7 @@ import type { NavigationAction, Router, StackNavigationState } from '@react-navi
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreens } from './lazyScreens';
-import type { TabSearchStackParamList } from './routes';
+import type { TabSearchStackParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<TabSearchStackParamList>();
 

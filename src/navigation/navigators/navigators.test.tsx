@@ -8,12 +8,15 @@ import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppBackHandler } from './AppBackHandler';
+import { AppBackHandler } from '@/navigation/AppBackHandler';
 import { AppNavigationContainer } from './AppNavigationContainer';
-import { resetBottomSheetRegister, setPresenterBottomSheet } from './bottomSheetRegister';
-import { closeNavigationStack } from './closeNavigationStack';
+import {
+  resetBottomSheetRegister,
+  setPresenterBottomSheet,
+} from '@/navigation/bottomSheetRegister';
+import { closeNavigationStack } from '@/navigation/closeNavigationStack';
 import { lazyScreens } from './lazyScreens';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';
 
 import { breadcrumb } from '@/core/reporting';

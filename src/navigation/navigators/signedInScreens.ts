@@ -4,8 +4,8 @@
  * screens share most of their code with each other. Routes reach them through `lazyScreen`.
  */
 export { ChatScreen } from '@/chat/ChatScreen';
-export { HomeTabsScreen } from '@/navigation/HomeTabsScreen';
-export { TabSearchStack } from '@/navigation/TabSearchStack';
+export { HomeTabsScreen } from '@/navigation/navigators/HomeTabsScreen';
+export { TabSearchStack } from '@/navigation/navigators/TabSearchStack';
 export { CreateOrderNavigationStack } from '@/screens/createOrder/CreateOrderNavigationStack';
 export { LandmarkDetailScreen } from '@/screens/createOrder/LandmarkDetailScreen';
 export { ChooseAdditionalInformationScreen } from '@/screens/createOrder/additionalInformation/ChooseAdditionalInformationScreen';

@@ -5,7 +5,7 @@ import { AppNavigationTheme } from '@/ui';
 
 import { appLinking } from './linking';
 import { createNavigationBreadcrumbs } from './navigationBreadcrumbs';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 
 /**
  * The app's one navigation container. Route names are looked up in nested navigators as well, so

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, PrimaryButton, appTheme, ms } from '@/ui';
 
-import { OFFLINE_ALERT_BUTTON, OFFLINE_ALERT_MESSAGE, OFFLINE_ALERT_TITLE } from './loading';
+import { OFFLINE_ALERT_BUTTON, OFFLINE_ALERT_MESSAGE, OFFLINE_ALERT_TITLE } from '@/core/loading';
 
 interface Props {
   /** Runs the start sequence again when the network is reachable. */

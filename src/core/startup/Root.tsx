@@ -9,9 +9,9 @@ import {
 
 import { isStagingEndpoint } from '@/api';
 import { AppBackHandler } from '@/navigation/AppBackHandler';
-import { AppNavigationContainer } from '@/navigation/AppNavigationContainer';
+import { AppNavigationContainer } from '@/navigation/navigators/AppNavigationContainer';
 import { firstScreenShown } from '@/navigation/lazyScreen';
-import { RootStackNavigator } from '@/navigation/RootStackNavigator';
+import { RootStackNavigator } from '@/navigation/navigators/RootStackNavigator';
 import { PushHandler } from '@/notifications/PushHandler';
 import { AlertHost } from '@/platform/AlertHost';
 import { announce } from '@/platform/announcer';
@@ -24,7 +24,7 @@ import { prefetchMotionKit } from '@/ui/motion';
 import { isWeb } from '@/platform/os';
 import { useAppTranslation } from '@locales';
 
-import { loadingState } from './loading';
+import { loadingState } from '@/core/loading';
 import { OfflineBar } from './OfflineBar';
 import { OfflineScreen } from './OfflineScreen';
 import { RootSheets } from './RootSheets';

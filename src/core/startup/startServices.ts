@@ -7,11 +7,11 @@ import { hideSplashScreen } from '@/platform/splashScreen';
 import { requestTrackingAuthorization } from '@/platform/trackingPrompt';
 import { initTranslations } from '@locales';
 
-import { enableAdvertiserTracking, trackEvent } from './analytics';
-import { appEmitter } from './appEmitter';
-import { appState } from './appState';
-import { currentUserStore } from './currentUserStore';
-import { reportError } from './reporting';
+import { enableAdvertiserTracking, trackEvent } from '@/core/analytics';
+import { appEmitter } from '@/core/appEmitter';
+import { appState } from '@/core/appState';
+import { currentUserStore } from '@/core/currentUserStore';
+import { reportError } from '@/core/reporting';
 import type { NetworkWatch, StartServices } from './startSequence';
 
 /** The network flag of `api`, with the two extras the offline screen needs. */

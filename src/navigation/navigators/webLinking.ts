@@ -17,7 +17,7 @@ import {
 import type { Id } from '@/api/records';
 import { deeplinkTarget } from '@/notifications/deeplinks';
 
-import type { AppRouteName, RootStackParamList } from './routes';
+import type { AppRouteName, RootStackParamList } from '@/navigation/routes';
 
 type Params = Record<string, unknown>;
 

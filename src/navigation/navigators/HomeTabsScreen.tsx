@@ -11,7 +11,7 @@ import { SheetScope } from '@/ui/bottomSheet/SheetScope';
 import { AppIcon, type IconName } from '@/ui/icons';
 
 import { lazyScreens } from './lazyScreens';
-import type { HomeTabsParamList } from './routes';
+import type { HomeTabsParamList } from '@/navigation/routes';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 

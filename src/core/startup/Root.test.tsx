@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
 import { bindCoreApiForTests } from '@/api/coreApi';
-import { lazyScreens } from '@/navigation/lazyScreens';
+import { lazyScreens } from '@/navigation/navigators/lazyScreens';
 import { deviceStore } from '@/platform/deviceStore';
 import { ms } from '@/ui';
 import { startLocalServer, reply, type LocalServer } from '@/test/localServer';
@@ -15,11 +15,11 @@ import { installNodeFetch } from '@/test/nodeFetch';
 import { settle } from '@/test/testServer';
 import { currentLanguage } from '@locales';
 
-import { appEmitter } from './appEmitter';
-import { STAGING_ENDPOINT } from './appEnvironment';
-import { appState } from './appState';
-import { currentUserStore } from './currentUserStore';
-import { hideLoading, showLoading } from './loading';
+import { appEmitter } from '@/core/appEmitter';
+import { STAGING_ENDPOINT } from '@/core/appEnvironment';
+import { appState } from '@/core/appState';
+import { currentUserStore } from '@/core/currentUserStore';
+import { hideLoading, showLoading } from '@/core/loading';
 import { Root } from './Root';
 import type { NetworkWatch } from './startSequence';
 import { createStartServices } from './startServices';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 
 import { loadMotionKit } from '@/ui/motion';
 
-import { appEmitter, type AppEventPayloads } from './appEmitter';
+import { appEmitter, type AppEventPayloads } from '@/core/appEmitter';
 
 type SheetEvent = 'showAskPermissionsSheet' | 'cancelRequestSheet';
 type Raised = { [K in SheetEvent]: [K, AppEventPayloads[K]] }[SheetEvent];

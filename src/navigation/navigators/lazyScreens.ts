@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
-import type { AppRouteName } from './routes';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import type { AppRouteName } from '@/navigation/routes';
 
 /**
  * Where every route finds its screen. Each entry loads the screen's module when the route is

@@ -8,7 +8,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiResponse, User } from '@/api/records';
 
-import type { AppEmitter } from './appEmitter';
+import type { AppEmitter } from '@/core/appEmitter';
 
 export interface NetworkWatch {
   startListenNetwork(): Promise<void>;
