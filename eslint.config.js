@@ -20,6 +20,13 @@ const rawControls = {
   importNames: ['Text', 'TouchableOpacity'],
   message: 'Use AppText / AppTouchable from src/ui.',
 };
+// Room for the keyboard comes from one hook.
+const keyboardRoom = 'Make room with useKeyboardHeight / KeyboardSpacer from @/ui.';
+const keyboardAvoiding = {
+  name: 'react-native',
+  importNames: ['KeyboardAvoidingView'],
+  message: keyboardRoom,
+};
 // One import path per name: records from their own module, the overlay from core.
 const recordNames = [
   ...readFileSync(require.resolve('./src/api/records.ts'), 'utf8').matchAll(
@@ -47,10 +54,10 @@ const above = (folders, message) => ({
 const appFeatures = ['api', 'core', 'navigation', 'notifications', 'chat', 'screens'];
 const navigators = ['navigation/navigators'];
 const startup = ['core/startup'];
-const restricted = ({ paths = [rawControls, ...apiDoors], patterns = [] } = {}) => [
-  'error',
-  { paths, patterns: [sandboxPattern, screenIndexPattern, ...patterns] },
-];
+const restricted = ({
+  paths = [rawControls, keyboardAvoiding, ...apiDoors],
+  patterns = [],
+} = {}) => ['error', { paths, patterns: [sandboxPattern, screenIndexPattern, ...patterns] }];
 const appSource = { ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'] };
 
 module.exports = defineConfig([
@@ -92,6 +99,11 @@ module.exports = defineConfig([
           selector:
             "BinaryExpression > MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Ask isWeb() / isIOS() / isAndroid() from @/platform/os.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='Keyboard'][callee.property.name='addListener']",
+          message: keyboardRoom,
         },
       ],
     },
@@ -173,7 +185,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/os.ts'],
+    files: ['src/platform/os.ts', 'src/ui/useKeyboardHeight.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, AppMultilineInput, AppTouchable, appTheme, ms } from '@/ui';
+import { AppIcon, AppMultilineInput, AppTouchable, appTheme, KeyboardSpacer, ms } from '@/ui';
 import { isIOS } from '@/platform/os';
 
 import { ChatActionButtons } from './ChatActionButtons';
 import { useChatStore } from './chatContext';
-import { KeyboardSpacer } from './KeyboardSpacer';
 
 export const MESSAGE_PLACEHOLDER = 'Type something...';
 

@@ -27,4 +27,6 @@ export * from './LinkButton';
 export * from './Spacer';
 export * from './AppColumn';
 export * from './keyboardDismiss';
+export * from './useKeyboardHeight';
+export * from './KeyboardSpacer';
 export { AppIcon, type AppIconProps, type IconProps, type IconName } from './icons';

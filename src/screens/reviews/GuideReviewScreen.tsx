@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { httpError } from '@/core/notify';
@@ -13,11 +13,12 @@ import {
   AppText,
   appBottomInset,
   appTheme,
+  KeyboardSpacer,
   keyboardDismissOnDrag,
   ms,
   PrimaryButton,
+  useKeyboardHeight,
 } from '@/ui';
-import { isIOS } from '@/platform/os';
 import { useAppTranslation } from '@locales';
 
 import { StarRatingBar } from './StarRatingBar';
@@ -30,7 +31,7 @@ export const GuideReviewScreen = observer(function GuideReviewScreen() {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [isLoading, setLoading] = useState(false);
-  const isKeyboardOpen = useKeyboardOpen();
+  const isKeyboardOpen = useKeyboardHeight() > 0;
 
   const send = async () => {
     if (isLoading) return;
@@ -49,61 +50,45 @@ export const GuideReviewScreen = observer(function GuideReviewScreen() {
   return (
     <View style={appTheme.masterLayout}>
       <AppNavigationHeader title={t('leaveGuideReview')} />
-      <KeyboardAvoidingView style={styles.flex} behavior={isIOS() ? 'padding' : undefined}>
-        <ScrollView
-          style={[styles.flex, { backgroundColor: appTheme.colors.background }]}
-          contentContainerStyle={styles.body}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode={keyboardDismissOnDrag}
-        >
-          <ListItemGuide item={guide} type="detail" />
-          <View style={[styles.card, { backgroundColor: appTheme.colors.master }]}>
-            <AppText size={17} weight="600" align="center" accessibilityRole="header">
-              {t('rageGuideWork')}
-            </AppText>
-            <StarRatingBar
-              rating={rating}
-              count={5}
-              size={ms(32)}
-              onPress={setRating}
-              style={styles.stars}
-            />
-            <AppMultilineInput
-              height={ms(124)}
-              value={comment}
-              onChangeText={setComment}
-              placeholder={t('reviewGuideInputPlaceholder')}
-              style={styles.input}
-            />
-          </View>
-          <PrimaryButton
-            title={t('done')}
-            onPress={send}
-            disabled={rating === 0 || comment.length === 0}
-            isLoading={isLoading}
-            style={styles.done}
+      <ScrollView
+        style={[styles.flex, { backgroundColor: appTheme.colors.background }]}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={keyboardDismissOnDrag}
+      >
+        <ListItemGuide item={guide} type="detail" />
+        <View style={[styles.card, { backgroundColor: appTheme.colors.master }]}>
+          <AppText size={17} weight="600" align="center" accessibilityRole="header">
+            {t('rageGuideWork')}
+          </AppText>
+          <StarRatingBar
+            rating={rating}
+            count={5}
+            size={ms(32)}
+            onPress={setRating}
+            style={styles.stars}
           />
-          <View style={{ height: isKeyboardOpen ? ms(16) : appBottomInset }} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <AppMultilineInput
+            height={ms(124)}
+            value={comment}
+            onChangeText={setComment}
+            placeholder={t('reviewGuideInputPlaceholder')}
+            style={styles.input}
+          />
+        </View>
+        <PrimaryButton
+          title={t('done')}
+          onPress={send}
+          disabled={rating === 0 || comment.length === 0}
+          isLoading={isLoading}
+          style={styles.done}
+        />
+        <View style={{ height: isKeyboardOpen ? ms(16) : appBottomInset }} />
+      </ScrollView>
+      <KeyboardSpacer />
     </View>
   );
 });
-
-function useKeyboardOpen(): boolean {
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const showEvent = isIOS() ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = isIOS() ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showEvent, () => setOpen(true));
-    const hidden = Keyboard.addListener(hideEvent, () => setOpen(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return open;
-}
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

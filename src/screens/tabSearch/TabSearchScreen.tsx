@@ -19,10 +19,9 @@ import { showAlert } from '@/platform/alert';
 import { OrderCard } from '@/screens/orders/ListItemOrder';
 import { openOrder } from '@/screens/orders/openOrder';
 import { useAppTranslation } from '@locales';
-import { AppText, appTheme, keyboardDismissOnDrag, ms } from '@/ui';
+import { AppText, appTheme, KeyboardSpacer, keyboardDismissOnDrag, ms } from '@/ui';
 import { isIOS, isWeb } from '@/platform/os';
 
-import { KeyboardSpacer } from './KeyboardSpacer';
 import { ListItemCity } from './ListItemCity';
 import { SearchDestinationsStore, type DestinationSection } from './SearchDestinationsStore';
 import { TabSearchHeader } from './TabSearchHeader';

@@ -12,4 +12,3 @@ export {
   type SearchDestinationsServices,
 } from './SearchDestinationsStore';
 export { ListItemCity } from './ListItemCity';
-export { KeyboardSpacer } from './KeyboardSpacer';

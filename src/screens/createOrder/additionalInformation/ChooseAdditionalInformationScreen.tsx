@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
@@ -12,8 +12,8 @@ import {
   ms,
   PRIMARY_BUTTON_HEIGHT,
   PrimaryButton,
+  useKeyboardHeight,
 } from '@/ui';
-import { isIOS } from '@/platform/os';
 
 import { useCreateStore } from '../createOrderContext';
 import { StepHeader } from '../StepHeader';
@@ -22,28 +22,6 @@ import { AdditionalParameters } from './AdditionalParameters';
 import { ListItemAdditionalInformation } from './ListItemAdditionalInformation';
 
 const KEYBOARD_GAP = 8;
-
-/**
- * The keyboard's height while it is up, 0 otherwise. Each time it opens, the content is scrolled
- * to its end on the next frame, so the comment input at the end stays in sight.
- */
-function useKeyboardHeight(scroll: RefObject<ScrollView | null>): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const showEvent = isIOS() ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = isIOS() ? 'keyboardWillHide' : 'keyboardDidHide';
-    const show = Keyboard.addListener(showEvent, (event) => {
-      setHeight(event.endCoordinates.height);
-      requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
-    });
-    const hide = Keyboard.addListener(hideEvent, () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, [scroll]);
-  return height;
-}
 
 /** Step 5 (and its quick edit): the tour parameters and the comment for the guide. */
 export const ChooseAdditionalInformationScreen = observer(
@@ -67,7 +45,13 @@ export const ChooseAdditionalInformationScreen = observer(
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [store]);
 
-    const keyboardHeight = useKeyboardHeight(scroll);
+    // Each time the keyboard opens the content goes to its end on the next frame, so the comment
+    // input there stays in sight.
+    const scrollToEnd = useCallback(
+      () => requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true })),
+      [],
+    );
+    const keyboardHeight = useKeyboardHeight(scrollToEnd);
     const keyboardShown = keyboardHeight > 0;
 
     const next = () => {

@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CancelReason } from '@/api/records';
 import { appEmitter, type AppEventPayloads } from '@/core/appEmitter';
@@ -17,6 +17,7 @@ import {
   appBottomInset,
   ms,
   PrimaryButton,
+  useKeyboardHeight,
 } from '@/ui';
 import {
   AppAutoHeightBottomSheet,
@@ -97,6 +98,7 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
           onPress={() => void send()}
           style={styles.button}
         />
+        {/* The sheet grows by the keyboard's height so the comment and the button stay above it. */}
         <View style={{ height: keyboardHeight + appBottomInset }} />
       </View>
     </AppAutoHeightBottomSheet>
@@ -126,22 +128,6 @@ export const ListItemCancelReason = observer(function ListItemCancelReason({
     </AppTouchable>
   );
 });
-
-// The sheet grows by the keyboard's height so the comment and the button stay above it.
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: ms(16), paddingTop: ms(24) },
