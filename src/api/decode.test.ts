@@ -45,6 +45,22 @@ describe('records', () => {
     expect((value as Record<string, unknown> | undefined)?.uFuture).toBe(deep);
     expect(value && 'uName' in value).toBe(false);
     expect(serverRecordOf(value!)).toBe(sent);
+    expect(sent).toMatchObject({ uName: { first: 'Ann' }, uEmail: null, uAvatarImg: 7 });
+  });
+
+  it('leaves out names that would reach the prototype, and never changes what was sent', () => {
+    const body =
+      '{"items":[{"rmId":1,"__proto__":{"rmText":{}},"constructor":2,"prototype":3,"z":4},' +
+      '{"rmId":2,"rmText":"hi"},{"rmId":3,"rmText":5}]}';
+    const sent = JSON.parse(body) as { items: Record<string, unknown>[] };
+    const { value } = decode(answers.messages, sent);
+    const [first, second, third] = value?.items ?? [];
+    expect(Object.getPrototypeOf(first)).toBe(Object.prototype);
+    expect(Object.keys(first)).toEqual(['rmId', 'z']);
+    expect(first.rmText).toBeUndefined();
+    expect(second).toEqual({ rmId: 2, rmText: 'hi' });
+    expect(third).toEqual({ rmId: 3 });
+    expect(sent).toEqual(JSON.parse(body));
   });
 
   it.each([

@@ -12,8 +12,6 @@
  * The decoded record is a view for the screens; `serverRecordOf` gives back the object the server
  * sent, for the records that go back to it whole (the `User` of a profile write).
  */
-import * as v from 'valibot';
-
 import { reportError } from '@/core/reporting';
 
 import type {
@@ -39,19 +37,30 @@ import type {
   UserAuthTokenAnswer,
 } from './records';
 
-type Schema = v.GenericSchema;
+/**
+ * Checks one value: gives it back decoded, or `undefined` when it is not one of its kind. No
+ * decoded value is ever `undefined`, as JSON has none.
+ */
+export type Decoder<T = unknown> = (input: unknown) => T | undefined;
 
 /** The text of the error result for an answer that is not what its endpoint sends. */
 export const UNEXPECTED_ANSWER = 'unexpected answer';
 
+// Builtins are looked up once: a long answer calls these tens of thousands of times, and where the
+// global object is an interceptor (a Node vm context, as under Jest) each lookup costs more than
+// the check itself.
+const isArray = Array.isArray;
+const finite = Number.isFinite;
+const keysOf = Object.keys;
+const hasOwn = Object.prototype.hasOwnProperty;
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return value !== null && typeof value === 'object' && !isArray(value);
 }
 
 export function isId(value: unknown): value is Id {
   return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
+    (typeof value === 'number' && finite(value)) || (typeof value === 'string' && value !== '')
   );
 }
 
@@ -65,69 +74,116 @@ export function serverRecordOf<T extends object>(record: T): T {
   return (originals.get(record) as T | undefined) ?? record;
 }
 
-const text = v.string();
-const id = v.custom<Id>(isId);
-const num = v.pipe(v.number(), v.finite());
-const bool = v.boolean();
-const plainObject = v.custom<Record<string, unknown>>(isRecord);
+const text: Decoder<string> = (value) => (typeof value === 'string' ? value : undefined);
+const filledText: Decoder<string> = (value) =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+const id: Decoder<Id> = (value) => (isId(value) ? value : undefined);
+const num: Decoder<number> = (value) =>
+  typeof value === 'number' && finite(value) ? value : undefined;
+const bool: Decoder<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
 
-function dropUndefined(value: Record<string, unknown>, input: object): Record<string, unknown> {
-  for (const key of Object.keys(value)) if (value[key] === undefined) delete value[key];
-  originals.set(value, input);
-  return value;
+function oneOf(first: Decoder, second: Decoder): Decoder {
+  return (value) => {
+    const decoded = first(value);
+    return decoded === undefined ? second(value) : decoded;
+  };
 }
 
-/** A loose record: `keys` must be valid or the record is rejected; every other field is optional. */
-function record(fields: Record<string, Schema>, keys: readonly string[] = []): Schema {
-  const entries: Record<string, Schema> = {};
-  for (const [name, schema] of Object.entries(fields)) {
-    entries[name] = keys.includes(name) ? schema : v.optional(v.fallback(schema, undefined));
-  }
-  const loose = v.looseObject(entries);
-  return v.pipe(
-    plainObject,
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      const input = dataset.value;
-      const result = v.safeParse(loose, input);
-      if (!result.success) {
-        addIssue({ message: 'not a record of its kind' });
-        return NEVER;
-      }
-      return dropUndefined(result.output as Record<string, unknown>, input);
-    }),
+// Names that would reach an object's prototype machinery if copied onto a plain object: such
+// fields are left out. Copies are made key by key, never with `Object.assign` (which is what an
+// object spread compiles to here, and which would take "__proto__" as the copy's prototype).
+const UNSAFE_KEYS: readonly string[] = ['__proto__', 'constructor', 'prototype'];
+
+function hasUnsafeKey(input: object): boolean {
+  return (
+    hasOwn.call(input, '__proto__') ||
+    hasOwn.call(input, 'constructor') ||
+    hasOwn.call(input, 'prototype')
   );
+}
+
+function copyOf<T>(input: Record<string, T>): Record<string, T> {
+  const copy: Record<string, T> = {};
+  for (const key of keysOf(input)) if (!UNSAFE_KEYS.includes(key)) copy[key] = input[key];
+  return copy;
+}
+
+/**
+ * A loose record: every field is kept as sent, and each checked one that is not of its kind is
+ * left out. A record whose `keys` are absent or not valid is not a record. A record that needs no
+ * change is given back as it came, so a valid answer costs a look at each checked field; the
+ * first change copies it (and its original is kept for `serverRecordOf`).
+ */
+function record(fields: Record<string, Decoder>, keys: readonly string[] = []): Decoder {
+  const names = keysOf(fields);
+  const checks = names.map((name) => fields[name]);
+  const required = names.map((name) => keys.includes(name));
+  return (input) => {
+    if (!isRecord(input)) return undefined;
+    let output = hasUnsafeKey(input) ? copyOf(input) : undefined;
+    let valid = true;
+    // Every field is looked at even once the record fails, so that dropped items still count.
+    for (let index = 0; index < names.length; index += 1) {
+      const name = names[index];
+      const value = input[name];
+      if (value === undefined) {
+        if (required[index]) valid = false;
+        continue;
+      }
+      const decoded = checks[index](value);
+      if (decoded === value) continue;
+      if (decoded === undefined && required[index]) {
+        valid = false;
+        continue;
+      }
+      output ??= copyOf(input);
+      if (decoded === undefined) delete output[name];
+      else output[name] = decoded;
+    }
+    if (!valid) return undefined;
+    if (output === undefined) return input;
+    originals.set(output, input);
+    return output;
+  };
 }
 
 /** A list of `item`s; items that are not one are left out and counted. */
-function list(item: Schema): Schema {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((values) => {
-      const kept: unknown[] = [];
-      for (const value of values) {
-        const result = v.safeParse(item, value);
-        if (result.success) kept.push(result.output);
-        else droppedItems += 1;
-      }
-      return kept;
-    }),
-  );
+function list<T>(item: Decoder<T>): Decoder<T[]> {
+  return (input) => {
+    if (!isArray(input)) return undefined;
+    // The list as sent until an item is dropped or changed; from then on, a copy.
+    let kept: T[] | undefined;
+    for (let index = 0; index < input.length; index += 1) {
+      const value: unknown = input[index];
+      const decoded = item(value);
+      if (decoded === undefined || decoded !== value) kept ??= input.slice(0, index) as T[];
+      if (decoded === undefined) droppedItems += 1;
+      else kept?.push(decoded);
+    }
+    return kept ?? (input as T[]);
+  };
 }
 
 /** An object whose every value is an `item`; values that are not one are left out and counted. */
-function dictionary(item: Schema): Schema {
-  return v.pipe(
-    plainObject,
-    v.transform((input) => {
-      const kept: Record<string, unknown> = {};
-      for (const [key, value] of Object.entries(input)) {
-        const result = v.safeParse(item, value);
-        if (result.success) kept[key] = result.output;
-        else droppedItems += 1;
+function dictionary<T>(item: Decoder<T>): Decoder<Record<string, T>> {
+  return (input) => {
+    if (!isRecord(input)) return undefined;
+    let kept = hasUnsafeKey(input) ? (copyOf(input) as Record<string, T>) : undefined;
+    for (const key of keysOf(input)) {
+      if (UNSAFE_KEYS.includes(key)) continue;
+      const value = input[key];
+      const decoded = item(value);
+      if (decoded !== undefined && decoded === value) continue;
+      kept ??= copyOf(input) as Record<string, T>;
+      if (decoded === undefined) {
+        droppedItems += 1;
+        delete kept[key];
+      } else {
+        kept[key] = decoded;
       }
-      return kept;
-    }),
-  );
+    }
+    return kept ?? (input as Record<string, T>);
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -138,7 +194,7 @@ export const userSchema = record(
     uId: id,
     uName: text,
     uEmail: text,
-    uPhone: v.union([num, text]),
+    uPhone: oneOf(num, text),
     uAvatarImg: text,
     uPushToken: text,
     uAppUserLanguage: text,
@@ -147,7 +203,7 @@ export const userSchema = record(
 );
 
 const tokenInfoSchema = record(
-  { uAuthToken: v.pipe(text, v.minLength(1)), uAuthTokenExpires: text, uRefreshToken: text },
+  { uAuthToken: filledText, uAuthTokenExpires: text, uRefreshToken: text },
   ['uAuthToken'],
 );
 
@@ -172,10 +228,9 @@ const tourDotSchema = record(tourDotFields, ['tdId']);
 // An order's landmarks include the ones the traveller typed in, which have no id.
 const chosenTourDotSchema = record(tourDotFields);
 
-const languageSchema = record(
-  { code: v.pipe(text, v.minLength(1)), name: text, native: text, langIco: text },
-  ['code'],
-);
+const languageSchema = record({ code: filledText, name: text, native: text, langIco: text }, [
+  'code',
+]);
 
 const parameterSchema = record({ tapId: id, tapTitle: text }, ['tapId']);
 
@@ -204,7 +259,7 @@ const orderDetailsSchema = record({
   oCityTitle: text,
   oCityId: id,
   oUserComment: text,
-  oDotsList: v.union([text, record({ items: list(chosenTourDotSchema) })]),
+  oDotsList: oneOf(text, record({ items: list(chosenTourDotSchema) })),
   oLanguages: list(languageSchema),
   oAdditionalParameters: dictionary(list(parameterSchema)),
 });
@@ -281,52 +336,42 @@ const reviewSchema = record(
 
 const cancelReasonSchema = record({ ocrId: id, ocrTitle: text }, ['ocrId']);
 
-const itemsOf = (item: Schema) => record({ items: list(item) });
-const countedOf = (item: Schema) => record({ count: num, items: list(item) });
+const itemsOf = (item: Decoder) => record({ items: list(item) });
+const countedOf = (item: Decoder) => record({ count: num, items: list(item) });
 
 // ---------------------------------------------------------------------------------------------
 // Answers, by the record type each one yields
 
 export const answers = {
-  currentUser: userSchema as v.GenericSchema<unknown, CurrentUserAnswer>,
-  userAuthToken: record({ userTokenInfo: tokenInfoSchema }, ['userTokenInfo']) as v.GenericSchema<
-    unknown,
-    UserAuthTokenAnswer
-  >,
-  updateAvatar: record({ uAvatarImg: text }, ['uAvatarImg']) as v.GenericSchema<
-    unknown,
-    UpdateAvatarAnswer
-  >,
+  currentUser: userSchema as Decoder<CurrentUserAnswer>,
+  userAuthToken: record({ userTokenInfo: tokenInfoSchema }, [
+    'userTokenInfo',
+  ]) as Decoder<UserAuthTokenAnswer>,
+  updateAvatar: record({ uAvatarImg: text }, ['uAvatarImg']) as Decoder<UpdateAvatarAnswer>,
   cities: record({
     searchResult: itemsOf(citySchema),
     showInProposal: itemsOf(citySchema),
-  }) as v.GenericSchema<unknown, CitiesAnswer>,
-  orders: itemsOf(orderSchema) as v.GenericSchema<unknown, OrdersAnswer>,
+  }) as Decoder<CitiesAnswer>,
+  orders: itemsOf(orderSchema) as Decoder<OrdersAnswer>,
   groupedOrders: record({
     active: itemsOf(orderSchema),
     completed: itemsOf(orderSchema),
-  }) as v.GenericSchema<unknown, GroupedOrdersAnswer>,
-  orderDetails: orderDetailsSchema as v.GenericSchema<unknown, OrderDetailsAnswer>,
-  createOrder: record({ oId: id }, ['oId']) as v.GenericSchema<unknown, CreateOrderAnswer>,
+  }) as Decoder<GroupedOrdersAnswer>,
+  orderDetails: orderDetailsSchema as Decoder<OrderDetailsAnswer>,
+  createOrder: record({ oId: id }, ['oId']) as Decoder<CreateOrderAnswer>,
   proposalGuides: record({
     guidesFullProperties: countedOf(guideSchema),
     guidesSomeProperties: countedOf(guideSchema),
-  }) as v.GenericSchema<unknown, ProposalGuidesAnswer>,
-  requestsList: countedOf(guideRequestSchema) as v.GenericSchema<unknown, RequestsListAnswer>,
-  messages: itemsOf(messageSchema) as v.GenericSchema<unknown, Partial<MessagesAnswer>>,
-  reviews: countedOf(reviewSchema) as v.GenericSchema<unknown, ReviewsAnswer>,
-  tourDots: record({ tourDotsList: list(tourDotSchema) }) as v.GenericSchema<
-    unknown,
-    TourDotsAnswer
-  >,
-  languages: itemsOf(languageSchema) as v.GenericSchema<unknown, LanguagesAnswer>,
-  tourAdditionalParameters: list(parameterGroupSchema) as v.GenericSchema<
-    unknown,
-    TourAdditionalParametersAnswer
-  >,
+  }) as Decoder<ProposalGuidesAnswer>,
+  requestsList: countedOf(guideRequestSchema) as Decoder<RequestsListAnswer>,
+  messages: itemsOf(messageSchema) as Decoder<Partial<MessagesAnswer>>,
+  reviews: countedOf(reviewSchema) as Decoder<ReviewsAnswer>,
+  tourDots: record({ tourDotsList: list(tourDotSchema) }) as Decoder<TourDotsAnswer>,
+  languages: itemsOf(languageSchema) as Decoder<LanguagesAnswer>,
+  tourAdditionalParameters: list(parameterGroupSchema) as Decoder<TourAdditionalParametersAnswer>,
   cancelReasons: record({
     orderCancelReasons: list(cancelReasonSchema),
-  }) as v.GenericSchema<unknown, CancelReasonsAnswer>,
+  }) as Decoder<CancelReasonsAnswer>,
 };
 
 export interface Decoded<T> {
@@ -336,13 +381,12 @@ export interface Decoded<T> {
 }
 
 /** Decodes one value; `value` is absent when its whole shape is wrong. */
-export function decode<T>(schema: v.GenericSchema<unknown, T>, input: unknown): Decoded<T> {
+export function decode<T>(schema: Decoder<T>, input: unknown): Decoded<T> {
   droppedItems = 0;
   try {
-    const result = v.safeParse(schema, input);
-    return { value: result.success ? result.output : undefined, dropped: droppedItems };
+    return { value: schema(input), dropped: droppedItems };
   } catch {
-    // A value nested too deep for the checker is not a record of any kind.
+    // Nothing parsed from JSON throws here; a value that does is not a record of any kind.
     return { dropped: droppedItems };
   } finally {
     droppedItems = 0;
@@ -370,7 +414,7 @@ function pathOf(result: ApiResponse, fallbackPath: string): string {
  */
 export function decodeAnswer<T>(
   result: ApiResponse,
-  schema: v.GenericSchema<unknown, T>,
+  schema: Decoder<T>,
   path: string,
 ): ApiResponse<T> {
   if (result.type !== 'success') return result;
@@ -394,10 +438,11 @@ export interface DecodedFrame {
   message?: RequestMessage;
 }
 
-const frameSchema = record({ type: text, rId: id, message: messageSchema }) as v.GenericSchema<
-  unknown,
-  DecodedFrame
->;
+const frameSchema = record({
+  type: text,
+  rId: id,
+  message: messageSchema,
+}) as Decoder<DecodedFrame>;
 
 /** A socket frame's JSON value as a frame, or undefined when it is not one. */
 export function decodeFrame(input: unknown): DecodedFrame | undefined {

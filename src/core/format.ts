@@ -77,7 +77,17 @@ export function localDay(value: Timestamp | null | undefined): number | undefine
   let date: Date;
   const parts = typeof value === 'string' && !/Z$/i.test(value) ? LOCAL_TEXT.exec(value) : null;
   if (parts) {
-    const [, year, month, day, hours, minutes, seconds, fraction] = parts;
+    // Read by index: destructuring goes through the array iterator, many times slower here.
+    const year = parts[1];
+    const month = parts[2] as string | undefined;
+    const day = parts[3];
+    const hours = parts[4] as string | undefined;
+    const minutes = parts[5] as string | undefined;
+    const seconds = parts[6] as string | undefined;
+    const fraction = parts[7] as string | undefined;
+    const inRange = ownDay(+year, month === undefined ? 1 : +month, day ? +day : 1);
+    if (inRange !== undefined && +(hours ?? 0) < 24 && +(minutes ?? 0) < 60 && +(seconds ?? 0) < 60)
+      return inRange;
     date = new Date(
       Number(year),
       Number(month) - 1 || 0,
@@ -93,6 +103,25 @@ export function localDay(value: Timestamp | null | undefined): number | undefine
   const time = date.getTime();
   if (Number.isNaN(time)) return undefined;
   return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+/**
+ * The day a local date-time names, when each part is in range: then no clock arithmetic can move
+ * it (a skipped hour only moves the time forward within it), so no `Date` is needed, which is
+ * most of a long chat's grouping. Years below 100 are left to `Date`, which reads them as 19xx.
+ */
+function ownDay(year: number, month: number, day: number): number | undefined {
+  if (year < 100 || month < 1 || month > 12 || day < 1) return undefined;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days =
+    month === 2
+      ? leap
+        ? 29
+        : 28
+      : month === 4 || month === 6 || month === 9 || month === 11
+        ? 30
+        : 31;
+  return day > days ? undefined : year * 10_000 + month * 100 + day;
 }
 
 /** Whether both fall on the same calendar day in the device's time zone. */
