@@ -5,7 +5,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Guide, GuideRequest, Id } from '@/api/records';
 import { trackEvent } from '@/core/analytics';
@@ -16,7 +16,16 @@ import { AppIcon, AppText, ms, PrimaryButton, SCREEN_WIDTH } from '@/ui';
 import { useAppTranslation } from '@locales';
 
 import { GuidesListScreenStore } from './GuidesListScreenStore';
-import { ListItemGuide, type GuideCardRecord } from './ListItemGuide';
+import { GUIDE_CARD_MIN_HEIGHT, ListItemGuide, type GuideCardRecord } from './ListItemGuide';
+
+/**
+ * The first draw holds as many cards as the window could show at once (plus a section title),
+ * not the list's default of ten: later cards come in the list's own batches once it is laid out.
+ */
+function useFirstDrawCount(): number {
+  const { height } = useWindowDimensions();
+  return Math.ceil(height / GUIDE_CARD_MIN_HEIGHT) + 1;
+}
 
 /**
  * The screen's store: both loads started (without waiting) each time the screen is focused, and
@@ -79,6 +88,7 @@ export const GuidesResponseList = observer(function GuidesResponseList({
   store: GuidesListScreenStore;
 }) {
   const navigation = useAppNavigation();
+  const firstDraw = useFirstDrawCount();
   if (store.isResponsesEmpty) return <EmptyResponses onContact={() => store.setSegment(1)} />;
   const open = (item: GuideCardRecord) =>
     navigation.navigate('ChatScreen', { guide: item as GuideRequest });
@@ -87,6 +97,7 @@ export const GuidesResponseList = observer(function GuidesResponseList({
       sections={store.responsesGuides}
       keyExtractor={(item) => String(item.gId)}
       renderItem={({ item }) => <ListItemGuide item={item} type="response" onItemPress={open} />}
+      initialNumToRender={firstDraw}
       stickySectionHeadersEnabled={false}
       contentContainerStyle={styles.list}
     />
@@ -99,6 +110,7 @@ export const GuidesAllList = observer(function GuidesAllList({
   store: GuidesListScreenStore;
 }) {
   const navigation = useAppNavigation();
+  const firstDraw = useFirstDrawCount();
   useEffect(() => {
     trackEvent('All_guides');
   }, []);
@@ -120,6 +132,7 @@ export const GuidesAllList = observer(function GuidesAllList({
           </AppText>
         ) : null
       }
+      initialNumToRender={firstDraw}
       stickySectionHeadersEnabled={false}
       contentContainerStyle={styles.list}
     />

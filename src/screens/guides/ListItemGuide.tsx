@@ -27,6 +27,10 @@ export interface ListItemGuideProps {
 
 const PHOTO = ms(112);
 const GAP = ms(16);
+const CARD_PADDING = ms(8);
+
+/** No card is shorter than its photo and padding: the most cards a screen can show at once. */
+export const GUIDE_CARD_MIN_HEIGHT = PHOTO + 2 * CARD_PADDING;
 
 /** "N month(s)…" below a year, "N years…" from 12 months (rounded, halves up), nothing at 0. */
 export function guideExperienceText(months: number | undefined, t: AppTranslate): string {
@@ -45,6 +49,9 @@ export const ListItemGuide = observer(function ListItemGuide({
   // Through the chats store: a record from a route or an earlier load may still count what the
   // traveller has read since.
   const unread = 'messagesNew' in item ? chatsStore.unreadCount(item) : 0;
+  // One observer and one translation hook for the whole card: its parts are drawn as plain
+  // functions here, and a long list draws many cards.
+  const { t } = useAppTranslation();
   return (
     <AppPressableCard
       onPress={onItemPress ? () => onItemPress(item) : undefined}
@@ -55,7 +62,7 @@ export const ListItemGuide = observer(function ListItemGuide({
       <View style={styles.top}>
         <View>
           <AppImageView avatar={item.gAvatarImg} size={PHOTO} borderRadius={ms(8)} />
-          <ListItemGuideBadge title={item.gPro} />
+          {guideBadge(item.gPro)}
         </View>
         <View style={styles.column}>
           <View style={styles.nameRow}>
@@ -66,13 +73,13 @@ export const ListItemGuide = observer(function ListItemGuide({
               <Badge count={unread} backgroundColor="error" titleColor="white" />
             ) : null}
           </View>
-          <ListItemGuideReviews rating={item.gRating} reviewsCount={item.gReviewsCount} />
-          <ListItemGuideExperience months={item.gExperience} />
-          {messageLast ? <ListItemGuideDescription message={messageLast} type={type} /> : null}
-          {type === 'detail' ? <ProfileVerified /> : null}
+          {guideReviews(item.gRating, item.gReviewsCount, t)}
+          {guideExperience(item.gExperience, t)}
+          {messageLast ? guideDescription(messageLast, type, t) : null}
+          {type === 'detail' ? profileVerified(t) : null}
         </View>
       </View>
-      {missed ? <ListItemGuideMissing items={missed} /> : null}
+      {missed ? guideMissing(missed, t) : null}
     </AppPressableCard>
   );
 });
@@ -83,6 +90,10 @@ export const ListItemGuideBadge = observer(function ListItemGuideBadge({
 }: {
   title?: string;
 }) {
+  return guideBadge(title);
+});
+
+function guideBadge(title: string | undefined) {
   return (
     <View
       testID="guideBadge"
@@ -94,7 +105,7 @@ export const ListItemGuideBadge = observer(function ListItemGuideBadge({
       </AppText>
     </View>
   );
-});
+}
 
 export const ListItemGuideReviews = observer(function ListItemGuideReviews({
   rating,
@@ -104,6 +115,14 @@ export const ListItemGuideReviews = observer(function ListItemGuideReviews({
   reviewsCount?: number;
 }) {
   const { t } = useAppTranslation();
+  return guideReviews(rating, reviewsCount, t);
+});
+
+function guideReviews(
+  rating: number | undefined,
+  reviewsCount: number | undefined,
+  t: AppTranslate,
+) {
   return (
     <View style={styles.ratingRow}>
       <AppIcon name="icRatingStar" tint="star" width={ms(16)} height={ms(16)} />
@@ -114,7 +133,7 @@ export const ListItemGuideReviews = observer(function ListItemGuideReviews({
       </AppText>
     </View>
   );
-});
+}
 
 export const ListItemGuideExperience = observer(function ListItemGuideExperience({
   months,
@@ -122,6 +141,10 @@ export const ListItemGuideExperience = observer(function ListItemGuideExperience
   months?: number;
 }) {
   const { t } = useAppTranslation();
+  return guideExperience(months, t);
+});
+
+function guideExperience(months: number | undefined, t: AppTranslate) {
   const text = guideExperienceText(months, t);
   if (!text) return null;
   return (
@@ -129,7 +152,7 @@ export const ListItemGuideExperience = observer(function ListItemGuideExperience
       {text}
     </AppText>
   );
-});
+}
 
 export const ListItemGuideDescription = observer(function ListItemGuideDescription({
   message,
@@ -139,6 +162,10 @@ export const ListItemGuideDescription = observer(function ListItemGuideDescripti
   type: ListItemGuideType;
 }) {
   const { t } = useAppTranslation();
+  return guideDescription(message, type, t);
+});
+
+function guideDescription(message: RequestMessage, type: ListItemGuideType, t: AppTranslate) {
   // A system message is the server's, neither the traveller's nor the guide's, so it has no prefix.
   const prefix =
     type === 'response' && !message.rmSystemMessage
@@ -152,10 +179,9 @@ export const ListItemGuideDescription = observer(function ListItemGuideDescripti
       {message.rmText}
     </AppText>
   );
-});
+}
 
-function ProfileVerified() {
-  const { t } = useAppTranslation();
+function profileVerified(t: AppTranslate) {
   return (
     <View style={styles.verified}>
       <AppIcon name="icProfileVerified" />
@@ -172,6 +198,10 @@ export const ListItemGuideMissing = observer(function ListItemGuideMissing({
   items: TourAdditionalParameter[];
 }) {
   const { t } = useAppTranslation();
+  return guideMissing(items, t);
+});
+
+function guideMissing(items: TourAdditionalParameter[], t: AppTranslate) {
   return (
     <View style={styles.missing}>
       <View style={styles.missingCaption}>
@@ -193,10 +223,10 @@ export const ListItemGuideMissing = observer(function ListItemGuideMissing({
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: ms(8) },
+  card: { paddingVertical: CARD_PADDING },
   top: { flexDirection: 'row' },
   badge: {
     position: 'absolute',
