@@ -17,7 +17,8 @@ it.each([
   ['src/core/Root.tsx', 'src/core'],
   ['src/ui/bottomSheet/Sheet.tsx', 'src/ui/bottomSheet'],
   ['src/screens/createOrder/map/icons/pin.ts', 'src/screens/createOrder'],
-  ['src/screens/orders/index.ts', 'src/screens/orders'],
+  ['src/screens/orders/index.ts', 'src/screens/orders/index.ts'],
+  ['src/screens/orders/cancel/index.ts', 'src/screens/orders/cancel/index.ts'],
   ['scripts/demo.ts', undefined],
 ])('%s belongs to %s', (file, unit) => {
   expect(unitOf(file)).toBe(unit);
@@ -57,6 +58,20 @@ it('finds a circle closed by a lazy import, and ignores ties made only by tests 
   expect(text).toContain(
     "src/core -> src/screens/orders  (src/core/Root.tsx imports '../screens/orders/OrdersScreen')",
   );
+});
+
+it('puts an index above what it lists, and still finds a circle through it', () => {
+  const lists = {
+    'src/ui/index.ts': "export * from './Text';\nexport * from './sheet/Sheet';",
+    'src/ui/Text.tsx': 'export const Text = 1;',
+    'src/ui/sheet/Sheet.tsx': "import { Text } from '../Text';\nexport const Sheet = Text;",
+  };
+  expect(circlesOf(buildUnitGraph(tree(lists)))).toEqual([]);
+  const through = tree({
+    ...lists,
+    'src/ui/sheet/Sheet.tsx': "import { Text } from '@/ui';\nexport const Sheet = Text;",
+  });
+  expect(circlesOf(buildUnitGraph(through))).toEqual([['src/ui/index.ts', 'src/ui/sheet']]);
 });
 
 it('prints the units bottom first when there is no circle', () => {

@@ -2,9 +2,11 @@
  * `npm run check:circles`: the folders of `src/` must import one another in one order. A unit is a
  * folder directly holding app source (a feature of `src/screens` counts with its subfolders as one);
  * static imports, re-exports, `require` and `import()` all count, since a lazy load still ties two
- * folders together; type-only imports, tests and the test kit do not. Prints the units in order and
- * every circle with one import per step, and fails when there is a circle. ESLint's boundary rule
- * sees only static imports, so this is the check that catches the lazy ones.
+ * folders together; type-only imports, tests and the test kit do not. A folder's `index.ts` is the
+ * public list of its names and may list what lives elsewhere: it is a node of its own, above what it
+ * lists, and whoever imports it depends on all of that. Prints the units in order and every circle
+ * with one import per step, and fails when there is a circle. ESLint's boundary rule sees only
+ * static imports, so this is the check that catches the lazy ones.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -35,6 +37,10 @@ function isLeftOut(relativeFile: string): boolean {
   );
 }
 
+function isIndexList(unit: string): boolean {
+  return /\/index\.tsx?$/.test(unit);
+}
+
 function listSources(dir: string, srcRoot: string): string[] {
   const found: string[] = [];
   for (const entry of readdirSync(dir)) {
@@ -48,10 +54,14 @@ function listSources(dir: string, srcRoot: string): string[] {
   return found;
 }
 
-/** The unit of a file given relative to the repository: its folder, or its screens feature. */
+/**
+ * The unit of a file given relative to the repository: its folder, or its screens feature; a
+ * folder's index is its own node.
+ */
 export function unitOf(relativeFile: string): string | undefined {
   const parts = relativeFile.split('/');
   if (parts[0] !== 'src' || parts.length < 3) return undefined;
+  if (isIndexList(relativeFile)) return relativeFile;
   if (parts[1] === 'screens') return parts.length >= 4 ? `src/screens/${parts[2]}` : 'src/screens';
   return parts.slice(0, -1).join('/');
 }
@@ -239,7 +249,9 @@ export function layers(graph: UnitGraph): string[][] {
 
 export function report(graph: UnitGraph): { text: string; circles: number } {
   const circles = circlesOf(graph);
-  const lines = [`${graph.units.length} units:`];
+  const folders = graph.units.filter((unit) => !isIndexList(unit));
+  const lists = graph.units.length - folders.length;
+  const lines = [`${folders.length} units and ${lists} index lists:`];
   if (circles.length === 0) {
     lines.push('bottom first; each needs only units on lines above it:');
     layers(graph).forEach((level, at) => lines.push(`  ${at}: ${level.join(', ')}`));
@@ -247,7 +259,7 @@ export function report(graph: UnitGraph): { text: string; circles: number } {
   } else {
     const tied = circles.reduce((sum, group) => sum + group.length, 0);
     lines.push(`  ${graph.units.join(', ')}`);
-    lines.push(`${circles.length} circle(s), ${tied} of ${graph.units.length} units in them:`);
+    lines.push(`${circles.length} circle(s), ${tied} of ${graph.units.length} nodes in them:`);
     for (const group of circles) {
       lines.push(`- ${group.length} units: ${group.join(', ')}`);
       const way = pathRound(graph, group);

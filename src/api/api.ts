@@ -5,9 +5,9 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { alertNoNetworkConnection, hideLoading, loadingState, showLoading } from '@/core/loading';
 import { checkNetwork, type CheckNetworkModule } from '@/platform/CheckNetwork';
 
+import { clientLink, type ConnectivityDependencies } from './clientLink';
 import { coreApi } from './coreApi';
 import { answers, decodeAnswer } from './decode';
 import type { JsiHttp } from './JsiHttp';
@@ -34,18 +34,14 @@ import type {
 
 type Http = Pick<JsiHttp, 'get' | 'post'>;
 
-export interface ConnectivityDependencies {
-  isOverlayShown: () => boolean;
-  showOverlay: () => void;
-  hideOverlay: () => void;
-  alertOffline: () => Promise<void>;
-}
+export type { ConnectivityDependencies } from './clientLink';
 
+// The overlay and the offline alert the root linked, looked up when the wait runs.
 const defaultConnectivity: ConnectivityDependencies = {
-  isOverlayShown: () => loadingState.isAlertLoadingShown,
-  showOverlay: showLoading,
-  hideOverlay: hideLoading,
-  alertOffline: alertNoNetworkConnection,
+  isOverlayShown: () => clientLink().connectivity.isOverlayShown(),
+  showOverlay: () => clientLink().connectivity.showOverlay(),
+  hideOverlay: () => clientLink().connectivity.hideOverlay(),
+  alertOffline: () => clientLink().connectivity.alertOffline(),
 };
 
 const id = (value: Id) => encodeURIComponent(String(value));

@@ -4,10 +4,10 @@
  * ends the sign-in on a 401 answer. The base URL is the server chosen on the device, read once
  * when this module loads; switching servers takes a restart.
  */
-import { appEmitter, type AppEmitter } from '@/core/appEmitter';
-import { STAGING_ENDPOINT } from '@/core/appEnvironment';
-import { appState, type AppStateStore } from '@/core/appState';
+import type { AppEmitter } from '@/core/appEmitter';
+import type { AppStateStore } from '@/core/appState';
 
+import { clientLink, whenLinked } from './clientLink';
 import { HttpStatus, JsiHttp, serializeQueries, type PreparedRequest } from './JsiHttp';
 import type { ApiErrorResponse, ApiResponse } from './records';
 
@@ -36,10 +36,13 @@ export interface CoreApiDependencies {
 
 export function createCoreApi({
   baseUrl,
-  state = appState,
-  emitter = appEmitter,
+  state,
+  emitter,
   timeout = API_TIMEOUT_MS,
 }: CoreApiDependencies): JsiHttp {
+  // Read at each request: the app's own client is made before the root links it.
+  const signedIn = () => state ?? clientLink().state;
+  const bus = () => emitter ?? clientLink().emitter;
   return new JsiHttp({
     baseUrl,
     timeout,
@@ -47,7 +50,7 @@ export function createCoreApi({
     logging: true,
     paramsSerializer: serializeQueries,
     requestInterceptor: async (request: PreparedRequest) => {
-      const token = state.authData?.token;
+      const token = signedIn().authData?.token;
       if (token) request.headers.Authorization = `Bearer ${token}`;
       const ownId = request.headers.requestId;
       if (ownId) request.requestId = ownId;
@@ -56,9 +59,9 @@ export function createCoreApi({
     errorInterceptor: async (response: ApiErrorResponse): Promise<ApiResponse> => {
       if (response.status === HttpStatus.UNAUTHORIZED) {
         response.error = HttpStatus[401];
-        state.logout();
+        signedIn().logout();
         try {
-          emitter.emit('onLoginChange', false);
+          bus().emit('onLoginChange', false);
         } catch {
           // A failing listener must not change what the caller receives.
         }
@@ -71,8 +74,11 @@ export function createCoreApi({
   });
 }
 
-/** The client bound to the API server, created with the server chosen on the device. */
-export const coreApi: JsiHttp = createCoreApi({ baseUrl: appState.endpoint });
+/** The client bound to the API server: the server chosen on the device, once the root links it. */
+export const coreApi: JsiHttp = createCoreApi({ baseUrl: '' });
+whenLinked((link) => {
+  coreApi.config.baseUrl ||= link.state.endpoint;
+});
 
 /** The base URL `coreApi` works with. */
 export function appEndpoint(): string {
@@ -81,7 +87,7 @@ export function appEndpoint(): string {
 
 /** Whether the app talks to the staging server (exact comparison of the base URL). */
 export function isStagingEndpoint(): boolean {
-  return appEndpoint() === STAGING_ENDPOINT;
+  return appEndpoint() === clientLink().stagingEndpoint;
 }
 
 /**

@@ -12,8 +12,7 @@
  * The decoded record is a view for the screens; `serverRecordOf` gives back the object the server
  * sent, for the records that go back to it whole (the `User` of a profile write).
  */
-import { reportError } from '@/core/reporting';
-
+import { reportError } from './clientLink';
 import type {
   ApiErrorResponse,
   ApiResponse,

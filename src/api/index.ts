@@ -21,6 +21,7 @@ export {
   isStagingEndpoint,
 } from './coreApi';
 export { Api, api, type ConnectivityDependencies } from './api';
+export { linkHttpClient, type HttpClientLink } from './clientLink';
 export const waitConnection: Api['waitConnection'] = api.waitConnection;
 export { Auth, authApi, checkRequest, cleanup, INTEGRITY_FAILURE } from './authApi';
 export { AVATAR_PART_NAME, uploadAvatar } from './uploadAvatar';
@@ -31,6 +32,7 @@ export {
   defaultLogResponse,
   setDebugLogWriter,
 } from './httpLog';
+// The overlay's names are listed here too; the app itself imports them from @/core/loading.
 export {
   alertNoNetworkConnection,
   hideLoading,

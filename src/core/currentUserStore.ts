@@ -5,11 +5,13 @@
  */
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { api, authApi, serverRecordOf } from '@/api';
+import { api } from '@/api/api';
+import { authApi } from '@/api/authApi';
+import { serverRecordOf } from '@/api/decode';
 import type { ApiResponse, User } from '@/api/records';
 import { dismissPresenterBottomSheet } from '@/navigation/bottomSheetRegister';
-import { requestPushPermission } from '@/notifications/permissions';
-import { getDevicePushToken } from '@/notifications/pushToken';
+import { requestPushPermission } from '@/platform/pushPermission';
+import { getDevicePushToken } from '@/platform/pushToken';
 
 import { httpError } from './notify';
 

@@ -1,6 +1,6 @@
 // Push messages, local notifications, links into the app and the notification permission.
-export { requestPushPermission } from './permissions';
-export { getDevicePushToken } from './pushToken';
+export { requestPushPermission } from '@/platform/pushPermission';
+export { getDevicePushToken } from '@/platform/pushToken';
 export { PushHandler } from './PushHandler';
 export { pendingChat, PendingChat, chatIdOf, type TappedNotification } from './pendingChat';
 export { DeeplinkHandler } from './DeeplinkHandler';

@@ -7,8 +7,6 @@ import * as AppIntegrity from '@expo/app-integrity';
 import { CryptoDigestAlgorithm, digestStringAsync, getRandomBytes } from 'expo-crypto';
 import { Platform } from 'react-native';
 
-import { settings } from '@/core/settings';
-
 import type { DecorAnswer, DecorConfigModule } from './DecorConfigTypes';
 
 export type { DecorAnswer, DecorConfigModule } from './DecorConfigTypes';
@@ -22,6 +20,13 @@ export type IntegrityService = Pick<
   | 'requestIntegrityCheckAsync'
 >;
 
+let configuredProjectNumber = '';
+
+/** The Google Cloud project number Play Integrity runs under; the root sets it from the settings. */
+export function setIntegrityProjectNumber(projectNumber: string): void {
+  configuredProjectNumber = projectNumber;
+}
+
 export interface DecorConfigDependencies {
   os: string;
   integrity: IntegrityService;
@@ -34,10 +39,9 @@ function toHex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-const defaults: DecorConfigDependencies = {
+const defaults: Omit<DecorConfigDependencies, 'projectNumber'> = {
   os: Platform.OS,
   integrity: AppIntegrity,
-  projectNumber: settings.playIntegrityProjectNumber,
   randomHex: (bytes) => toHex(getRandomBytes(bytes)),
   sha256: (text) => digestStringAsync(CryptoDigestAlgorithm.SHA256, text),
 };
@@ -50,10 +54,11 @@ function failure(error: unknown, fallback: string): DecorAnswer {
 export function createDecorConfig(
   overrides: Partial<DecorConfigDependencies> = {},
 ): DecorConfigModule {
-  const { os, integrity, projectNumber, randomHex, sha256 } = { ...defaults, ...overrides };
+  const { os, integrity, randomHex, sha256 } = { ...defaults, ...overrides };
   let androidPrepared: Promise<void> | undefined;
 
   async function checkAndroid(baseUrl: string): Promise<DecorAnswer> {
+    const projectNumber = overrides.projectNumber ?? configuredProjectNumber;
     if (!projectNumber) {
       return { type: 'error', message: 'Play Integrity project number is not configured' };
     }

@@ -9,3 +9,6 @@ export const DecorConfig: DecorConfigModule = {
   },
   async cleanup() {},
 };
+
+/** Nothing to configure in a browser; the phones' twin takes the Play Integrity project number. */
+export function setIntegrityProjectNumber(): void {}

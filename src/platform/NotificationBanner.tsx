@@ -2,12 +2,10 @@
  * The in-app banner: a short notice at the top of the screen in a "success" or "error" style,
  * drawn over every screen by `NotificationBannerHost` (mounted once by the root). The theme
  * configures its shape and colours at start and on every palette change. The drawing
- * (`bannerToaster.tsx`, with the toast library and its animations, in the motion kit) loads
- * with the first banner.
+ * (`bannerToaster.tsx`, with the toast library and its animations) lives in the motion kit, which
+ * the root hands over (`linkBannerDrawing`); it loads with the first banner.
  */
-import { useEffect, useSyncExternalStore } from 'react';
-
-import { loadMotionKit, type MotionKit } from '@/ui/motion';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { announce } from './announcer';
 
@@ -48,7 +46,19 @@ function colorsOf(style: BannerStyle): BannerColors {
   return config[style] ?? DEFAULT_COLORS[style];
 }
 
-type Toaster = Pick<MotionKit, 'BannerToaster' | 'showBanner' | 'dismissBanners'>;
+export interface BannerDrawing {
+  BannerToaster: ComponentType;
+  showBanner: (options: BannerShowOptions, config: BannerConfig, colors: BannerColors) => void;
+  dismissBanners: () => void;
+}
+type Toaster = BannerDrawing;
+
+let loadDrawing: (() => Promise<BannerDrawing>) | undefined;
+
+/** Where the drawing comes from; the root hands over the motion kit's loader. */
+export function linkBannerDrawing(load: () => Promise<BannerDrawing>): void {
+  loadDrawing = load;
+}
 
 let toaster: Toaster | undefined;
 let loading: Promise<Toaster> | undefined;
@@ -59,7 +69,8 @@ const loadListeners = new Set<() => void>();
 
 /** Loads the drawing; the first banner does this itself. */
 export function loadBanners(): Promise<Toaster> {
-  loading ??= loadMotionKit().then(
+  const load = loadDrawing ?? (() => Promise.reject(new Error('No banner drawing was linked.')));
+  loading ??= load().then(
     (module) => {
       toaster = module;
       loadListeners.forEach((listener) => listener());

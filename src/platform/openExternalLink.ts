@@ -6,8 +6,6 @@
  */
 import { Linking } from 'react-native';
 
-import { settings } from '@/core/settings';
-
 const ALWAYS_ALLOWED = ['http', 'https', 'mailto', 'tel'];
 
 /** The scheme as a browser would read it, lower case; undefined for a relative or odd text. */
@@ -21,7 +19,12 @@ function normalizeLink(url: string): string {
   return url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
 }
 
-const SUPPORT_MESSENGER_LINKS = [settings.supportTelegramUrl, settings.supportWhatsappUrl];
+let supportMessengerLinks: readonly string[] = [];
+
+/** The support contacts' messenger links, whose schemes open too; the root sets them from the settings. */
+export function setSupportMessengerLinks(links: readonly string[]): void {
+  supportMessengerLinks = [...links];
+}
 
 function messengerSchemes(messengerLinks: readonly string[]): string[] {
   return messengerLinks
@@ -32,7 +35,7 @@ function messengerSchemes(messengerLinks: readonly string[]): string[] {
 /** Whether `url` is web, mail, phone, or uses the scheme of one of the messenger links. */
 export function isOpenableLink(
   url: string | null | undefined,
-  messengerLinks: readonly string[] = SUPPORT_MESSENGER_LINKS,
+  messengerLinks: readonly string[] = supportMessengerLinks,
 ): boolean {
   if (!url) return false;
   const scheme = linkScheme(url);
@@ -44,7 +47,7 @@ export function isOpenableLink(
 /** Opens `url` in the browser, mail app or messenger; resolves whether it was handed over. */
 export async function openExternalLink(
   url: string | null | undefined,
-  messengerLinks: readonly string[] = SUPPORT_MESSENGER_LINKS,
+  messengerLinks: readonly string[] = supportMessengerLinks,
 ): Promise<boolean> {
   if (!url || !isOpenableLink(url, messengerLinks)) return false;
   try {

@@ -177,7 +177,7 @@ export function renderGuideScreen(opened: GuideRoute) {
   const { GuideGalleryScreen } =
     require('@/screens/guides/GuideGalleryScreen') as typeof import('@/screens/guides/GuideGalleryScreen');
   const { GuideReviewScreen } =
-    require('@/screens/reviews/GuideReviewScreen') as typeof import('@/screens/reviews/GuideReviewScreen');
+    require('@/screens/guides/GuideReviewScreen') as typeof import('@/screens/guides/GuideReviewScreen');
   const { ReviewsScreen } =
     require('@/screens/reviews/ReviewsScreen') as typeof import('@/screens/reviews/ReviewsScreen');
   return renderRoute(opened, {

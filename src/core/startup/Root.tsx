@@ -7,7 +7,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { isStagingEndpoint } from '@/api';
+import { isStagingEndpoint } from '@/api/coreApi';
 import { AppBackHandler } from '@/navigation/AppBackHandler';
 import { AppNavigationContainer } from '@/navigation/navigators/AppNavigationContainer';
 import { firstScreenShown } from '@/navigation/lazyScreen';
@@ -20,22 +20,23 @@ import { NotificationBannerHost } from '@/platform/NotificationBanner';
 import { SplashView } from '@/platform/SplashView';
 import { SuccessDialogAlert } from '@/screens/orders/cancelRequest/SuccessDialogAlert';
 import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
-import { prefetchMotionKit } from '@/ui/motion';
+import { prefetchMotionKit } from '@/ui/bottomSheet/motion';
 import { isWeb } from '@/platform/os';
 import { useAppTranslation } from '@locales';
-
 import { loadingState } from '@/core/loading';
+
 import { OfflineBar } from './OfflineBar';
 import { OfflineScreen } from './OfflineScreen';
 import { RootSheets } from './RootSheets';
-import { linkSheetsToRegister } from './sheetRegisterLink';
+import { linkLayers } from './links';
 import { createStartServices } from './startServices';
 import { RootState, type StartServices } from './startSequence';
 
+// Before anything below the root is used: what it needs from above is handed down.
+linkLayers();
+
 // Until the platform has measured the insets (it may not have at the first frame), draw with none
 // rather than draw nothing.
-// The sheets in `src/ui` reach the back-button register only through what the root hands them.
-linkSheetsToRegister();
 
 const startMetrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, ...Dimensions.get('window') },

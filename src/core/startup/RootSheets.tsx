@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
-import { loadMotionKit } from '@/ui/motion';
+import { loadMotionKit } from '@/ui/bottomSheet/motion';
 
 import { appEmitter, type AppEventPayloads } from '@/core/appEmitter';
 

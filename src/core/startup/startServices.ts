@@ -1,7 +1,8 @@
 /** The app's own services behind the start sequence (tests hand in their own where needed). */
 import { reaction } from 'mobx';
 
-import { api, authApi } from '@/api';
+import { api } from '@/api/api';
+import { authApi } from '@/api/authApi';
 import { checkNetwork } from '@/platform/CheckNetwork';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { requestTrackingAuthorization } from '@/platform/trackingPrompt';

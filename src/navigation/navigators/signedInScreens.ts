@@ -24,6 +24,6 @@ export { ShowOrderDetailsScreen } from '@/screens/orders/ShowOrderDetailsScreen'
 export { TabOrdersScreen } from '@/screens/orders/TabOrdersScreen';
 export { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
 export { TabProfileScreen } from '@/screens/profile/TabProfileScreen';
-export { GuideReviewScreen } from '@/screens/reviews/GuideReviewScreen';
+export { GuideReviewScreen } from '@/screens/guides/GuideReviewScreen';
 export { ReviewsScreen } from '@/screens/reviews/ReviewsScreen';
 export { TabSearchScreen } from '@/screens/tabSearch/TabSearchScreen';

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
+import { loadSignedInScreens } from '@/navigation/signedInChunk';
 import {
   useAppNavigation,
   useRouteParams,
@@ -20,43 +21,27 @@ const Stack = createNativeStackNavigator<CreateOrderStackParamList>();
 
 const screens = {
   CreateOrderChooseLandmarkScreen: lazyScreen(() =>
-    import('@/navigation/navigators/signedInScreens').then(
-      (m) => m.CreateOrderChooseLandmarkScreen,
-    ),
+    loadSignedInScreens().then((m) => m.CreateOrderChooseLandmarkScreen),
   ),
-  EnterTravelDates: lazyScreen(() =>
-    import('@/navigation/navigators/signedInScreens').then((m) => m.EnterTravelDates),
-  ),
+  EnterTravelDates: lazyScreen(() => loadSignedInScreens().then((m) => m.EnterTravelDates)),
   ChooseGuideLanguagesScreen: lazyScreen(() =>
-    import('@/navigation/navigators/signedInScreens').then((m) => m.ChooseGuideLanguagesScreen),
+    loadSignedInScreens().then((m) => m.ChooseGuideLanguagesScreen),
   ),
   ChooseAdditionalInformationScreen: lazyScreen(() =>
-    import('@/navigation/navigators/signedInScreens').then(
-      (m) => m.ChooseAdditionalInformationScreen,
-    ),
+    loadSignedInScreens().then((m) => m.ChooseAdditionalInformationScreen),
   ),
-  OrderDetailsScreen: lazyScreen(() =>
-    import('@/navigation/navigators/signedInScreens').then((m) => m.OrderDetailsScreen),
-  ),
+  OrderDetailsScreen: lazyScreen(() => loadSignedInScreens().then((m) => m.OrderDetailsScreen)),
   CreateOrderLandmarksResultScreen: lazyScreen(() =>
-    import('@/navigation/navigators/signedInScreens').then(
-      (m) => m.CreateOrderLandmarksResultScreen,
-    ),
+    loadSignedInScreens().then((m) => m.CreateOrderLandmarksResultScreen),
   ),
   CreateOrderChooseLandmarksMapScreen: lazyScreen(() =>
-    import('@/navigation/navigators/signedInScreens').then(
-      (m) => m.CreateOrderChooseLandmarksMapScreen,
-    ),
+    loadSignedInScreens().then((m) => m.CreateOrderChooseLandmarksMapScreen),
   ),
   CreateOrderLandmarkDetailScreen: lazyScreen(() =>
-    import('@/navigation/navigators/signedInScreens').then(
-      (m) => m.CreateOrderLandmarkDetailScreen,
-    ),
+    loadSignedInScreens().then((m) => m.CreateOrderLandmarkDetailScreen),
   ),
   QuickEditCreateOrderChooseLandmarkScreen: lazyScreen(() =>
-    import('@/navigation/navigators/signedInScreens').then(
-      (m) => m.QuickEditCreateOrderChooseLandmarkScreen,
-    ),
+    loadSignedInScreens().then((m) => m.QuickEditCreateOrderChooseLandmarkScreen),
   ),
 };
 

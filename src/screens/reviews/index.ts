@@ -11,4 +11,4 @@ export {
   ListItemFilterRating,
 } from './FilterByRating';
 export { ReviewsFilters, ReviewsScreen } from './ReviewsScreen';
-export { GuideReviewScreen } from './GuideReviewScreen';
+export { GuideReviewScreen } from '@/screens/guides/GuideReviewScreen';

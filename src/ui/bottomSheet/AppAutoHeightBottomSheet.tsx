@@ -8,7 +8,7 @@ import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ColorProp } from '../AppText';
-import { useMotionKit } from '../motion';
+import { useMotionKit } from './motion';
 
 /** A sheet that covers the screen. */
 export const FULL_SCREEN_SNAP_POINTS: (string | number)[] = ['100%'];

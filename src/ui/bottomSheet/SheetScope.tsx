@@ -5,7 +5,7 @@
  */
 import { Suspense } from 'react';
 
-import { useMotionKit } from '../motion';
+import { useMotionKit } from './motion';
 import { ScreenLoading } from '../ScreenLoading';
 import type { SheetScopeProps } from './SheetScopeImpl';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TourDot } from '@/api/records';
 import { useAppTranslation } from '@locales';
 import { AppPressableCard, AppText, appTheme, ms } from '@/ui';
-import { useMotionKit } from '@/ui/motion';
+import { useMotionKit } from '@/ui/bottomSheet/motion';
 
 import { LandmarkImage } from './LandmarkImage';
 import { ListItemAttractionSelectionToggle } from './ListItemAttractionSelectionToggle';

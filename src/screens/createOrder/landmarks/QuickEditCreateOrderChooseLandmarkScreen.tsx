@@ -1,20 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
+import { loadSignedInScreens } from '@/navigation/signedInChunk';
 import { useRouteParams, type QuickEditLandmarkStackParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<QuickEditLandmarkStackParamList>();
 
 const screens = {
   EditChooseLandmarkScreen: lazyScreen(() =>
-    import('@/navigation/navigators/signedInScreens').then(
-      (m) => m.CreateOrderChooseLandmarkScreen,
-    ),
+    loadSignedInScreens().then((m) => m.CreateOrderChooseLandmarkScreen),
   ),
   CreateOrderChooseLandmarksMapScreen: lazyScreen(() =>
-    import('@/navigation/navigators/signedInScreens').then(
-      (m) => m.CreateOrderChooseLandmarksMapScreen,
-    ),
+    loadSignedInScreens().then((m) => m.CreateOrderChooseLandmarksMapScreen),
   ),
 };
 

@@ -3,5 +3,5 @@ export { default as Reanimated, FadeIn, FadeOut, LinearTransition } from 'react-
 
 export { BannerToaster, dismissBanners, showBanner } from '@/platform/bannerToaster';
 
-export { AppAutoHeightBottomSheetImpl } from './bottomSheet/AppAutoHeightBottomSheetImpl';
-export { SheetScopeImpl } from './bottomSheet/SheetScopeImpl';
+export { AppAutoHeightBottomSheetImpl } from './AppAutoHeightBottomSheetImpl';
+export { SheetScopeImpl } from './SheetScopeImpl';

@@ -6,7 +6,7 @@ import { api } from '@/api';
 import { httpError } from '@/core/notify';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { ListItemGuide } from '@/screens/guides/ListItemGuide';
+import { StarRatingBar } from '@/screens/reviews/StarRatingBar';
 import {
   AppMultilineInput,
   AppNavigationHeader,
@@ -21,7 +21,7 @@ import {
 } from '@/ui';
 import { useAppTranslation } from '@locales';
 
-import { StarRatingBar } from './StarRatingBar';
+import { ListItemGuide } from './ListItemGuide';
 
 /** The traveller rates a guide after the trip: stars and a comment, both required. */
 export const GuideReviewScreen = observer(function GuideReviewScreen() {

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { requestPushPermission } from './permissions';
+import { requestPushPermission } from './pushPermission';
 
 const getPermissions = jest.mocked(Notifications.getPermissionsAsync);
 const requestPermissions = jest.mocked(Notifications.requestPermissionsAsync);

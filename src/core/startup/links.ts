@@ -1,0 +1,52 @@
+/**
+ * What the root hands the layers below it, once, when the app loads (and the test setup, so a
+ * screen under test behaves as in the app): the HTTP client its signed-in state, overlay, reporter
+ * and phone format; the sheets of `src/ui` the navigation's back-button register; the banners
+ * their drawing in the motion kit; the platform adapters their settings; and the nested stacks of
+ * the features the signed-in screens' chunk. Each is handed down, so nothing below imports upward.
+ */
+import { linkHttpClient } from '@/api/clientLink';
+import { appEmitter } from '@/core/appEmitter';
+import { STAGING_ENDPOINT } from '@/core/appEnvironment';
+import { appState } from '@/core/appState';
+import { sanitizePhone } from '@/core/format';
+import { alertNoNetworkConnection, hideLoading, loadingState, showLoading } from '@/core/loading';
+import { reportError } from '@/core/reporting';
+import { settings } from '@/core/settings';
+import {
+  presentedBottomSheetId,
+  removePresenterBottomSheet,
+  setPresenterBottomSheet,
+} from '@/navigation/bottomSheetRegister';
+import { provideSignedInScreens } from '@/navigation/signedInChunk';
+import { setIntegrityProjectNumber } from '@/platform/DecorConfig';
+import { linkBannerDrawing } from '@/platform/NotificationBanner';
+import { setSupportMessengerLinks } from '@/platform/openExternalLink';
+import { loadMotionKit } from '@/ui/bottomSheet/motion';
+import { provideSheetRegister } from '@/ui/bottomSheet/sheetRegister';
+
+// Each function is passed as a call of the module's own, so what a test puts in its place counts.
+export function linkLayers(): void {
+  linkHttpClient({
+    state: appState,
+    emitter: appEmitter,
+    stagingEndpoint: STAGING_ENDPOINT,
+    connectivity: {
+      isOverlayShown: () => loadingState.isAlertLoadingShown,
+      showOverlay: () => showLoading(),
+      hideOverlay: () => hideLoading(),
+      alertOffline: () => alertNoNetworkConnection(),
+    },
+    reportError: (error) => reportError(error),
+    sanitizePhone: (phone) => sanitizePhone(phone),
+  });
+  provideSheetRegister({
+    register: (id, sheet) => setPresenterBottomSheet(id, sheet),
+    unregister: (id) => removePresenterBottomSheet(id),
+    topId: () => presentedBottomSheetId(),
+  });
+  linkBannerDrawing(() => loadMotionKit());
+  setIntegrityProjectNumber(settings.playIntegrityProjectNumber);
+  setSupportMessengerLinks([settings.supportTelegramUrl, settings.supportWhatsappUrl]);
+  provideSignedInScreens(() => import('@/navigation/navigators/signedInScreens'));
+}
