@@ -47,13 +47,46 @@ const apiDoors = [
     message: 'Import the loading overlay from @/core/loading.',
   },
 ];
-const above = (folders, message) => ({
-  group: folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`]),
-  message,
-});
-const appFeatures = ['api', 'core', 'navigation', 'notifications', 'chat', 'screens'];
-const navigators = ['navigation/navigators'];
-const startup = ['core/startup'];
+// The folders bottom first (README, "Folders"): each imports only folders on the lines above it,
+// types excepted. A folder's `index.ts` is its public list and may name anything.
+const folderOrder = [
+  'platform',
+  'api',
+  'ui',
+  'ui/bottomSheet',
+  'navigation',
+  'core',
+  'screens/auth',
+  'screens/createOrder',
+  'screens/orders',
+  'chat',
+  'notifications',
+  'screens/profile',
+  'screens/reviews',
+  'screens/tabSearch',
+  'screens/guides',
+  'navigation/navigators',
+  'core/startup',
+];
+const above = (folder) => {
+  const uppers = folderOrder.slice(folderOrder.indexOf(folder) + 1);
+  return uppers.map((upper) => {
+    // A subfolder that is a folder of its own (ui/bottomSheet in ui) answers with its own message.
+    const own = uppers
+      .filter((other) => other.startsWith(`${upper}/`))
+      .map((other) => `(?!${other.slice(upper.length + 1)}(/|$))`)
+      .join('');
+    // A subfolder above its parent (core/startup over core) is also reached by a relative path.
+    const relative = upper.startsWith(`${folder}/`)
+      ? `|^\\./${upper.slice(folder.length + 1)}(/|$)`
+      : '';
+    return {
+      regex: `^@/${upper}(/${own}.*)?$${relative}`,
+      allowTypeImports: true,
+      message: `src/${upper} sits above src/${folder} (README, "Folders"): hand down what is needed.`,
+    };
+  });
+};
 const restricted = ({
   paths = [rawControls, keyboardAvoiding, ...apiDoors],
   patterns = [],
@@ -85,14 +118,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'locales/**/*.{ts,tsx}', 'index.ts'],
     ...appSource,
     rules: {
-      'no-restricted-imports': restricted({
-        patterns: [
-          above(
-            [...navigators, ...startup],
-            'The root and the navigators sit above every screen: hand what is needed down instead.',
-          ),
-        ],
-      }),
+      'no-restricted-imports': restricted(),
       'no-restricted-syntax': [
         'error',
         {
@@ -108,82 +134,18 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // The root mounts the navigators; a feature's index is its public list and may name them.
-    files: [
-      'index.ts',
-      'src/core/**/*.{ts,tsx}',
-      'src/navigation/**/*.{ts,tsx}',
-      'src/screens/*/index.ts',
-    ],
-    ...appSource,
-    rules: { 'no-restricted-imports': restricted() },
-  },
-  {
-    // The controls wrap the raw primitives, and know nothing of the app above them.
-    files: ['src/ui/**/*.{ts,tsx}'],
-    ...appSource,
+  // One entry per folder, deepest last, so a subfolder's own entry wins.
+  ...folderOrder.map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: [...appSource.ignores, 'src/**/index.ts'],
     rules: {
       'no-restricted-imports': restricted({
-        paths: [],
-        patterns: [
-          above(
-            appFeatures,
-            'src/ui is below the app: take values as props, or through an interface the root provides.',
-          ),
-        ],
+        // The controls and the adapters wrap the raw primitives themselves.
+        paths: ['platform', 'ui', 'ui/bottomSheet'].includes(folder) ? [] : undefined,
+        patterns: above(folder),
       }),
     },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ...appSource,
-    rules: {
-      'no-restricted-imports': restricted({
-        paths: [],
-        patterns: [
-          above(
-            ['api', 'navigation', 'notifications', 'chat', 'screens'],
-            'Platform adapters are below the app: take settings and callbacks as arguments.',
-          ),
-        ],
-      }),
-    },
-  },
-  {
-    files: ['src/api/**/*.{ts,tsx}'],
-    ...appSource,
-    rules: {
-      'no-restricted-imports': restricted({
-        patterns: [
-          above(
-            ['ui', 'navigation', 'notifications', 'chat', 'screens'],
-            'The HTTP client is below the screens: callers hand it what it needs.',
-          ),
-        ],
-      }),
-    },
-  },
-  {
-    files: ['src/chat/**/*.{ts,tsx}'],
-    ...appSource,
-    rules: {
-      'no-restricted-imports': restricted({
-        patterns: [
-          above(
-            [...navigators, ...startup, 'notifications'],
-            'Notifications open chats, not the other way round.',
-          ),
-          above(
-            ['auth', 'createOrder', 'guides', 'profile', 'reviews', 'tabSearch'].map(
-              (feature) => `screens/${feature}`,
-            ),
-            'The chat uses only the order helpers it shows.',
-          ),
-        ],
-      }),
-    },
-  },
+  })),
   {
     files: ['src/platform/os.ts', 'src/ui/useKeyboardHeight.ts'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -18,38 +18,83 @@ async function boundaryErrors(filePath: string, code: string): Promise<string[]>
     .map((message) => message.message);
 }
 
+// Each folder against one above it; the folder order is in eslint.config.js and the README.
 it.each([
+  ['src/platform/Fixture.ts', "import { api as x } from '@/api/api';", 'src/api sits above'],
+  ['src/platform/Fixture.ts', "import { settings as x } from '@/core/settings';", 'src/core'],
+  [
+    'src/platform/Fixture.tsx',
+    "import { loadMotionKit as x } from '@/ui/bottomSheet/motion';",
+    'src/ui/bottomSheet',
+  ],
+  ['src/api/Fixture.ts', "import { AppText as x } from '@/ui/AppText';", 'src/ui sits above'],
+  ['src/api/Fixture.ts', "import { appState as x } from '@/core/appState';", 'src/core sits above'],
+  ['src/ui/Fixture.tsx', "import { settings as x } from '@/core/settings';", 'src/core sits above'],
   [
     'src/ui/Fixture.tsx',
-    "import { settings as x } from '@/core/settings';",
-    'src/ui is below the app',
+    "import { SheetScope as x } from './bottomSheet/SheetScope';",
+    'src/ui/bottomSheet sits above',
   ],
   [
     'src/ui/bottomSheet/Fixture.tsx',
-    "import { api as x } from '@/api/api';",
-    'src/ui is below the app',
+    "import { currentUserStore as x } from '@/core/currentUserStore';",
+    'src/core sits above src/ui/bottomSheet',
   ],
   [
     'src/ui/Fixture.tsx',
     "import { dismissPresenterBottomSheet as x } from '@/navigation/bottomSheetRegister';",
-    'src/ui is below the app',
+    'src/navigation sits above',
   ],
-  ['src/platform/Fixture.ts', "import { api as x } from '@/api/api';", 'Platform adapters'],
-  ['src/api/Fixture.ts', "import { AppText as x } from '@/ui/AppText';", 'The HTTP client'],
+  [
+    'src/navigation/Fixture.ts',
+    "import { breadcrumb as x } from '@/core/reporting';",
+    'src/core sits above',
+  ],
+  [
+    'src/navigation/Fixture.ts',
+    "import { lazyScreens as x } from './navigators/lazyScreens';",
+    'src/navigation/navigators sits above',
+  ],
+  ['src/core/Fixture.ts', "import { linkLayers as x } from './startup/links';", 'src/core/startup'],
+  [
+    'src/core/Fixture.ts',
+    "import { pendingChat as x } from '@/notifications/pendingChat';",
+    'src/notifications',
+  ],
   [
     'src/chat/Fixture.ts',
     "import { pendingChat as x } from '@/notifications/pendingChat';",
-    'Notifications',
+    'src/notifications',
+  ],
+  [
+    'src/chat/Fixture.ts',
+    "import { ListItemGuide as x } from '@/screens/guides/ListItemGuide';",
+    'src/screens/guides',
+  ],
+  [
+    'src/screens/reviews/Fixture.tsx',
+    "import { ListItemGuide as x } from '@/screens/guides/ListItemGuide';",
+    'src/screens/guides sits above src/screens/reviews',
+  ],
+  [
+    'src/screens/orders/Fixture.tsx',
+    "import { TabSearchScreen as x } from '@/screens/tabSearch/TabSearchScreen';",
+    'src/screens/tabSearch',
   ],
   [
     'src/screens/guides/Fixture.tsx',
     "import { Root as x } from '@/core/startup/Root';",
-    'The root and the navigators',
+    'src/core/startup sits above',
   ],
   [
     'src/screens/guides/Fixture.tsx',
     "import { lazyScreens as x } from '@/navigation/navigators/lazyScreens';",
-    'The root and the navigators',
+    'src/navigation/navigators sits above',
+  ],
+  [
+    'src/navigation/navigators/Fixture.tsx',
+    "import { linkLayers as x } from '@/core/startup/links';",
+    'src/core/startup sits above',
   ],
   [
     'src/chat/Fixture.ts',
@@ -82,8 +127,14 @@ it.each([
   ['src/screens/guides/Fixture.tsx', "import { settings as x } from '@/core/settings';"],
   ['src/chat/Fixture.ts', "import { AppImageView as x } from '@/screens/orders/AppImageView';"],
   [
-    'src/core/Fixture.tsx',
+    'src/core/startup/Fixture.tsx',
     "import { RootStackNavigator as x } from '@/navigation/navigators/RootStackNavigator';",
+  ],
+  ['src/api/Fixture.ts', "import type { AppStateStore as x } from '@/core/appState';"],
+  ['src/ui/bottomSheet/Fixture.tsx', "import { AppText as x } from '../AppText';"],
+  [
+    'src/screens/tabSearch/index.ts',
+    "export { TabSearchStack as x } from '@/navigation/navigators/TabSearchStack';",
   ],
   ['src/ui/Fixture.tsx', "import { isWeb as x } from '@/platform/os';"],
   ['src/chat/Fixture.ts', "import { api as x } from '@/api';"],
