@@ -2,7 +2,7 @@
  * `coreApi`: the one client bound to the API server. It adds the bearer token, a 15 s time-out,
  * the query-string format and an error step that turns a server's error body into one text and
  * ends the sign-in on a 401 answer. The base URL is the server chosen on the device, read once
- * when this module loads; switching servers takes a restart.
+ * when the root links the client at start; switching servers takes a restart.
  */
 import type { AppEmitter } from '@/core/appEmitter';
 import type { AppStateStore } from '@/core/appState';
