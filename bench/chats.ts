@@ -140,7 +140,7 @@ function openConversation(sizes: Pick<ChatSizes, 'chats' | 'messages'>) {
     userId: () => undefined,
     now: () => Date.now(),
   });
-  const store = new ChatStore(chat, chatsStore, outbox);
+  const store = new ChatStore(chat, { chats: chatsStore, outbox });
   const answers: Answers = {
     messages: historyFixture(chat, index, sizes.messages),
     record: { count: 1, items: [chat] },

@@ -30,7 +30,7 @@ export interface HttpTarget {
 }
 
 async function signedInClient(target: HttpTarget) {
-  const state = new AppStateStore(createMemoryStore(), 'ios');
+  const state = new AppStateStore({ store: createMemoryStore(), platformOS: 'ios' });
   const client = createCoreApi({ baseUrl: target.apiUrl, state, emitter: new AppEmitter() });
   const sent = await client.post('auth/getSmsByPhone', { json: { phone: PHONE } });
   if (sent.type !== 'success') throw new Error(`no code: ${sent.status}`);

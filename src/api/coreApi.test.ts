@@ -43,7 +43,7 @@ afterAll(async () => {
 });
 
 function setup(timeout?: number) {
-  const state = new AppStateStore(createMemoryStore(), 'ios');
+  const state = new AppStateStore({ store: createMemoryStore(), platformOS: 'ios' });
   const emitter = new AppEmitter();
   const logins: boolean[] = [];
   emitter.on('onLoginChange', (value) => logins.push(value));

@@ -64,7 +64,7 @@ function makeStore(sent: boolean | undefined = undefined) {
         })
       : { sendMessage: jest.fn(() => sent), connectionCount: 1 };
   const outbox = new ChatOutbox({ socket, userId: () => traveller.uId, now: () => Date.now() });
-  const store = new ChatStore({ ...opened }, chats, outbox);
+  const store = new ChatStore({ ...opened }, { chats, outbox });
   return { store, chats, socket, outbox };
 }
 

@@ -33,8 +33,12 @@ export interface OnlineUserStatus {
   lastOnline?: string;
 }
 
-type ChatsRegister = Pick<typeof chatsStore, 'replaceChat' | 'setRead'>;
-type Outbox = Pick<ChatOutbox, 'send' | 'ofChat' | 'reconcile' | 'retry' | 'remove'>;
+export interface ChatDependencies {
+  chats: Pick<typeof chatsStore, 'replaceChat' | 'setRead'>;
+  outbox: Pick<ChatOutbox, 'send' | 'ofChat' | 'reconcile' | 'retry' | 'remove'>;
+}
+
+const defaultDependencies = (): ChatDependencies => ({ chats: chatsStore, outbox: chatOutbox });
 
 export class ChatStore {
   chat: GuideRequest;
@@ -59,12 +63,14 @@ export class ChatStore {
   // The ids of the messages in `sections`: each arrival is checked against thousands.
   private shownIds = new Set<Id>();
 
-  constructor(
-    chat: GuideRequest,
-    private readonly chats: ChatsRegister = chatsStore,
-    private readonly outbox: Outbox = chatOutbox,
-  ) {
+  private readonly chats: ChatDependencies['chats'];
+  private readonly outbox: ChatDependencies['outbox'];
+
+  constructor(chat: GuideRequest, deps: Partial<ChatDependencies> = {}) {
     this.chat = chat;
+    const { chats, outbox } = { ...defaultDependencies(), ...deps };
+    this.chats = chats;
+    this.outbox = outbox;
     makeAutoObservable<
       ChatStore,
       'chats' | 'outbox' | 'fetchingTimer' | 'scrollTimer' | 'hasLoaded' | 'arrivals' | 'shownIds'

@@ -24,11 +24,11 @@ export interface ChatsDependencies {
   userId: () => Id | undefined;
 }
 
-const defaults: ChatsDependencies = {
+const defaultDependencies = (): ChatsDependencies => ({
   fetchRequestGuide: (rId) => api.fetchRequestGuide(undefined, rId),
   showNewMessageNotification,
   userId: () => currentUserStore.user?.uId,
-};
+});
 
 export interface OnlineStatus {
   id: Id;
@@ -55,7 +55,7 @@ export class ChatsStore {
   private readonly deps: ChatsDependencies;
 
   constructor(deps: Partial<ChatsDependencies> = {}) {
-    this.deps = { ...defaults, ...deps };
+    this.deps = { ...defaultDependencies(), ...deps };
     makeAutoObservable<ChatsStore, 'deps'>(
       this,
       { chats: observableShallow, preloadedChats: false, currentOpenedChatId: false, deps: false },

@@ -52,6 +52,12 @@ export interface OutboxDependencies {
   now: () => number;
 }
 
+const defaultDependencies = (): OutboxDependencies => ({
+  socket: websockets,
+  userId: () => currentUserStore.user?.uId,
+  now: () => Date.now(),
+});
+
 let lastKey = 0;
 
 export class ChatOutbox {
@@ -64,15 +70,15 @@ export class ChatOutbox {
   // text, must not be taken for delivered because of them.
   private readonly claimedIds = new Set<string>();
 
-  constructor(deps: OutboxDependencies) {
-    this.deps = deps;
+  constructor(deps: Partial<OutboxDependencies> = {}) {
+    this.deps = { ...defaultDependencies(), ...deps };
     makeAutoObservable<ChatOutbox, 'deps' | 'timers' | 'claimedIds'>(
       this,
       { messages: observableShallow, deps: false, timers: false, claimedIds: false },
       { autoBind: true },
     );
-    deps.socket.addOpenListener?.(this.flush);
-    deps.socket.addMessageListener?.(this.takeEcho);
+    this.deps.socket.addOpenListener?.(this.flush);
+    this.deps.socket.addMessageListener?.(this.takeEcho);
   }
 
   /** The chat's messages on their way, newest first (as the chat's list runs). */
@@ -257,11 +263,7 @@ function createdAt(message: RequestMessage): number {
   return moment?.isValid() ? moment.valueOf() : Number.POSITIVE_INFINITY;
 }
 
-export const chatOutbox = new ChatOutbox({
-  socket: websockets,
-  userId: () => currentUserStore.user?.uId,
-  now: () => Date.now(),
-});
+export const chatOutbox = new ChatOutbox();
 
 appEmitter.on('onLoginChange', (signedIn) => {
   if (!signedIn) chatOutbox.clear();

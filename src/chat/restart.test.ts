@@ -160,7 +160,7 @@ it(`loses, hides and repeats nothing over ${RESTARTS} restarts of the socket ser
     userId: () => traveller.uId,
     now: () => Date.now(),
   });
-  const store = new ChatStore({ ...chat }, chats, outbox);
+  const store = new ChatStore({ ...chat }, { chats, outbox });
 
   // What the chat screen does when it opens.
   chats.setChats([chat]);

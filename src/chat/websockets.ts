@@ -178,6 +178,16 @@ export interface WebsocketsDependencies {
   openedChat?: () => GuideRequest | undefined;
 }
 
+const defaultDependencies = (): WebsocketsDependencies => ({
+  socket: ixWebSocket,
+  chatUrl: chatSocketUrl,
+  token: () => appState.authData?.token,
+  userId: () => currentUserStore.user?.uId,
+  onNewMessage: (message) => void chatsStore.onNewMessage(message),
+  isNetworkAvailable: () => api.isNetworkAvailable,
+  openedChat: () => chatsStore.currentOpenedChatId,
+});
+
 export class WebsocketsStore {
   isInBackground = false;
   startConnect = false;
@@ -195,10 +205,10 @@ export class WebsocketsStore {
   private readonly openListeners = new Set<() => void>();
   private readonly messageListeners = new Set<(message: RequestMessage) => void>();
 
-  constructor(deps: WebsocketsDependencies) {
-    this.deps = deps;
+  constructor(deps: Partial<WebsocketsDependencies> = {}) {
+    this.deps = { ...defaultDependencies(), ...deps };
     // The server is chosen once, when the socket store is made.
-    this.chatUrl = deps.chatUrl();
+    this.chatUrl = this.deps.chatUrl();
     makeAutoObservable<
       WebsocketsStore,
       | 'deps'
@@ -419,12 +429,4 @@ export function chatSocketUrl(): string {
 
 export const ixWebSocket = new WebsocketNative();
 
-export const websockets = new WebsocketsStore({
-  socket: ixWebSocket,
-  chatUrl: chatSocketUrl,
-  token: () => appState.authData?.token,
-  userId: () => currentUserStore.user?.uId,
-  onNewMessage: (message) => void chatsStore.onNewMessage(message),
-  isNetworkAvailable: () => api.isNetworkAvailable,
-  openedChat: () => chatsStore.currentOpenedChatId,
-});
+export const websockets = new WebsocketsStore();

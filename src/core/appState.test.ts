@@ -22,7 +22,7 @@ const FIXED_KEYS = [
 
 function fresh(os = 'ios'): { store: KeyValueStore; state: AppStateStore } {
   const store = createMemoryStore();
-  return { store, state: new AppStateStore(store, os) };
+  return { store, state: new AppStateStore({ store, platformOS: os }) };
 }
 
 describe('a fresh install', () => {
@@ -57,7 +57,7 @@ describe('sign-in record', () => {
     expect(state.authData).toEqual({ token: 'tok-1', expires: '2030-01-01' });
     expect(store.getString('refresh')).toBe('ref-1');
 
-    const restarted = new AppStateStore(store, 'ios');
+    const restarted = new AppStateStore({ store, platformOS: 'ios' });
     expect(restarted.isLoggedIn).toBe(false);
     await restarted.restore();
     expect(restarted.isLoggedIn).toBe(true);
@@ -169,7 +169,7 @@ describe('the device store', () => {
       () => plain,
       () => secret,
     );
-    const state = new AppStateStore(routed, 'ios');
+    const state = new AppStateStore({ store: routed, platformOS: 'ios' });
     state.setAuthToken(signIn);
     state.setEndpoint('https://x.invalid/v1');
     for (const key of ['token', 'expires', 'refresh']) {

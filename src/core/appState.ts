@@ -71,13 +71,26 @@ function parseJson(text: string | undefined): unknown {
   }
 }
 
+export interface AppStateDependencies {
+  /** Where the state is kept on the device. */
+  store: KeyValueStore;
+  platformOS: string;
+}
+
+const defaultDependencies = (): AppStateDependencies => ({
+  store: deviceStore,
+  platformOS: Platform.OS,
+});
+
 export class AppStateStore {
   private auth: AuthData | undefined = undefined;
+  private readonly store: KeyValueStore;
+  private readonly platformOS: string;
 
-  constructor(
-    private readonly store: KeyValueStore = deviceStore,
-    private readonly platformOS: string = Platform.OS,
-  ) {
+  constructor(deps: Partial<AppStateDependencies> = {}) {
+    const { store, platformOS } = { ...defaultDependencies(), ...deps };
+    this.store = store;
+    this.platformOS = platformOS;
     // Getters that read the device store stay plain: a cached computed would miss store writes.
     makeAutoObservable<AppStateStore, 'auth' | 'store' | 'platformOS'>(
       this,

@@ -30,14 +30,14 @@ export interface CurrentUserDependencies {
   reportHttpError: (result: ApiResponse) => void;
 }
 
-const defaults: CurrentUserDependencies = {
+const defaultDependencies = (): CurrentUserDependencies => ({
   dismissSheet: dismissPresenterBottomSheet,
   requestPermission: requestPushPermission,
   getPushToken: getDevicePushToken,
   updateProfile: (user) => authApi.updateProfile(user),
   waitConnection: (operation, ...args) => api.waitConnection(operation, ...args),
   reportHttpError: (result) => httpError(result),
-};
+});
 
 export class CurrentUserStore {
   /** The decoded record, for the screens. */
@@ -50,7 +50,7 @@ export class CurrentUserStore {
   private readonly deps: CurrentUserDependencies;
 
   constructor(deps: Partial<CurrentUserDependencies> = {}) {
-    this.deps = { ...defaults, ...deps };
+    this.deps = { ...defaultDependencies(), ...deps };
     makeAutoObservable<CurrentUserStore, 'deps' | 'sent'>(
       this,
       { token: false, deps: false, user: observableRef, sent: false },

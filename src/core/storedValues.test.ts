@@ -102,22 +102,22 @@ function label(value: string | boolean): string {
 
 /** A traveller signed in on staging, past the first run, with a running resend countdown. */
 function makeValidState(store: KeyValueStore): void {
-  const state = new AppStateStore(store, 'ios');
+  const state = new AppStateStore({ store, platformOS: 'ios' });
   state.setAuthToken(signIn);
   state.setEndpoint(STAGING_ENDPOINT);
   state.setFirstRunApp();
   state.didShowAskPermissions();
-  const timer = new BackgroundTimer(resendOptions, state);
+  const timer = new BackgroundTimer(resendOptions, { storage: state });
   timer.start();
   timer.dispose();
 }
 
 /** What the next start sees, then what a sign-out leaves. */
 async function nextStart(store: KeyValueStore) {
-  const state = new AppStateStore(store, 'ios');
+  const state = new AppStateStore({ store, platformOS: 'ios' });
   await state.restore();
   const info = getTimerInfo(RESEND_TIMER_ID, state, RESEND_TIMER_DURATION);
-  const timer = new BackgroundTimer(resendOptions, state);
+  const timer = new BackgroundTimer(resendOptions, { storage: state });
   timer.dispose();
   const seen = {
     isLoggedIn: state.isLoggedIn,

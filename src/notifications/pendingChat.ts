@@ -38,7 +38,7 @@ export interface PendingChatDependencies {
   openChat: (guide: GuideRequest) => void;
 }
 
-const defaults: PendingChatDependencies = {
+const defaultDependencies = (): PendingChatDependencies => ({
   chats: chatsStore,
   fetchChat: (rId) => api.waitConnection(api.fetchRequestGuide, undefined, rId),
   reportHttpError: (result) => httpError(result),
@@ -47,7 +47,7 @@ const defaults: PendingChatDependencies = {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   },
   openChat: (guide) => navigationRef.navigate('ChatScreen', { guide }),
-};
+});
 
 const DECIMAL_ID = /^[0-9]{1,15}$/;
 
@@ -70,7 +70,7 @@ export class PendingChat {
   private readonly deps: PendingChatDependencies;
 
   constructor(deps: Partial<PendingChatDependencies> = {}) {
-    this.deps = { ...defaults, ...deps };
+    this.deps = { ...defaultDependencies(), ...deps };
     makeAutoObservable<PendingChat, 'deps' | 'handled'>(
       this,
       { deps: false, handled: false },

@@ -32,12 +32,15 @@ describe('the browser device store', () => {
 
   it('keeps the sign-in across a reload', async () => {
     const storage = fakeStorage();
-    new AppStateStore(createLocalStorageStore(storage), 'web').setAuthToken({
+    new AppStateStore({ store: createLocalStorageStore(storage), platformOS: 'web' }).setAuthToken({
       uAuthToken: 't',
       uAuthTokenExpires: 'e',
       uRefreshToken: 'r',
     });
-    const reloaded = new AppStateStore(createLocalStorageStore(storage), 'web');
+    const reloaded = new AppStateStore({
+      store: createLocalStorageStore(storage),
+      platformOS: 'web',
+    });
     await reloaded.restore();
     expect(reloaded.authData).toEqual({ token: 't', expires: 'e' });
   });

@@ -21,8 +21,8 @@ import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/currentUserStore';
 import { hideLoading, showLoading } from '@/core/loading';
 import { Root } from './Root';
-import type { NetworkWatch } from './startSequence';
-import { createStartServices } from './startServices';
+import type { NetworkWatch, StartDependencies } from './startSequence';
+import { defaultStartDependencies } from './startDependencies';
 
 // The first screens of both states stand in as probes; everything behind the root is real.
 function mockProbe(name: string) {
@@ -139,14 +139,14 @@ describe('the start sequence', () => {
   it('runs its steps in order, the launch screen hidden last', async () => {
     storeSignIn();
     const steps: string[] = [];
-    const real = createStartServices();
+    const real = defaultStartDependencies();
     const step =
       <A extends unknown[], R>(name: string | ((...args: A) => string), run: (...args: A) => R) =>
       (...args: A): R => {
         steps.push(typeof name === 'string' ? name : name(...args));
         return run(...args);
       };
-    const services = createStartServices({
+    const deps: Partial<StartDependencies> = {
       trackLaunch: step('track Launch_app', real.trackLaunch),
       emitter: {
         on: (event, listener) => {
@@ -170,8 +170,8 @@ describe('the start sequence', () => {
       fetchCurrentUser: step('fetch the traveller', real.fetchCurrentUser),
       setUser: step((_user, skip) => `set the traveller, skip push token: ${skip}`, real.setUser),
       hideSplashScreen: step('hide the launch screen', real.hideSplashScreen),
-    });
-    render(<Root services={services} />);
+    };
+    render(<Root deps={deps} />);
     await waitUntil(() => screen.getByText('screen TabSearchScreen'));
     expect(steps).toEqual([
       'track Launch_app',
@@ -199,12 +199,12 @@ describe('the start sequence', () => {
 
   it('does not stay on the splash when a step fails', async () => {
     storeSignIn();
-    const services = createStartServices({
+    const deps: Partial<StartDependencies> = {
       initTranslations: async () => {
         throw new Error('tables missing');
       },
-    });
-    render(<Root services={services} />);
+    };
+    render(<Root deps={deps} />);
     await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);

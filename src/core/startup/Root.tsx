@@ -29,8 +29,7 @@ import { OfflineBar } from './OfflineBar';
 import { OfflineScreen } from './OfflineScreen';
 import { RootSheets } from './RootSheets';
 import { linkLayers } from './links';
-import { createStartServices } from './startServices';
-import { RootState, type StartServices } from './startSequence';
+import { RootState, type StartDependencies } from './startSequence';
 
 // Before anything below the root is used: what it needs from above is handed down.
 linkLayers();
@@ -44,16 +43,16 @@ const startMetrics = initialWindowMetrics ?? {
 };
 
 interface Props {
-  /** The services the start sequence talks to; the app's singletons unless a test hands in others. */
-  services?: StartServices;
+  /** What the start sequence talks to; the app's singletons unless a test hands in others. */
+  deps?: Partial<StartDependencies>;
 }
 
 /**
  * The app's root: the start sequence behind the splash view, then the navigation with every
  * overlay that lives for the whole run.
  */
-export const Root = observer(function Root({ services }: Props) {
-  const [state] = useState(() => new RootState(services ?? createStartServices()));
+export const Root = observer(function Root({ deps }: Props) {
+  const [state] = useState(() => new RootState(deps));
   useEffect(() => state.mount(), [state]);
 
   return (

@@ -1,14 +1,16 @@
 /**
  * The root's state and the start sequence: splash while starting, then either the sign-in screens
- * or the home tabs, and from then on only the "onLoginChange" switch. The services it talks to are
- * handed in (the real singletons by default, see startServices.ts), so a test runs the real
- * sequence against a local server.
+ * or the home tabs, and from then on only the "onLoginChange" switch. What it talks to is handed
+ * in (the real singletons by default, see startDependencies.ts), so a test runs the real sequence
+ * against a local server.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiResponse, User } from '@/api/records';
 
 import type { AppEmitter } from '@/core/appEmitter';
+
+import { defaultStartDependencies } from './startDependencies';
 
 export interface NetworkWatch {
   startListenNetwork(): Promise<void>;
@@ -23,7 +25,7 @@ export interface NetworkWatch {
   recheck(): Promise<boolean>;
 }
 
-export interface StartServices {
+export interface StartDependencies {
   network: NetworkWatch;
   appState: { restore(): Promise<void>; readonly isLoggedIn: boolean };
   fetchCurrentUser(): Promise<ApiResponse<User>>;
@@ -49,9 +51,12 @@ export class RootState {
   private mounted = false;
   private readonly cleanups: (() => void)[] = [];
 
-  constructor(private readonly services: StartServices) {
-    makeAutoObservable<RootState, 'services' | 'running' | 'mounted' | 'cleanups'>(this, {
-      services: false,
+  private readonly deps: StartDependencies;
+
+  constructor(deps: Partial<StartDependencies> = {}) {
+    this.deps = { ...defaultStartDependencies(), ...deps };
+    makeAutoObservable<RootState, 'deps' | 'running' | 'mounted' | 'cleanups'>(this, {
+      deps: false,
       running: false,
       mounted: false,
       cleanups: false,
@@ -65,9 +70,9 @@ export class RootState {
   /** The root's mount: returns the unmount. */
   mount(): () => void {
     this.mounted = true;
-    const { services } = this;
-    services.trackLaunch();
-    this.cleanups.push(services.emitter.on('onLoginChange', (value) => this.setSignedIn(value)));
+    const { deps } = this;
+    deps.trackLaunch();
+    this.cleanups.push(deps.emitter.on('onLoginChange', (value) => this.setSignedIn(value)));
     void this.watchNetworkAndStart();
     return () => this.unmount();
   }
@@ -75,15 +80,15 @@ export class RootState {
   private unmount(): void {
     this.mounted = false;
     for (const cleanup of this.cleanups.splice(0)) cleanup();
-    this.services.network.stopListenNetwork();
+    this.deps.network.stopListenNetwork();
   }
 
   private async watchNetworkAndStart(): Promise<void> {
-    const { network } = this.services;
+    const { network } = this.deps;
     try {
       await network.startListenNetwork();
     } catch (error) {
-      this.services.reportError(error);
+      this.deps.reportError(error);
     }
     if (!this.mounted) return;
     if (network.canMakeHttpRequest) {
@@ -100,13 +105,13 @@ export class RootState {
         if (isReachable) void this.retryAfterOffline();
       }),
     );
-    await this.services.hideSplashScreen();
+    await this.deps.hideSplashScreen();
   }
 
   /** The offline screen's way out: runs the start sequence once the network is reachable. */
   async retryAfterOffline(): Promise<void> {
     if (!this.isOfflineAtLaunch || this.running) return;
-    const { network } = this.services;
+    const { network } = this.deps;
     if (!network.canMakeHttpRequest) {
       await network.recheck().catch(() => false);
       if (!network.canMakeHttpRequest || !this.isOfflineAtLaunch) return;
@@ -118,22 +123,22 @@ export class RootState {
   }
 
   async runStartSequence(): Promise<void> {
-    const services = this.services;
-    if (!services.network.canMakeHttpRequest || this.running) return;
+    const deps = this.deps;
+    if (!deps.network.canMakeHttpRequest || this.running) return;
     this.running = true;
     runInAction(() => {
       this.loading = true;
     });
     try {
-      await services.requestTracking();
-      await services.initTranslations('en');
-      await services.appState.restore();
-      services.enableAdvertiserTracking();
-      let signedIn = services.appState.isLoggedIn;
+      await deps.requestTracking();
+      await deps.initTranslations('en');
+      await deps.appState.restore();
+      deps.enableAdvertiserTracking();
+      let signedIn = deps.appState.isLoggedIn;
       if (signedIn) {
-        const result = await services.fetchCurrentUser();
+        const result = await deps.fetchCurrentUser();
         if (result.type === 'success') {
-          services.setUser(result.data, false);
+          deps.setUser(result.data, false);
         } else {
           // The token stays stored unless the server refused it (the client's 401 rule).
           signedIn = false;
@@ -141,18 +146,18 @@ export class RootState {
       }
       runInAction(() => {
         this.loading = false;
-        this.isSignedIn = signedIn && services.appState.isLoggedIn;
+        this.isSignedIn = signedIn && deps.appState.isLoggedIn;
       });
     } catch (error) {
       // A failing step must not leave the splash up for good: show the sign-in instead.
-      services.reportError(error);
+      deps.reportError(error);
       runInAction(() => {
         this.loading = false;
         this.isSignedIn = false;
       });
     } finally {
       this.running = false;
-      await services.hideSplashScreen();
+      await deps.hideSplashScreen();
     }
   }
 }

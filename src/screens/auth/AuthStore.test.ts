@@ -35,7 +35,7 @@ const attested: DecorConfigModule = {
 function setup({ decor = attested }: { decor?: DecorConfigModule } = {}) {
   server.reset();
   const device: KeyValueStore = createMemoryStore();
-  const state = new AppStateStore(device, 'ios');
+  const state = new AppStateStore({ store: device, platformOS: 'ios' });
   const http = createCoreApi({ baseUrl: `${server.url}/v1`, state, emitter: new AppEmitter() });
   const network = { isReachable: async () => true, startListen: () => {}, stopListen: () => {} };
   const api = new Api(http, network);

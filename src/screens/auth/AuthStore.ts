@@ -21,8 +21,8 @@ import {
 
 export const TIMER_IN_PROGRESS = 'timerInProgress';
 
-/** What the store talks to; the process-wide services unless a test hands in its own. */
-export interface AuthServices {
+/** What the store talks to; the app's own unless a test hands in others. */
+export interface AuthDependencies {
   authApi: {
     fetchSmsByPhone(phone: string): Promise<ApiResponse<unknown>>;
     verifyPhoneNumberCode(
@@ -39,7 +39,7 @@ export interface AuthServices {
   trackEvent(event: AnalyticsEvent): void;
 }
 
-const defaultServices = (): AuthServices => ({
+const defaultDependencies = (): AuthDependencies => ({
   authApi,
   waitConnection: (operation) => api.waitConnection(operation),
   appState,
@@ -77,11 +77,11 @@ export class AuthStore {
   isSending = false;
   username = '';
 
-  private readonly services: AuthServices;
+  private readonly deps: AuthDependencies;
 
-  constructor(services: Partial<AuthServices> = {}) {
-    this.services = { ...defaultServices(), ...services };
-    makeAutoObservable<AuthStore, 'services'>(this, { services: false }, { autoBind: true });
+  constructor(deps: Partial<AuthDependencies> = {}) {
+    this.deps = { ...defaultDependencies(), ...deps };
+    makeAutoObservable<AuthStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   get formattedPhoneNumber(): string {
@@ -120,7 +120,7 @@ export class AuthStore {
 
   /** Yields nothing on success, the error text on failure. */
   async sendPhoneCodeVerification(): Promise<string | undefined> {
-    const { authApi: auth, waitConnection } = this.services;
+    const { authApi: auth, waitConnection } = this.deps;
     this.isSending = true;
     const phone = this.phoneNumber.replace(/^\+/, '');
     const response = await waitConnection(() => auth.fetchSmsByPhone(phone));
@@ -129,14 +129,14 @@ export class AuthStore {
     });
     if (response.type === 'success') return undefined;
     this.fail();
-    this.services.httpError(response);
+    this.deps.httpError(response);
     return response.error ?? '';
   }
 
   async resentVerificationCode(): Promise<typeof TIMER_IN_PROGRESS | boolean> {
     const { status, extraData } = getTimerInfo(
       RESEND_TIMER_ID,
-      this.services.appState,
+      this.deps.appState,
       RESEND_TIMER_DURATION,
     );
     if (!checkResendTimerPossibility(status, extraData, this.phoneNumber)) {
@@ -148,17 +148,17 @@ export class AuthStore {
 
   /** The outcome is in `verificationError`. */
   async confirmVerificationCode(isChange: boolean): Promise<void> {
-    const services = this.services;
+    const deps = this.deps;
     this.isSending = true;
     this.resetVerificationError();
     const { phoneNumber, verificationCode } = this;
 
-    const checked = await services.waitConnection(() =>
-      services.authApi.verifyPhoneNumberCode(phoneNumber, verificationCode, isChange),
+    const checked = await deps.waitConnection(() =>
+      deps.authApi.verifyPhoneNumberCode(phoneNumber, verificationCode, isChange),
     );
     if (checked.type !== 'success') {
       // A success that carried no token is the server's fault, not a wrong code: report it.
-      if (checked.error === UNEXPECTED_ANSWER) services.httpError(checked);
+      if (checked.error === UNEXPECTED_ANSWER) deps.httpError(checked);
       this.fail(checked.status === HttpStatus.TOO_MANY_REQUESTS ? detailOf(checked) : undefined);
       return;
     }
@@ -166,16 +166,16 @@ export class AuthStore {
       const tokenInfo = tokenInfoOf(checked.data);
       if (!tokenInfo) {
         // A success without a token cannot sign anyone in: report it instead of storing nothing.
-        services.httpError({ ...checked, type: 'error', error: 'no token in the answer' });
+        deps.httpError({ ...checked, type: 'error', error: 'no token in the answer' });
         this.fail();
         return;
       }
-      services.appState.setAuthToken(tokenInfo);
+      deps.appState.setAuthToken(tokenInfo);
     }
 
-    const userAnswer = await services.waitConnection(() => services.authApi.fetchCurrentUser());
+    const userAnswer = await deps.waitConnection(() => deps.authApi.fetchCurrentUser());
     if (userAnswer.type !== 'success') {
-      services.httpError(userAnswer);
+      deps.httpError(userAnswer);
       this.fail();
       return;
     }
@@ -183,7 +183,7 @@ export class AuthStore {
     runInAction(() => {
       this.isSending = false;
     });
-    services.setUser(user, isChange);
+    deps.setUser(user, isChange);
     runInAction(() => {
       this.username = user?.uName ?? '';
     });
@@ -195,6 +195,6 @@ export class AuthStore {
       this.verificationError = true;
       this.verificationErrorDetail = detail;
     });
-    this.services.trackEvent(Events.SMS_code_error);
+    this.deps.trackEvent(Events.SMS_code_error);
   }
 }

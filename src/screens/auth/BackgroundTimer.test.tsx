@@ -30,7 +30,7 @@ let state: AppStateStore;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   device = createMemoryStore();
-  state = new AppStateStore(device);
+  state = new AppStateStore({ store: device });
 });
 
 afterEach(() => {
@@ -41,7 +41,7 @@ const storeRecord = (record: object) => device.set(KEY, JSON.stringify(record));
 
 describe('BackgroundTimer', () => {
   it('counts 60 seconds down from start, ticking every second, and stops at zero', () => {
-    const timer = new BackgroundTimer(resendOptions, state);
+    const timer = new BackgroundTimer(resendOptions, { storage: state });
     expect(timer.status).toBe(TimerStatus.Inactive);
     expect(timer.remaining).toBeUndefined();
 
@@ -70,7 +70,7 @@ describe('BackgroundTimer', () => {
   });
 
   it('goes on across a restart: a new timer reads the stored start', () => {
-    const first = new BackgroundTimer(resendOptions, state);
+    const first = new BackgroundTimer(resendOptions, { storage: state });
     first.start();
     jest.advanceTimersByTime(20000);
     first.dispose();
@@ -78,7 +78,9 @@ describe('BackgroundTimer', () => {
 
     // The app is closed for 35 s; then a new process builds a new timer over the same device.
     jest.setSystemTime(NOW + 55000);
-    const second = new BackgroundTimer(resendOptions, new AppStateStore(device));
+    const second = new BackgroundTimer(resendOptions, {
+      storage: new AppStateStore({ store: device }),
+    });
     expect(second.status).toBe(TimerStatus.InProgress);
     expect(second.remaining).toBe(5000);
     expect(second.extraData).toEqual({ incoming: PHONE });
@@ -89,7 +91,7 @@ describe('BackgroundTimer', () => {
   });
 
   it('keeps a single tick however often it is started', () => {
-    const timer = new BackgroundTimer(resendOptions, state);
+    const timer = new BackgroundTimer(resendOptions, { storage: state });
     timer.start();
     timer.start();
     timer.updateState();
@@ -97,7 +99,7 @@ describe('BackgroundTimer', () => {
   });
 
   it('restarts a countdown from the full duration', () => {
-    const timer = new BackgroundTimer(resendOptions, state);
+    const timer = new BackgroundTimer(resendOptions, { storage: state });
     timer.start();
     jest.advanceTimersByTime(30000);
     timer.start();
@@ -105,7 +107,7 @@ describe('BackgroundTimer', () => {
   });
 
   it('stop deletes the record; dispose keeps it', () => {
-    const timer = new BackgroundTimer(resendOptions, state);
+    const timer = new BackgroundTimer(resendOptions, { storage: state });
     timer.start();
     timer.dispose();
     expect(device.contains(KEY)).toBe(true);
@@ -119,7 +121,7 @@ describe('BackgroundTimer', () => {
   });
 
   it('writes new extra data into a running record and into the next start', () => {
-    const timer = new BackgroundTimer(resendOptions, state);
+    const timer = new BackgroundTimer(resendOptions, { storage: state });
     timer.start();
     timer.updateExtraData({ incoming: '+15550001111' });
     expect(JSON.parse(device.getString(KEY)!).extraData).toEqual({ incoming: '+15550001111' });
@@ -131,13 +133,13 @@ describe('BackgroundTimer', () => {
   });
 
   it('updateExtraData without a record writes nothing', () => {
-    const timer = new BackgroundTimer(resendOptions, state);
+    const timer = new BackgroundTimer(resendOptions, { storage: state });
     timer.updateExtraData({ incoming: PHONE });
     expect(device.contains(KEY)).toBe(false);
   });
 
   it('registers its key for sign-out, so logout ends the countdown', () => {
-    new BackgroundTimer(resendOptions, state).start();
+    new BackgroundTimer(resendOptions, { storage: state }).start();
     expect(state.getAutoRemovableKeys()).toEqual([KEY]);
     state.logout();
     expect(device.contains(KEY)).toBe(false);
@@ -145,14 +147,14 @@ describe('BackgroundTimer', () => {
   });
 
   it('takes its key off the sign-out list when told to outlive sign-out', () => {
-    new BackgroundTimer(resendOptions, state);
-    new BackgroundTimer({ ...resendOptions, deleteOnLogout: false }, state);
+    new BackgroundTimer(resendOptions, { storage: state });
+    new BackgroundTimer({ ...resendOptions, deleteOnLogout: false }, { storage: state });
     expect(state.getAutoRemovableKeys()).toEqual([]);
   });
 
   it('logs and falls back to Inactive when the clock fails', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const timer = new BackgroundTimer(resendOptions, state);
+    const timer = new BackgroundTimer(resendOptions, { storage: state });
     timer.start();
     const now = jest.spyOn(Date, 'now').mockImplementation(() => {
       throw new Error('clock');
@@ -178,7 +180,7 @@ describe('stored records', () => {
   ])('a record with %s counts as none', (_case, text) => {
     device.set(KEY, text);
     expect(getTimerInfo(RESEND_TIMER_ID, state)).toEqual({ status: TimerStatus.Inactive });
-    const timer = new BackgroundTimer(resendOptions, state);
+    const timer = new BackgroundTimer(resendOptions, { storage: state });
     expect(timer.status).toBe(TimerStatus.Inactive);
     expect(timer.remaining).toBeUndefined();
     expect(jest.getTimerCount()).toBe(0);

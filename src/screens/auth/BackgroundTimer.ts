@@ -104,6 +104,13 @@ export function checkResendTimerPossibility(
   return extraData?.incoming !== phone;
 }
 
+export interface BackgroundTimerDependencies {
+  /** Where the countdown outlives the app. */
+  storage: TimerStorage;
+}
+
+const defaultDependencies = (): BackgroundTimerDependencies => ({ storage: appState });
+
 export class BackgroundTimer {
   timerData: TimerRecord | undefined = undefined;
   remaining: number | undefined = undefined;
@@ -115,7 +122,8 @@ export class BackgroundTimer {
   private readonly storage: TimerStorage;
   private readonly key: string;
 
-  constructor(options: BackgroundTimerOptions, storage: TimerStorage = appState) {
+  constructor(options: BackgroundTimerOptions, deps: Partial<BackgroundTimerDependencies> = {}) {
+    const { storage } = { ...defaultDependencies(), ...deps };
     this.options = { tickFrequency: 1000, deleteOnLogout: true, ...options };
     this.storage = storage;
     this.key = timerKey(options.id);

@@ -1,6 +1,6 @@
 // Sign-in: its store and resend timer, the sign-in and phone-change stacks, their screens and the
 // controls only they use. The navigators load the screens from their own files on first use.
-export { AuthStore, TIMER_IN_PROGRESS, type AuthServices } from './AuthStore';
+export { AuthStore, TIMER_IN_PROGRESS, type AuthDependencies } from './AuthStore';
 export { AuthStoreContextProvider, useAuthStore } from './AuthStoreContext';
 export {
   BackgroundTimer,

@@ -1,7 +1,7 @@
 import { CreateOrderStore, type DayMarking } from './CreateOrderStore';
 import { TabSearchStore } from './TabSearchStore';
 import { failed, ok, parameterGroupsFixture, paris } from '@/test/factories';
-import { fakeServices } from '@/test/tripServices';
+import { fakeTripDependencies } from '@/test/tripDependencies';
 
 const marking: DayMarking = {
   customStyles: {
@@ -11,12 +11,12 @@ const marking: DayMarking = {
 };
 
 async function storesWithLandmarks() {
-  const services = fakeServices();
-  const order = new CreateOrderStore(services);
-  const landmarks = new TabSearchStore(services);
+  const deps = fakeTripDependencies();
+  const order = new CreateOrderStore(deps);
+  const landmarks = new TabSearchStore(deps);
   landmarks.city = paris;
   await landmarks.fetchLandmarks([]);
-  return { services, order, landmarks };
+  return { deps, order, landmarks };
 }
 
 describe('createOrderModel', () => {
@@ -67,7 +67,7 @@ describe('createOrderModel', () => {
   });
 
   it('sends pick-for-me with empty landmark lists and an empty comment', () => {
-    const order = new CreateOrderStore(fakeServices());
+    const order = new CreateOrderStore(fakeTripDependencies());
     order.setCity(paris);
     order.setLandmarks([]);
     order.setPickupForMe(true);
@@ -81,14 +81,14 @@ describe('createOrderModel', () => {
   });
 
   it('leaves out a parameter group with nothing chosen', () => {
-    const order = new CreateOrderStore(fakeServices());
+    const order = new CreateOrderStore(fakeTripDependencies());
     const [transport] = parameterGroupsFixture();
     order.setAdditionalParameters([{ ...transport, items: [] }]);
     expect(order.createOrderModel.oAdditionalParameters).toEqual({});
   });
 
   it('keeps the city id as the server gave it', () => {
-    const order = new CreateOrderStore(fakeServices());
+    const order = new CreateOrderStore(fakeTripDependencies());
     order.setCity({ ...paris, cId: '007' });
     expect(order.createOrderModel.oCityId).toBe('007');
   });
@@ -96,7 +96,7 @@ describe('createOrderModel', () => {
 
 describe('CreateOrderStore operations', () => {
   it('toggles a day on a second tap and counts the days', () => {
-    const order = new CreateOrderStore(fakeServices());
+    const order = new CreateOrderStore(fakeTripDependencies());
     order.setTravelDates({ dateString: '2027-03-05' }, marking);
     order.setTravelDates({ dateString: '2027-03-01' }, marking);
     expect(order.markedDatesCount).toBe(2);
@@ -106,7 +106,7 @@ describe('CreateOrderStore operations', () => {
   });
 
   it('builds a trimmed custom landmark, and a blank name stays an empty title', () => {
-    const order = new CreateOrderStore(fakeServices());
+    const order = new CreateOrderStore(fakeTripDependencies());
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
     order.setCustomLandmark('  Old bridge ');
     order.setCustomLandmark('   ');
@@ -152,8 +152,8 @@ describe('CreateOrderStore operations', () => {
 
 describe('createOrder', () => {
   it('posts the model and yields the new id, clearing the busy flag', async () => {
-    const services = fakeServices();
-    const order = new CreateOrderStore(services);
+    const deps = fakeTripDependencies();
+    const order = new CreateOrderStore(deps);
     order.setCity(paris);
     const sending = order.createOrder();
     expect(order.isCreatingOrder).toBe(true);
@@ -161,24 +161,24 @@ describe('createOrder', () => {
     await expect(order.createOrder()).resolves.toBeUndefined();
     await expect(sending).resolves.toBe(501);
     expect(order.isCreatingOrder).toBe(false);
-    expect(services.api.createOrder).toHaveBeenCalledTimes(1);
-    expect(services.api.createOrder).toHaveBeenCalledWith(order.createOrderModel);
+    expect(deps.api.createOrder).toHaveBeenCalledTimes(1);
+    expect(deps.api.createOrder).toHaveBeenCalledWith(order.createOrderModel);
   });
 
   it.each([
     ['an error answer', failed(500, 'unset'), true],
     ['a success without an id', ok({}), false],
   ])('yields nothing on %s and can be sent again', async (_name, answer, reported) => {
-    const services = fakeServices({ createOrder: jest.fn(async () => answer as never) });
-    const order = new CreateOrderStore(services);
+    const deps = fakeTripDependencies({ createOrder: jest.fn(async () => answer as never) });
+    const order = new CreateOrderStore(deps);
     order.setCity(paris);
     await expect(order.createOrder()).resolves.toBeUndefined();
     expect(order.isCreatingOrder).toBe(false);
     // An error answer goes to the traveller; a success without an id only to the reporter.
-    expect(services.httpError).toHaveBeenCalledTimes(reported ? 1 : 0);
-    expect(services.reportError).toHaveBeenCalledTimes(reported ? 0 : 1);
-    if (reported) expect(services.httpError).toHaveBeenCalledWith(answer);
+    expect(deps.httpError).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(deps.reportError).toHaveBeenCalledTimes(reported ? 0 : 1);
+    if (reported) expect(deps.httpError).toHaveBeenCalledWith(answer);
     await order.createOrder();
-    expect(services.api.createOrder).toHaveBeenCalledTimes(2);
+    expect(deps.api.createOrder).toHaveBeenCalledTimes(2);
   });
 });

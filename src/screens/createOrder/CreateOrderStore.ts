@@ -11,7 +11,7 @@ import type {
 import { flagged } from '@/core/flagged';
 import { sortedDates } from '@/core/format';
 
-import { tripRequestServices, type TripRequestServices } from './services';
+import { defaultTripRequestDependencies, type TripRequestDependencies } from './dependencies';
 
 /** How the calendar draws one chosen day (its "custom" marking). */
 export interface DayMarking {
@@ -37,17 +37,17 @@ export class CreateOrderStore {
   comment = '';
   isCreatingOrder = false;
 
-  private readonly services: TripRequestServices;
+  private readonly deps: TripRequestDependencies;
 
-  constructor(services: TripRequestServices = tripRequestServices()) {
-    this.services = services;
+  constructor(deps: Partial<TripRequestDependencies> = {}) {
+    this.deps = { ...defaultTripRequestDependencies(), ...deps };
     // Server records are held as they are: only the landmarks' own flags are observed (`flagged`).
-    makeAutoObservable<CreateOrderStore, 'services'>(this, {
+    makeAutoObservable<CreateOrderStore, 'deps'>(this, {
       selectedCity: observableRef,
       selectedLandmarks: observableShallow,
       selectedLanguages: observableShallow,
       selectedAdditionalParameters: observableRef,
-      services: false,
+      deps: false,
     });
   }
 
@@ -154,18 +154,18 @@ export class CreateOrderStore {
     // A second press while the first send runs must not create a second order.
     if (this.isCreatingOrder) return undefined;
     this.isCreatingOrder = true;
-    const result = await this.services.api.createOrder(this.createOrderModel);
+    const result = await this.deps.api.createOrder(this.createOrderModel);
     runInAction(() => {
       this.isCreatingOrder = false;
     });
     if (result.type === 'error') {
-      this.services.httpError(result);
+      this.deps.httpError(result);
       return undefined;
     }
     const id = result.data?.oId;
     if (id === undefined || id === null || id === '') {
       // Without an id there is no order to open: stay on the summary, and tell the reporter.
-      this.services.reportError(new Error('order/createOrder/ answered without an oId'));
+      this.deps.reportError(new Error('order/createOrder/ answered without an oId'));
       return undefined;
     }
     return id;

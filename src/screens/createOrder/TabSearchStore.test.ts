@@ -1,24 +1,24 @@
 import { TabSearchStore } from './TabSearchStore';
 import { failed, landmarksFixture, paris } from '@/test/factories';
-import { fakeServices } from '@/test/tripServices';
+import { fakeTripDependencies } from '@/test/tripDependencies';
 
 async function loaded(chosen = [] as ReturnType<typeof landmarksFixture>) {
-  const services = fakeServices();
-  const store = new TabSearchStore(services);
+  const deps = fakeTripDependencies();
+  const store = new TabSearchStore(deps);
   store.city = paris;
   await expect(store.fetchLandmarks(chosen)).resolves.toBe(true);
-  return { store, services };
+  return { store, deps };
 }
 
 const titles = (store: TabSearchStore) => store.landmarks.map((l) => l.tdLTitle);
 
 describe('TabSearchStore', () => {
   it('loads the city landmarks and ticks those chosen before, by strict id', async () => {
-    const { store, services } = await loaded([
+    const { store, deps } = await loaded([
       { tdId: 2, tdLTitle: 'x' },
       { tdId: 4, tdLTitle: 'y' },
     ]);
-    expect(services.api.fetchLandmarks).toHaveBeenCalledWith(7);
+    expect(deps.api.fetchLandmarks).toHaveBeenCalledWith(7);
     expect(store.isInitialLoading).toBe(false);
     // "4" (text) on the server is not the number 4.
     expect(store.landmarks.map((l) => !!l.isSelected)).toEqual([false, true, false, false]);
@@ -27,13 +27,13 @@ describe('TabSearchStore', () => {
   });
 
   it('keeps everything on a failed load and reports it', async () => {
-    const services = fakeServices({
+    const deps = fakeTripDependencies({
       fetchLandmarks: jest.fn(async () => failed(404, 'Not found')),
     });
-    const store = new TabSearchStore(services);
+    const store = new TabSearchStore(deps);
     store.city = paris;
     await expect(store.fetchLandmarks([])).resolves.toBe(false);
-    expect(services.httpError).toHaveBeenCalledWith(failed(404, 'Not found'));
+    expect(deps.httpError).toHaveBeenCalledWith(failed(404, 'Not found'));
     expect(store.isInitialLoading).toBe(true);
     expect(store.landmarks).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { City, TourDot } from '@/api/records';
 import { flagged } from '@/core/flagged';
 
-import { tripRequestServices, type TripRequestServices } from './services';
+import { defaultTripRequestDependencies, type TripRequestDependencies } from './dependencies';
 
 /**
  * The destination's landmarks, shared by the landmark list, the map and the landmark detail.
@@ -19,15 +19,15 @@ export class TabSearchStore {
   landmarkQuery = '';
   isInitialLoading = true;
 
-  private readonly services: TripRequestServices;
+  private readonly deps: TripRequestDependencies;
 
-  constructor(services: TripRequestServices = tripRequestServices()) {
-    this.services = services;
-    makeAutoObservable<TabSearchStore, 'services'>(this, {
+  constructor(deps: Partial<TripRequestDependencies> = {}) {
+    this.deps = { ...defaultTripRequestDependencies(), ...deps };
+    makeAutoObservable<TabSearchStore, 'deps'>(this, {
       city: false,
       landmarks: observableShallow,
       originalLandmarks: false,
-      services: false,
+      deps: false,
     });
   }
 
@@ -47,9 +47,9 @@ export class TabSearchStore {
 
   async fetchLandmarks(alreadyChosen: readonly TourDot[]): Promise<boolean> {
     if (!this.city) return false;
-    const result = await this.services.api.fetchLandmarks(this.city.cId);
+    const result = await this.deps.api.fetchLandmarks(this.city.cId);
     if (result.type === 'error') {
-      this.services.httpError(result);
+      this.deps.httpError(result);
       return false;
     }
     const chosen = new Set(alreadyChosen.map((landmark) => landmark.tdId));

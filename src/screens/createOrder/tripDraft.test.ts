@@ -1,7 +1,7 @@
 import { AppStateStore } from '@/core/appState';
 import { createMemoryStore } from '@/platform/deviceStoreTypes';
 import { landmarksFixture, paris } from '@/test/factories';
-import { fakeServices } from '@/test/tripServices';
+import { fakeTripDependencies } from '@/test/tripDependencies';
 
 import { CreateOrderStore, type DayMarking } from './CreateOrderStore';
 import { TRIP_DRAFT_KEY, TripDraftStorage, applyTripDraft } from './tripDraft';
@@ -15,9 +15,9 @@ const marking: DayMarking = {
 
 function setup(enabled = true) {
   const device = createMemoryStore();
-  const state = new AppStateStore(device, 'web');
+  const state = new AppStateStore({ store: device, platformOS: 'web' });
   const drafts = new TripDraftStorage(device, state, enabled);
-  const order = new CreateOrderStore(fakeServices());
+  const order = new CreateOrderStore(fakeTripDependencies());
   return { device, state, drafts, order };
 }
 
@@ -40,7 +40,7 @@ describe('the trip request draft', () => {
 
     const draft = drafts.load();
     expect(draft?.city).toEqual(paris);
-    const restored = new CreateOrderStore(fakeServices());
+    const restored = new CreateOrderStore(fakeTripDependencies());
     applyTripDraft(restored, draft!);
     expect(restored.createOrderModel).toEqual(order.createOrderModel);
     expect(Object.keys(restored.travelDates)).toEqual(['2027-03-01']);

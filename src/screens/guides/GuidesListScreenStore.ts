@@ -28,6 +28,15 @@ export interface GuidesListDependencies {
   events: Pick<AppEmitter, 'on'>;
 }
 
+const defaultDependencies = (): GuidesListDependencies => ({
+  api,
+  chats: chatsStore,
+  httpError: (result) => httpError(result),
+  showLoading,
+  hideLoading,
+  events: appEmitter,
+});
+
 const itemsOf = <T>(list: Partial<CountedList<T>> | null | undefined): T[] =>
   Array.isArray(list?.items) ? list.items : [];
 const countOf = (list: Partial<CountedList<unknown>> | null | undefined): number =>
@@ -52,15 +61,7 @@ export class GuidesListScreenStore {
 
   constructor(orderId: Id, deps: Partial<GuidesListDependencies> = {}) {
     this.orderId = orderId;
-    this.deps = {
-      api,
-      chats: chatsStore,
-      httpError: (result) => httpError(result),
-      showLoading,
-      hideLoading,
-      events: appEmitter,
-      ...deps,
-    };
+    this.deps = { ...defaultDependencies(), ...deps };
     makeAutoObservable<
       GuidesListScreenStore,
       'deps' | 'requestsSeq' | 'proposalsSeq' | 'reloading' | 'reloadAgain'

@@ -9,33 +9,33 @@ import { OrderStatus } from './orderStatus';
 
 export type OrdersGroup = keyof GroupedOrdersAnswer;
 
-export interface OrdersServices {
+export interface OrdersDependencies {
   fetchOrders(): Promise<ApiResponse<GroupedOrdersAnswer>>;
   httpError(result: ApiErrorResponse): void;
   showLoading(): void;
   hideLoading(): void;
 }
 
-const defaultServices: OrdersServices = {
+const defaultDependencies = (): OrdersDependencies => ({
   fetchOrders: () => api.fetchOrders(),
   // Looked up at call time, so the notices can be replaced in tests.
   httpError: (result) => httpError(result),
   showLoading: () => showLoading(),
   hideLoading: () => hideLoading(),
-};
+});
 
 /** The Orders tab's two groups of orders and which one is shown. */
 export class OrdersStore {
   orders: GroupedOrdersAnswer = { active: { items: [] }, completed: { items: [] } };
   activeSegment = 0;
 
-  private readonly services: OrdersServices;
+  private readonly deps: OrdersDependencies;
 
-  constructor(services: Partial<OrdersServices> = {}) {
-    this.services = { ...defaultServices, ...services };
-    makeAutoObservable<OrdersStore, 'services'>(
+  constructor(deps: Partial<OrdersDependencies> = {}) {
+    this.deps = { ...defaultDependencies(), ...deps };
+    makeAutoObservable<OrdersStore, 'deps'>(
       this,
-      { orders: observableRef, services: false },
+      { orders: observableRef, deps: false },
       { autoBind: true },
     );
   }
@@ -68,11 +68,11 @@ export class OrdersStore {
   }
 
   async fetchOrders(): Promise<void> {
-    this.services.showLoading();
+    this.deps.showLoading();
     try {
-      const result = await this.services.fetchOrders();
+      const result = await this.deps.fetchOrders();
       if (result.type !== 'success') {
-        this.services.httpError(result);
+        this.deps.httpError(result);
         return;
       }
       runInAction(() => {
@@ -83,7 +83,7 @@ export class OrdersStore {
         };
       });
     } finally {
-      this.services.hideLoading();
+      this.deps.hideLoading();
     }
   }
 }

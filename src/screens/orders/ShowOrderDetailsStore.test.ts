@@ -1,6 +1,6 @@
 import type { ApiResponse, EmptyAnswer, Id, OrderDetailsAnswer } from '@/api/records';
 
-import { ShowOrderDetailsStore, type ShowOrderDetailsServices } from './ShowOrderDetailsStore';
+import { ShowOrderDetailsStore, type ShowOrderDetailsDependencies } from './ShowOrderDetailsStore';
 import { fakeOrderDetails } from '@/test/factories';
 
 type Answer = ApiResponse<OrderDetailsAnswer>;
@@ -17,7 +17,7 @@ const refused = { type: 'error', status: 404, error: 'No order', data: '' } as A
 function storeWithHeldLoads(orderId: Id = 1) {
   const pending = new Map<string, (answer: Answer) => void>();
   const cancelled: Id[] = [];
-  const services: ShowOrderDetailsServices = {
+  const deps: ShowOrderDetailsDependencies = {
     fetchCreateOrderModel: (id) => new Promise((resolve) => pending.set(String(id), resolve)),
     cancelOrderByUser: async (id) => {
       cancelled.push(id);
@@ -28,16 +28,16 @@ function storeWithHeldLoads(orderId: Id = 1) {
     hideLoading: jest.fn(),
     orderCancelled: jest.fn(),
   };
-  const store = new ShowOrderDetailsStore(orderId, 'new', services);
+  const store = new ShowOrderDetailsStore(orderId, 'new', deps);
   const answer = (id: Id, result: Answer) => pending.get(String(id))?.(result);
-  return { store, services, cancelled, answer };
+  return { store, deps, cancelled, answer };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('ShowOrderDetailsStore', () => {
   it('sends the cancel for the order on screen when the parameters change during a load', async () => {
-    const { store, cancelled, answer, services } = storeWithHeldLoads(1);
+    const { store, cancelled, answer, deps } = storeWithHeldLoads(1);
     const leave = jest.fn();
     void store.open(1, 'done', leave);
     answer(1, ok(1, 'Rome'));
@@ -57,12 +57,12 @@ describe('ShowOrderDetailsStore', () => {
     expect(await store.cancel()).toBe(true);
     expect(cancelled).toEqual([2]);
     expect(store.status).toBe('canceled');
-    expect(services.orderCancelled).toHaveBeenCalledWith(2);
+    expect(deps.orderCancelled).toHaveBeenCalledWith(2);
     expect(leave).not.toHaveBeenCalled();
   });
 
   it('drops an answer, or a failure, for parameters the screen no longer has', async () => {
-    const { store, answer, services } = storeWithHeldLoads(1);
+    const { store, answer, deps } = storeWithHeldLoads(1);
     const leave = jest.fn();
     void store.open(1, 'new', leave);
     void store.open(2, 'new', leave);
@@ -71,7 +71,7 @@ describe('ShowOrderDetailsStore', () => {
     await flush();
     expect(store.viewData?.selectedCity?.cTitle).toBe('Lisbon');
     expect(leave).not.toHaveBeenCalled();
-    expect(services.httpError).not.toHaveBeenCalled();
+    expect(deps.httpError).not.toHaveBeenCalled();
 
     void store.open(3, 'new', leave);
     void store.open(4, 'new', leave);
@@ -80,14 +80,14 @@ describe('ShowOrderDetailsStore', () => {
     await flush();
     expect(store.viewData?.selectedCity?.cTitle).toBe('Porto');
     // The overlay went with the load that counts, not with the overtaken one.
-    expect(jest.mocked(services.hideLoading).mock.calls.length).toBe(2);
+    expect(jest.mocked(deps.hideLoading).mock.calls.length).toBe(2);
   });
 
   it('sends the id of the details record, reopens nothing for the same parameters', async () => {
-    const { store, cancelled, answer, services } = storeWithHeldLoads(7);
+    const { store, cancelled, answer, deps } = storeWithHeldLoads(7);
     void store.open(7, 'new', jest.fn());
     void store.open(7, 'new', jest.fn());
-    expect(services.showLoading).toHaveBeenCalledTimes(1);
+    expect(deps.showLoading).toHaveBeenCalledTimes(1);
     // The record's own id goes out, as the server wrote it.
     answer(7, ok('7', 'Rome'));
     await flush();

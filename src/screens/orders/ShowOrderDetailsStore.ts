@@ -17,7 +17,7 @@ import type { OrderDetailsViewData } from '@/screens/createOrder/details/OrderDe
 import { orderDetailsViewData } from './orderDetailsViewData';
 import { OrderStatus } from './orderStatus';
 
-export interface ShowOrderDetailsServices {
+export interface ShowOrderDetailsDependencies {
   fetchCreateOrderModel(orderId: Id): Promise<ApiResponse<OrderDetailsAnswer>>;
   cancelOrderByUser(orderId: Id): Promise<ApiResponse<EmptyAnswer>>;
   httpError(result: ApiErrorResponse): void;
@@ -26,7 +26,7 @@ export interface ShowOrderDetailsServices {
   orderCancelled(oId: Id): void;
 }
 
-const defaultServices: ShowOrderDetailsServices = {
+const defaultDependencies = (): ShowOrderDetailsDependencies => ({
   fetchCreateOrderModel: (orderId) => api.fetchCreateOrderModel(orderId),
   cancelOrderByUser: (orderId) => api.cancelOrderByUser(orderId),
   // Looked up at call time, so the notices can be replaced in tests.
@@ -34,7 +34,7 @@ const defaultServices: ShowOrderDetailsServices = {
   showLoading: () => showLoading(),
   hideLoading: () => hideLoading(),
   orderCancelled: (oId) => appEmitter.emit('orderCancelled', { oId }),
-};
+});
 
 /** Details as loaded, with the order they were asked for. */
 interface ShownDetails {
@@ -55,21 +55,21 @@ export class ShowOrderDetailsStore {
   shown: ShownDetails | undefined = undefined;
   isCancelling = false;
 
-  private readonly services: ShowOrderDetailsServices;
+  private readonly deps: ShowOrderDetailsDependencies;
   private loadSeq = 0;
 
   /** Without a status (an order opened from its address) the loaded details give it. */
   constructor(
     orderId: Id,
     status: string | undefined,
-    services: Partial<ShowOrderDetailsServices> = {},
+    deps: Partial<ShowOrderDetailsDependencies> = {},
   ) {
     this.orderId = orderId;
     this.status = status ?? '';
-    this.services = { ...defaultServices, ...services };
-    makeAutoObservable<ShowOrderDetailsStore, 'services' | 'loadSeq'>(
+    this.deps = { ...defaultDependencies(), ...deps };
+    makeAutoObservable<ShowOrderDetailsStore, 'deps' | 'loadSeq'>(
       this,
-      { shown: observableRef, services: false, loadSeq: false },
+      { shown: observableRef, deps: false, loadSeq: false },
       { autoBind: true },
     );
   }
@@ -109,18 +109,18 @@ export class ShowOrderDetailsStore {
   async load(leave: () => void): Promise<void> {
     const seq = ++this.loadSeq;
     const orderId = this.orderId;
-    this.services.showLoading();
-    let result: Awaited<ReturnType<ShowOrderDetailsServices['fetchCreateOrderModel']>>;
+    this.deps.showLoading();
+    let result: Awaited<ReturnType<ShowOrderDetailsDependencies['fetchCreateOrderModel']>>;
     try {
-      result = await this.services.fetchCreateOrderModel(orderId);
+      result = await this.deps.fetchCreateOrderModel(orderId);
     } finally {
       // Overtaken by other parameters: that load owns the overlay now.
-      if (seq === this.loadSeq) this.services.hideLoading();
+      if (seq === this.loadSeq) this.deps.hideLoading();
     }
     if (seq !== this.loadSeq) return;
     if (result.type !== 'success') {
       leave();
-      this.services.httpError(result);
+      this.deps.httpError(result);
       return;
     }
     const details = result.data;
@@ -143,23 +143,23 @@ export class ShowOrderDetailsStore {
     // The record on screen names the order; the id it was asked for stands in if it has none.
     const oId = shown.details.oId ?? shown.orderId;
     this.isCancelling = true;
-    this.services.showLoading();
+    this.deps.showLoading();
     try {
-      const result = await this.services.cancelOrderByUser(oId);
+      const result = await this.deps.cancelOrderByUser(oId);
       if (result.type !== 'success') {
-        this.services.httpError(result);
+        this.deps.httpError(result);
         return false;
       }
       runInAction(() => {
         if (oId === this.orderId) this.status = OrderStatus.canceled;
       });
-      this.services.orderCancelled(oId);
+      this.deps.orderCancelled(oId);
       return true;
     } finally {
       runInAction(() => {
         this.isCancelling = false;
       });
-      this.services.hideLoading();
+      this.deps.hideLoading();
     }
   }
 }

@@ -27,11 +27,11 @@ export {
   type OrderCardProps,
 } from './ListItemOrder';
 export { openOrder } from './openOrder';
-export { OrdersStore, type OrdersGroup, type OrdersServices } from './OrdersStore';
+export { OrdersStore, type OrdersGroup, type OrdersDependencies } from './OrdersStore';
 export { OrdersListSegments, OrdersListView } from './OrdersListView';
 export { TabOrdersScreen } from './TabOrdersScreen';
 export { ShowOrderDetailsScreen } from './ShowOrderDetailsScreen';
-export { ShowOrderDetailsStore, type ShowOrderDetailsServices } from './ShowOrderDetailsStore';
+export { ShowOrderDetailsStore, type ShowOrderDetailsDependencies } from './ShowOrderDetailsStore';
 // The details view is shared with the trip request's summary, which lives with that flow.
 export { ChipInfo } from '@/screens/createOrder/details/ChipInfo';
 export { DetailsBlockTitle } from '@/screens/createOrder/details/DetailsBlockTitle';

@@ -2,12 +2,22 @@ import { makeAutoObservable } from 'mobx';
 
 import { currentUserStore, type CurrentUserStore } from '@/core/currentUserStore';
 
+export interface EditProfileDependencies {
+  users: CurrentUserStore;
+}
+
+const defaultDependencies = (): EditProfileDependencies => ({ users: currentUserStore });
+
 /** The profile editor's name field and its save; one per display of the editor. */
 export class EditProfileStore {
   username: string;
   isSaving = false;
 
-  constructor(private readonly users: CurrentUserStore = currentUserStore) {
+  private readonly users: CurrentUserStore;
+
+  constructor(deps: Partial<EditProfileDependencies> = {}) {
+    const { users } = { ...defaultDependencies(), ...deps };
+    this.users = users;
     this.username = users.user?.uName ?? '';
     makeAutoObservable<EditProfileStore, 'users'>(this, { users: false }, { autoBind: true });
   }

@@ -8,10 +8,15 @@ import { api } from '@/api';
 import type { Id, Review, ReviewsQuery } from '@/api/records';
 import { httpError } from '@/core/notify';
 
-export interface ReviewsStoreDependencies {
+export interface ReviewsDependencies {
   api: Pick<typeof api, 'fetchReviews'>;
   httpError: (result: Parameters<typeof httpError>[0]) => void;
 }
+
+const defaultDependencies = (): ReviewsDependencies => ({
+  api,
+  httpError: (result) => httpError(result),
+});
 
 export interface FetchReviewsOptions {
   limit?: number;
@@ -25,13 +30,13 @@ export class ReviewsStore {
   filterRating: number | undefined = undefined;
   isFilterUpdate = false;
 
-  private readonly deps: ReviewsStoreDependencies;
+  private readonly deps: ReviewsDependencies;
   /** Counts the fetches, so that an answer overtaken by a newer fetch is dropped. */
   private fetchSeq = 0;
 
-  constructor(gId: Id, deps: Partial<ReviewsStoreDependencies> = {}) {
+  constructor(gId: Id, deps: Partial<ReviewsDependencies> = {}) {
     this.gId = gId;
-    this.deps = { api, httpError: (result) => httpError(result), ...deps };
+    this.deps = { ...defaultDependencies(), ...deps };
     makeAutoObservable<ReviewsStore, 'deps' | 'fetchSeq'>(
       this,
       { reviews: observableRef, gId: false, deps: false, fetchSeq: false },

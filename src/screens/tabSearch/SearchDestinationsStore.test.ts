@@ -16,7 +16,7 @@ const failure: ApiResponse = { type: 'error', status: 500, error: 'unset', data:
 /** Each search waits until the test answers it, so the order of events is the test's. */
 function harness() {
   const pending: { query: string; answer: (result: ApiResponse<CitiesAnswer>) => void }[] = [];
-  const services = {
+  const deps = {
     fetchCities: jest.fn(
       (query: string) =>
         new Promise<ApiResponse<CitiesAnswer>>((answer) => pending.push({ query, answer })),
@@ -28,8 +28,8 @@ function harness() {
     showLoading: jest.fn(),
     hideLoading: jest.fn(),
   };
-  const store = new SearchDestinationsStore(services);
-  const queries = () => services.fetchCities.mock.calls.map(([query]) => query);
+  const store = new SearchDestinationsStore(deps);
+  const queries = () => deps.fetchCities.mock.calls.map(([query]) => query);
   /** Answers the oldest open request. */
   const answer = async (result: ApiResponse<CitiesAnswer>) => {
     pending.shift()!.answer(result);
@@ -42,7 +42,7 @@ function harness() {
     await flush();
   };
   const data = () => store.dataListSections.map((section) => section.data.length);
-  return { store, services, pending, queries, answer, answerQuery, data };
+  return { store, deps, pending, queries, answer, answerQuery, data };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -52,7 +52,7 @@ async function loaded() {
   const initial = h.store.fetchInitial();
   await h.answer(ok({ showInProposal: { items: [rome] } }));
   await initial;
-  h.services.fetchCities.mockClear();
+  h.deps.fetchCities.mockClear();
   return h;
 }
 
@@ -60,7 +60,7 @@ describe('SearchDestinationsStore', () => {
   it('first load fills proposals and orders under the overlay', async () => {
     const h = harness();
     const initial = h.store.fetchInitial();
-    expect(h.services.showLoading).toHaveBeenCalled();
+    expect(h.deps.showLoading).toHaveBeenCalled();
     expect(h.store.dataListSections.map((section) => section.key)).toEqual([
       'cities',
       'proposal',
@@ -71,18 +71,18 @@ describe('SearchDestinationsStore', () => {
     await initial;
     expect(h.data()).toEqual([0, 1, 1]);
     expect(h.store.isInitialLoading).toBe(false);
-    expect(h.services.hideLoading).toHaveBeenCalled();
+    expect(h.deps.hideLoading).toHaveBeenCalled();
   });
 
   it('a failed first load still ends it', async () => {
     const h = harness();
-    h.services.fetchLatestOrders.mockResolvedValueOnce(failure);
+    h.deps.fetchLatestOrders.mockResolvedValueOnce(failure);
     const initial = h.store.fetchInitial();
     await h.answer(failure);
     await initial;
-    expect(h.services.httpError).toHaveBeenCalledTimes(2);
+    expect(h.deps.httpError).toHaveBeenCalledTimes(2);
     expect(h.store.isInitialLoading).toBe(false);
-    expect(h.services.hideLoading).toHaveBeenCalled();
+    expect(h.deps.hideLoading).toHaveBeenCalled();
     expect(h.data()).toEqual([0, 0, 0]);
   });
 
@@ -128,7 +128,7 @@ describe('SearchDestinationsStore', () => {
     h.store.setQuery('Lis');
     h.store.setQuery('');
     await h.answer(failure);
-    expect(h.services.httpError).not.toHaveBeenCalled();
+    expect(h.deps.httpError).not.toHaveBeenCalled();
     expect(h.queries()).toEqual(['lis']);
     expect(h.data()).toEqual([0, 0, 1]);
     expect(h.store.isLoading).toBe(false);
@@ -151,7 +151,7 @@ describe('SearchDestinationsStore', () => {
     await h.answer(ok({ searchResult: { items: [lisbon] } }));
     h.store.setQuery('Lisb');
     await h.answer(failure);
-    expect(h.services.httpError).toHaveBeenCalledWith(failure);
+    expect(h.deps.httpError).toHaveBeenCalledWith(failure);
     expect(h.store.section('cities')?.data).toEqual([lisbon]);
     expect(h.store.isLoading).toBe(false);
     h.store.setQuery('Lisbo');
@@ -162,13 +162,13 @@ describe('SearchDestinationsStore', () => {
     const h = await loaded();
     h.store.setQuery('Lis');
     await h.answer(ok({ searchResult: { items: [lisbon] } }));
-    h.services.fetchLatestOrders.mockClear();
+    h.deps.fetchLatestOrders.mockClear();
     const refresh = h.store.onRefresh();
     expect(h.store.isLoading).toBe(true);
     expect(h.queries()).toEqual(['lis', PROPOSALS_QUERY]);
     await h.answer(ok({ showInProposal: { items: [london] } }));
     await refresh;
-    expect(h.services.fetchLatestOrders).toHaveBeenCalledTimes(1);
+    expect(h.deps.fetchLatestOrders).toHaveBeenCalledTimes(1);
     expect(h.store.query).toBe('Lis');
     expect(h.store.section('cities')?.data).toEqual([lisbon]);
     expect(h.store.section('proposal')?.data).toEqual([london]);

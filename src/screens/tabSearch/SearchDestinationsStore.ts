@@ -27,7 +27,7 @@ export type DestinationSection =
   | { key: 'proposal'; data: City[] }
   | { key: 'orders'; data: Order[] };
 
-export interface SearchDestinationsServices {
+export interface SearchDestinationsDependencies {
   fetchCities(query: string): Promise<ApiResponse<CitiesAnswer>>;
   fetchLatestOrders(): Promise<ApiResponse<OrdersAnswer>>;
   httpError(result: ApiErrorResponse): void;
@@ -35,14 +35,14 @@ export interface SearchDestinationsServices {
   hideLoading(): void;
 }
 
-const defaultServices: SearchDestinationsServices = {
+const defaultDependencies = (): SearchDestinationsDependencies => ({
   fetchCities: (query) => api.fetchCities(query),
   fetchLatestOrders: () => api.fetchLatestOrders(),
   // Looked up at call time, so the notices can be replaced in tests.
   httpError: (result) => httpError(result),
   showLoading: () => showLoading(),
   hideLoading: () => hideLoading(),
-};
+});
 
 /** Matches no city, so the answer brings the server's proposals. */
 export const PROPOSALS_QUERY = 'dasjlkjdaslkjadsljkadskljasd';
@@ -64,18 +64,18 @@ export class SearchDestinationsStore {
   isLoading = false;
   isInitialLoading = true;
 
-  private readonly services: SearchDestinationsServices;
+  private readonly deps: SearchDestinationsDependencies;
   private isSearching = false;
   /** A keystroke arrived while a refresh held the busy flag. */
   private isQueryPending = false;
 
-  constructor(services: Partial<SearchDestinationsServices> = {}) {
-    this.services = { ...defaultServices, ...services };
-    makeAutoObservable<SearchDestinationsStore, 'services' | 'isSearching' | 'isQueryPending'>(
+  constructor(deps: Partial<SearchDestinationsDependencies> = {}) {
+    this.deps = { ...defaultDependencies(), ...deps };
+    makeAutoObservable<SearchDestinationsStore, 'deps' | 'isSearching' | 'isQueryPending'>(
       this,
       {
         dataListSections: observableRef,
-        services: false,
+        deps: false,
         isSearching: false,
         isQueryPending: false,
       },
@@ -115,7 +115,7 @@ export class SearchDestinationsStore {
   }
 
   async fetchInitial(): Promise<void> {
-    this.services.showLoading();
+    this.deps.showLoading();
     try {
       this.dataListSections = emptySections();
       await Promise.all([this.fetchProposalDestinations(), this.fetchLatestOrders()]);
@@ -124,7 +124,7 @@ export class SearchDestinationsStore {
         this.isInitialLoading = false;
         this.releaseLoading();
       });
-      this.services.hideLoading();
+      this.deps.hideLoading();
     }
   }
 
@@ -160,7 +160,7 @@ export class SearchDestinationsStore {
   private async search(text: string): Promise<void> {
     this.isLoading = true;
     this.isSearching = true;
-    const result = await this.services.fetchCities(text.toLowerCase());
+    const result = await this.deps.fetchCities(text.toLowerCase());
     runInAction(() => {
       this.isSearching = false;
       if (text !== this.query) {
@@ -170,7 +170,7 @@ export class SearchDestinationsStore {
         return;
       }
       if (result.type !== 'success') {
-        this.services.httpError(result);
+        this.deps.httpError(result);
       } else if (result.data?.searchResult) {
         this.setSection('cities', result.data.searchResult.items ?? []);
         this.setSection('proposal', []);
@@ -183,9 +183,9 @@ export class SearchDestinationsStore {
   }
 
   async fetchProposalDestinations(): Promise<void> {
-    const result = await this.services.fetchCities(PROPOSALS_QUERY);
+    const result = await this.deps.fetchCities(PROPOSALS_QUERY);
     if (result.type !== 'success') {
-      this.services.httpError(result);
+      this.deps.httpError(result);
       return;
     }
     runInAction(() => {
@@ -209,9 +209,9 @@ export class SearchDestinationsStore {
   }
 
   async fetchLatestOrders(): Promise<void> {
-    const result = await this.services.fetchLatestOrders();
+    const result = await this.deps.fetchLatestOrders();
     if (result.type !== 'success') {
-      this.services.httpError(result);
+      this.deps.httpError(result);
       return;
     }
     runInAction(() => {

@@ -9,6 +9,6 @@ export {
   SearchDestinationsStore,
   type DestinationSection,
   type DestinationSectionKey,
-  type SearchDestinationsServices,
+  type SearchDestinationsDependencies,
 } from './SearchDestinationsStore';
 export { ListItemCity } from './ListItemCity';

@@ -175,15 +175,14 @@ async function runKind(kind: AnswerKind): Promise<{ records: unknown[]; ui: Reac
         rOrderId: 1,
         rStatus: 'open',
       } as GuideRequest;
-      const store = new ChatStore(
-        chat,
-        { replaceChat: noop, setRead: noop },
-        new ChatOutbox({
+      const store = new ChatStore(chat, {
+        chats: { replaceChat: noop, setRead: noop },
+        outbox: new ChatOutbox({
           socket: { sendMessage: () => true, connectionCount: 1 },
           userId: () => undefined,
           now: () => Date.now(),
         }),
-      );
+      });
       await store.fetchMessages();
       store.clear();
       const records = store.sections.flatMap((section) => section.data);

@@ -132,12 +132,14 @@ it('no frame breaks the chats or the open chat', async () => {
       });
       const open = new ChatStore(
         { rId: 300, gId: 40, gName: 'Guide', rOrderId: 1, rStatus: 'open' } as GuideRequest,
-        chats,
-        new ChatOutbox({
-          socket: { sendMessage: () => true, connectionCount: 1 },
-          userId: () => undefined,
-          now: () => Date.now(),
-        }),
+        {
+          chats,
+          outbox: new ChatOutbox({
+            socket: { sendMessage: () => true, connectionCount: 1 },
+            userId: () => undefined,
+            now: () => Date.now(),
+          }),
+        },
       );
       let delivered: Promise<void> = Promise.resolve();
       const platform: PlatformSocket = {

@@ -80,10 +80,16 @@ function bannerConfig(palette: Palette): BannerConfig {
   };
 }
 
-export interface AppThemeStoreOptions {
-  scheme?: string | null;
-  configureBanner?: ConfigureBanner;
+export interface AppThemeDependencies {
+  /** The system's colour scheme at start. */
+  scheme: string | null | undefined;
+  configureBanner: ConfigureBanner;
 }
+
+const defaultDependencies = (): AppThemeDependencies => ({
+  scheme: Appearance.getColorScheme(),
+  configureBanner: (config) => NotificationBanner.configure(config),
+});
 
 export class AppThemeStore {
   theme: ThemeName = 'light';
@@ -100,10 +106,8 @@ export class AppThemeStore {
 
   private readonly configureBanner: ConfigureBanner;
 
-  constructor({
-    scheme = Appearance.getColorScheme(),
-    configureBanner = (config) => NotificationBanner.configure(config),
-  }: AppThemeStoreOptions = {}) {
+  constructor(deps: Partial<AppThemeDependencies> = {}) {
+    const { scheme, configureBanner } = { ...defaultDependencies(), ...deps };
     this.configureBanner = configureBanner;
     makeAutoObservable<AppThemeStore, 'configureBanner' | 'configureOverlays'>(this, {
       spinnerShowParams: false,

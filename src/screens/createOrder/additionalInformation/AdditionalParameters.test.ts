@@ -1,12 +1,12 @@
 import { AdditionalParameters } from './AdditionalParameters';
 import { failed, parameterGroupsFixture } from '@/test/factories';
-import { fakeServices } from '@/test/tripServices';
+import { fakeTripDependencies } from '@/test/tripDependencies';
 
 async function loaded(chosenBefore = [] as ReturnType<typeof parameterGroupsFixture>) {
-  const services = fakeServices();
-  const store = new AdditionalParameters(services);
+  const deps = fakeTripDependencies();
+  const store = new AdditionalParameters(deps);
   await store.fetchParameters(chosenBefore);
-  return { store, services };
+  return { store, deps };
 }
 
 const chosen = (store: AdditionalParameters) =>
@@ -42,7 +42,7 @@ describe('AdditionalParameters', () => {
 
   it('stays disabled when no group is required', async () => {
     const groups = parameterGroupsFixture().map((g) => ({ ...g, required: false }));
-    const services = fakeServices({
+    const deps = fakeTripDependencies({
       fetchTourAdditionalParameters: jest.fn(async () => ({
         type: 'success' as const,
         data: groups,
@@ -52,7 +52,7 @@ describe('AdditionalParameters', () => {
         headers: {},
       })),
     });
-    const store = new AdditionalParameters(services);
+    const store = new AdditionalParameters(deps);
     await store.fetchParameters([]);
     store.setSelectedParameter(store.parameters[0], store.parameters[0].items[0]);
     expect(store.isNextEnabled).toBe(false);
@@ -60,7 +60,7 @@ describe('AdditionalParameters', () => {
 
   it('marks values chosen before again, under the loading overlay', async () => {
     const [transport, , interests] = parameterGroupsFixture();
-    const { store, services } = await loaded([
+    const { store, deps } = await loaded([
       { ...transport, items: [transport.items[1]] },
       { ...interests, items: [interests.items[0]] },
     ]);
@@ -68,18 +68,18 @@ describe('AdditionalParameters', () => {
       ['transport', [12]],
       ['interests', [31]],
     ]);
-    expect(services.showLoading).toHaveBeenCalledTimes(1);
-    expect(services.hideLoading).toHaveBeenCalledTimes(1);
+    expect(deps.showLoading).toHaveBeenCalledTimes(1);
+    expect(deps.hideLoading).toHaveBeenCalledTimes(1);
   });
 
   it('reports a failed load, shows no group and hides the overlay', async () => {
-    const services = fakeServices({
+    const deps = fakeTripDependencies({
       fetchTourAdditionalParameters: jest.fn(async () => failed(500, 'boom')),
     });
-    const store = new AdditionalParameters(services);
+    const store = new AdditionalParameters(deps);
     await store.fetchParameters([]);
-    expect(services.httpError).toHaveBeenCalledTimes(1);
+    expect(deps.httpError).toHaveBeenCalledTimes(1);
     expect(store.parameters).toEqual([]);
-    expect(services.hideLoading).toHaveBeenCalledTimes(1);
+    expect(deps.hideLoading).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,20 +3,20 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { TourAdditionalParameter, TourParameterGroup } from '@/api/records';
 import { flagged } from '@/core/flagged';
 
-import { tripRequestServices, type TripRequestServices } from '../services';
+import { defaultTripRequestDependencies, type TripRequestDependencies } from '../dependencies';
 
 /** The tour parameter groups and the comment of the additional-information step. */
 export class AdditionalParameters {
   parameters: TourParameterGroup[] = [];
   comment = '';
 
-  private readonly services: TripRequestServices;
+  private readonly deps: TripRequestDependencies;
 
-  constructor(services: TripRequestServices = tripRequestServices()) {
-    this.services = services;
-    makeAutoObservable<AdditionalParameters, 'services'>(this, {
+  constructor(deps: Partial<TripRequestDependencies> = {}) {
+    this.deps = { ...defaultTripRequestDependencies(), ...deps };
+    makeAutoObservable<AdditionalParameters, 'deps'>(this, {
       parameters: observableShallow,
-      services: false,
+      deps: false,
     });
   }
 
@@ -35,11 +35,11 @@ export class AdditionalParameters {
   }
 
   async fetchParameters(chosenBefore: readonly TourParameterGroup[]): Promise<void> {
-    this.services.showLoading();
+    this.deps.showLoading();
     try {
-      const result = await this.services.api.fetchTourAdditionalParameters();
+      const result = await this.deps.api.fetchTourAdditionalParameters();
       if (result.type === 'error') {
-        this.services.httpError(result);
+        this.deps.httpError(result);
         return;
       }
       const chosen = new Set(
@@ -55,7 +55,7 @@ export class AdditionalParameters {
         }));
       });
     } finally {
-      this.services.hideLoading();
+      this.deps.hideLoading();
     }
   }
 

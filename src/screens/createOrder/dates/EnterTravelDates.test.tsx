@@ -5,7 +5,7 @@ import { CreateOrderStore } from '../CreateOrderStore';
 import { CalendarView } from './CalendarView';
 import { button, day, isDisabled, press, renderFlow } from '@/test/render';
 import { withTripServer } from '@/test/testServer';
-import { fakeServices } from '@/test/tripServices';
+import { fakeTripDependencies } from '@/test/tripDependencies';
 
 const server = withTripServer();
 
@@ -83,7 +83,7 @@ describe('travel dates step', () => {
 
   it('ends on 30 May 2100: that day can be chosen, the next cannot, and no later month opens', () => {
     jest.setSystemTime(new Date(2100, 4, 29, 12));
-    const order = new CreateOrderStore(fakeServices());
+    const order = new CreateOrderStore(fakeTripDependencies());
     render(
       <CreateOrderStoreContextProvider store={order}>
         <CalendarView />

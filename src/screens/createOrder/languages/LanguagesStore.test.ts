@@ -1,12 +1,12 @@
 import { LanguagesStore } from './LanguagesStore';
 import { failed } from '@/test/factories';
-import { fakeServices } from '@/test/tripServices';
+import { fakeTripDependencies } from '@/test/tripDependencies';
 
 async function loaded() {
-  const services = fakeServices();
-  const store = new LanguagesStore(services);
+  const deps = fakeTripDependencies();
+  const store = new LanguagesStore(deps);
   await store.fetchLanguages([{ code: 'de', name: 'German' }]);
-  return { store, services };
+  return { store, deps };
 }
 
 const names = (store: LanguagesStore) => store.languages.map((l) => l.name);
@@ -53,10 +53,12 @@ describe('LanguagesStore', () => {
   });
 
   it('reports a failed load and stays empty', async () => {
-    const services = fakeServices({ fetchLanguages: jest.fn(async () => failed(90, 'timeout')) });
-    const store = new LanguagesStore(services);
+    const deps = fakeTripDependencies({
+      fetchLanguages: jest.fn(async () => failed(90, 'timeout')),
+    });
+    const store = new LanguagesStore(deps);
     await store.fetchLanguages([]);
-    expect(services.httpError).toHaveBeenCalledTimes(1);
+    expect(deps.httpError).toHaveBeenCalledTimes(1);
     expect(store.isLoading).toBe(false);
     expect(store.languages).toEqual([]);
   });

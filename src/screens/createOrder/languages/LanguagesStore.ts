@@ -3,7 +3,7 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { Language } from '@/api/records';
 import { flagged } from '@/core/flagged';
 
-import { tripRequestServices, type TripRequestServices } from '../services';
+import { defaultTripRequestDependencies, type TripRequestDependencies } from '../dependencies';
 
 /** The tour languages of the language step, with the search by the start of a name. */
 export class LanguagesStore {
@@ -15,15 +15,15 @@ export class LanguagesStore {
   query = '';
   isLoading = true;
 
-  private readonly services: TripRequestServices;
+  private readonly deps: TripRequestDependencies;
 
-  constructor(services: TripRequestServices = tripRequestServices()) {
-    this.services = services;
-    makeAutoObservable<LanguagesStore, 'services'>(this, {
+  constructor(deps: Partial<TripRequestDependencies> = {}) {
+    this.deps = { ...defaultTripRequestDependencies(), ...deps };
+    makeAutoObservable<LanguagesStore, 'deps'>(this, {
       languages: observableShallow,
       _originalLanguages: false,
       _mapLangs: false,
-      services: false,
+      deps: false,
     });
   }
 
@@ -32,12 +32,12 @@ export class LanguagesStore {
   }
 
   async fetchLanguages(alreadyChosen: readonly Language[]): Promise<void> {
-    const result = await this.services.api.fetchLanguages();
+    const result = await this.deps.api.fetchLanguages();
     if (result.type === 'error') {
       runInAction(() => {
         this.isLoading = false;
       });
-      this.services.httpError(result);
+      this.deps.httpError(result);
       return;
     }
     const chosen = new Set(alreadyChosen.map((language) => language.code));

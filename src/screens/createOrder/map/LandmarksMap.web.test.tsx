@@ -11,13 +11,13 @@ import { LandmarksMap } from './LandmarksMap.web';
 import { MapStore } from './MapStore';
 import { markerCoordinate } from './markerPictures';
 import { landmarksFixture } from '@/test/factories';
-import { fakeServices } from '@/test/tripServices';
+import { fakeTripDependencies } from '@/test/tripDependencies';
 
 const SIZE = { width: 390, height: 600 };
 
 /** The map over a landmark store whose list holds the first `shownCount` of the markers. */
 function renderMap(fixture: TourDot[], shownCount = fixture.length) {
-  const tabSearchStore = new TabSearchStore(fakeServices());
+  const tabSearchStore = new TabSearchStore(fakeTripDependencies());
   runInAction(() => {
     tabSearchStore.landmarks = fixture.map(flagged);
   });

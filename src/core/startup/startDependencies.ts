@@ -1,4 +1,4 @@
-/** The app's own services behind the start sequence (tests hand in their own where needed). */
+/** What the start sequence talks to in the app (tests hand in their own where needed). */
 import { reaction } from 'mobx';
 
 import { api } from '@/api/api';
@@ -13,7 +13,7 @@ import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/currentUserStore';
 import { reportError } from '@/core/reporting';
-import type { NetworkWatch, StartServices } from './startSequence';
+import type { NetworkWatch, StartDependencies } from './startSequence';
 
 /** The network flag of `api`, with the two extras the offline screen needs. */
 export function apiNetworkWatch(
@@ -35,7 +35,7 @@ export function apiNetworkWatch(
   };
 }
 
-export function createStartServices(overrides: Partial<StartServices> = {}): StartServices {
+export function defaultStartDependencies(): StartDependencies {
   return {
     network: apiNetworkWatch(),
     appState,
@@ -48,6 +48,5 @@ export function createStartServices(overrides: Partial<StartServices> = {}): Sta
     hideSplashScreen,
     reportError: (error) => reportError(error),
     emitter: appEmitter,
-    ...overrides,
   };
 }

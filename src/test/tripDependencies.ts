@@ -1,12 +1,12 @@
 /**
- * A double of the trip-request stores' services: every operation answers from the shared fixtures
+ * A double of the trip-request stores' dependencies: every operation answers from the shared fixtures
  * with the envelopes the real client yields, unless a test overrides it.
  */
-import type { TripRequestApi, TripRequestServices } from '@/screens/createOrder/services';
+import type { TripRequestApi, TripRequestDependencies } from '@/screens/createOrder/dependencies';
 
 import { landmarksFixture, languagesFixture, ok, parameterGroupsFixture } from './factories';
 
-export function fakeServices(api: Partial<TripRequestApi> = {}): TripRequestServices & {
+export function fakeTripDependencies(api: Partial<TripRequestApi> = {}): TripRequestDependencies & {
   api: jest.Mocked<TripRequestApi>;
   httpError: jest.Mock;
   reportError: jest.Mock;

@@ -24,7 +24,7 @@ export interface TripRequestApi {
   createOrder(order: CreateOrderModel): Promise<ApiResponse<CreateOrderAnswer>>;
 }
 
-export interface TripRequestServices {
+export interface TripRequestDependencies {
   api: TripRequestApi;
   httpError(result: ApiErrorResponse): void;
   /** A failure the traveller is not shown. */
@@ -33,6 +33,6 @@ export interface TripRequestServices {
   hideLoading(): void;
 }
 
-export function tripRequestServices(): TripRequestServices {
+export function defaultTripRequestDependencies(): TripRequestDependencies {
   return { api, httpError, reportError, showLoading, hideLoading };
 }
