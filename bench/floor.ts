@@ -1,12 +1,15 @@
 /**
  * The floor the start-up rows are measured against: the bare Expo blank TypeScript template,
  * with the platform packages at this project's versions, exported for the web with the same
- * command as the app. Built once and kept in a temporary folder; later runs reuse it.
+ * command as the app (`npm run build:web`'s). Built once and kept in a temporary folder; later runs reuse it.
  */
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { promises as fs, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { runWebExport, webExportCommand } from '../scripts/webBuild';
 
 const TEMPLATE = 'expo-template-blank-typescript@56.0.x';
 // The packages a web export of the template needs, pinned to what the app itself runs.
@@ -51,9 +54,12 @@ function pins(): string[] {
 
 /** The folder of the template's web export, built on first use. */
 export async function floorBuild(log: (line: string) => void = () => {}): Promise<string> {
-  const key = pins()
+  // A change of the export command (its variables included) builds the floor anew, as a change of pins does.
+  const command = webExportCommand();
+  const exportKey = createHash('sha256').update(JSON.stringify(command)).digest('hex').slice(0, 8);
+  const key = `${pins()
     .join('_')
-    .replace(/[^\w.-]+/g, '-');
+    .replace(/[^\w.-]+/g, '-')}_${exportKey}`;
   const root = path.join(os.tmpdir(), `bench-floor-${key}`);
   const dist = path.join(root, 'dist');
   if (await fs.stat(path.join(dist, 'index.html')).catch(() => undefined)) return dist;
@@ -66,10 +72,6 @@ export async function floorBuild(log: (line: string) => void = () => {}): Promis
   await run('tar', ['xzf', tarball], root);
   const app = path.join(root, 'package');
   await run('npm', ['install', '--no-audit', '--no-fund', ...pins()], app);
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--source-maps', '--clear'],
-    app,
-  );
+  await runWebExport(app, dist, ['--source-maps', '--clear'], {}, 'ignore');
   return dist;
 }

@@ -4,7 +4,7 @@
  * fixed into the bundle when it is exported, so the ports are chosen before the build.
  */
 import { spawn } from 'node:child_process';
-import { createReadStream, promises as fs } from 'node:fs';
+import { createReadStream, promises as fs, readFileSync } from 'node:fs';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -63,29 +63,70 @@ export function webBuildEnv(target: WebBuildTarget): WebBuildEnv {
 
 const repoRoot = path.resolve(__dirname, '..');
 
-/** Runs `expo export` for the web into `outDir`; `extraArgs` are further export options (the bench adds "--source-maps"). */
+export interface ExportCommand {
+  /** The variables the command line sets before the program. */
+  env: Record<string, string>;
+  /** The program and its arguments. */
+  argv: string[];
+}
+
+/**
+ * The command line of `npm run build:web`, split into its leading variables and its arguments:
+ * the one definition of how the web is exported, which the demo, the journeys, the bench and its
+ * floor all run (unused-export removal included, so every build is shaken the same way).
+ */
+export function webExportCommand(
+  script: string = (
+    JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
+      scripts: Record<string, string>;
+    }
+  ).scripts['build:web'],
+): ExportCommand {
+  const words = script.trim().split(/\s+/);
+  const env: Record<string, string> = {};
+  while (words[0] && /^[A-Z_][A-Z0-9_]*=/.test(words[0])) {
+    const [key, ...value] = words.shift()!.split('=');
+    env[key] = value.join('=');
+  }
+  return { env, argv: words };
+}
+
+/**
+ * Runs the web export in `cwd` into `outDir`; `extraArgs` are further export options (the bench
+ * adds "--source-maps"). The last --output-dir given wins.
+ */
+export function runWebExport(
+  cwd: string,
+  outDir: string,
+  extraArgs: readonly string[] = [],
+  env: WebBuildEnv = {},
+  stdio: 'inherit' | 'ignore' = 'inherit',
+): Promise<void> {
+  const command = webExportCommand();
+  const [program, ...args] = command.argv;
+  return new Promise((resolve, reject) => {
+    // The program is resolved from the project's own tools, as npm would.
+    const child = spawn('npx', [program, ...args, '--output-dir', outDir, ...extraArgs], {
+      cwd,
+      stdio: ['ignore', stdio, 'inherit'],
+      env: { ...process.env, ...command.env, ...env, CI: '1' },
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`web export failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+/** The app's web build (`npm run build:web`'s command) into `outDir`, with `env`'s settings. */
 export function exportWebBuild(
   env: WebBuildEnv,
   outDir: string,
   extraArgs: readonly string[] = [],
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      // No --clear: the bundler's cache is kept per set of EXPO_PUBLIC_* values (metro.config.js).
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
-      {
-        cwd: repoRoot,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      },
-    );
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
-    });
-  });
+  // No --clear: the bundler's cache is kept per set of EXPO_PUBLIC_* values (metro.config.js).
+  return runWebExport(repoRoot, outDir, extraArgs, env);
 }
 
 const TYPES: Record<string, string> = {

@@ -20,22 +20,28 @@ export class LoadingState {
 
 export const loadingState = new LoadingState();
 
-/**
- * The overlay flag as a plain live binding, for code outside views; views observe
- * `loadingState.isAlertLoadingShown`, which always holds the same value.
- */
-export let isAlertLoadingShown = false;
+// Declared apart from its export: the web build's unused-export removal would drop an unread
+// `export let` yet keep the assignments below, which then throw.
+let overlayShown = false;
 
 /** Blocks the screen with the spinner; calling it again while shown does nothing more. */
 export function showLoading(): void {
-  isAlertLoadingShown = true;
+  overlayShown = true;
   loadingState.setShown(true);
 }
 
 export function hideLoading(): void {
-  isAlertLoadingShown = false;
+  overlayShown = false;
   loadingState.setShown(false);
 }
+
+export {
+  /**
+   * The overlay flag as a plain live binding, for code outside views; views observe
+   * `loadingState.isAlertLoadingShown`, which always holds the same value.
+   */
+  overlayShown as isAlertLoadingShown,
+};
 
 // Shown the same in every interface language.
 export const OFFLINE_ALERT_TITLE = 'You are offline';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { ScreenLoading } from '@/ui/ScreenLoading';
 
@@ -21,6 +21,16 @@ function ShownMark() {
   return null;
 }
 
+/** A route's `getComponent`, with a way to fetch the screen's code before the route opens. */
+export interface LazyScreen<Props extends object> {
+  (): ComponentType<Props>;
+  /**
+   * Starts loading the module now. A screen whose module is there when it mounts draws at once:
+   * no loading step, and none of React's delay before content that replaces a fallback.
+   */
+  preload(): Promise<void>;
+}
+
 /**
  * A route's `getComponent` that loads the screen's module on first open. Given an `import()`, the
  * web export puts the module in a chunk of its own, fetched then; phones evaluate it then.
@@ -28,19 +38,37 @@ function ShownMark() {
  */
 export function lazyScreen<Props extends object = any>(
   load: () => Promise<ComponentType<Props>>,
-): () => ComponentType<Props> {
+): LazyScreen<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const start = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
   let Screen: ComponentType<Props> | undefined;
-  return () => {
+  const getComponent = () => {
     if (!Screen) {
-      const Lazy = lazy(async () => ({ default: await load() }));
-      const LazyScreen = (props: Props) => (
-        <Suspense fallback={<ScreenLoading />}>
-          <Lazy {...props} />
-          <ShownMark />
-        </Suspense>
-      );
+      const Lazy = lazy(async () => ({ default: await start() }));
+      const LazyScreen = (props: Props) => {
+        // Chosen once per mount, so the module arriving later never remounts the screen.
+        const [Inner] = useState<ComponentType<Props>>(() => loaded ?? Lazy);
+        return (
+          <Suspense fallback={<ScreenLoading />}>
+            <Inner {...props} />
+            <ShownMark />
+          </Suspense>
+        );
+      };
       Screen = LazyScreen;
     }
     return Screen;
   };
+  getComponent.preload = () => start().then(() => undefined);
+  return getComponent;
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { AppRouteName } from '@/navigation/routes';
+import { isWeb } from '@/platform/os';
 
 /**
  * Where every route finds its screen. Each entry loads the screen's module when the route is
@@ -43,3 +44,7 @@ export const lazyScreens = {
     import('./signedInScreens').then((m) => m.ShowOrderDetailsScreen),
   ),
 } satisfies Partial<Record<AppRouteName, () => ComponentType<object>>>;
+
+// In a browser the sign-in screen is most often the first one: its chunk is fetched while the
+// start sequence runs, so the screen is drawn as soon as the sequence has decided.
+if (isWeb()) void lazyScreens.AuthNavigationScreen.preload().catch(() => undefined);

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
 
 import type { ColorProp } from '../AppText';
 import { appTheme } from '../theme/AppThemeStore';
 import { drawings, type IconName } from './drawings';
+import { Svg } from './svg';
 
 export interface IconProps {
   /** A palette name or a fixed colour; each icon has its own default. */

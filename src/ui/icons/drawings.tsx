@@ -4,9 +4,9 @@
  * picture, the filled badges) have their own grid and a second, fixed colour.
  */
 import type { ReactNode } from 'react';
-import { Circle, Path, Rect } from 'react-native-svg';
 
 import type { ColorName } from '../theme/palettes';
+import { Circle, Path, Rect } from './svg';
 
 export interface IconDrawing {
   /** The icon's own size in points, used where the caller gives none. */
