@@ -3,7 +3,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { freePort, serveStatic, webBuildEnv } from './webBuild';
+import { freePort, serveStatic, webBuildEnv, webExportCommand } from './webBuild';
 
 it('points a release build at the sandbox, with staging as a distinct host of the same server', () => {
   const env = webBuildEnv({ apiPort: 9123 });
@@ -26,6 +26,15 @@ it('points a release build at the sandbox, with staging as a distinct host of th
     EXPO_PUBLIC_CHAT_PRODUCTION_URL: 'ws://127.0.0.1:2/chat',
     EXPO_PUBLIC_WEB_SITE_URL: 'http://127.0.0.1:3',
   });
+});
+
+it('splits the export command line into its variables and its arguments', () => {
+  expect(webExportCommand('A=1  B_2=x=y expo export --platform web --output-dir dist')).toEqual({
+    env: { A: '1', B_2: 'x=y' },
+    argv: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+  });
+  // The project's own command: whatever it sets, it is an export for the web.
+  expect(webExportCommand().argv.slice(0, 4)).toEqual(['expo', 'export', '--platform', 'web']);
 });
 
 it('finds a port that can be listened on', async () => {
