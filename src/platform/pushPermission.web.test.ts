@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { requestPushPermission } from './permissions.web';
+import { requestPushPermission } from './pushPermission.web';
 
 it('allows nothing in the browser without asking', async () => {
   const ask = jest.mocked(Notifications.requestPermissionsAsync);
