@@ -131,6 +131,12 @@ module.exports = defineConfig([
             "CallExpression[callee.object.name='Keyboard'][callee.property.name='addListener']",
           message: keyboardRoom,
         },
+        {
+          // The web export's unused-export removal drops an unread `export let` yet keeps the
+          // assignments to it, which then throw.
+          selector: "ExportNamedDeclaration > VariableDeclaration[kind='let']",
+          message: 'Declare the variable with let, then export it by name: export { name }.',
+        },
       ],
     },
   },
