@@ -1,7 +1,6 @@
 import '@/platform/gestureHandlerEntry';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import { enableScreens } from 'react-native-screens';
 
 import { Root } from '@/core/startup/Root';
 import { initReporter } from '@/core/reporting';
@@ -11,10 +10,6 @@ import { keepSplashScreen } from '@/platform/splashScreen';
 // launch screen stays until the start sequence has decided what to show.
 initReporter();
 keepSplashScreen();
-
-// On phones this is the default; in the browser it takes the hidden tabs' screens out of the page,
-// so the keyboard cannot reach (and press) controls of a tab that is not shown.
-enableScreens(true);
 
 // The native hosts start the component named "qorvell"; Expo's entry also registers it as "main"
 // and mounts it on the web.

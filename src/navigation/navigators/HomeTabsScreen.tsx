@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { useWebsocketConnection } from '@/chat/useWebsocketConnection';
 import { useAskPermissionsWhenDue } from '@/notifications/askPermissions';
@@ -12,6 +13,11 @@ import { AppIcon, type IconName } from '@/ui/icons';
 
 import { lazyScreens } from './lazyScreens';
 import type { HomeTabsParamList } from '@/navigation/routes';
+
+// On phones this is the default; in the browser it takes the hidden tabs' screens out of the page,
+// so the keyboard cannot reach (and press) controls of a tab that is not shown. Set here, with the
+// only navigator that needs it in the browser, so the start of the page does without the library.
+enableScreens(true);
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 

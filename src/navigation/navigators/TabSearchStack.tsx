@@ -1,10 +1,10 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/navigation/createStackNavigator';
 
 import { lazyScreens } from './lazyScreens';
 import type { TabSearchStackParamList } from '@/navigation/routes';
 
-const Stack = createNativeStackNavigator<TabSearchStackParamList>();
+const Stack = createStackNavigator<TabSearchStackParamList>();
 
 const FIRST_SCREEN: keyof TabSearchStackParamList = 'TabSearchScreen';
 

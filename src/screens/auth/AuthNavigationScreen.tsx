@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/navigation/createStackNavigator';
 import { useState } from 'react';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -9,7 +9,7 @@ import { AuthScreen } from './AuthScreen';
 import { AuthStore } from './AuthStore';
 import { AuthStoreContextProvider } from './AuthStoreContext';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createStackNavigator<AuthStackParamList>();
 
 const screens = {
   PhoneNumberVerificationScreen: lazyScreen(() =>

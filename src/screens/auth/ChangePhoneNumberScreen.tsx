@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/navigation/createStackNavigator';
 import { useState } from 'react';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -8,7 +8,7 @@ import { _ChangePhoneNumberScreen } from './_ChangePhoneNumberScreen';
 import { AuthStore } from './AuthStore';
 import { AuthStoreContextProvider } from './AuthStoreContext';
 
-const Stack = createNativeStackNavigator<ChangePhoneNumberStackParamList>();
+const Stack = createStackNavigator<ChangePhoneNumberStackParamList>();
 
 const VerificationScreen = lazyScreen(() =>
   import('./authFlowScreens').then((m) => m.PhoneNumberVerificationScreen),

@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/navigation/createStackNavigator';
 import { useEffect, useState } from 'react';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -17,7 +17,7 @@ import { CreateOrderStore } from './CreateOrderStore';
 import { TabSearchStore } from './TabSearchStore';
 import { applyTripDraft, tripDraft } from './tripDraft';
 
-const Stack = createNativeStackNavigator<CreateOrderStackParamList>();
+const Stack = createStackNavigator<CreateOrderStackParamList>();
 
 const screens = {
   CreateOrderChooseLandmarkScreen: lazyScreen(() =>

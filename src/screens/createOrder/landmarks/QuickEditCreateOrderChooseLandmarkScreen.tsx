@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/navigation/createStackNavigator';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { loadSignedInScreens } from '@/navigation/signedInChunk';
 import { useRouteParams, type QuickEditLandmarkStackParamList } from '@/navigation/routes';
 
-const Stack = createNativeStackNavigator<QuickEditLandmarkStackParamList>();
+const Stack = createStackNavigator<QuickEditLandmarkStackParamList>();
 
 const screens = {
   EditChooseLandmarkScreen: lazyScreen(() =>
