@@ -1,15 +1,13 @@
 /**
- * Interface texts: the i18next instance with its six tables, the screens' lookup hook, the plain
- * lookup for code outside React and the language switch. The chat's relative times are in
- * `timeAgo.ts`, which only the chat loads.
+ * Interface texts: the six tables' lookup for the screens (a hook) and for code outside React, and
+ * the language switch. One language's texts are held at a time, with English beside them for
+ * whatever they lack. The chat's relative times are in `timeAgo.ts`, which only the chat loads.
  */
 import './pluralRules';
 
-import { createInstance } from 'i18next';
-import { useMemo } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
 
-import { translationsBackend } from './loader';
+import { englishTexts, fetchTexts, isKnownLanguage, languageOnly, type Texts } from './loader';
 import type { TranslationKey } from './tables';
 
 export type { ExtraKey, LanguageCode, TranslationKey, TranslationTable } from './tables';
@@ -20,55 +18,105 @@ export const FALLBACK_LANGUAGE = 'en';
 /** Placeholder values, filled in for `{{name}}` in a text. */
 export type TranslationParams = Record<string, string | number>;
 
-export const i18n = createInstance();
+const english = englishTexts;
+// Each other language's texts once fetched, or the fetch under way.
+const fetched = new Map<string, Texts | Promise<Texts>>();
+const listeners = new Set<() => void>();
 
-let initialised = false;
+let language = FALLBACK_LANGUAGE;
+let texts = english;
+let wanted = FALLBACK_LANGUAGE;
 
-// Started on first use and synchronously: the backend answers at once, so a banner or a status label
-// looked up before the start sequence still gets English instead of a raw key.
-function ensureInitialised(): void {
-  if (initialised) return;
-  initialised = true;
-  i18n
-    .use(translationsBackend)
-    .use(initReactI18next)
-    .init({
-      lng: FALLBACK_LANGUAGE,
-      fallbackLng: FALLBACK_LANGUAGE,
-      load: 'languageOnly',
-      initAsync: false,
-      // A null text counts as missing, so the English text shows instead.
-      returnNull: false,
-      // The tables are flat and keys may come from the server or from messages with dots and colons.
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      react: { useSuspense: false },
-    });
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
-/** Initialises the translations (once) and switches the interface to `language`. */
-export async function initTranslations(language: string = FALLBACK_LANGUAGE): Promise<void> {
-  ensureInitialised();
-  await i18n.changeLanguage(language);
+function getLanguage(): string {
+  return language;
 }
 
-/** Switches every screen to `code`, loading its table first when needed. Not stored on the device. */
+function show(code: string, next: Texts): void {
+  if (code === language && next === texts) return;
+  language = code;
+  texts = next;
+  listeners.forEach((listener) => listener());
+}
+
+function textsFor(code: string): Texts | Promise<Texts> {
+  if (!isKnownLanguage(code) || code === FALLBACK_LANGUAGE) return english;
+  const known = fetched.get(code);
+  if (known) return known;
+  const pending = fetchTexts(code).then(
+    (texts) => {
+      fetched.set(code, texts);
+      return texts;
+    },
+    (error: unknown) => {
+      // Forgotten, so choosing the language again fetches again.
+      fetched.delete(code);
+      throw error;
+    },
+  );
+  fetched.set(code, pending);
+  return pending;
+}
+
+/**
+ * Switches every screen to `code` ("ru-RU" counts as "ru"; an unknown code shows English), loading
+ * its table first when needed. Not stored on the device. If the table cannot be fetched, the texts
+ * stay as they were.
+ */
 export async function changeAppLanguage(code: string): Promise<void> {
-  ensureInitialised();
-  await i18n.changeLanguage(code);
+  const next = languageOnly(code) || FALLBACK_LANGUAGE;
+  wanted = next;
+  const found = textsFor(next);
+  if (!('then' in found)) {
+    show(next, found);
+    return;
+  }
+  try {
+    const arrived = await found;
+    // A later switch wins over a table that arrives after it.
+    if (wanted === next) show(next, arrived);
+  } catch {
+    // Nothing to show but the texts already on screen.
+  }
+}
+
+/** Switches the interface to `language` (English unless told), as every start does. */
+export async function initTranslations(code: string = FALLBACK_LANGUAGE): Promise<void> {
+  await changeAppLanguage(code);
 }
 
 /** The current interface language code. */
 export function currentLanguage(): string {
-  ensureInitialised();
-  return i18n.resolvedLanguage ?? i18n.language ?? FALLBACK_LANGUAGE;
+  return language;
+}
+
+const PLACEHOLDER = /\{\{(.+?)\}\}/g;
+
+// A name given with no value counts as empty; a name not given at all stays as written.
+function fill(text: string, params: TranslationParams | undefined): string {
+  if (!params || !text.includes('{{')) return text;
+  return text.replace(PLACEHOLDER, (written, name: string) => {
+    const key = name.trim();
+    if (!Object.prototype.hasOwnProperty.call(params, key)) return written;
+    const value: unknown = params[key];
+    return value === undefined || value === null ? '' : String(value);
+  });
+}
+
+// A text the current language lacks (or leaves null) is the English one.
+function find(key: string): string | undefined {
+  return texts.get(key) ?? english.get(key);
 }
 
 /** The service's own lookup, usable anywhere: a key that no table holds comes back unchanged. */
 export function translate(key: TranslationKey | (string & {}), params?: TranslationParams): string {
-  ensureInitialised();
-  return i18n.t(key, params);
+  return fill(find(key) ?? key, params);
 }
 
 export type AppTranslate = (key: TranslationKey, params?: TranslationParams) => string;
@@ -82,14 +130,12 @@ export type AppTranslation = AppTranslate & { t: AppTranslate; language: string 
  * Both `const t = useAppTranslation()` and `const { t } = useAppTranslation()` work.
  */
 export function useAppTranslation(): AppTranslation {
-  ensureInitialised();
-  const { t: serviceT, i18n: instance } = useTranslation(undefined, { i18n });
-  const language = instance.resolvedLanguage ?? instance.language;
+  const shown = useSyncExternalStore(subscribe, getLanguage, getLanguage);
   return useMemo(() => {
     const t: AppTranslate = (key, params) => {
-      const text = serviceT(key, { ...params, defaultValue: `!!${key}` });
+      const text = fill(find(key) ?? `!!${key}`, params);
       return text === '' ? key : text;
     };
-    return Object.assign(t, { t, language });
-  }, [serviceT, language]);
+    return Object.assign(t, { t, language: shown });
+  }, [shown]);
 }

@@ -1,3 +1,3 @@
-// Hermes has no Intl.PluralRules, which i18next needs as soon as a `count` value is passed; the
-// polyfill steps in only where it is missing.
+// Hermes has no Intl.PluralRules; the polyfill steps in only where it is missing, so code that
+// picks a plural form by language works alike on every platform.
 import 'intl-pluralrules';

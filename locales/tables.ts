@@ -22,6 +22,7 @@ export type TranslationTable = { readonly [K in TableKey]: string | null };
 export type ExtraTable = { readonly [K in ExtraKey]?: string | null };
 
 export const englishTable: TranslationTable = en;
+export const extraEnglishTable: ExtraTable = extraEn;
 
 export const LANGUAGE_CODES = ['en', 'ru', 'es', 'it', 'tr', 'fr'] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
@@ -47,7 +48,7 @@ function tablesOf([table, extra]: [unknown, unknown]): Loaded {
   return [tableOf(table) as TranslationTable, tableOf(extra) as ExtraTable];
 }
 
-/** A language's two tables: English at once, the others fetched on first use. */
-export function loadTables(code: LanguageCode): Loaded | Promise<Loaded> {
-  return code === 'en' ? [englishTable, extraEn] : otherTables[code]();
+/** Another language's two tables, fetched on first use. */
+export function loadOtherTables(code: Exclude<LanguageCode, 'en'>): Promise<Loaded> {
+  return otherTables[code]();
 }
