@@ -170,3 +170,11 @@ describe.each(LANGUAGE_CODES)('the second %s table', (code) => {
     }
   });
 });
+
+it('has no plural forms, which the lookup does not pick: "{{count}}" is one more placeholder', () => {
+  const plural = /_(zero|one|two|few|many|other)$/;
+  for (const code of LANGUAGE_CODES) {
+    const keysOf = [...Object.keys(translationTables[code]), ...Object.keys(extraTables[code])];
+    expect([code, keysOf.filter((key) => plural.test(key))]).toEqual([code, []]);
+  }
+});
