@@ -3,8 +3,6 @@
  * the language switch. One language's texts are held at a time, with English beside them for
  * whatever they lack. The chat's relative times are in `timeAgo.ts`, which only the chat loads.
  */
-import './pluralRules';
-
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { englishTexts, fetchTexts, isKnownLanguage, languageOnly, type Texts } from './loader';
