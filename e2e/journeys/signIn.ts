@@ -54,6 +54,26 @@ export const signInJourneys: Journey[] = [
     },
   },
   {
+    name: "the browser's Back from the code returns to the number as typed",
+    run: async ({ page, webUrl }) => {
+      await openApp(page, webUrl);
+      await enterPhone(page, NEW_PHONE);
+      await expect(
+        page.getByRole('textbox', { name: "Enter the code we've sent you" }),
+      ).toBeVisible();
+      await page.goBack();
+      if (new URL(page.url()).pathname !== '/sign-in')
+        throw new Error(`Back went to ${page.url()}`);
+      const field = page.getByLabel('Phone number');
+      await expect(field).toBeVisible();
+      await eventually(async () => {
+        const value = await field.inputValue();
+        if (value !== '+380 63 100 0001') throw new Error(`the field reads "${value}"`);
+      });
+      await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeEnabled();
+    },
+  },
+  {
     name: 'a wrong code is refused with a message',
     run: async ({ page, webUrl }) => {
       await openApp(page, webUrl);

@@ -48,4 +48,15 @@ describe('lazyScreen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a screen whose module another load brought at once, without loading it again', () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    let present: typeof Greeting | undefined;
+    const getComponent = lazyScreen(load, () => present);
+    const Screen = getComponent();
+    present = Greeting;
+    render(<Screen name="Di" />);
+    expect(screen.getByText('Hello Di')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
 });

@@ -15,8 +15,12 @@ export function firstScreenShown(): Promise<void> {
   return shown;
 }
 
-// Inside the screen's Suspense boundary: its effect runs only once the screen itself is drawn.
-function ShownMark() {
+/**
+ * Marks the first screen as shown when it mounts. Inside a lazy screen's Suspense boundary its
+ * effect runs only once the screen itself is drawn; a screen drawn without the navigation (the
+ * browser's sign-in before the app's chunk is there) mounts it itself.
+ */
+export function ShownMark() {
   useEffect(() => markShown(), []);
   return null;
 }
@@ -35,13 +39,19 @@ export interface LazyScreen<Props extends object> {
  * A route's `getComponent` that loads the screen's module on first open. Given an `import()`, the
  * web export puts the module in a chunk of its own, fetched then; phones evaluate it then.
  * The same component is handed out on every call, so a re-render never remounts the screen.
+ * `peek` answers with the screen if its module is there already (loaded by someone else), so it
+ * draws at once instead of suspending for a promise that is already settled.
  */
 export function lazyScreen<Props extends object = any>(
   load: () => Promise<ComponentType<Props>>,
+  peek?: () => ComponentType<Props> | undefined,
 ): LazyScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
+  const present = () => (loaded ??= peek?.());
   const start = () => {
+    const ready = present();
+    if (ready) return Promise.resolve(ready);
     loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
@@ -57,7 +67,7 @@ export function lazyScreen<Props extends object = any>(
       const Lazy = lazy(async () => ({ default: await start() }));
       const LazyScreen = (props: Props) => {
         // Chosen once per mount, so the module arriving later never remounts the screen.
-        const [Inner] = useState<ComponentType<Props>>(() => loaded ?? Lazy);
+        const [Inner] = useState<ComponentType<Props>>(() => present() ?? Lazy);
         return (
           <Suspense fallback={<ScreenLoading />}>
             <Inner {...props} />

@@ -6,7 +6,6 @@ export * from './theme/toRgba';
 export * from './theme/commonStyles';
 export * from './theme/AppThemeStore';
 export * from './theme/AppThemeProvider';
-export * from './theme/AppNavigationTheme';
 
 export * from './fontWeight';
 export * from './haptic';
@@ -21,7 +20,8 @@ export * from './bottomSheet/useBottomSheetId';
 export * from './bottomSheet/SimpleBottomSheetHeader';
 // The sheet itself is imported from './bottomSheet/AppAutoHeightBottomSheet' by the screens that
 // have one: it brings the animation library, which the first screen does without.
-export * from './AppNavigationHeader';
+// The header and the navigation theme are imported from their files: they bring the navigation
+// library, which the browser's first screen does without.
 export * from './AppInput';
 export * from './LinkButton';
 export * from './Spacer';

@@ -9,22 +9,19 @@ import {
 
 import { isStagingEndpoint } from '@/api/coreApi';
 import { AppBackHandler } from '@/navigation/AppBackHandler';
-import { AppNavigationContainer } from '@/navigation/navigators/AppNavigationContainer';
 import { firstScreenShown } from '@/navigation/lazyScreen';
-import { RootStackNavigator } from '@/navigation/navigators/RootStackNavigator';
-import { PushHandler } from '@/notifications/PushHandler';
 import { AlertHost } from '@/platform/AlertHost';
 import { announce } from '@/platform/announcer';
 import { LiveRegion } from '@/platform/LiveRegion';
 import { NotificationBannerHost } from '@/platform/NotificationBanner';
 import { SplashView } from '@/platform/SplashView';
-import { SuccessDialogAlert } from '@/screens/orders/cancelRequest/SuccessDialogAlert';
 import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
 import { prefetchMotionKit } from '@/ui/bottomSheet/motion';
 import { isWeb } from '@/platform/os';
 import { useAppTranslation } from '@locales';
 import { loadingState } from '@/core/loading';
 
+import { AppDialogs, AppNavigationHost } from './AppShell';
 import { OfflineBar } from './OfflineBar';
 import { OfflineScreen } from './OfflineScreen';
 import { RootSheets } from './RootSheets';
@@ -75,19 +72,19 @@ export const Root = observer(function Root({ deps }: Props) {
   );
 });
 
-/** How long after the first screen the browser fetches the motion kit. */
-const MOTION_KIT_PREFETCH_DELAY_MS = 2000;
+/** How long after the first screen the browser fetches the app chunk. */
+const APP_CHUNK_PREFETCH_DELAY_MS = 2000;
 
 const RootContent = observer(function RootContent({ state }: { state: RootState }) {
-  // In a browser the kit behind banners and sheets is a chunk of its own (1.2 MB): fetched a moment
-  // after the first screen is up, not while that screen is on its way or being read, so that a
-  // failure shown while offline still has its banner. The home tabs load it at once themselves.
+  // In a browser the kit behind banners and sheets comes with the app chunk: fetched a moment after
+  // the first screen is up, not while that screen is on its way or being read, so that a failure
+  // shown while offline still has its banner and Continue finds the navigation there.
   useEffect(() => {
     if (!isWeb()) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let left = false;
     void firstScreenShown().then(() => {
-      if (!left) timer = setTimeout(prefetchMotionKit, MOTION_KIT_PREFETCH_DELAY_MS);
+      if (!left) timer = setTimeout(prefetchMotionKit, APP_CHUNK_PREFETCH_DELAY_MS);
     });
     return () => {
       left = true;
@@ -102,16 +99,12 @@ const RootContent = observer(function RootContent({ state }: { state: RootState 
         {state.isOfflineAtLaunch ? (
           <OfflineScreen onRetry={() => void state.retryAfterOffline()} />
         ) : (
-          <AppNavigationContainer>
-            {/* Push handler: mounted here, inside the container, signed in or not. */}
-            <PushHandler />
-            <RootStackNavigator isSignedIn={state.isSignedIn} />
-          </AppNavigationContainer>
+          <AppNavigationHost state={state} />
         )}
         {/* Permission sheet and cancel-request sheet: here, after the navigation, on first use. */}
         <RootSheets />
         {/* Success dialog: mounted here, above the navigation and the sheets. */}
-        <SuccessDialogAlert />
+        <AppDialogs />
         {/* Remounted with the container so its back listener is asked before the container's. */}
         <AppBackHandler key={state.isOfflineAtLaunch ? 'offline' : 'navigation'} />
         <StagingLabel />

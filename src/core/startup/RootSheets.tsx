@@ -4,6 +4,8 @@ import { loadMotionKit } from '@/ui/bottomSheet/motion';
 
 import { appEmitter, type AppEventPayloads } from '@/core/appEmitter';
 
+import { chunkLoaders } from './chunkLoaders';
+
 type SheetEvent = 'showAskPermissionsSheet' | 'cancelRequestSheet';
 type Raised = { [K in SheetEvent]: [K, AppEventPayloads[K]] }[SheetEvent];
 type Content = ComponentType<{ onReady: () => void }>;
@@ -25,7 +27,7 @@ export function RootSheets() {
       appEmitter.on(event, (payload: AppEventPayloads[typeof event]) => {
         raised.current.push([event, payload] as Raised);
         // With the motion kit, so the sheets never wait for it once mounted.
-        void Promise.all([import('./rootSheetsContent'), loadMotionKit()]).then(([module]) =>
+        void Promise.all([chunkLoaders.rootSheets(), loadMotionKit()]).then(([module]) =>
           setSheets(() => module.RootSheetsContent),
         );
       }),

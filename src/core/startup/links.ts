@@ -2,8 +2,9 @@
  * What the root hands the layers below it, once, when the app loads (and the test setup, so a
  * screen under test behaves as in the app): the HTTP client its signed-in state, overlay, reporter
  * and phone format; the sheets of `src/ui` the navigation's back-button register; the banners
- * their drawing in the motion kit; the platform adapters their settings; and the nested stacks of
- * the features the signed-in screens' chunk. Each is handed down, so nothing below imports upward.
+ * their drawing in the motion kit; the platform adapters their settings; and the navigators, the
+ * features' nested stacks and the sheets how their screens and the motion kit load (one app chunk
+ * in the browser). Each is handed down, so nothing below imports upward.
  */
 import { linkHttpClient } from '@/api/clientLink';
 import { appEmitter } from '@/core/appEmitter';
@@ -18,12 +19,14 @@ import {
   removePresenterBottomSheet,
   setPresenterBottomSheet,
 } from '@/navigation/bottomSheetRegister';
-import { provideSignedInScreens } from '@/navigation/signedInChunk';
+import { provideScreenChunks } from '@/navigation/screenChunks';
 import { setIntegrityProjectNumber } from '@/platform/DecorConfig';
 import { linkBannerDrawing } from '@/platform/NotificationBanner';
 import { setSupportMessengerLinks } from '@/platform/openExternalLink';
-import { loadMotionKit } from '@/ui/bottomSheet/motion';
+import { loadMotionKit, provideMotionKit } from '@/ui/bottomSheet/motion';
 import { provideSheetRegister } from '@/ui/bottomSheet/sheetRegister';
+
+import { chunkLoaders } from './chunkLoaders';
 
 // Each function is passed as a call of the module's own, so what a test puts in its place counts.
 export function linkLayers(): void {
@@ -48,5 +51,6 @@ export function linkLayers(): void {
   linkBannerDrawing(() => loadMotionKit());
   setIntegrityProjectNumber(settings.playIntegrityProjectNumber);
   setSupportMessengerLinks([settings.supportTelegramUrl, settings.supportWhatsappUrl]);
-  provideSignedInScreens(() => import('@/navigation/navigators/signedInScreens'));
+  provideScreenChunks(chunkLoaders.screens);
+  provideMotionKit(chunkLoaders.motionKit);
 }

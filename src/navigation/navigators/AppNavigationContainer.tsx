@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 
-import { AppNavigationTheme } from '@/ui';
+import { AppNavigationTheme } from '@/ui/theme/AppNavigationTheme';
 
 import { appLinking } from './linking';
 import { createNavigationBreadcrumbs } from './navigationBreadcrumbs';

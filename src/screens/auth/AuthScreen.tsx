@@ -6,29 +6,36 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Events, trackEvent } from '@/core/analytics';
 import { appEnvironment } from '@/core/appEnvironment';
 import { settings } from '@/core/settings';
-import { useAppNavigation } from '@/navigation/routes';
 import { openExternalLink } from '@/platform/openExternalLink';
 import { AppText, PrimaryButton, STATUS_BAR_HEIGHT, appBottomInset, appTheme, ms } from '@/ui';
 import { AppIcon } from '@/ui/icons';
 
+import { useAuthScreenActions } from './authScreenActions';
+import type { AuthStore } from './AuthStore';
 import { useAuthStore } from './AuthStoreContext';
 import { EndpointSwitch } from './EndpointSwitch';
 import { PhoneNumberInput, isValidInternationalNumber } from './PhoneNumberInput';
 import { SocialButton } from './SocialButton';
 
+// The sign-in stores whose first screen was shown: the browser draws the screen before the
+// navigation and again inside it, for one traveller's one visit.
+const pageShownFor = new WeakSet<AuthStore>();
+
 /** The first sign-in screen: the phone number, the guides' sign-up link and the server switch. */
 export const AuthScreen = observer(function AuthScreen() {
   const store = useAuthStore();
-  const navigation = useAppNavigation();
+  const actions = useAuthScreenActions();
   const { t } = useAppTranslation();
 
   useEffect(() => {
+    if (pageShownFor.has(store)) return;
+    pageShownFor.add(store);
     trackEvent(Events.Login_page);
-  }, []);
+  }, [store]);
 
   const onContinue = () => {
     trackEvent(Events.SMS_send);
-    navigation.navigate('PhoneNumberVerificationScreen', { isChange: false });
+    actions.openVerification();
   };
 
   return (
@@ -53,7 +60,7 @@ export const AuthScreen = observer(function AuthScreen() {
       <PrimaryButton
         title="Continue"
         disabled={!isValidInternationalNumber(store.phoneNumber)}
-        isLoading={store.isSending}
+        isLoading={store.isSending || actions.isOpening}
         onPress={onContinue}
         style={styles.continue}
       />

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppNavigationHeader, AppText, appTheme, ms } from '@/ui';
+import { AppText, appTheme, ms } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 
 import { useKeyboardSpace } from './useKeyboardSpace';
 

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@/navigation/createStackNavigator';
 import { useState } from 'react';
 
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { chunkScreen } from '@/navigation/screenChunks';
 import type { ChangePhoneNumberStackParamList } from '@/navigation/routes';
 
 import { _ChangePhoneNumberScreen } from './_ChangePhoneNumberScreen';
@@ -10,9 +10,7 @@ import { AuthStoreContextProvider } from './AuthStoreContext';
 
 const Stack = createStackNavigator<ChangePhoneNumberStackParamList>();
 
-const VerificationScreen = lazyScreen(() =>
-  import('./authFlowScreens').then((m) => m.PhoneNumberVerificationScreen),
-);
+const VerificationScreen = chunkScreen('authFlow', 'PhoneNumberVerificationScreen');
 
 /** The phone-change stack of a signed-in traveller, with a sign-in store of its own. */
 export function ChangePhoneNumberScreen() {

@@ -11,15 +11,8 @@ import { getFormattedSeconds } from '@/core/format';
 import { closeNavigationStack } from '@/navigation/closeNavigationStack';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { announce } from '@/platform/announcer';
-import {
-  AppNavigationHeader,
-  AppText,
-  FlexSpace,
-  LinkButton,
-  PrimaryButton,
-  appTheme,
-  ms,
-} from '@/ui';
+import { AppText, FlexSpace, LinkButton, PrimaryButton, appTheme, ms } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 
 import { TIMER_IN_PROGRESS } from './AuthStore';
 import { useAuthStore } from './AuthStoreContext';

@@ -1,8 +1,7 @@
 import { createStackNavigator } from '@/navigation/createStackNavigator';
 import { useEffect, useState } from 'react';
 
-import { lazyScreen } from '@/navigation/lazyScreen';
-import { loadSignedInScreens } from '@/navigation/signedInChunk';
+import { chunkScreen } from '@/navigation/screenChunks';
 import {
   useAppNavigation,
   useRouteParams,
@@ -20,28 +19,20 @@ import { applyTripDraft, tripDraft } from './tripDraft';
 const Stack = createStackNavigator<CreateOrderStackParamList>();
 
 const screens = {
-  CreateOrderChooseLandmarkScreen: lazyScreen(() =>
-    loadSignedInScreens().then((m) => m.CreateOrderChooseLandmarkScreen),
+  CreateOrderChooseLandmarkScreen: chunkScreen('signedIn', 'CreateOrderChooseLandmarkScreen'),
+  EnterTravelDates: chunkScreen('signedIn', 'EnterTravelDates'),
+  ChooseGuideLanguagesScreen: chunkScreen('signedIn', 'ChooseGuideLanguagesScreen'),
+  ChooseAdditionalInformationScreen: chunkScreen('signedIn', 'ChooseAdditionalInformationScreen'),
+  OrderDetailsScreen: chunkScreen('signedIn', 'OrderDetailsScreen'),
+  CreateOrderLandmarksResultScreen: chunkScreen('signedIn', 'CreateOrderLandmarksResultScreen'),
+  CreateOrderChooseLandmarksMapScreen: chunkScreen(
+    'signedIn',
+    'CreateOrderChooseLandmarksMapScreen',
   ),
-  EnterTravelDates: lazyScreen(() => loadSignedInScreens().then((m) => m.EnterTravelDates)),
-  ChooseGuideLanguagesScreen: lazyScreen(() =>
-    loadSignedInScreens().then((m) => m.ChooseGuideLanguagesScreen),
-  ),
-  ChooseAdditionalInformationScreen: lazyScreen(() =>
-    loadSignedInScreens().then((m) => m.ChooseAdditionalInformationScreen),
-  ),
-  OrderDetailsScreen: lazyScreen(() => loadSignedInScreens().then((m) => m.OrderDetailsScreen)),
-  CreateOrderLandmarksResultScreen: lazyScreen(() =>
-    loadSignedInScreens().then((m) => m.CreateOrderLandmarksResultScreen),
-  ),
-  CreateOrderChooseLandmarksMapScreen: lazyScreen(() =>
-    loadSignedInScreens().then((m) => m.CreateOrderChooseLandmarksMapScreen),
-  ),
-  CreateOrderLandmarkDetailScreen: lazyScreen(() =>
-    loadSignedInScreens().then((m) => m.CreateOrderLandmarkDetailScreen),
-  ),
-  QuickEditCreateOrderChooseLandmarkScreen: lazyScreen(() =>
-    loadSignedInScreens().then((m) => m.QuickEditCreateOrderChooseLandmarkScreen),
+  CreateOrderLandmarkDetailScreen: chunkScreen('signedIn', 'CreateOrderLandmarkDetailScreen'),
+  QuickEditCreateOrderChooseLandmarkScreen: chunkScreen(
+    'signedIn',
+    'QuickEditCreateOrderChooseLandmarkScreen',
   ),
 };
 

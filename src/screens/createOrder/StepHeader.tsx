@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { useAppNavigation } from '@/navigation/routes';
-import { AppNavigationHeader } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 
 import { useNavigationCloseButton } from './NavigationButton';
 

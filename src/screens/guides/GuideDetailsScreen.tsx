@@ -7,7 +7,8 @@ import { DetailsBlockTitle } from '@/screens/createOrder/details/DetailsBlockTit
 import { LIST_ITEM_REVIEW_RENDER } from '@/screens/reviews/ListItemReview';
 import { ReviewBlockTitle } from '@/screens/reviews/ReviewBlockTitle';
 import { ReviewsStore } from '@/screens/reviews/ReviewsStore';
-import { AppNavigationHeader, appBottomInset, appTheme, ms, PRIMARY_BUTTON_HEIGHT } from '@/ui';
+import { appBottomInset, appTheme, ms, PRIMARY_BUTTON_HEIGHT } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 import { useAppTranslation } from '@locales';
 
 import { GuideDetailPrimaryButton } from './GuideDetailPrimaryButton';

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '@/navigation/routes';
 import { AppImageView } from '@/screens/orders/AppImageView';
-import { AppNavigationHeader, appTheme, ms, SCREEN_WIDTH } from '@/ui';
+import { appTheme, ms, SCREEN_WIDTH } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 import { useAppTranslation } from '@locales';
 
 import { GuideDetailGalleryGrid } from './GuideDetailGalleryGrid';

@@ -9,7 +9,6 @@ import { showAlert } from '@/platform/alert';
 import { StarRatingBar } from '@/screens/reviews/StarRatingBar';
 import {
   AppMultilineInput,
-  AppNavigationHeader,
   AppText,
   appBottomInset,
   appTheme,
@@ -19,6 +18,7 @@ import {
   PrimaryButton,
   useKeyboardHeight,
 } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 import { useAppTranslation } from '@locales';
 
 import { ListItemGuide } from './ListItemGuide';

@@ -15,7 +15,8 @@ import { ChatsStore, chatsStore } from '@/chat/chatsStore';
 import { trackEvent } from '@/core/analytics';
 import { appEmitter } from '@/core/appEmitter';
 import { useRouteParams } from '@/navigation/routes';
-import { AppNavigationHeader, AppText } from '@/ui';
+import { AppText } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 
 import { GuideDetailsScreen } from './GuideDetailsScreen';
 import { GuidesListBody, GuidesListSegments, useGuidesListScreenStore } from './GuidesListParts';

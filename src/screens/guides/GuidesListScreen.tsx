@@ -9,7 +9,8 @@ import { httpError } from '@/core/notify';
 import { useAppNavigation, useRouteParams, type GuidesListParams } from '@/navigation/routes';
 import { useParamsFromAddress } from '@/navigation/useParamsFromAddress';
 import { OrderStatus, orderDatesString } from '@/screens/orders/orderStatus';
-import { AppNavigationHeader, AppText, AppTouchable, appTheme, ms } from '@/ui';
+import { AppText, AppTouchable, appTheme, ms } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 
 import { GuidesListBody, GuidesListSegments, useGuidesListScreenStore } from './GuidesListParts';
 

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { appEmitter } from '@/core/appEmitter';
 import { useAppNavigation } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';
-import { AppNavigationHeader, appTheme, ms, PrimaryButton } from '@/ui';
+import { appTheme, ms, PrimaryButton } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 
 import { OrdersListSegments, OrdersListView } from './OrdersListView';
 import { OrdersStore } from './OrdersStore';

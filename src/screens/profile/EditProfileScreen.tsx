@@ -9,7 +9,6 @@ import { useKeyboardSpace } from '@/screens/auth/useKeyboardSpace';
 import {
   AppIcon,
   AppInput,
-  AppNavigationHeader,
   AppText,
   AppTouchable,
   FlexSpace,
@@ -17,6 +16,7 @@ import {
   appTheme,
   type IconName,
 } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 
 import { askToDeleteAccount } from './accountActions';
 import { EditProfilePhoto } from './EditProfilePhoto';

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appEnvironment } from '@/core/appEnvironment';
 import { EndpointSwitch } from '@/screens/auth/EndpointSwitch';
-import { AppNavigationHeader, AppText, AppTouchable, appBottomInset, appTheme } from '@/ui';
+import { AppText, AppTouchable, appBottomInset, appTheme } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 
 import { askToDeleteAccount } from './accountActions';
 import { ProfileSettingsBlock } from './ChangeLanguageSettings';

@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { hideLoading, showLoading } from '@/core/loading';
 import { useRouteParams } from '@/navigation/routes';
-import { AppNavigationHeader, appTheme, ms } from '@/ui';
+import { appTheme, ms } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 import { SheetScope } from '@/ui/bottomSheet/SheetScope';
 import { useAppTranslation } from '@locales';
 

@@ -1,17 +1,32 @@
 /**
  * The motion kit (`motionKit.tsx`): bottom sheets, gesture handling, the banners' drawing and the
- * animation library under them, in one chunk loaded on first use. One chunk on purpose: the web
- * export hoists whatever two lazily loaded chunks share into the code that loads at start.
+ * animation library under them, loaded on first use. The root hands over how: a module of its
+ * own on phones, a part of the app chunk in the browser (the web export hoists whatever two
+ * lazily loaded chunks share into the code that loads at start, so the kit shares no chunk).
  */
 import { use } from 'react';
 
 export type MotionKit = typeof import('./motionKit');
 
+export interface MotionKitLoader {
+  load: () => Promise<MotionKit>;
+  /** The kit if it is there already (loaded with the app chunk), without loading it. */
+  loaded?: () => MotionKit | undefined;
+}
+
+let loader: MotionKitLoader | undefined;
 let kit: MotionKit | undefined;
 let loading: Promise<MotionKit> | undefined;
 
+export function provideMotionKit(given: MotionKitLoader): void {
+  loader = given;
+}
+
 export function loadMotionKit(): Promise<MotionKit> {
-  loading ??= import('./motionKit').then(
+  const ready = loadedMotionKit();
+  if (ready) return Promise.resolve(ready);
+  if (!loader) return Promise.reject(new Error('The root has not provided the motion kit.'));
+  loading ??= loader.load().then(
     (module) => {
       kit = module;
       return module;
@@ -27,7 +42,7 @@ export function loadMotionKit(): Promise<MotionKit> {
 
 /**
  * Fetches the kit once the browser is idle after start, so a banner or sheet needed while offline
- * is there. The start-up code stays as it is: the kit is still its own chunk, fetched after.
+ * is there. The start-up code stays as it is: the kit is still fetched after.
  */
 export function prefetchMotionKit(): void {
   const load = () => void loadMotionKit().catch(() => undefined);
@@ -39,10 +54,11 @@ export function prefetchMotionKit(): void {
 
 /** The kit, once loaded; the component suspends until then. */
 export function useMotionKit(): MotionKit {
-  return kit ?? use(loadMotionKit());
+  return loadedMotionKit() ?? use(loadMotionKit());
 }
 
 /** The kit if it is there already, without loading it. */
 export function loadedMotionKit(): MotionKit | undefined {
+  kit ??= loader?.loaded?.();
   return kit;
 }

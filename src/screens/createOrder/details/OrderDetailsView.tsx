@@ -8,7 +8,6 @@ import { useAppNavigation } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';
 import {
   AppIcon,
-  AppNavigationHeader,
   AppText,
   AppTouchable,
   appTheme,
@@ -16,6 +15,7 @@ import {
   PRIMARY_BUTTON_HEIGHT,
   PrimaryButton,
 } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 
 import { LandmarkImage } from '../landmarks/LandmarkImage';
 import { ChipInfo } from './ChipInfo';

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TourDot } from '@/api/records';
 import { useAppTranslation } from '@locales';
 import {
-  AppNavigationHeader,
   AppText,
   AppTouchable,
   appTheme,
@@ -17,6 +16,7 @@ import {
   ReactText,
   SCREEN_WIDTH,
 } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 
 import { LandmarkImage } from '../landmarks/LandmarkImage';
 import { ListItemAttractionSelectionToggle } from '../landmarks/ListItemAttractionSelectionToggle';

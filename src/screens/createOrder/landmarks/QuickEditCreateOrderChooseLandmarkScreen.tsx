@@ -1,17 +1,15 @@
 import { createStackNavigator } from '@/navigation/createStackNavigator';
 
-import { lazyScreen } from '@/navigation/lazyScreen';
-import { loadSignedInScreens } from '@/navigation/signedInChunk';
+import { chunkScreen } from '@/navigation/screenChunks';
 import { useRouteParams, type QuickEditLandmarkStackParamList } from '@/navigation/routes';
 
 const Stack = createStackNavigator<QuickEditLandmarkStackParamList>();
 
 const screens = {
-  EditChooseLandmarkScreen: lazyScreen(() =>
-    loadSignedInScreens().then((m) => m.CreateOrderChooseLandmarkScreen),
-  ),
-  CreateOrderChooseLandmarksMapScreen: lazyScreen(() =>
-    loadSignedInScreens().then((m) => m.CreateOrderChooseLandmarksMapScreen),
+  EditChooseLandmarkScreen: chunkScreen('signedIn', 'CreateOrderChooseLandmarkScreen'),
+  CreateOrderChooseLandmarksMapScreen: chunkScreen(
+    'signedIn',
+    'CreateOrderChooseLandmarksMapScreen',
   ),
 };
 

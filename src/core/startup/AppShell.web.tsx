@@ -1,0 +1,70 @@
+/**
+ * The browser: the navigation, every screen past the phone entry, the root's sheets and dialog
+ * and the motion kit are one chunk (`appChunk.ts`). A signed-out start on the sign-in's address
+ * draws the phone entry without them; any other start fetches the chunk at once.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+
+import { ShownMark } from '@/navigation/lazyScreen';
+import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { AuthScreenActionsContext } from '@/screens/auth/authScreenActions';
+import { AuthStoreContextProvider } from '@/screens/auth/AuthStoreContext';
+import { ScreenLoading } from '@/ui/ScreenLoading';
+
+import { appChunk } from './appChunkState';
+import { OfflineScreen } from './OfflineScreen';
+import { isSignInAddress, SignInHolder } from './signInHolder';
+import type { RootState } from './startSequence';
+
+const SIGN_IN_ADDRESS = '/sign-in';
+
+const currentPath = () => globalThis.location?.pathname ?? '/';
+
+export const AppNavigationHost = observer(function AppNavigationHost({
+  state,
+}: {
+  state: RootState;
+}) {
+  // Decided once, as the start ends: later sign-in changes happen inside the navigation.
+  const [holder] = useState(() =>
+    !state.isSignedIn && isSignInAddress(currentPath()) ? new SignInHolder(appChunk) : undefined,
+  );
+  const wantsNavigation = !holder || holder.handedOver || state.isSignedIn;
+
+  useEffect(() => {
+    if (wantsNavigation) void appChunk.load().catch(() => undefined);
+  }, [wantsNavigation]);
+
+  if (holder && !holder.handedOver && !state.isSignedIn) return <HeldSignIn holder={holder} />;
+  const chunk = appChunk.module;
+  if (chunk) return <chunk.AppNavigation isSignedIn={state.isSignedIn} />;
+  if (appChunk.failed) {
+    return <OfflineScreen onRetry={() => void appChunk.load().catch(() => undefined)} />;
+  }
+  return <ScreenLoading />;
+});
+
+function HeldSignIn({ holder }: { holder: SignInHolder }) {
+  useEffect(() => {
+    // The address the sign-in stack gives this screen, so the stack finds it when it takes over.
+    const { history } = globalThis;
+    if (history && currentPath() !== SIGN_IN_ADDRESS) {
+      history.replaceState(history.state, '', SIGN_IN_ADDRESS);
+    }
+  }, []);
+  return (
+    <AuthStoreContextProvider store={holder.store}>
+      <AuthScreenActionsContext.Provider value={holder}>
+        <AuthScreen />
+        <ShownMark />
+      </AuthScreenActionsContext.Provider>
+    </AuthStoreContextProvider>
+  );
+}
+
+/** The success dialog, once the chunk is there (only its screens raise it). */
+export const AppDialogs = observer(function AppDialogs() {
+  const chunk = appChunk.module;
+  return chunk ? <chunk.SuccessDialogAlert /> : null;
+});
