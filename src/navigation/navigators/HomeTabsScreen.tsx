@@ -9,15 +9,17 @@ import { useAskPermissionsWhenDue } from '@/notifications/askPermissions';
 import { DeeplinkHandler } from '@/notifications/DeeplinkHandler';
 import { appTheme, ms, tabBarHeight } from '@/ui';
 import { SheetScope } from '@/ui/bottomSheet/SheetScope';
+import { isWeb } from '@/platform/os';
 import { AppIcon, type IconName } from '@/ui/icons';
 
 import { lazyScreens } from './lazyScreens';
 import type { HomeTabsParamList } from '@/navigation/routes';
 
-// On phones this is the default; in the browser it takes the hidden tabs' screens out of the page,
-// so the keyboard cannot reach (and press) controls of a tab that is not shown. Set here, with the
-// only navigator that needs it in the browser, so the start of the page does without the library.
-enableScreens(true);
+// On phones this is the default (asking again only logs where the native module is missing, as
+// under Jest); in the browser it takes the hidden tabs' screens out of the page, so the keyboard
+// cannot reach (and press) controls of a tab that is not shown. Set here, with the only navigator
+// that needs it in the browser, so the start of the page does without the library.
+if (isWeb()) enableScreens(true);
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
