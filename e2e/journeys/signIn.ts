@@ -74,6 +74,26 @@ export const signInJourneys: Journey[] = [
     },
   },
   {
+    name: 'offline before the rest of the app has come: Continue says so, and goes on once online',
+    run: async ({ page, context, webUrl }) => {
+      await openApp(page, webUrl);
+      await page.getByLabel('Phone number').waitFor();
+      // Before the rest of the app is fetched (a moment after this screen is up).
+      await context.setOffline(true);
+      await enterPhone(page, NEW_PHONE);
+      const alert = page.getByRole('alertdialog', { name: 'You are offline' });
+      await expect(alert).toBeVisible();
+      await alert.getByRole('button', { name: 'Try again' }).click();
+      await expect(alert).toBeHidden();
+
+      await context.setOffline(false);
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await expect(
+        page.getByRole('textbox', { name: "Enter the code we've sent you" }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'a wrong code is refused with a message',
     run: async ({ page, webUrl }) => {
       await openApp(page, webUrl);
