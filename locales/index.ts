@@ -64,23 +64,24 @@ function textsFor(code: string): Texts | Promise<Texts> {
 
 /**
  * Switches every screen to `code` ("ru-RU" counts as "ru"; an unknown code shows English), loading
- * its table first when needed. Not stored on the device. If the table cannot be fetched, the texts
- * stay as they were.
+ * its table first when needed. Not stored on the device. Resolves false if the table could not be
+ * fetched (offline in a browser): the texts stay as they were, and the next call fetches again.
  */
-export async function changeAppLanguage(code: string): Promise<void> {
+export async function changeAppLanguage(code: string): Promise<boolean> {
   const next = languageOnly(code) || FALLBACK_LANGUAGE;
   wanted = next;
   const found = textsFor(next);
   if (!('then' in found)) {
     show(next, found);
-    return;
+    return true;
   }
   try {
     const arrived = await found;
     // A later switch wins over a table that arrives after it.
     if (wanted === next) show(next, arrived);
+    return true;
   } catch {
-    // Nothing to show but the texts already on screen.
+    return false;
   }
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { changeAppLanguage, currentLanguage, initTranslations } from '@locales';
+import * as loader from '@locales/loader';
 
 import { authApi, type User } from '@/api';
 import { appEmitter } from '@/core/appEmitter';
@@ -120,6 +121,23 @@ describe('interface language', () => {
     await waitFor(() => expect(NotificationBanner.show).toHaveBeenCalled());
     expect(currentLanguage()).toBe('en');
     expect(screen.getByText('My profile')).toBeTruthy();
+  });
+
+  it('texts that cannot be fetched are said to be offline; "Try again" fetches them again', async () => {
+    const alerts = recordAlerts();
+    jest.spyOn(loader, 'fetchTexts').mockRejectedValueOnce(new Error('Loading chunk failed'));
+    renderProfile();
+    await chooseLanguage('Italian');
+    await waitFor(() =>
+      expect(alerts.shown.map((alert) => alert.title)).toEqual(['You are offline']),
+    );
+    expect(currentLanguage()).toBe('en');
+    expect(screen.getByText('My profile')).toBeTruthy();
+
+    await act(async () => alerts.press('You are offline', 'Try again'));
+    expect(await screen.findByText('Il mio profilo')).toBeTruthy();
+    expect(currentLanguage()).toBe('it');
+    expect(alerts.shown).toHaveLength(1);
   });
 });
 

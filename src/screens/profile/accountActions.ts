@@ -9,7 +9,7 @@ import type { InterfaceLanguageCode } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/currentUserStore';
-import { hideLoading, showLoading } from '@/core/loading';
+import { alertNoNetworkConnection, hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/notify';
 import { showAlert } from '@/platform/alert';
 
@@ -62,5 +62,6 @@ export async function changeInterfaceLanguage(code: InterfaceLanguageCode): Prom
     httpError(result);
     return;
   }
-  await changeAppLanguage(code);
+  // The server has the choice; in a browser the texts may still have to be fetched.
+  while (!(await changeAppLanguage(code))) await alertNoNetworkConnection();
 }
