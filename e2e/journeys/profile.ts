@@ -53,6 +53,26 @@ export const profileJourneys: Journey[] = [
     },
   },
   {
+    name: "a language whose texts don't arrive says so, and Try again shows it",
+    run: async ({ page, webUrl }) => {
+      await signInAsEmma(page, webUrl);
+      await openProfileTab(page);
+      // Only the Italian table's chunk is cut off: the server still hears of the choice.
+      const italianTable = /\/it-[0-9a-f]+\.js$/;
+      await page.route(italianTable, (route) => route.abort('internetdisconnected'));
+      await button(page, 'App language, en').click();
+      await button(page, 'Italian').filter({ visible: true }).click();
+      const alert = page.getByRole('alertdialog', { name: 'You are offline' });
+      await expect(alert).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'My profile' })).toBeVisible();
+
+      await page.unroute(italianTable);
+      await alert.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByRole('heading', { name: 'Il mio profilo' })).toBeVisible();
+      await expect(alert).toBeHidden();
+    },
+  },
+  {
     name: 'signing out from the Profile tab returns to the sign-in, and a new sign-in gets a code at once',
     run: async ({ page, webUrl }) => {
       const phone = newPhone();
