@@ -39,11 +39,16 @@ const heading = (page: Page, name: string) =>
   visible(page.getByRole('heading', { name, exact: true }));
 
 /** Waits until the address (path only) is `path`, or matches it. */
+const APP_TITLE = 'Qorvell';
+
 async function expectPath(page: Page, path: string | RegExp): Promise<string> {
   return eventually(async () => {
     const current = new URL(page.url()).pathname;
     const matches = typeof path === 'string' ? current === path : path.test(current);
     if (!matches) throw new Error(`the address is ${page.url()}, wanted ${String(path)}`);
+    // Every address keeps the app's name as the page title, never a route's name.
+    const title = await page.title();
+    if (title !== APP_TITLE) throw new Error(`the page title at ${current} is "${title}"`);
     return current;
   });
 }

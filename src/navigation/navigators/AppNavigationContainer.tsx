@@ -20,6 +20,9 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
       linking={appLinking}
       theme={AppNavigationTheme}
       onStateChange={onStateChange}
+      // The browser's tab keeps the page's own title: by default it would read the focused
+      // route's name ("PhoneNumberVerificationScreen"), which screen readers announce.
+      documentTitle={{ enabled: false }}
       navigationInChildEnabled
     >
       {children}
