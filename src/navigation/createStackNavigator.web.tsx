@@ -30,34 +30,15 @@ function isTransparent(options: NativeStackNavigationOptions | undefined): boole
   return options?.presentation != null && TRANSPARENT.has(options.presentation);
 }
 
-function StackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
+// Every prop is the builder's: the browser's stack has no view options of its own.
+function StackNavigator(props: NativeStackNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
 
   // A press on the tab already shown goes back to the tab's first screen, as on phones.
   useEffect(() => {
