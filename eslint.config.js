@@ -11,10 +11,6 @@ const sandboxPattern = {
   group: ['**/sandbox', '**/sandbox/**'],
   message: 'The sandbox is a development server and never ships in the app.',
 };
-const screenIndexPattern = {
-  regex: '^@/screens/[^/]+$',
-  message: "Import a screen's module by its own path: the feature's index loads all its screens.",
-};
 const rawControls = {
   name: 'react-native',
   importNames: ['Text', 'TouchableOpacity'],
@@ -27,7 +23,7 @@ const keyboardAvoiding = {
   importNames: ['KeyboardAvoidingView'],
   message: keyboardRoom,
 };
-// One import path per name: records from their own module, the overlay from core.
+// One import path per name: records from their own module.
 const recordNames = [
   ...readFileSync(require.resolve('./src/api/records.ts'), 'utf8').matchAll(
     /^export (?:interface|type|const|enum|function|class) (\w+)/gm,
@@ -35,27 +31,17 @@ const recordNames = [
 ].map((match) => match[1]);
 const apiDoors = [
   { name: '@/api', importNames: recordNames, message: 'Import records from @/api/records.' },
-  {
-    name: '@/api',
-    importNames: [
-      'alertNoNetworkConnection',
-      'hideLoading',
-      'isAlertLoadingShown',
-      'loadingState',
-      'showLoading',
-    ],
-    message: 'Import the loading overlay from @/core/loading.',
-  },
 ];
 // The folders bottom first (README, "Folders"): each imports only folders on the lines above it,
-// types excepted. A folder's `index.ts` is its public list and may name anything.
+// types excepted. A folder's `index.ts` is one of its files and follows the same order.
 const folderOrder = [
   'platform',
+  'core',
   'api',
   'ui',
   'ui/bottomSheet',
   'navigation',
-  'core',
+  'core/account',
   'screens/auth',
   'screens/createOrder',
   'screens/orders',
@@ -90,7 +76,7 @@ const above = (folder) => {
 const restricted = ({
   paths = [rawControls, keyboardAvoiding, ...apiDoors],
   patterns = [],
-} = {}) => ['error', { paths, patterns: [sandboxPattern, screenIndexPattern, ...patterns] }];
+} = {}) => ['error', { paths, patterns: [sandboxPattern, ...patterns] }];
 const appSource = { ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'] };
 
 module.exports = defineConfig([
@@ -143,7 +129,7 @@ module.exports = defineConfig([
   // One entry per folder, deepest last, so a subfolder's own entry wins.
   ...folderOrder.map((folder) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
-    ignores: [...appSource.ignores, 'src/**/index.ts'],
+    ...appSource,
     rules: {
       'no-restricted-imports': restricted({
         // The controls and the adapters wrap the raw primitives themselves.

@@ -28,8 +28,22 @@ it.each([
     'src/ui/bottomSheet',
   ],
   ['src/api/Fixture.ts', "import { AppText as x } from '@/ui/AppText';", 'src/ui sits above'],
-  ['src/api/Fixture.ts', "import { appState as x } from '@/core/appState';", 'src/core sits above'],
-  ['src/ui/Fixture.tsx', "import { settings as x } from '@/core/settings';", 'src/core sits above'],
+  [
+    'src/api/Fixture.ts',
+    "import { httpError as x } from '@/core/account/notify';",
+    'src/core/account sits above src/api',
+  ],
+  ['src/core/Fixture.ts', "import { api as x } from '@/api/api';", 'src/api sits above src/core'],
+  [
+    'src/core/Fixture.ts',
+    "import { httpError as x } from './account/notify';",
+    'src/core/account sits above src/core',
+  ],
+  [
+    'src/ui/Fixture.tsx',
+    "import { currentUserStore as x } from '@/core/account/currentUserStore';",
+    'src/core/account sits above',
+  ],
   [
     'src/ui/Fixture.tsx',
     "import { SheetScope as x } from './bottomSheet/SheetScope';",
@@ -37,8 +51,8 @@ it.each([
   ],
   [
     'src/ui/bottomSheet/Fixture.tsx',
-    "import { currentUserStore as x } from '@/core/currentUserStore';",
-    'src/core sits above src/ui/bottomSheet',
+    "import { currentUserStore as x } from '@/core/account/currentUserStore';",
+    'src/core/account sits above src/ui/bottomSheet',
   ],
   [
     'src/ui/Fixture.tsx',
@@ -47,8 +61,8 @@ it.each([
   ],
   [
     'src/navigation/Fixture.ts',
-    "import { breadcrumb as x } from '@/core/reporting';",
-    'src/core sits above',
+    "import { httpError as x } from '@/core/account/notify';",
+    'src/core/account sits above',
   ],
   [
     'src/navigation/Fixture.ts',
@@ -97,9 +111,9 @@ it.each([
     'src/core/startup sits above',
   ],
   [
-    'src/chat/Fixture.ts',
-    "import { TabOrdersScreen as x } from '@/screens/orders';",
-    "screen's module by its own path",
+    'src/ui/index.ts',
+    "export { SimpleBottomSheetHeader as x } from './bottomSheet/SimpleBottomSheetHeader';",
+    'src/ui/bottomSheet sits above src/ui',
   ],
   [
     'src/navigation/bottomSheetRegister.ts',
@@ -107,7 +121,6 @@ it.each([
     'imports nothing',
   ],
   ['src/screens/guides/Fixture.tsx', "import { type Guide as x } from '@/api';", '@/api/records'],
-  ['src/chat/Fixture.ts', "import { showLoading as x } from '@/api';", '@/core/loading'],
 ])('%s refuses %s', async (filePath, code, reason) => {
   const errors = await boundaryErrors(filePath, code);
   expect(errors).toEqual([expect.stringContaining(reason)]);
@@ -132,10 +145,9 @@ it.each([
   ],
   ['src/api/Fixture.ts', "import type { AppStateStore as x } from '@/core/appState';"],
   ['src/ui/bottomSheet/Fixture.tsx', "import { AppText as x } from '../AppText';"],
-  [
-    'src/screens/tabSearch/index.ts',
-    "export { TabSearchStack as x } from '@/navigation/navigators/TabSearchStack';",
-  ],
+  ['src/api/Fixture.ts', "import { appState as x } from '@/core/appState';"],
+  ['src/navigation/Fixture.ts', "import { breadcrumb as x } from '@/core/reporting';"],
+  ['src/core/account/Fixture.ts', "import { api as x } from '@/api/api';"],
   ['src/ui/Fixture.tsx', "import { isWeb as x } from '@/platform/os';"],
   ['src/chat/Fixture.ts', "import { api as x } from '@/api';"],
   ['src/ui/Fixture.test.tsx', "import { settings as x } from '@/core/settings';"],

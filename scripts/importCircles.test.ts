@@ -17,8 +17,9 @@ it.each([
   ['src/core/Root.tsx', 'src/core'],
   ['src/ui/bottomSheet/Sheet.tsx', 'src/ui/bottomSheet'],
   ['src/screens/createOrder/map/icons/pin.ts', 'src/screens/createOrder'],
-  ['src/screens/orders/index.ts', 'src/screens/orders/index.ts'],
-  ['src/screens/orders/cancel/index.ts', 'src/screens/orders/cancel/index.ts'],
+  ['src/screens/orders/cancel/index.ts', 'src/screens/orders'],
+  ['src/ui/index.ts', 'src/ui'],
+  ['src/ui/bottomSheet/index.ts', 'src/ui/bottomSheet'],
   ['scripts/demo.ts', undefined],
 ])('%s belongs to %s', (file, unit) => {
   expect(unitOf(file)).toBe(unit);
@@ -60,18 +61,20 @@ it('finds a circle closed by a lazy import, and ignores ties made only by tests 
   );
 });
 
-it('puts an index above what it lists, and still finds a circle through it', () => {
-  const lists = {
-    'src/ui/index.ts': "export * from './Text';\nexport * from './sheet/Sheet';",
+it('counts an index inside its folder, so listing an upper folder closes a circle', () => {
+  const below = {
+    'src/ui/index.ts': "export * from './Text';",
     'src/ui/Text.tsx': 'export const Text = 1;',
-    'src/ui/sheet/Sheet.tsx': "import { Text } from '../Text';\nexport const Sheet = Text;",
-  };
-  expect(circlesOf(buildUnitGraph(tree(lists)))).toEqual([]);
-  const through = tree({
-    ...lists,
     'src/ui/sheet/Sheet.tsx': "import { Text } from '@/ui';\nexport const Sheet = Text;",
-  });
-  expect(circlesOf(buildUnitGraph(through))).toEqual([['src/ui/index.ts', 'src/ui/sheet']]);
+  };
+  expect(circlesOf(buildUnitGraph(tree(below)))).toEqual([]);
+  const listsUpward = tree({ ...below, 'src/ui/index.ts': "export * from './sheet/Sheet';" });
+  const graph = buildUnitGraph(listsUpward);
+  expect(graph.units).toEqual(['src/ui', 'src/ui/sheet']);
+  expect(circlesOf(graph)).toEqual([['src/ui', 'src/ui/sheet']]);
+  expect(report(graph).text).toContain(
+    "src/ui -> src/ui/sheet  (src/ui/index.ts imports './sheet/Sheet')",
+  );
 });
 
 it('prints the units bottom first when there is no circle', () => {

@@ -2,9 +2,9 @@
  * `npm run check:circles`: the folders of `src/` must import one another in one order. A unit is a
  * folder directly holding app source (a feature of `src/screens` counts with its subfolders as one);
  * static imports, re-exports, `require` and `import()` all count, since a lazy load still ties two
- * folders together; type-only imports, tests and the test kit do not. A folder's `index.ts` is the
- * public list of its names and may list what lives elsewhere: it is a node of its own, above what it
- * lists, and whoever imports it depends on all of that. Prints the units in order and every circle
+ * folders together; type-only imports, tests and the test kit do not. A folder's `index.ts` belongs
+ * to its folder like any other file: whatever it lists, the folder needs, so a list of names from an
+ * upper folder closes a circle. Prints the units in order and every circle
  * with one import per step, and fails when there is a circle. ESLint's boundary rule sees only
  * static imports, so this is the check that catches the lazy ones.
  */
@@ -37,10 +37,6 @@ function isLeftOut(relativeFile: string): boolean {
   );
 }
 
-function isIndexList(unit: string): boolean {
-  return /\/index\.tsx?$/.test(unit);
-}
-
 function listSources(dir: string, srcRoot: string): string[] {
   const found: string[] = [];
   for (const entry of readdirSync(dir)) {
@@ -54,14 +50,10 @@ function listSources(dir: string, srcRoot: string): string[] {
   return found;
 }
 
-/**
- * The unit of a file given relative to the repository: its folder, or its screens feature; a
- * folder's index is its own node.
- */
+/** The unit of a file given relative to the repository: its folder, or its screens feature. */
 export function unitOf(relativeFile: string): string | undefined {
   const parts = relativeFile.split('/');
   if (parts[0] !== 'src' || parts.length < 3) return undefined;
-  if (isIndexList(relativeFile)) return relativeFile;
   if (parts[1] === 'screens') return parts.length >= 4 ? `src/screens/${parts[2]}` : 'src/screens';
   return parts.slice(0, -1).join('/');
 }
@@ -249,9 +241,7 @@ export function layers(graph: UnitGraph): string[][] {
 
 export function report(graph: UnitGraph): { text: string; circles: number } {
   const circles = circlesOf(graph);
-  const folders = graph.units.filter((unit) => !isIndexList(unit));
-  const lists = graph.units.length - folders.length;
-  const lines = [`${folders.length} units and ${lists} index lists:`];
+  const lines = [`${graph.units.length} units:`];
   if (circles.length === 0) {
     lines.push('bottom first; each needs only units on lines above it:');
     layers(graph).forEach((level, at) => lines.push(`  ${at}: ${level.join(', ')}`));
@@ -259,7 +249,7 @@ export function report(graph: UnitGraph): { text: string; circles: number } {
   } else {
     const tied = circles.reduce((sum, group) => sum + group.length, 0);
     lines.push(`  ${graph.units.join(', ')}`);
-    lines.push(`${circles.length} circle(s), ${tied} of ${graph.units.length} nodes in them:`);
+    lines.push(`${circles.length} circle(s), ${tied} of ${graph.units.length} units in them:`);
     for (const group of circles) {
       lines.push(`- ${group.length} units: ${group.join(', ')}`);
       const way = pathRound(graph, group);

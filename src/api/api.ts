@@ -5,9 +5,9 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { alertNoNetworkConnection, hideLoading, loadingState, showLoading } from '@/core/loading';
 import { checkNetwork, type CheckNetworkModule } from '@/platform/CheckNetwork';
 
-import { clientLink, type ConnectivityDependencies } from './clientLink';
 import { coreApi } from './coreApi';
 import { answers, decodeAnswer } from './decode';
 import type { JsiHttp } from './JsiHttp';
@@ -34,14 +34,20 @@ import type {
 
 type Http = Pick<JsiHttp, 'get' | 'post'>;
 
-export type { ConnectivityDependencies } from './clientLink';
+/** The loading overlay and the offline alert the connectivity wait steps around. */
+export interface ConnectivityDependencies {
+  isOverlayShown: () => boolean;
+  showOverlay: () => void;
+  hideOverlay: () => void;
+  alertOffline: () => Promise<void>;
+}
 
-// The overlay and the offline alert the root linked, looked up when the wait runs.
+// Each a call of the module's own, so what a test puts in its place counts.
 const defaultConnectivity: ConnectivityDependencies = {
-  isOverlayShown: () => clientLink().connectivity.isOverlayShown(),
-  showOverlay: () => clientLink().connectivity.showOverlay(),
-  hideOverlay: () => clientLink().connectivity.hideOverlay(),
-  alertOffline: () => clientLink().connectivity.alertOffline(),
+  isOverlayShown: () => loadingState.isAlertLoadingShown,
+  showOverlay: () => showLoading(),
+  hideOverlay: () => hideLoading(),
+  alertOffline: () => alertNoNetworkConnection(),
 };
 
 const id = (value: Id) => encodeURIComponent(String(value));

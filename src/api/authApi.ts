@@ -4,9 +4,9 @@
  */
 import { Platform } from 'react-native';
 
+import { sanitizePhone } from '@/core/format';
 import { DecorConfig, type DecorAnswer, type DecorConfigModule } from '@/platform/DecorConfig';
 
-import { clientLink } from './clientLink';
 import { appEndpoint, coreApi } from './coreApi';
 import { answers, decodeAnswer } from './decode';
 import type { JsiHttp } from './JsiHttp';
@@ -79,7 +79,7 @@ export class Auth {
     if (!answer) return earlyError(INTEGRITY_FAILURE);
     if (answer.type === 'error') return earlyError(answer.message);
 
-    const body: SmsRequestBody = { phone: clientLink().sanitizePhone(phone) };
+    const body: SmsRequestBody = { phone: sanitizePhone(phone) };
     if (this.platformOS === 'android') {
       body.androidIntegrityToken = answer.token;
     } else if (this.platformOS === 'ios') {
@@ -98,7 +98,7 @@ export class Auth {
   ): Promise<ApiResponse<UserAuthTokenAnswer | EmptyAnswer>> => {
     const path = isChange ? 'auth/checkSmsFromUserAndUpdatePhone' : 'auth/getUserAuthToken';
     const answer = this.http.post(path, {
-      json: { phone: clientLink().sanitizePhone(phone), code },
+      json: { phone: sanitizePhone(phone), code },
     });
     // A phone change is read no further than success; a sign-in needs its token.
     return isChange

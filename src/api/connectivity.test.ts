@@ -135,18 +135,7 @@ describe('waitConnection', () => {
   });
 });
 
-describe('loading overlay', () => {
-  it('is offered by the api folder, its plain flag following show and hide', () => {
-    apiFolder.showLoading();
-    apiFolder.showLoading();
-    expect(apiFolder.isAlertLoadingShown).toBe(true);
-    expect(apiFolder.loadingState.isAlertLoadingShown).toBe(true);
-    apiFolder.hideLoading();
-    expect(apiFolder.isAlertLoadingShown).toBe(false);
-    expect(apiFolder.loadingState.isAlertLoadingShown).toBe(false);
-    expect(apiFolder.alertNoNetworkConnection).toBeInstanceOf(Function);
-  });
-
+describe('the api folder', () => {
   it('offers the wait of the shared catalogue, bound to its network flag', async () => {
     apiFolder.api.setNetworkAvailable(true);
     const { waitConnection } = apiFolder;

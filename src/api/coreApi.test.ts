@@ -165,6 +165,28 @@ describe('the chosen server', () => {
     expect(isStagingEndpoint()).toBe(false);
     restoreSlash();
   });
+
+  it('reads the server chosen on the device when it first sends, and keeps it for the run', async () => {
+    // Nothing may leave the machine: the first send fails, which still names the URL it went to.
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const fresh = await import('@/core/appState');
+        const client = await import('./coreApi');
+        fresh.appState.setEndpoint(STAGING_ENDPOINT);
+        const first = await client.coreApi.get('user/getUserInfo');
+        expect(first.endpoint).toBe(`${STAGING_ENDPOINT}/user/getUserInfo`);
+        // A switch is stored for the next start; this run keeps its server.
+        fresh.appState.setEndpoint(PRODUCTION_ENDPOINT);
+        const second = await client.coreApi.get('user/getUserInfo');
+        expect(second.endpoint).toBe(`${STAGING_ENDPOINT}/user/getUserInfo`);
+        expect(client.isStagingEndpoint()).toBe(true);
+        fresh.appState.setEndpoint('');
+      });
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
 });
 
 describe('sign-in', () => {

@@ -1,13 +1,13 @@
 /**
  * `coreApi`: the one client bound to the API server. It adds the bearer token, a 15 s time-out,
  * the query-string format and an error step that turns a server's error body into one text and
- * ends the sign-in on a 401 answer. The base URL is the server chosen on the device, read once
- * when the root links the client at start; switching servers takes a restart.
+ * ends the sign-in on a 401 answer. The base URL is the server chosen on the device, read when the
+ * client first needs it and kept for the run; switching servers takes a restart.
  */
-import type { AppEmitter } from '@/core/appEmitter';
-import type { AppStateStore } from '@/core/appState';
+import { appEmitter, type AppEmitter } from '@/core/appEmitter';
+import { STAGING_ENDPOINT } from '@/core/appEnvironment';
+import { appState, type AppStateStore } from '@/core/appState';
 
-import { clientLink, whenLinked } from './clientLink';
 import { HttpStatus, JsiHttp, serializeQueries, type PreparedRequest } from './JsiHttp';
 import type { ApiErrorResponse, ApiResponse } from './records';
 
@@ -36,13 +36,10 @@ export interface CoreApiDependencies {
 
 export function createCoreApi({
   baseUrl,
-  state,
-  emitter,
+  state = appState,
+  emitter = appEmitter,
   timeout = API_TIMEOUT_MS,
 }: CoreApiDependencies): JsiHttp {
-  // Read at each request: the app's own client is made before the root links it.
-  const signedIn = () => state ?? clientLink().state;
-  const bus = () => emitter ?? clientLink().emitter;
   return new JsiHttp({
     baseUrl,
     timeout,
@@ -50,7 +47,7 @@ export function createCoreApi({
     logging: true,
     paramsSerializer: serializeQueries,
     requestInterceptor: async (request: PreparedRequest) => {
-      const token = signedIn().authData?.token;
+      const token = state.authData?.token;
       if (token) request.headers.Authorization = `Bearer ${token}`;
       const ownId = request.headers.requestId;
       if (ownId) request.requestId = ownId;
@@ -59,9 +56,9 @@ export function createCoreApi({
     errorInterceptor: async (response: ApiErrorResponse): Promise<ApiResponse> => {
       if (response.status === HttpStatus.UNAUTHORIZED) {
         response.error = HttpStatus[401];
-        signedIn().logout();
+        state.logout();
         try {
-          bus().emit('onLoginChange', false);
+          emitter.emit('onLoginChange', false);
         } catch {
           // A failing listener must not change what the caller receives.
         }
@@ -74,10 +71,18 @@ export function createCoreApi({
   });
 }
 
-/** The client bound to the API server: the server chosen on the device, once the root links it. */
+/** The client bound to the API server. */
 export const coreApi: JsiHttp = createCoreApi({ baseUrl: '' });
-whenLinked((link) => {
-  coreApi.config.baseUrl ||= link.state.endpoint;
+
+// The server chosen on the device, read when the first request goes out (or something asks which
+// server it is) and kept for the run: a switch is stored and takes effect at the next start.
+let server: string | undefined;
+Object.defineProperty(coreApi.config, 'baseUrl', {
+  enumerable: true,
+  get: () => (server ??= appState.endpoint),
+  set: (value: string) => {
+    server = value;
+  },
 });
 
 /** The base URL `coreApi` works with. */
@@ -87,7 +92,7 @@ export function appEndpoint(): string {
 
 /** Whether the app talks to the staging server (exact comparison of the base URL). */
 export function isStagingEndpoint(): boolean {
-  return appEndpoint() === clientLink().stagingEndpoint;
+  return appEndpoint() === STAGING_ENDPOINT;
 }
 
 /**

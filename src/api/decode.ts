@@ -12,7 +12,8 @@
  * The decoded record is a view for the screens; `serverRecordOf` gives back the object the server
  * sent, for the records that go back to it whole (the `User` of a profile write).
  */
-import { reportError } from './clientLink';
+import { reportError } from '@/core/reporting';
+
 import type {
   ApiErrorResponse,
   ApiResponse,

@@ -21,7 +21,6 @@ export {
   isStagingEndpoint,
 } from './coreApi';
 export { Api, api, type ConnectivityDependencies } from './api';
-export { linkHttpClient, type HttpClientLink } from './clientLink';
 export const waitConnection: Api['waitConnection'] = api.waitConnection;
 export { Auth, authApi, checkRequest, cleanup, INTEGRITY_FAILURE } from './authApi';
 export { AVATAR_PART_NAME, uploadAvatar } from './uploadAvatar';
@@ -32,14 +31,6 @@ export {
   defaultLogResponse,
   setDebugLogWriter,
 } from './httpLog';
-// The overlay's names are listed here too; the app itself imports them from @/core/loading.
-export {
-  alertNoNetworkConnection,
-  hideLoading,
-  isAlertLoadingShown,
-  loadingState,
-  showLoading,
-} from '@/core/loading';
 export {
   decodeFrame,
   isId,

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import type { GuideRequest } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { useAppNavigation } from '@/navigation/routes';
 import {
   REQUEST_ACTION_TITLES,

@@ -11,7 +11,7 @@ import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
 import type { GuideRequest, RequestMessage } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
-import * as notify from '@/core/notify';
+import * as notify from '@/core/account/notify';
 import { AppText, AppTouchable, appTheme } from '@/ui';
 
 import { showsNewMessagesLabel } from './ChatMessagesList';

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { api } from '@/api';
 import type { GuideRequest, Id } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { useRouteParams } from '@/navigation/routes';
 import { useParamsFromAddress } from '@/navigation/useParamsFromAddress';
 import { appTheme } from '@/ui';

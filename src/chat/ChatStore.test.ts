@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 
-import * as notify from '@/core/notify';
+import * as notify from '@/core/account/notify';
 
 import { ChatStore, FETCHING_FLAG_DELAY_MS } from './ChatStore';
 import { ChatsStore } from './chatsStore';

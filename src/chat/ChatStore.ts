@@ -8,7 +8,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { api } from '@/api';
 import type { ApiResponse, GuideRequest, Id, RequestMessage } from '@/api/records';
 import { isTheSameDay, localDay } from '@/core/format';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 
 import { chatsStore } from './chatsStore';
 import { chatOutbox, type ChatOutbox, type OutgoingMessage } from './outbox';

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { RequestMessage } from '@/api/records';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { minuteClock } from '@/core/minuteClock';
-import { showNotifierSuccess } from '@/core/notify';
+import { showNotifierSuccess } from '@/core/account/notify';
 import { openExternalLink } from '@/platform/openExternalLink';
 import { AppIcon, AppText, AppTouchable, LinkButton, ReactText, appTheme, haptic, ms } from '@/ui';
 import { useAppTranslation } from '@locales';

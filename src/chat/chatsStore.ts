@@ -14,7 +14,7 @@ import type {
   RequestsListAnswer,
 } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 
 import { showNewMessageNotification } from './newMessageNotification';
 

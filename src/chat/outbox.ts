@@ -11,7 +11,7 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 
 import type { Id, RequestMessage } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 
 import { websockets, type WebsocketsStore } from './websockets';
 

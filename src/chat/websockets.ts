@@ -13,7 +13,7 @@ import { debugLog, MASK } from '@/api/httpLog';
 import type { GuideRequest, Id, RequestMessage } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { reportError } from '@/core/reporting';
 import { settings } from '@/core/settings';
 

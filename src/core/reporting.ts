@@ -9,8 +9,6 @@ import type { Breadcrumb, ErrorEvent, ReactNativeOptions } from '@sentry/react-n
 
 import { settings } from './settings';
 
-export { httpError } from './notify';
-
 export const FILTERED = '[Filtered]';
 
 // Field names whose values never leave the phone: the bearer header, every token field of the

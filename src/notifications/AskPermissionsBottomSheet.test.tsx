@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ApiResponse, User } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
-import { CurrentUserStore } from '@/core/currentUserStore';
+import { CurrentUserStore } from '@/core/account/currentUserStore';
 import { AppNavigationContainer } from '@/navigation/navigators/AppNavigationContainer';
 import { lazyScreens } from '@/navigation/navigators/lazyScreens';
 import { RootStackNavigator } from '@/navigation/navigators/RootStackNavigator';

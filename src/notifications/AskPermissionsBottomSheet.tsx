@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appEmitter } from '@/core/appEmitter';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { AppIcon, AppText, appBottomInset, ms, PrimaryButton, SimpleButton } from '@/ui';
 import {
   AppAutoHeightBottomSheet,

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { api } from '@/api';
 import type { GuideRequest } from '@/api/records';
 import { ChatsStore } from '@/chat/chatsStore';
-import * as notify from '@/core/notify';
+import * as notify from '@/core/account/notify';
 import { AppNavigationContainer } from '@/navigation/navigators/AppNavigationContainer';
 import * as alert from '@/platform/alert';
 import { lazyScreens } from '@/navigation/navigators/lazyScreens';

@@ -10,7 +10,7 @@ import { makeAutoObservable, toJS } from 'mobx';
 import { api } from '@/api';
 import type { ApiResponse, GuideRequest, RequestsListAnswer } from '@/api/records';
 import { chatsStore, type ChatsStore } from '@/chat/chatsStore';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { navigationRef } from '@/navigation/navigationRef';
 
 import { whenNavigationReady } from './navigationReady';

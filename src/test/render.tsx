@@ -29,7 +29,7 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '@/api/records';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import type { AppParamList, AppRouteName, RootStackParamList } from '@/navigation/routes';
 import { AppText, AppTouchable } from '@/ui';
 

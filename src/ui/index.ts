@@ -16,10 +16,8 @@ export * from './Badge';
 export * from './PrimaryButton';
 export * from './SimpleButton';
 export * from './AppMultilineInput';
-export * from './bottomSheet/useBottomSheetId';
-export * from './bottomSheet/SimpleBottomSheetHeader';
-// The sheet itself is imported from './bottomSheet/AppAutoHeightBottomSheet' by the screens that
-// have one: it brings the animation library, which the first screen does without.
+// The sheets are imported from src/ui/bottomSheet by their own paths: that folder sits above this
+// one, and the sheet brings the animation library, which the first screen does without.
 // The header and the navigation theme are imported from their files: they bring the navigation
 // library, which the browser's first screen does without.
 export * from './AppInput';

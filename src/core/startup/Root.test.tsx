@@ -18,7 +18,7 @@ import { currentLanguage } from '@locales';
 import { appEmitter } from '@/core/appEmitter';
 import { STAGING_ENDPOINT } from '@/core/appEnvironment';
 import { appState } from '@/core/appState';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { hideLoading, showLoading } from '@/core/loading';
 import { Root } from './Root';
 import type { NetworkWatch, StartDependencies } from './startSequence';

@@ -1,18 +1,10 @@
 /**
  * What the root hands the layers below it, once, when the app loads (and the test setup, so a
- * screen under test behaves as in the app): the HTTP client its signed-in state, overlay, reporter
- * and phone format; the sheets of `src/ui` the navigation's back-button register; the banners
- * their drawing in the motion kit; the platform adapters their settings; and the navigators, the
- * features' nested stacks and the sheets how their screens and the motion kit load (one app chunk
- * in the browser). Each is handed down, so nothing below imports upward.
+ * screen under test behaves as in the app): the sheets of `src/ui` the navigation's back-button
+ * register; the banners their drawing in the motion kit; the platform adapters their settings; and
+ * the navigators, the features' nested stacks and the sheets how their screens and the motion kit
+ * load (one app chunk in the browser). Each is handed down, so nothing below imports upward.
  */
-import { linkHttpClient } from '@/api/clientLink';
-import { appEmitter } from '@/core/appEmitter';
-import { STAGING_ENDPOINT } from '@/core/appEnvironment';
-import { appState } from '@/core/appState';
-import { sanitizePhone } from '@/core/format';
-import { alertNoNetworkConnection, hideLoading, loadingState, showLoading } from '@/core/loading';
-import { reportError } from '@/core/reporting';
 import { settings } from '@/core/settings';
 import {
   presentedBottomSheetId,
@@ -30,19 +22,6 @@ import { chunkLoaders } from './chunkLoaders';
 
 // Each function is passed as a call of the module's own, so what a test puts in its place counts.
 export function linkLayers(): void {
-  linkHttpClient({
-    state: appState,
-    emitter: appEmitter,
-    stagingEndpoint: STAGING_ENDPOINT,
-    connectivity: {
-      isOverlayShown: () => loadingState.isAlertLoadingShown,
-      showOverlay: () => showLoading(),
-      hideOverlay: () => hideLoading(),
-      alertOffline: () => alertNoNetworkConnection(),
-    },
-    reportError: (error) => reportError(error),
-    sanitizePhone: (phone) => sanitizePhone(phone),
-  });
   provideSheetRegister({
     register: (id, sheet) => setPresenterBottomSheet(id, sheet),
     unregister: (id) => removePresenterBottomSheet(id),

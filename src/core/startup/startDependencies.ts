@@ -11,7 +11,7 @@ import { initTranslations } from '@locales';
 import { enableAdvertiserTracking, trackEvent } from '@/core/analytics';
 import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { reportError } from '@/core/reporting';
 import type { NetworkWatch, StartDependencies } from './startSequence';
 

@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/api/records';
 import { Events } from '@/core/analytics';
 import { AppEmitter } from '@/core/appEmitter';
 import { AppStateStore, timerKey } from '@/core/appState';
-import { CurrentUserStore } from '@/core/currentUserStore';
+import { CurrentUserStore } from '@/core/account/currentUserStore';
 import type { DecorConfigModule } from '@/platform/DecorConfig';
 import { createMemoryStore, type KeyValueStore } from '@/platform/deviceStoreTypes';
 import { installNodeFetch } from '@/test/nodeFetch';

@@ -8,8 +8,8 @@ import { api, authApi, HttpStatus, UNEXPECTED_ANSWER } from '@/api';
 import type { ApiResponse, User, UserAuthTokenAnswer, UserTokenInfo } from '@/api/records';
 import { Events, trackEvent, type AnalyticsEvent } from '@/core/analytics';
 import { appState, type AppStateStore } from '@/core/appState';
-import { currentUserStore } from '@/core/currentUserStore';
-import { httpError } from '@/core/notify';
+import { currentUserStore } from '@/core/account/currentUserStore';
+import { httpError } from '@/core/account/notify';
 
 import {
   RESEND_TIMER_DURATION,

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Events, trackEvent } from '@/core/analytics';
 import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { AppInput, AppText, FlexSpace, PrimaryButton, SimpleButton, ms } from '@/ui';
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Events, trackEvent } from '@/core/analytics';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { useAppNavigation } from '@/navigation/routes';
 import { openExternalLink } from '@/platform/openExternalLink';
 import { AppInput, AppText, FlexSpace, PrimaryButton, AppTouchable, ms } from '@/ui';

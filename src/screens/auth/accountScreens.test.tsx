@@ -8,7 +8,7 @@ import { changeAppLanguage } from '@locales';
 import { bindCoreApiForTests } from '@/api/coreApi';
 import { appEnvironment, PRODUCTION_ENDPOINT, STAGING_ENDPOINT } from '@/core/appEnvironment';
 import { appState, timerKey } from '@/core/appState';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { settings } from '@/core/settings';
 import type { AuthStackParamList, RootStackParamList } from '@/navigation/routes';
 import { useAppNavigation } from '@/navigation/routes';

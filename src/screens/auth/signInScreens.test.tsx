@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Keyboard } from 'react-native';
 
 import { appState, timerKey } from '@/core/appState';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { deviceStore } from '@/platform/deviceStore';
 import { analyticsServices } from '@/platform/analyticsServices';
 import { NotificationBanner } from '@/platform/NotificationBanner';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import * as analytics from '@/core/analytics';
-import * as notify from '@/core/notify';
+import * as notify from '@/core/account/notify';
 import { button, day, isDisabled, press, renderFlow } from '@/test/render';
 import { withTripServer } from '@/test/testServer';
 

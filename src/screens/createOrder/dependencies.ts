@@ -14,7 +14,7 @@ import type {
   TourDotsAnswer,
 } from '@/api/records';
 import { hideLoading, showLoading } from '@/core/loading';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { reportError } from '@/core/reporting';
 
 export interface TripRequestApi {

@@ -11,7 +11,7 @@ import { api } from '@/api';
 import type { GuideRequest, Id } from '@/api/records';
 import { trackEvent } from '@/core/analytics';
 import { hideLoading, showLoading } from '@/core/loading';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { PrimaryButton } from '@/ui';

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { Guide } from '@/api/records';
 import { trackEvent } from '@/core/analytics';
 import { loadingState } from '@/core/loading';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { showAlert } from '@/platform/alert';
 import { SCREEN_WIDTH } from '@/ui';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { showAlert } from '@/platform/alert';
 import { fakeGuideRequest } from '@/test/factories';
 import { renderGuideScreen } from '@/test/render';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { StarRatingBar } from '@/screens/reviews/StarRatingBar';

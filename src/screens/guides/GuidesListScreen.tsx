@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import type { Id } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { useAppNavigation, useRouteParams, type GuidesListParams } from '@/navigation/routes';
 import { useParamsFromAddress } from '@/navigation/useParamsFromAddress';
 import { OrderStatus, orderDatesString } from '@/screens/orders/orderStatus';

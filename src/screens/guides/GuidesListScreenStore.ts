@@ -11,7 +11,7 @@ import type { CountedList, Guide, GuideRequest, Id } from '@/api/records';
 import { chatsStore } from '@/chat/chatsStore';
 import { appEmitter, type AppEmitter, type AppEventPayloads } from '@/core/appEmitter';
 import { hideLoading, showLoading } from '@/core/loading';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { translate } from '@locales';
 
 export interface GuidesSection<T> {

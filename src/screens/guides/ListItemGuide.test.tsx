@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { Guide, GuideRequest } from '@/api/records';
 import { chatsStore } from '@/chat/chatsStore';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 
 import { ListItemGuide } from './ListItemGuide';
 import { fakeGuide, fakeGuideRequest, fakeRequestMessage } from '@/test/factories';

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Guide, GuideRequest, RequestMessage, TourAdditionalParameter } from '@/api/records';
 import { chatsStore } from '@/chat/chatsStore';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { isSelfMessage } from '@/screens/orders/orderStatus';
 import { AppImageView } from '@/screens/orders/AppImageView';
 import { AppIcon, AppPressableCard, AppText, appTheme, Badge, ms, ReactText } from '@/ui';

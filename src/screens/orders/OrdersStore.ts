@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { api } from '@/api';
 import type { ApiErrorResponse, ApiResponse, GroupedOrdersAnswer, Id } from '@/api/records';
 import { hideLoading, showLoading } from '@/core/loading';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 
 import { OrderStatus } from './orderStatus';
 

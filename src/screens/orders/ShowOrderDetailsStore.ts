@@ -11,7 +11,7 @@ import type {
 } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import { hideLoading, showLoading } from '@/core/loading';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import type { OrderDetailsViewData } from '@/screens/createOrder/details/OrderDetailsView';
 
 import { orderDetailsViewData } from './orderDetailsViewData';

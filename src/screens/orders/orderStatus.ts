@@ -3,7 +3,7 @@
  * every order screen shares.
  */
 import type { RequestMessage, User } from '@/api/records';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { translate } from '@locales';
 
 /** `oStatus` of an order. The server also sends "new" for a fresh order, which has no constant. */

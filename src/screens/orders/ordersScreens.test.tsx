@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { fakeOrderDetails, newOrder } from '@/test/factories';
 import { renderHomeTabs, searchStackRoutes } from '@/test/render';
 import { drain, settle, setupOrdersServer } from '@/test/testServer';

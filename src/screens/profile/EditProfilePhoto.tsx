@@ -5,9 +5,9 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { uploadAvatar } from '@/api';
 import type { ApiErrorResponse } from '@/api/records';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { hideLoading, showLoading } from '@/core/loading';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { showAlert } from '@/platform/alert';
 import { AppIcon, AppTouchable, LinkButton, appTheme } from '@/ui';
 

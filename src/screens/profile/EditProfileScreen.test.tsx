@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { Linking } from 'react-native';
 
 import type { User } from '@/api';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { loadingState } from '@/core/loading';
 import { NotificationBanner } from '@/platform/NotificationBanner';
 import { ms } from '@/ui';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { currentUserStore, type CurrentUserStore } from '@/core/currentUserStore';
+import { currentUserStore, type CurrentUserStore } from '@/core/account/currentUserStore';
 
 export interface EditProfileDependencies {
   users: CurrentUserStore;

@@ -3,7 +3,7 @@ import { useAppTranslation } from '@locales';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { useAppNavigation } from '@/navigation/routes';
 import { AppText, LinkButton, appTheme } from '@/ui';
 

@@ -8,7 +8,7 @@ import { authApi, type User } from '@/api';
 import { appEmitter } from '@/core/appEmitter';
 import { appEnvironment } from '@/core/appEnvironment';
 import { appState, timerKey } from '@/core/appState';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { loadingState } from '@/core/loading';
 import { settings } from '@/core/settings';
 import { RESEND_TIMER_ID } from '@/screens/auth/BackgroundTimer';

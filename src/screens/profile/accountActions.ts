@@ -8,9 +8,9 @@ import { api, authApi, cleanup } from '@/api';
 import type { InterfaceLanguageCode } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
-import { currentUserStore } from '@/core/currentUserStore';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { alertNoNetworkConnection, hideLoading, showLoading } from '@/core/loading';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { showAlert } from '@/platform/alert';
 
 /** Forgets the sign-in on this device (the resend countdown with it) and shows the sign-in. */

@@ -14,13 +14,13 @@ import {
   appTheme,
   ms,
   PrimaryButton,
-  SimpleBottomSheetHeader,
   SimpleButton,
 } from '@/ui';
 import {
   AppAutoHeightBottomSheet,
   type AppAutoHeightBottomSheetHandle,
 } from '@/ui/bottomSheet/AppAutoHeightBottomSheet';
+import { SimpleBottomSheetHeader } from '@/ui/bottomSheet/SimpleBottomSheetHeader';
 import { useAppTranslation } from '@locales';
 
 import type { ReviewsStore } from './ReviewsStore';

@@ -6,7 +6,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { api } from '@/api';
 import type { Id, Review, ReviewsQuery } from '@/api/records';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 
 export interface ReviewsDependencies {
   api: Pick<typeof api, 'fetchReviews'>;

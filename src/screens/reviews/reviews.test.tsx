@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { loadingState } from '@/core/loading';
 
 import type { ApiResponse, ReviewsAnswer, ReviewsQuery } from '@/api/records';

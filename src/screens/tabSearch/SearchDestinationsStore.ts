@@ -17,7 +17,7 @@ import type {
   OrdersAnswer,
 } from '@/api/records';
 import { hideLoading, showLoading } from '@/core/loading';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { OrderStatus } from '@/screens/orders/orderStatus';
 
 export type DestinationSectionKey = 'cities' | 'proposal' | 'orders';

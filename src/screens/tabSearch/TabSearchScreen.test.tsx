@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { trackEvent } from '@/core/analytics';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 import { showAlert } from '@/platform/alert';
 import { renderHomeTabs } from '@/test/render';
 import { settle, setupOrdersServer } from '@/test/testServer';

@@ -13,7 +13,7 @@ import { runInAction } from 'mobx';
 import { MessageBubble, SystemMessage } from '@/chat/ListItemMessage';
 import { ChatStore } from '@/chat/ChatStore';
 import { ChatOutbox } from '@/chat/outbox';
-import { CurrentUserStore, currentUserStore } from '@/core/currentUserStore';
+import { CurrentUserStore, currentUserStore } from '@/core/account/currentUserStore';
 import { loadingState } from '@/core/loading';
 import {
   OrderDetailsAdditionalParameters,
@@ -57,8 +57,8 @@ import {
   type WholeDamage,
 } from './damage';
 
-jest.mock('@/core/notify', () => ({
-  ...jest.requireActual('@/core/notify'),
+jest.mock('@/core/account/notify', () => ({
+  ...jest.requireActual('@/core/account/notify'),
   httpError: jest.fn(),
 }));
 

@@ -29,8 +29,8 @@ import {
 } from './damage';
 
 const USER_ID = 7;
-jest.mock('@/core/notify', () => ({
-  ...jest.requireActual('@/core/notify'),
+jest.mock('@/core/account/notify', () => ({
+  ...jest.requireActual('@/core/account/notify'),
   httpError: jest.fn(),
 }));
 

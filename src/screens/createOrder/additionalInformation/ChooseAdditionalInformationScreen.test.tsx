@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadingState } from '@/core/loading';
-import * as notify from '@/core/notify';
+import * as notify from '@/core/account/notify';
 import { day, isDisabled, press, renderFlow } from '@/test/render';
 import { withTripServer } from '@/test/testServer';
 

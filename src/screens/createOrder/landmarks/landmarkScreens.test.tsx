@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Alert, StyleSheet } from 'react-native';
 
 import { loadingState } from '@/core/loading';
-import * as notify from '@/core/notify';
+import * as notify from '@/core/account/notify';
 import { ms, SCREEN_WIDTH } from '@/ui';
 import { button, day, press, renderFlow, shownCards } from '@/test/render';
 import { withTripServer } from '@/test/testServer';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as notify from '@/core/notify';
+import * as notify from '@/core/account/notify';
 import { day, isDisabled, press, renderFlow } from '@/test/render';
 import { withTripServer } from '@/test/testServer';
 

@@ -4,7 +4,7 @@ import { api, waitConnection } from '@/api';
 import type { CancelReason, Id } from '@/api/records';
 import { flagged } from '@/core/flagged';
 import { hideLoading, showLoading } from '@/core/loading';
-import { httpError } from '@/core/notify';
+import { httpError } from '@/core/account/notify';
 
 /** The cancel-request sheet's reasons (loaded once per run), ticks and comment. */
 export class CancelTripStore {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { api } from '@/api';
 import { appEmitter } from '@/core/appEmitter';
 import { loadingState } from '@/core/loading';
-import * as notify from '@/core/notify';
+import * as notify from '@/core/account/notify';
 import {
   dismissMountedBottomSheet,
   resetBottomSheetRegister,

@@ -6,7 +6,7 @@ import { changeAppLanguage } from '@locales';
 import type { ApiErrorResponse, ApiResponse } from '@/api/records';
 import { NotificationBanner, NotificationBannerHost } from '@/platform/NotificationBanner';
 
-import { AppEnvironment } from './appEnvironment';
+import { AppEnvironment } from '@/core/appEnvironment';
 import {
   httpError,
   httpErrorTitle,
@@ -15,7 +15,7 @@ import {
   showNotification,
   showNotifierSuccess,
 } from './notify';
-import * as reporting from './reporting';
+import * as reporting from '@/core/reporting';
 
 const release = new AppEnvironment({ releaseStage: 'production', buildType: 'release' });
 const online = { isNetworkAvailable: true };

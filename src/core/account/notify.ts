@@ -10,8 +10,8 @@ import type { ApiErrorResponse, ApiResponse } from '@/api/records';
 import { showAlert } from '@/platform/alert';
 import { NotificationBanner } from '@/platform/NotificationBanner';
 
-import { appEnvironment, type AppEnvironment } from './appEnvironment';
-import { reportError } from './reporting';
+import { appEnvironment, type AppEnvironment } from '@/core/appEnvironment';
+import { reportError } from '@/core/reporting';
 
 export const ERROR_ALERT_TITLE = 'Error';
 export const ERROR_ALERT_BUTTON = 'Ok';

@@ -1,3 +1,0 @@
-export * from './CancelTripStore';
-export * from './CancelRequestBottomSheet';
-export * from './SuccessDialogAlert';
