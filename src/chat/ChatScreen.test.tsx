@@ -370,6 +370,43 @@ describe('action bar', () => {
     expect(shown).toEqual(titles);
   });
 
+  it('after a reconnect while the guide confirmed, offers the actions of the fresh record', async () => {
+    const picked = fakeGuideRequest({
+      rUserSendRequest: true,
+      rGuideSendRequest: true,
+      rUserAgreedOrder: true,
+      rStatus: 'open',
+      oStatus: 'new',
+    });
+    answer(picked, [fakeRequestMessage({ rmId: 1, rmText: 'You picked the guide' })]);
+    await openSocket();
+    await renderChat(picked);
+    expect(screen.getByRole('button', { name: 'Unpick a guide' })).toBeTruthy();
+
+    // The connection drops; meanwhile the guide confirms the trip.
+    act(() => serverSocket?.terminate());
+    await waitFor(() => expect(websockets.isOpen).toBe(false), settle);
+    const confirmed = {
+      ...picked,
+      rGuideAgreedOrder: true,
+      rStatus: 'planned',
+      oStatus: 'inprogress',
+    };
+    answer(confirmed, [
+      fakeRequestMessage({ rmId: 2, rmText: 'The trip is confirmed', rmSystemMessage: true }),
+      fakeRequestMessage({ rmId: 1, rmText: 'You picked the guide' }),
+    ]);
+    const port = (wss.address() as AddressInfo).port;
+    act(() => ixWebSocket.connect({ endpoint: `ws://127.0.0.1:${port}/chat/?ticket=t` }));
+
+    expect(await screen.findByText('The trip is confirmed', {}, settle)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Leave a review' }, settle)).toBeTruthy();
+    await waitFor(() => expect(server.current.sent('request/getRequestsList/')).toHaveLength(4));
+    await listSettled();
+    expect(screen.queryByRole('button', { name: 'Unpick a guide' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cancel request' })).toBeTruthy();
+  });
+
   it('"Cancel request" opens the cancel sheet for this request', async () => {
     const opened = jest.fn();
     const off = appEmitter.on('cancelRequestSheet', opened);

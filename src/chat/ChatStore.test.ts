@@ -77,7 +77,7 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  it('groups messages of two days newest first and keeps the record it was opened with', async () => {
+  it('groups messages of two days newest first and shows the server’s record', async () => {
     answerWith([todayLate, todayEarly, yesterday]);
     const { store, chats } = makeStore();
     await store.fetchMessages();
@@ -86,13 +86,13 @@ describe('loading', () => {
       { title: todayLate.rmCreated, data: [todayLate, todayEarly] },
       { title: yesterday.rmCreated, data: [yesterday] },
     ]);
-    expect(store.chat.gName).toBe('Opened');
+    expect(store.chat.gName).toBe('Fresh');
     expect(store.isLoading).toBe(false);
     expect(store.shouldShowEmptyView).toBe(false);
     expect(server.current.sent('request/getRequestsList/')[0].url).toBe(
       '/v1/request/getRequestsList/?r_id=300',
     );
-    expect(chats.chats[chats.findById(300)]).toMatchObject({ gName: 'Opened', messagesNew: 0 });
+    expect(chats.chats[chats.findById(300)]).toMatchObject({ gName: 'Fresh', messagesNew: 0 });
 
     expect(store.isFetchingMessages).toBe(true);
     jest.advanceTimersByTime(FETCHING_FLAG_DELAY_MS - 1);
@@ -193,7 +193,7 @@ describe('new messages', () => {
     server.current.answers.set('request/getRequestsList/', { status: 500, body: { detail: 'x' } });
     expect(await store.fetchChat(2001, 300)).toBeUndefined();
     expect(notify.httpError).toHaveBeenCalledWith(expect.objectContaining({ error: 'x' }));
-    expect(store.chat.gName).toBe('Opened');
+    expect(store.chat.gName).toBe('Fresh');
     expect(store.isLoading).toBe(false);
   });
 
@@ -227,6 +227,29 @@ describe('new messages', () => {
     release();
     await loading;
     expect(store.sections.map((section) => section.data.map((m) => m.rmId))).toEqual([[13, 12]]);
+  });
+
+  it('a record answer overtaken by one to a later request is dropped, whatever comes last', async () => {
+    answerWith([todayEarly]);
+    const { store } = makeStore();
+    await store.fetchMessages();
+    // The focus asks first and its answer (from before the guide confirmed) is slow; the message
+    // reload asks later and brings the confirmed record first.
+    let release = () => {};
+    const before = fakeGuideRequest({ rId: 300, gName: 'Before', rGuideAgreedOrder: false });
+    const confirmed = fakeGuideRequest({ rId: 300, gName: 'Confirmed', rGuideAgreedOrder: true });
+    server.current.answers.set('request/getRequestsList/', [
+      { status: 200, body: { items: [before] }, until: new Promise<void>((r) => (release = r)) },
+      { status: 200, body: { items: [confirmed] } },
+    ]);
+    const focus = store.fetchChat(2001, 300);
+    await until(() => server.current.sent('request/getRequestsList/').length === 2, 'focus');
+    await store.fetchMessages();
+    expect(store.chat.gName).toBe('Confirmed');
+    release();
+    expect(await focus).toBe(true);
+    expect(store.chat).toMatchObject({ gName: 'Confirmed', rGuideAgreedOrder: true });
+    expect(store.isLoading).toBe(false);
   });
 
   it('updates the guide’s presence only for this chat’s guide', () => {

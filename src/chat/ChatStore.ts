@@ -62,6 +62,10 @@ export class ChatStore {
   private readonly arrivals = new Set<RequestMessage[]>();
   // The ids of the messages in `sections`: each arrival is checked against thousands.
   private shownIds = new Set<Id>();
+  // Record loads overlap (the focus, a system message, a reconnect's catch-up, the message load):
+  // each takes a ticket when it is issued, and an answer older than the one applied is dropped.
+  private recordTickets = 0;
+  private appliedRecordTicket = 0;
 
   private readonly chats: ChatDependencies['chats'];
   private readonly outbox: ChatDependencies['outbox'];
@@ -73,7 +77,15 @@ export class ChatStore {
     this.outbox = outbox;
     makeAutoObservable<
       ChatStore,
-      'chats' | 'outbox' | 'fetchingTimer' | 'scrollTimer' | 'hasLoaded' | 'arrivals' | 'shownIds'
+      | 'chats'
+      | 'outbox'
+      | 'fetchingTimer'
+      | 'scrollTimer'
+      | 'hasLoaded'
+      | 'arrivals'
+      | 'shownIds'
+      | 'recordTickets'
+      | 'appliedRecordTicket'
     >(
       this,
       {
@@ -88,6 +100,8 @@ export class ChatStore {
         hasLoaded: false,
         arrivals: false,
         shownIds: false,
+        recordTickets: false,
+        appliedRecordTicket: false,
       },
       { autoBind: true },
     );
@@ -103,15 +117,15 @@ export class ChatStore {
         this.setError(messages);
         return;
       }
+      const ticket = this.takeRecordTicket();
       const record = await api.waitConnection(api.fetchRequestGuide, opened.rOrderId, opened.rId);
       if (record.type !== 'success') {
         this.setError(record);
         return;
       }
       runInAction(() => {
-        const fresh = record.data?.items?.[0];
-        if (fresh) this.chat = fresh;
-        this.groupMessages(withArrivals(messages.data ?? [], arrived), opened);
+        this.applyRecord(ticket, record.data?.items?.[0]);
+        this.groupMessages(withArrivals(messages.data ?? [], arrived));
         this.outbox.reconcile(opened.rId, messages.data ?? []);
         this.shouldShowEmptyView = this.sections.length === 0;
         this.hasLoaded = true;
@@ -128,6 +142,7 @@ export class ChatStore {
 
   async fetchChat(orderId: Id, rId: Id): Promise<true | undefined> {
     this.isLoading = true;
+    const ticket = this.takeRecordTicket();
     const result = await api.fetchRequestGuide(orderId, rId);
     if (result.type !== 'success') {
       runInAction(() => {
@@ -139,8 +154,7 @@ export class ChatStore {
     runInAction(() => {
       // Until the messages have loaded once, the action bar keeps waiting for them.
       this.isLoading = !this.hasLoaded;
-      const fresh = result.data?.items?.[0];
-      if (fresh) this.chat = fresh;
+      this.applyRecord(ticket, result.data?.items?.[0]);
     });
     return true;
   }
@@ -192,7 +206,11 @@ export class ChatStore {
 
   /** The text leaves the field as it shows as "sending". */
   sendMessage(): void {
-    this.outbox.send(this.chat.rId, this.chat.gId, this.message);
+    // What the chat holds now: the server's copy of this message can be none of these.
+    const known = new Set(this.shownIds);
+    const last = this.chat.messageLast?.rmId;
+    if (last !== undefined) known.add(last);
+    this.outbox.send(this.chat.rId, this.chat.gId, this.message, known);
     this.message = '';
   }
 
@@ -211,8 +229,19 @@ export class ChatStore {
     this.scrollTimer = undefined;
   }
 
-  private groupMessages(messages: RequestMessage[], chat: GuideRequest): void {
-    this.chat = chat;
+  private takeRecordTicket(): number {
+    this.recordTickets += 1;
+    return this.recordTickets;
+  }
+
+  /** The server's record, unless the answer to a record load issued later is shown already. */
+  private applyRecord(ticket: number, fresh: GuideRequest | undefined): void {
+    if (!fresh || ticket < this.appliedRecordTicket) return;
+    this.appliedRecordTicket = ticket;
+    this.chat = fresh;
+  }
+
+  private groupMessages(messages: RequestMessage[]): void {
     const sections: MessageSection[] = [];
     const shownIds = new Set<Id>();
     // One parse per message: the day of the open section is kept beside it.

@@ -36,6 +36,12 @@ export interface OnlineStatus {
   lastOnline?: string;
 }
 
+export interface ReadState {
+  lastReadRmId: Id;
+  /** The ids of the guide's messages that arrived after it, oldest first. */
+  arrivedSince: readonly Id[];
+}
+
 export class ChatsStore {
   /**
    * Shallow: a record is never changed in place, only replaced by a changed copy, so watching the
@@ -47,10 +53,11 @@ export class ChatsStore {
   /** The record of the open chat, despite its name; the chat screen sets and clears it. */
   currentOpenedChatId: GuideRequest | undefined = undefined;
   /**
-   * Per chat, the id of the newest message the traveller has seen. The server never learns what
-   * was read, so its records keep counting those messages as new until another one comes.
+   * Per chat, the newest message the traveller has seen, and the guide's messages that came after
+   * it in this run. The server never learns what was read, so its records keep counting those
+   * messages as new; this is what the badge goes by when it can.
    */
-  lastReadRmIds = new Map<Id, Id>();
+  readStates = new Map<Id, ReadState>();
 
   private readonly deps: ChatsDependencies;
 
@@ -110,22 +117,28 @@ export class ChatsStore {
   }
 
   setRead(rId: Id, rmId?: Id): void {
-    if (rmId !== undefined) this.lastReadRmIds.set(rId, rmId);
+    if (rmId !== undefined) this.readStates.set(rId, { lastReadRmId: rmId, arrivedSince: [] });
     const index = this.findById(rId);
     if (index < 0) return;
     this.putAt(index, { ...this.chats[index], messagesNew: 0 });
   }
 
   /**
-   * The unread count to show for a chat's record, whichever screen holds it: the count of this
-   * store's own copy when it has one (kept by the socket's messages), else the record's; 0 when
-   * the chat's newest message is the one last read.
+   * The unread count to show for a chat's record, whichever screen holds it, from this store's own
+   * copy when it has one (kept by the socket's messages), else the record: 0 when the chat's newest
+   * message is the one last read, the guide's messages since then when the newest is one of them,
+   * and the server's count only when the newest message is one this run has not seen.
    */
   unreadCount(record: Pick<GuideRequest, 'rId' | 'messagesNew' | 'messageLast'>): number {
     const index = this.findById(record.rId);
     const chat = index < 0 ? record : this.chats[index];
     const newest = chat.messageLast?.rmId;
-    if (newest !== undefined && this.lastReadRmIds.get(chat.rId) === newest) return 0;
+    const read = this.readStates.get(chat.rId);
+    if (read && newest !== undefined) {
+      if (read.lastReadRmId === newest) return 0;
+      const position = read.arrivedSince.lastIndexOf(newest);
+      if (position >= 0) return position + 1;
+    }
     return chat.messagesNew ?? 0;
   }
 
@@ -189,6 +202,12 @@ export class ChatsStore {
     appEmitter.emit('online', { ...status });
   }
 
+  private noteArrival(rId: Id, rmId: Id): void {
+    const read = this.readStates.get(rId);
+    if (!read || read.arrivedSince.includes(rmId)) return;
+    this.readStates.set(rId, { ...read, arrivedSince: [...read.arrivedSince, rmId] });
+  }
+
   private isPreloaded(rId: Id): boolean {
     return this.preloadedChats.has(rId);
   }
@@ -203,10 +222,14 @@ export class ChatsStore {
     const old = this.chats[index];
     const userId = this.deps.userId();
     const ownMessage = userId !== undefined && message.rmSenderId === userId;
+    const unread = ownMessage || fromOpenedChat ? 0 : this.unreadCount(old) + 1;
+    // Writing back is reading: the traveller has seen everything up to their own message.
+    if (ownMessage) this.readStates.set(old.rId, { lastReadRmId: message.rmId, arrivedSince: [] });
+    else if (!fromOpenedChat) this.noteArrival(old.rId, message.rmId);
     const copy: GuideRequest = {
       ...old,
       messageLast: message,
-      messagesNew: ownMessage || fromOpenedChat ? 0 : (old.messagesNew ?? 0) + 1,
+      messagesNew: unread,
       messages: [message, ...(old.messages ?? [])],
     };
     this.moveToFront(index, copy);

@@ -116,6 +116,15 @@ describe('echoes', () => {
     expect(states()).toEqual([]);
   });
 
+  it('a message the chat already held when ours left is no echo of ours', () => {
+    const { outbox, states } = make();
+    const held = stored('ok');
+    outbox.send(CHAT, GUIDE, 'ok', new Set([held.rmId]));
+    expect(outbox.takeEcho(held)).toBe(false);
+    expect(outbox.takeEcho(stored('ok'))).toBe(true);
+    expect(states()).toEqual([]);
+  });
+
   it('a message that never left is no echo\u2019s match', () => {
     const { outbox, states } = make(false);
     outbox.send(CHAT, GUIDE, 'queued');
@@ -125,17 +134,43 @@ describe('echoes', () => {
 });
 
 describe('after a reload', () => {
-  it('a message the server holds, created after ours left, is ours delivered', () => {
+  it('a message the server holds that the chat did not when ours left is ours, whatever its time', () => {
     const { outbox } = make();
-    const before = stored('same text', { rmCreated: '2026-12-23T08:00:00Z' });
-    jest.advanceTimersByTime(60_000);
-    outbox.send(CHAT, GUIDE, 'same text');
+    // Held before ours was sent: an older copy of the same words is not ours.
+    const before = stored('same text', { rmCreated: '2026-12-23T09:05:00Z' });
+    outbox.send(CHAT, GUIDE, 'same text', new Set([before.rmId]));
     outbox.reconcile(CHAT, [before]);
     expect(outbox.messages).toHaveLength(1);
-    // The server writes whole seconds: a time just before ours left still counts.
-    const delivered = stored('same text', { rmCreated: '2026-12-23T09:01:00Z' });
+    // Stamped an hour before the phone says ours left: the clocks disagree, the ids do not.
+    const delivered = stored('same text', { rmCreated: '2026-12-23T08:00:00Z' });
     outbox.reconcile(CHAT, [delivered, before]);
     expect(outbox.messages).toEqual([]);
+  });
+
+  it('a message listed older than one the chat held when ours left is not ours', () => {
+    const { outbox } = make();
+    const guide = stored('hi', { rmSenderId: GUIDE, rmReceiverId: ME });
+    // Known to the server, not yet to this chat (its ids came in no list the chat had shown).
+    const older = stored('ok');
+    outbox.send(CHAT, GUIDE, 'ok', new Set([guide.rmId]));
+    outbox.reconcile(CHAT, [guide, older]);
+    expect(outbox.messages).toHaveLength(1);
+    const ours = stored('ok');
+    outbox.reconcile(CHAT, [ours, guide, older]);
+    expect(outbox.messages).toEqual([]);
+  });
+
+  it('the same text sent twice pairs with the server’s two copies in order', () => {
+    const { outbox, states } = make();
+    const held = stored('hello', { rmSenderId: GUIDE, rmReceiverId: ME });
+    outbox.send(CHAT, GUIDE, 'ok', new Set([held.rmId]));
+    outbox.send(CHAT, GUIDE, 'ok', new Set([held.rmId]));
+    const first = stored('ok');
+    outbox.reconcile(CHAT, [first, held]);
+    expect(states()).toEqual([['ok', 'sending']]);
+    const second = stored('ok');
+    outbox.reconcile(CHAT, [second, first, held]);
+    expect(states()).toEqual([]);
   });
 
   it('ours sent on an earlier connection and not held are not sent; the current ones wait', () => {

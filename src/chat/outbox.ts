@@ -2,11 +2,10 @@
  * The traveller's messages on their way: each shows at once as "sending", becomes an ordinary
  * message when the server's echo (or a reload) shows the server holds it, and "not sent" when the
  * socket did not open within 10 s or no echo came within 10 s of sending. A frame carries no client
- * id, so a message is recognised by chat, sender and text. Lives for the run, so leaving a chat and
- * opening it again keeps what was on its way.
+ * id, so a message is recognised by chat, sender and text, among the messages the chat did not
+ * hold yet when it was sent: never by time, since the phone's clock may be minutes off the
+ * server's. Lives for the run, so leaving a chat and opening it again keeps what was on its way.
  */
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import { makeAutoObservable, observableShallow } from 'mobx';
 
 import type { Id, RequestMessage } from '@/api/records';
@@ -15,16 +14,8 @@ import { currentUserStore } from '@/core/account/currentUserStore';
 
 import { websockets, type WebsocketsStore } from './websockets';
 
-dayjs.extend(utc);
-
 /** How long a message waits for the socket to open, and then for its echo. */
 export const DELIVERY_TIMEOUT_MS = 10_000;
-
-/**
- * The server writes its times to the second or coarser, so a message stored just after it was sent
- * may carry a time a little before the phone's clock said it left.
- */
-const SERVER_TIME_SLACK_MS = 1000;
 
 export type DeliveryState = 'sending' | 'notSent';
 
@@ -41,6 +32,8 @@ export interface OutgoingMessage {
   sentAt?: number;
   /** The socket's `connectionCount` when the frame left. */
   connection?: number;
+  /** The ids of the chat's messages when it was sent: none of them is its copy on the server. */
+  knownIds: ReadonlySet<Id>;
 }
 
 type Socket = Pick<WebsocketsStore, 'sendMessage' | 'connectionCount'> &
@@ -86,7 +79,13 @@ export class ChatOutbox {
     return this.messages.filter((message) => message.rId === rId).reverse();
   }
 
-  send(rId: Id, receiverId: Id, text: string): OutgoingMessage {
+  /** `knownIds`: the ids of the chat's messages as it shows them now. */
+  send(
+    rId: Id,
+    receiverId: Id,
+    text: string,
+    knownIds: ReadonlySet<Id> = new Set(),
+  ): OutgoingMessage {
     lastKey += 1;
     const message: OutgoingMessage = {
       key: `outgoing-${lastKey}`,
@@ -95,6 +94,7 @@ export class ChatOutbox {
       text,
       state: 'sending',
       queuedAt: this.deps.now(),
+      knownIds,
     };
     this.messages = [...this.messages, message];
     this.attempt(message);
@@ -112,6 +112,8 @@ export class ChatOutbox {
       text: old.text,
       state: 'sending',
       queuedAt: this.deps.now(),
+      // The first attempt may have reached the server: its copy is still this message.
+      knownIds: old.knownIds,
     };
     this.put(fresh);
     this.attempt(fresh);
@@ -147,7 +149,8 @@ export class ChatOutbox {
       (message) =>
         message.sentAt !== undefined &&
         message.rId === received.rmRequestId &&
-        message.text === received.rmText,
+        message.text === received.rmText &&
+        !message.knownIds.has(received.rmId),
     );
     // An echo comes over the connection its frame left on: one sent before it dropped is left for
     // the reload to find.
@@ -160,26 +163,31 @@ export class ChatOutbox {
   }
 
   /**
-   * A chat's messages loaded from the server: a message of ours that it holds, created after ours
-   * left, was delivered and shows as that message now. Ours sent on an earlier connection that it
-   * does not hold were lost with that connection.
+   * A chat's messages loaded from the server (newest first): a message of ours is the server's
+   * oldest one of the same chat, sender and text that is newer than everything the chat held when
+   * ours was sent. Ours sent on an earlier connection that it does not hold were lost with that
+   * connection.
    */
   reconcile(rId: Id, loaded: readonly RequestMessage[]): void {
     const candidates = loaded
-      .filter((message) => this.isOwn(message) && message.rmRequestId === rId)
-      .filter((message) => !this.isClaimed(message))
+      .map((message, position) => ({ message, position }))
+      .filter(({ message }) => this.isOwn(message) && message.rmRequestId === rId)
+      .filter(({ message }) => !this.isClaimed(message))
       // Oldest first, to pair with ours in the order they were sent.
       .reverse();
     for (const message of this.messages) {
       if (message.rId !== rId || message.sentAt === undefined) continue;
-      const sentAt = message.sentAt;
+      const known = message.knownIds;
+      // The newest message of the list the chat already held: ours can only be newer.
+      const boundary = known.size === 0 ? -1 : loaded.findIndex((held) => known.has(held.rmId));
       const index = candidates.findIndex(
-        (candidate) =>
+        ({ message: candidate, position }) =>
           candidate.rmText === message.text &&
-          createdAt(candidate) >= sentAt - SERVER_TIME_SLACK_MS,
+          !known.has(candidate.rmId) &&
+          (boundary < 0 || position < boundary),
       );
       if (index >= 0) {
-        this.claim(candidates[index]);
+        this.claim(candidates[index].message);
         candidates.splice(index, 1);
         this.remove(message.key);
       } else if (
@@ -255,12 +263,6 @@ export class ChatOutbox {
     const userId = this.deps.userId();
     return userId !== undefined && message.rmSenderId === userId;
   }
-}
-
-/** A server time in ms; a text without a zone counts as UTC. An unreadable time counts as recent. */
-function createdAt(message: RequestMessage): number {
-  const moment = message.rmCreated ? dayjs.utc(message.rmCreated.trim()) : undefined;
-  return moment?.isValid() ? moment.valueOf() : Number.POSITIVE_INFINITY;
 }
 
 export const chatOutbox = new ChatOutbox();
