@@ -9,7 +9,14 @@ import { attribute, decodeSegment, ownerOf } from './composition';
 import { FLOOR_READY_TEXT } from './floor';
 import { runBench } from './run';
 import { formatRatios, pairedRatio, summarize } from './stats';
-import { bundleSize, signInReady, startupPairs } from './web';
+import {
+  bundleSize,
+  DESKTOP,
+  MID_RANGE_PHONE,
+  signInReady,
+  startupPairs,
+  whenVisible,
+} from './web';
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'bench-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -54,18 +61,22 @@ it('measures the stores, the rules, the HTTP client and its log', async () => {
   for (const ratio of report.ratios) expect(ratio.ratio).toBeGreaterThan(0);
 }, 120_000);
 
+const SCRIPT = '/_expo/static/js/web/app-0123abcd.js';
+
 function writeBuild(dir: string, script: string) {
   rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir);
+  mkdirSync(path.join(dir, path.dirname(SCRIPT)), { recursive: true });
   writeFileSync(
     path.join(dir, 'index.html'),
-    '<!doctype html><body><script src="/app.js"></script>',
+    `<!doctype html><body><script src="${SCRIPT}"></script>`,
   );
   // Repetitive text, as a bundle is: it must shrink under gzip.
   const bundle = `${'// padding\n'.repeat(200)}${script}`;
-  writeFileSync(path.join(dir, 'app.js'), bundle);
+  writeFileSync(path.join(dir, SCRIPT), bundle);
   return bundle;
 }
+
+const floorReady = whenVisible((page) => page.getByText(FLOOR_READY_TEXT));
 
 it('measures a build folder and paired page loads up to a usable first screen', async () => {
   const appDir = path.join(scratch, 'app');
@@ -91,14 +102,14 @@ it('measures a build folder and paired page loads up to a usable first screen', 
   try {
     const loads = await startupPairs(
       { url: app.url, ready: signInReady },
-      { url: floor.url, ready: (page) => page.getByText(FLOOR_READY_TEXT) },
+      { url: floor.url, ready: floorReady },
       { runs: 2, warmup: 0 },
     );
     expect(loads.app).toHaveLength(2);
     expect(loads.reference).toHaveLength(2);
     for (const load of loads.app) {
       expect(load.readyMs).toBeGreaterThanOrEqual(60);
-      expect(load.scripts).toEqual(['/app.js']);
+      expect(load.scripts).toEqual([SCRIPT]);
       expect(load.jsKB).toBeCloseTo(bundle.length / 1024, 5);
       expect(load.heapMB).toBeGreaterThan(0);
     }
@@ -107,6 +118,52 @@ it('measures a build folder and paired page loads up to a usable first screen', 
     await floor.close();
   }
 }, 60_000);
+
+it.each([
+  // Empty: every load fetches the script, gzipped by the host; on the phone each of the two
+  // requests waits out the latency.
+  ['desktop, empty cache', DESKTOP, 'empty', 0, true],
+  ['phone, empty cache', MID_RANGE_PHONE, 'empty', 2 * 150, true],
+  // Warm: the hashed script comes from the cache; the page itself is revalidated.
+  ['phone, warm cache', MID_RANGE_PHONE, 'warm', 150, false],
+] as const)(
+  'paired page loads as a host serves them: %s',
+  async (_name, profile, cache, leastMs, fetchesScript) => {
+    const appDir = path.join(scratch, 'hosted-app');
+    const floorDir = path.join(scratch, 'hosted-floor');
+    const bundle = writeBuild(
+      appDir,
+      `const field = document.createElement('input');
+      field.setAttribute('aria-label', 'Phone number');
+      document.body.appendChild(field);`,
+    );
+    writeBuild(floorDir, `document.body.append('Open up App.tsx to start working on your app!');`);
+    const app = await serveStatic(appDir, await freePort(), { hosted: true });
+    const floor = await serveStatic(floorDir, await freePort(), { hosted: true });
+    try {
+      const loads = await startupPairs(
+        { url: app.url, ready: signInReady },
+        { url: floor.url, ready: floorReady },
+        { runs: 2, warmup: 0 },
+        { profile, cache },
+      );
+      for (const load of [...loads.app, ...loads.reference]) {
+        expect(load.readyMs).toBeGreaterThanOrEqual(leastMs);
+        expect(load.scripts).toEqual([SCRIPT]);
+        if (fetchesScript) expect(load.transferKB).toBeGreaterThan(0);
+        else expect(load.transferKB).toBe(0);
+      }
+      for (const load of loads.app) {
+        expect(load.jsKB).toBeCloseTo(bundle.length / 1024, 5);
+        if (fetchesScript) expect(load.transferKB).toBeLessThan(load.jsKB / 2);
+      }
+    } finally {
+      await app.close();
+      await floor.close();
+    }
+  },
+  60_000,
+);
 
 it('credits every character of a script to the package its source map names', () => {
   // Line 1: "abc" from source 0 and "defg" from source 1; line 2 unmapped.

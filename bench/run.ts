@@ -3,6 +3,7 @@
  *
  *   npx tsx bench/run.ts            # everything, web build included (a few minutes)
  *   npx tsx bench/run.ts --no-web   # without exporting the web build
+ *   npx tsx bench/run.ts --rows returning,phone   # only the page-load rows naming either
  *
  * The sandbox answers on 127.0.0.1 only; nothing outside bench/results/ is written by the bench
  * itself (the export's bundler keeps its usual caches).
@@ -12,6 +13,8 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { launchChromium } from '../e2e/browser';
+import { signInAsEmma } from '../e2e/steps';
 import { startSandbox } from '../sandbox/server';
 import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../scripts/webBuild';
 
@@ -28,10 +31,17 @@ import {
 } from './stats';
 import {
   bundleSize,
+  DESKTOP,
   FULL_PAGE_LOAD_SIZES,
+  homeTabsReady,
+  type LoadConditions,
+  MID_RANGE_PHONE,
+  type PageLoad,
   type PageLoadSizes,
   signInReady,
   startupPairs,
+  type StartupSide,
+  whenVisible,
 } from './web';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -46,6 +56,8 @@ export interface BenchOptions {
   app?: boolean;
   /** Where the web measurements' build goes; a folder under bench/results/ by default. */
   resultsDir?: string;
+  /** Only the page-load rows whose name contains one of these. */
+  rows?: string[];
 }
 
 export interface BenchReport {
@@ -100,55 +112,160 @@ export interface StartupReport {
 
 const STARTUP_GOALS = { readyMs: 2, jsKB: 3, heapMB: 3 };
 
+/** The page-load rows beyond the desktop first start: which start, where, with what cache. */
+interface StartRow {
+  name: string;
+  start: 'first' | 'returning';
+  conditions: LoadConditions;
+  goal: number;
+  pairs: number;
+}
+
+export const START_ROWS: readonly StartRow[] = [
+  {
+    name: 'first start, phone: phone field takes input',
+    start: 'first',
+    conditions: { profile: MID_RANGE_PHONE, cache: 'empty' },
+    goal: 1.6,
+    pairs: 24,
+  },
+  {
+    name: 'returning start, desktop, warm cache: home tabs take input',
+    start: 'returning',
+    conditions: { profile: DESKTOP, cache: 'warm' },
+    goal: 2,
+    pairs: 30,
+  },
+  {
+    name: 'returning start, desktop, empty cache',
+    start: 'returning',
+    conditions: { profile: DESKTOP, cache: 'empty' },
+    goal: 2.5,
+    pairs: 30,
+  },
+  {
+    name: 'returning start, phone, warm cache',
+    start: 'returning',
+    conditions: { profile: MID_RANGE_PHONE, cache: 'warm' },
+    goal: 2.5,
+    pairs: 24,
+  },
+  {
+    name: 'returning start, phone, empty cache',
+    start: 'returning',
+    conditions: { profile: MID_RANGE_PHONE, cache: 'empty' },
+    goal: 3,
+    pairs: 20,
+  },
+];
+
+export interface WebOptions {
+  /** Only the page-load rows whose name contains one of these (all when absent). */
+  rows?: string[];
+}
+
+/** A traveller signed in on the web build once, as the browser keeps it for the next start. */
+async function signedInState(url: string) {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await signInAsEmma(page, url);
+    return await context.storageState();
+  } finally {
+    await browser.close();
+  }
+}
+
 async function webMeasurements(
   resultsDir: string,
   sizes: PageLoadSizes,
+  smoke: boolean,
+  options: WebOptions = {},
 ): Promise<{ measurements: Measurement[]; startup: StartupReport }> {
   const apiPort = await freePort();
   const buildDir = path.join(resultsDir, `web-build-${process.pid}`);
   const floorDir = await floorBuild((line) => console.error(line));
   await exportWebBuild(webBuildEnv({ apiPort }), buildDir, ['--source-maps']);
   const sandbox = await startSandbox({ port: apiPort, delays: { guideMs: 0 } });
-  const web = await serveStatic(buildDir, await freePort());
-  const floor = await serveStatic(floorDir, await freePort());
+  // As a production host serves them: hashed files kept by the browser, text gzipped.
+  const web = await serveStatic(buildDir, await freePort(), { hosted: true });
+  const floor = await serveStatic(floorDir, await freePort(), { hosted: true });
+  const wanted = (name: string) =>
+    !options.rows || options.rows.some((part) => name.toLowerCase().includes(part.toLowerCase()));
   try {
     const sizesMeasured = await bundleSize(buildDir);
-    const loads = await startupPairs(
-      { url: web.url, ready: signInReady },
-      { url: floor.url, ready: (page) => page.getByText(FLOOR_READY_TEXT) },
-      sizes,
-    );
-    const pick = (key: 'readyMs' | 'jsKB' | 'heapMB') => ({
-      app: loads.app.map((load) => load[key]),
-      reference: loads.reference.map((load) => load[key]),
-    });
-    const ratio = (name: string, unit: string, key: 'readyMs' | 'jsKB' | 'heapMB') => {
-      const { app, reference } = pick(key);
-      return pairedRatio(name, unit, app, reference, STARTUP_GOALS[key]);
+    const floorSide: StartupSide = {
+      url: floor.url,
+      ready: whenVisible((page) => page.getByText(FLOOR_READY_TEXT)),
     };
-    const scripts = {
-      app: [...new Set(loads.app.flatMap((load) => load.scripts))],
-      reference: [...new Set(loads.reference.flatMap((load) => load.scripts))],
-    };
-    const inBuild = (dir: string, paths: string[]) => paths.map((file) => path.join(dir, file));
-    const startup: StartupReport = {
-      ratios: [
+    const firstStart: StartupSide = { url: web.url, ready: signInReady };
+    const ratios: Ratio[] = [];
+    const measurements: Measurement[] = [...sizesMeasured];
+    let composed: StartupReport['composition'] = { app: {}, reference: {} };
+    let scripts: StartupReport['scripts'] = { app: [], reference: [] };
+
+    const pick = (loads: PageLoad[], key: 'readyMs' | 'jsKB' | 'heapMB') =>
+      loads.map((l) => l[key]);
+    if (wanted('sign-in screen ready')) {
+      const loads = await startupPairs(firstStart, floorSide, sizes);
+      const ratio = (name: string, unit: string, key: 'readyMs' | 'jsKB' | 'heapMB') =>
+        pairedRatio(
+          name,
+          unit,
+          pick(loads.app, key),
+          pick(loads.reference, key),
+          STARTUP_GOALS[key],
+        );
+      scripts = {
+        app: [...new Set(loads.app.flatMap((load) => load.scripts))],
+        reference: [...new Set(loads.reference.flatMap((load) => load.scripts))],
+      };
+      const inBuild = (dir: string, paths: string[]) => paths.map((file) => path.join(dir, file));
+      composed = {
+        app: Object.fromEntries(await composition(inBuild(buildDir, scripts.app))),
+        reference: Object.fromEntries(await composition(inBuild(floorDir, scripts.reference))),
+      };
+      ratios.push(
         ratio('sign-in screen ready (phone field usable)', 'ms', 'readyMs'),
         ratio('initial JS, decoded', 'KB', 'jsKB'),
         ratio('JS heap after GC at the sign-in screen', 'MB', 'heapMB'),
-      ],
-      composition: {
-        app: Object.fromEntries(await composition(inBuild(buildDir, scripts.app))),
-        reference: Object.fromEntries(await composition(inBuild(floorDir, scripts.reference))),
-      },
-      scripts,
-    };
-    const measurements: Measurement[] = [
-      ...sizesMeasured,
-      { name: 'web page load to the sign-in screen', unit: 'ms', samples: pick('readyMs').app },
-      { name: 'bare template page load', unit: 'ms', samples: pick('readyMs').reference },
-    ];
-    return { measurements, startup };
+      );
+      measurements.push(
+        {
+          name: 'web page load to the sign-in screen',
+          unit: 'ms',
+          samples: pick(loads.app, 'readyMs'),
+        },
+        { name: 'bare template page load', unit: 'ms', samples: pick(loads.reference, 'readyMs') },
+      );
+    }
+
+    const rows = START_ROWS.filter((row) => wanted(row.name));
+    const returning: StartupSide | undefined = rows.some((row) => row.start === 'returning')
+      ? { url: web.url, ready: homeTabsReady, storageState: await signedInState(web.url) }
+      : undefined;
+    for (const row of rows) {
+      const app = row.start === 'first' ? firstStart : returning!;
+      const rowSizes = smoke ? sizes : { runs: row.pairs, warmup: sizes.warmup };
+      const loads = await startupPairs(app, floorSide, rowSizes, row.conditions);
+      console.error(`measured: ${row.name}`);
+      ratios.push(
+        pairedRatio(
+          row.name,
+          'ms',
+          pick(loads.app, 'readyMs'),
+          pick(loads.reference, 'readyMs'),
+          row.goal,
+        ),
+      );
+      measurements.push({
+        name: `${row.name}: JS before ready, decoded`,
+        unit: 'KB',
+        samples: pick(loads.app, 'jsKB'),
+      });
+    }
+    return { measurements, startup: { ratios, composition: composed, scripts } };
   } finally {
     await floor.close();
     await web.close();
@@ -178,7 +295,7 @@ export async function runBench(options: BenchOptions = {}): Promise<BenchReport>
   let startup: StartupReport | undefined;
   if (options.web ?? true) {
     const pageSizes = smoke ? { runs: 1, warmup: 0 } : FULL_PAGE_LOAD_SIZES;
-    const web = await webMeasurements(resultsDir, pageSizes);
+    const web = await webMeasurements(resultsDir, pageSizes, smoke, { rows: options.rows });
     measurements.push(...web.measurements);
     startup = web.startup;
   }
@@ -217,8 +334,11 @@ function formatComposition({ composition: parts }: StartupReport, rows = 30): st
 
 async function main(): Promise<void> {
   const web = !process.argv.includes('--no-web');
-  const app = !process.argv.includes('--web-only');
-  const report = await runBench({ web, app });
+  const only = process.argv.indexOf('--rows');
+  const rows = only >= 0 ? process.argv[only + 1]?.split(',') : undefined;
+  // Picking page-load rows leaves the app's measurements out, as --web-only does.
+  const app = !process.argv.includes('--web-only') && !rows;
+  const report = await runBench({ web, app, rows });
   const file = path.join(RESULTS_DIR, `bench-${report.date.replace(/[:.]/g, '-')}.json`);
   await fs.writeFile(file, JSON.stringify(report, null, 2));
   await fs.copyFile(file, path.join(RESULTS_DIR, 'latest.json'));
@@ -228,7 +348,7 @@ async function main(): Promise<void> {
   );
   console.log(formatTable(report.summaries));
   if (report.ratios.length > 0) console.log(`\n${formatRatios(report.ratios)}`);
-  if (report.startup) console.log(`\n${formatComposition(report.startup)}`);
+  if (report.startup?.scripts.app.length) console.log(`\n${formatComposition(report.startup)}`);
   console.log(`\nsamples: ${path.relative(repoRoot, file)}`);
 }
 

@@ -8,6 +8,7 @@ import { createReadStream, promises as fs, readFileSync } from 'node:fs';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export type WebBuildEnv = Record<string, string>;
 
@@ -154,9 +155,27 @@ export interface StaticServer {
   close: () => Promise<void>;
 }
 
+export interface StaticServeOptions {
+  /**
+   * Serve as a production host would: the export's content-hashed files (under `_expo/static/`)
+   * cached for good, everything else revalidated (ETag, 304); text compressed with gzip when the
+   * browser accepts it. Off, every answer is "no-cache" without a validator, sent as stored.
+   */
+  hosted?: boolean;
+}
+
+/** Hashed names change with their content: a browser may keep them without asking again. */
+const IMMUTABLE_FOLDER = ['_expo', 'static'];
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt']);
+
 /** Serves `dir` on 127.0.0.1:`port`; a path that is not a file gets index.html (client routing). */
-export function serveStatic(dir: string, port: number): Promise<StaticServer> {
+export function serveStatic(
+  dir: string,
+  port: number,
+  options: StaticServeOptions = {},
+): Promise<StaticServer> {
   const root = path.resolve(dir);
+  const gzipped = new Map<string, Buffer>();
   const server = http.createServer(async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
@@ -178,14 +197,45 @@ export function serveStatic(dir: string, port: number): Promise<StaticServer> {
         stat?.isDirectory() && (await exists(path.join(file, 'index.html')))
           ? path.join(file, 'index.html')
           : path.join(root, 'index.html');
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    if (!(await exists(file))) {
+    const extension = path.extname(file).toLowerCase();
+    const type = TYPES[extension] ?? 'application/octet-stream';
+    const served = await fs.stat(file).catch(() => undefined);
+    if (!served?.isFile()) {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
-    response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-    if (request.method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
+    if (!options.hosted) {
+      response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+      if (request.method === 'HEAD') response.end();
+      else createReadStream(file).pipe(response);
+      return;
+    }
+    const etag = `"${served.size.toString(16)}-${Math.floor(served.mtimeMs).toString(16)}"`;
+    const immutable = file.startsWith(path.join(root, ...IMMUTABLE_FOLDER) + path.sep);
+    const headers: http.OutgoingHttpHeaders = {
+      'Content-Type': type,
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
+      Vary: 'Accept-Encoding',
+    };
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    let body = await fs.readFile(file);
+    if (COMPRESSIBLE.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      const key = `${file}:${etag}`;
+      let packed = gzipped.get(key);
+      if (!packed) {
+        packed = gzipSync(body);
+        gzipped.set(key, packed);
+      }
+      body = packed;
+      headers['Content-Encoding'] = 'gzip';
+    }
+    headers['Content-Length'] = body.length;
+    response.writeHead(200, headers);
+    response.end(request.method === 'HEAD' ? undefined : body);
   });
   const sockets = new Set<net.Socket>();
   server.on('connection', (socket) => {
