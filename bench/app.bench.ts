@@ -21,6 +21,11 @@ import {
   SMOKE_CHAT_SIZES,
 } from './chats';
 import { answerLogLine, FULL_HTTP_SIZES, FULL_LOG_SIZES, signedInGet } from './http';
+import {
+  FULL_ORDER_DETAILS_SIZES,
+  orderDetailsPaired,
+  SMOKE_ORDER_DETAILS_SIZES,
+} from './orderDetails';
 import { FULL_RULE_SIZES, orderStatusLabel, rulesSink, selfMessage, stageRules } from './rules';
 import {
   cityKeystrokeRenders,
@@ -45,6 +50,7 @@ const bubbleSizes = smoke
 const pairSizes = smoke ? SMOKE_PAIR_SIZES : FULL_PAIR_SIZES;
 const keystrokeSizes = smoke ? SMOKE_KEYSTROKE_SIZES : FULL_KEYSTROKE_SIZES;
 const guidesSizes = smoke ? SMOKE_GUIDES_SIZES : FULL_GUIDES_SIZES;
+const orderDetailsSizes = smoke ? SMOKE_ORDER_DETAILS_SIZES : FULL_ORDER_DETAILS_SIZES;
 
 const measurements: Measurement[] = [];
 const ratios: Ratio[] = [];
@@ -89,6 +95,12 @@ it('typing in the city search', async () => {
 
 it('a long guides list against a short one', async () => {
   const paired = await guidesListPaired(guidesSizes);
+  measurements.push(...paired.measurements);
+  ratios.push(paired.ratio);
+});
+
+it('order details with a long damaged landmark list against a short one', async () => {
+  const paired = await orderDetailsPaired(orderDetailsSizes);
   measurements.push(...paired.measurements);
   ratios.push(paired.ratio);
 });

@@ -36,6 +36,8 @@ it('measures the stores, the rules, the HTTP client and its log', async () => {
     'components rendered per city keystroke',
     'guides list, 6 guides',
     'guides list, 3 guides',
+    'order details, damaged landmarks, 40',
+    'order details, damaged landmarks, 10',
     expect.stringMatching(/^requestStage, \d+ combinations$/),
     'orderStatus',
     'isSelfMessage',
@@ -57,6 +59,7 @@ it('measures the stores, the rules, the HTTP client and its log', async () => {
     ['open a 40-message chat / bare fetch + parse', 3],
     ['new message, 40 / 4 loaded', 1.5],
     ['guides list, 6 / 3 guides', 2],
+    ['order details, damaged landmarks, 40 / 10', 20],
   ]);
   for (const ratio of report.ratios) expect(ratio.ratio).toBeGreaterThan(0);
 }, 120_000);

@@ -92,6 +92,40 @@ describe('records', () => {
     expect(dropped).toBe(6);
   });
 
+  // Counts are shown as they come, so only a whole number from 0 up is one; a count above the
+  // list's own length is the server's word and stays.
+  it.each([
+    ['0', 0, true],
+    ['larger than the list', 524_880, true],
+    ['2^53 - 1', Number.MAX_SAFE_INTEGER, true],
+    ['negative', -524_880, false],
+    ['-1', -1, false],
+    ['-1e308', -1e308, false],
+    ['1e308', 1e308, false],
+    ['2^53 + 2', 2 ** 53 + 2, false],
+    ['fractional', 2.5, false],
+    ['a text', '3', false],
+  ])('a count that is %s is kept: %s', (_name, sent, kept) => {
+    const expected = kept ? sent : undefined;
+    const guide = { gId: 1, gReviewsCount: sent, gExperience: sent };
+    const reviews = decode(answers.reviews, { count: sent, items: [{ rwId: 1 }] }).value;
+    expect(reviews?.count).toBe(expected);
+    expect(reviews?.items).toEqual([{ rwId: 1 }]);
+    const proposals = decode(answers.proposalGuides, {
+      guidesFullProperties: { count: sent, items: [guide] },
+    }).value;
+    expect(proposals?.guidesFullProperties.count).toBe(expected);
+    expect(proposals?.guidesFullProperties.items[0]).toMatchObject({ gId: 1 });
+    expect(proposals?.guidesFullProperties.items[0].gReviewsCount).toBe(expected);
+    expect(proposals?.guidesFullProperties.items[0].gExperience).toBe(expected);
+    const requests = decode(answers.requestsList, {
+      count: sent,
+      items: [{ ...guide, rId: 5, messagesNew: sent }],
+    }).value;
+    expect(requests?.count).toBe(expected);
+    expect(requests?.items?.[0].messagesNew).toBe(expected);
+  });
+
   it('decodes the variants of an order details answer', () => {
     const asText = decode(answers.orderDetails, { oId: 1, oDotsList: 'any', oLanguages: 'en' });
     expect(asText.value).toEqual({ oId: 1, oDotsList: 'any' });

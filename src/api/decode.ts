@@ -51,6 +51,7 @@ export const UNEXPECTED_ANSWER = 'unexpected answer';
 // the check itself.
 const isArray = Array.isArray;
 const finite = Number.isFinite;
+const isSafeInteger = Number.isSafeInteger;
 const keysOf = Object.keys;
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -80,6 +81,10 @@ const filledText: Decoder<string> = (value) =>
 const id: Decoder<Id> = (value) => (isId(value) ? value : undefined);
 const num: Decoder<number> = (value) =>
   typeof value === 'number' && finite(value) ? value : undefined;
+// A count the screens show (or a phone's digits): a whole number from 0 up, exactly representable.
+// Anything else (a negative, a fraction, a double past 2^53) is none at all, so it is left out.
+const count: Decoder<number> = (value) =>
+  typeof value === 'number' && isSafeInteger(value) && value >= 0 ? value : undefined;
 const bool: Decoder<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
 
 function oneOf(first: Decoder, second: Decoder): Decoder {
@@ -194,7 +199,7 @@ export const userSchema = record(
     uId: id,
     uName: text,
     uEmail: text,
-    uPhone: oneOf(num, text),
+    uPhone: oneOf(count, text),
     uAvatarImg: text,
     uPushToken: text,
     uAppUserLanguage: text,
@@ -284,8 +289,8 @@ const guideFields = {
   gAvatarImg: text,
   gPro: text,
   gRating: num,
-  gReviewsCount: num,
-  gExperience: num,
+  gReviewsCount: count,
+  gExperience: count,
   gAdditionalParametersIds: list(parameterSchema),
   gAdditionalParametersIdsMissed: list(parameterSchema),
   gLanguages: list(languageSchema),
@@ -313,7 +318,7 @@ const guideRequestSchema = record(
     oStatus: text,
     oStatusLabel: text,
     rwId: id,
-    messagesNew: num,
+    messagesNew: count,
     messageLast: messageSchema,
     messages: list(messageSchema),
   },
@@ -337,7 +342,7 @@ const reviewSchema = record(
 const cancelReasonSchema = record({ ocrId: id, ocrTitle: text }, ['ocrId']);
 
 const itemsOf = (item: Decoder) => record({ items: list(item) });
-const countedOf = (item: Decoder) => record({ count: num, items: list(item) });
+const countedOf = (item: Decoder) => record({ count, items: list(item) });
 
 // ---------------------------------------------------------------------------------------------
 // Answers, by the record type each one yields

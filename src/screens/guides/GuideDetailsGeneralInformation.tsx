@@ -40,9 +40,9 @@ export const GuideDetailsGeneralInformation = observer(function GuideDetailsGene
         </>
       ) : null}
       <View style={styles.chips}>
-        {(item.gAdditionalParametersIds ?? []).map((parameter) => (
+        {(item.gAdditionalParametersIds ?? []).map((parameter, index) => (
           <ChipInfo
-            key={String(parameter.tapId)}
+            key={`${String(parameter.tapId)}-${index}`}
             title={parameter.tapTitle}
             backgroundColor="badgeDark"
             titleColor="textPrimary"

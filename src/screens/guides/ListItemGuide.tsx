@@ -210,9 +210,9 @@ function guideMissing(items: TourAdditionalParameter[], t: AppTranslate) {
         </AppText>
       </View>
       <View style={styles.chips}>
-        {items.map((parameter) => (
+        {items.map((parameter, index) => (
           <View
-            key={String(parameter.tapId)}
+            key={`${String(parameter.tapId)}-${index}`}
             style={[styles.chip, { backgroundColor: appTheme.colors.input }]}
           >
             <AppText size={14} color="textSecondary">

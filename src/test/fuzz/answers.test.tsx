@@ -33,11 +33,13 @@ import { CancelTripStore } from '@/screens/orders/cancelRequest/CancelTripStore'
 import { ListItemCity } from '@/screens/tabSearch/ListItemCity';
 import { SearchDestinationsStore } from '@/screens/tabSearch/SearchDestinationsStore';
 import { ListItemGuide } from '@/screens/guides/ListItemGuide';
+import { GuidesListSegments } from '@/screens/guides/GuidesListParts';
 import { GuidesListScreenStore } from '@/screens/guides/GuidesListScreenStore';
 import { OrderCard } from '@/screens/orders/ListItemOrder';
 import { OrdersStore } from '@/screens/orders/OrdersStore';
 import { ShowOrderDetailsStore } from '@/screens/orders/ShowOrderDetailsStore';
 import { ListItemReview } from '@/screens/reviews/ListItemReview';
+import { ReviewBlockTitle } from '@/screens/reviews/ReviewBlockTitle';
 import { ReviewsStore } from '@/screens/reviews/ReviewsStore';
 import { ProfileHeader } from '@/screens/profile/ProfileHeader';
 import { api, authApi } from '@/api';
@@ -45,7 +47,9 @@ import { startApiServer, type ApiServer } from '@/test/localServer';
 
 import {
   ANSWER_RUNS,
+  COUNT_FIELDS,
   FUZZ_SEED,
+  isCount,
   WHOLE_DAMAGE,
   applyHits,
   extrasByMark,
@@ -107,8 +111,15 @@ function wireOf(value: unknown, whole: WholeDamage | undefined): Wire {
 const noop = () => undefined;
 const ROWS = 12;
 
+interface Run {
+  records: unknown[];
+  ui: ReactElement[];
+  /** The counts the store keeps for its screen. */
+  counts?: Record<string, number>;
+}
+
 /** Runs one answer into its store; gives the records the store now holds and what shows them. */
-async function runKind(kind: AnswerKind): Promise<{ records: unknown[]; ui: ReactElement[] }> {
+async function runKind(kind: AnswerKind): Promise<Run> {
   switch (kind) {
     case 'user': {
       const result = await authApi.fetchCurrentUser();
@@ -145,16 +156,20 @@ async function runKind(kind: AnswerKind): Promise<{ records: unknown[]; ui: Reac
       const records = sections.flatMap((section) => section.data);
       return {
         records,
-        ui: records
-          .slice(0, ROWS)
-          .map((item, index) => (
-            <ListItemGuide
-              key={index}
-              item={item}
-              type={kind === 'requests' ? 'response' : 'all'}
-              onItemPress={noop}
-            />
-          )),
+        counts: { responses: store.responsesCount, allGuides: store.allGuidesCount },
+        ui: [
+          <GuidesListSegments key="segments" store={store} />,
+          ...records
+            .slice(0, ROWS)
+            .map((item, index) => (
+              <ListItemGuide
+                key={index}
+                item={item}
+                type={kind === 'requests' ? 'response' : 'all'}
+                onItemPress={noop}
+              />
+            )),
+        ],
       };
     }
     case 'reviews': {
@@ -162,9 +177,15 @@ async function runKind(kind: AnswerKind): Promise<{ records: unknown[]; ui: Reac
       await store.fetchReviews();
       return {
         records: store.reviews,
-        ui: store.reviews
-          .slice(0, ROWS)
-          .map((item, index) => <ListItemReview key={index} item={item} />),
+        counts: { totalReviews: store.totalReviews },
+        ui: [
+          <NavigationContainer key="title">
+            <ReviewBlockTitle gId={1} store={store} />
+          </NavigationContainer>,
+          ...store.reviews
+            .slice(0, ROWS)
+            .map((item, index) => <ListItemReview key={index} item={item} />),
+        ],
       };
     }
     case 'messages': {
@@ -343,34 +364,64 @@ afterAll(() => {
   }
 });
 
-it('no answer breaks a store or a row', async () => {
-  jest.setTimeout(ANSWER_RUNS * 500 + 60_000);
-  await fc.assert(
-    fc.asyncProperty(answerCase, async ({ kind, value, whole, hits: applied }) => {
-      const sent = whole ? value : applyHits(value, applied);
-      wire = wireOf(sent, whole ?? undefined);
-      count(`endpoint ${kind}`);
-      if (whole) count(`whole ${whole}`);
-      else for (const hit of applied) count(`field ${hit.damage}`);
+type AnswerCase = {
+  kind: AnswerKind;
+  value: unknown;
+  whole: WholeDamage | null;
+  hits: Hit[];
+};
 
-      const { records, ui } = await runKind(kind);
-      expect(loadingState.isAlertLoadingShown).toBe(false);
-      const extras = extrasByMark(sent);
-      for (const record of records) {
-        expect(isRecord(record)).toBe(true);
-        const original = serverRecordOf(record as object) as Record<string, unknown>;
-        const kept = record as Record<string, unknown>;
-        if (typeof original.zMark === 'number' && extras.has(original.zMark)) {
-          expect(JSON.stringify(kept.zExtra)).toBe(extras.get(original.zMark));
-        }
-      }
-      if (ui.length > 0) {
-        const tree = render(<>{ui}</>).toJSON();
-        expect(faultIn(textsOf(tree))).toBeUndefined();
+async function runCase({ kind, value, whole, hits: applied }: AnswerCase): Promise<void> {
+  const sent = whole ? value : applyHits(value, applied);
+  wire = wireOf(sent, whole ?? undefined);
+  const { records, ui, counts: shownCounts } = await runKind(kind);
+  expect(loadingState.isAlertLoadingShown).toBe(false);
+  const extras = extrasByMark(sent);
+  for (const record of records) {
+    expect(isRecord(record)).toBe(true);
+    const original = serverRecordOf(record as object) as Record<string, unknown>;
+    const kept = record as Record<string, unknown>;
+    if (typeof original.zMark === 'number' && extras.has(original.zMark)) {
+      expect(JSON.stringify(kept.zExtra)).toBe(extras.get(original.zMark));
+    }
+    for (const field of COUNT_FIELDS) expect([field, isCount(kept[field])]).toEqual([field, true]);
+  }
+  for (const [name, shown] of Object.entries(shownCounts ?? {}))
+    expect([name, isCount(shown)]).toEqual([name, true]);
+  if (ui.length > 0) {
+    const tree = render(<>{ui}</>).toJSON();
+    expect(faultIn(textsOf(tree))).toBeUndefined();
+    cleanup();
+  }
+  expect(unhandled).toEqual([]);
+}
+
+const describeCase = ({ kind, whole, hits: applied }: AnswerCase) =>
+  `${kind} ${whole ?? applied.map((hit) => `${hit.damage}@${hit.at}`).join(',')}`;
+
+// Every case runs, so the count of broken ones says how far the app is; the first few are named.
+it(
+  'no answer breaks a store or a row',
+  async () => {
+    const cases = fc.sample(answerCase, { numRuns: ANSWER_RUNS, seed: FUZZ_SEED }) as AnswerCase[];
+    const failures: string[] = [];
+    for (const [index, item] of cases.entries()) {
+      count(`endpoint ${item.kind}`);
+      if (item.whole) count(`whole ${item.whole}`);
+      else for (const hit of item.hits) count(`field ${hit.damage}`);
+      try {
+        await runCase(item);
+      } catch (error) {
         cleanup();
+        unhandled.length = 0;
+        const message =
+          error instanceof Error ? error.message.split('\n').slice(0, 6).join(' ') : '';
+        failures.push(`case ${index}, ${describeCase(item)}: ${message.slice(0, 400)}`);
       }
-      expect(unhandled).toEqual([]);
-    }),
-    { numRuns: ANSWER_RUNS, seed: FUZZ_SEED, endOnFailure: true },
-  );
-});
+    }
+    if (process.env.FUZZ_REPORT)
+      process.stdout.write(`answers failing: ${failures.length} of ${cases.length}\n`);
+    expect(failures.slice(0, 5)).toEqual([]);
+  },
+  ANSWER_RUNS * 500 + 60_000,
+);

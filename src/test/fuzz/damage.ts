@@ -12,8 +12,13 @@ export const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? 20261225);
 export const ANSWER_RUNS = Number(process.env.FUZZ_ANSWERS ?? 300);
 export const FRAME_RUNS = Number(process.env.FUZZ_FRAMES ?? 200);
 
+/** A text that is a number as a count badge shows it. */
+const NUMBER_LIKE = /^-?(\d|\.\d)[\d.]*(e[-+]?\d+)?$/i;
+
 /** Texts that never spell the faults the suites look for. */
-const text = fc.string({ maxLength: 16 }).filter((value) => !/NaN|undefined|object/i.test(value));
+const text = fc
+  .string({ maxLength: 16 })
+  .filter((value) => !/NaN|undefined|object|Infinity/i.test(value) && !NUMBER_LIKE.test(value));
 const id = fc.oneof(fc.integer({ min: 1, max: 1_000_000 }), fc.integer({ min: 1 }).map(String));
 const picture = fc.constantFrom('', 'https://img.test/a.jpg', 'https://img.test/b.png');
 const day = fc.constantFrom('2027-01-02', '2027-03-04', '2027-12-31');
@@ -211,10 +216,14 @@ export const FIELD_DAMAGE = [
   'missing',
   'idAsText',
   'minusOne',
+  'negative',
+  'fraction',
   'huge',
+  'minusHuge',
   'unsafeInteger',
   'longText',
   'longList',
+  'damagedList',
   'deep',
   'bidi',
   'zeroWidth',
@@ -284,8 +293,14 @@ function damaged(current: Json, hit: Hit): Json | typeof MISSING {
       return typeof current === 'number' ? String(current) : String(size);
     case 'minusOne':
       return -1;
+    case 'negative':
+      return -(2 + (size % 1_000_000));
+    case 'fraction':
+      return (size % 1000) + 0.5;
     case 'huge':
       return 1e308;
+    case 'minusHuge':
+      return -1e308;
     case 'unsafeInteger':
       return 2 ** 53 + 1;
     case 'longText':
@@ -297,6 +312,8 @@ function damaged(current: Json, hit: Hit): Json | typeof MISSING {
         small && index % 2 === 0 ? structuredClone(current) : [null, 1, 'x', {}][index % 4],
       );
     }
+    case 'damagedList':
+      return Array.from({ length: 10_000 }, (_, index) => damagedEntry(current, index));
     case 'deep':
       return nest(50 + (size % 2950));
     case 'bidi':
@@ -311,6 +328,27 @@ function damaged(current: Json, hit: Hit): Json | typeof MISSING {
 }
 
 const MISSING = Symbol('missing');
+
+// Made anew each time: a later hit inside one entry must not land in all of them.
+const wrongKind = (index: number): Json => [null, -1, 2.5, 'x', true, {}, [1]][index % 7];
+
+/**
+ * One entry of a long damaged list: a record like the first one of the list it replaces, each of
+ * its fields given a value of another kind, or no record at all.
+ */
+function damagedEntry(current: Json, index: number): Json {
+  const model = Array.isArray(current) ? current[0] : current;
+  if (index % 3 === 2 || model === null || typeof model !== 'object' || Array.isArray(model))
+    return wrongKind(index);
+  const entry: Record<string, Json> = {};
+  let field = index;
+  for (const [key, value] of Object.entries(model)) {
+    field += 1;
+    // Every other entry keeps its first field (often its id), so some of them are still records.
+    entry[key] = index % 2 === 0 && field === index + 1 ? structuredClone(value) : wrongKind(field);
+  }
+  return entry;
+}
 
 /** The value with each hit applied at one of its paths (the root included). */
 export function applyHits(value: Json, applied: readonly Hit[]): Json {
@@ -351,9 +389,25 @@ export function extrasByMark(
   return out;
 }
 
-const FAULTS = /NaN|undefined|\[object Object\]/;
+const FAULTS = /NaN|undefined|\[object Object\]|Infinity/;
+/** A count as a badge shows it, or with the words the lines of counts add. */
+const COUNT_TEXT =
+  /^\s*(\S*\d\S*|Infinity|NaN) (reviews|years of experience|month\(s\) of experience)$/;
+const WHOLE = /^\d+$/;
 
 /** The first fault in a rendered tree's texts, or undefined. */
 export function faultIn(texts: readonly string[]): string | undefined {
-  return texts.find((item) => FAULTS.test(item));
+  return texts.find((item) => {
+    if (FAULTS.test(item)) return true;
+    if (NUMBER_LIKE.test(item)) return !WHOLE.test(item);
+    const counted = COUNT_TEXT.exec(item);
+    return counted !== null && !WHOLE.test(counted[1]);
+  });
+}
+
+/** Fields and store members that hold counts: each absent, or a whole number from 0 up. */
+export const COUNT_FIELDS = ['count', 'messagesNew', 'gReviewsCount', 'gExperience'] as const;
+
+export function isCount(value: unknown): boolean {
+  return value === undefined || (Number.isSafeInteger(value) && (value as number) >= 0);
 }

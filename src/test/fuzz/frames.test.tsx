@@ -82,6 +82,7 @@ const FRAME_KINDS = [
   'otherUsers',
   'huge',
 ] as const;
+type FrameKind = (typeof FRAME_KINDS)[number];
 const frameCase = fc.record({
   kind: fc.constantFrom(...FRAME_KINDS),
   message,
@@ -98,101 +99,124 @@ afterAll(() => {
   }
 });
 
-it('no frame breaks the chats or the open chat', async () => {
-  jest.setTimeout(FRAME_RUNS * 500 + 60_000);
-  const api = new Api(createCoreApi({ baseUrl: server.baseUrl }));
-  await fc.assert(
-    fc.asyncProperty(frameCase, async ({ kind, message: sentMessage, chat, hits: applied }) => {
-      counts.set(kind, (counts.get(kind) ?? 0) + 1);
-      chatAnswer = applyHits(
-        { count: 1, items: [{ ...chat, rId: 300 }] },
-        kind === 'damaged' ? applied : [],
-      );
-      const frame: Record<string, unknown> = { rId: 300, type: 'newMessage', message: sentMessage };
-      let data: unknown = JSON.stringify(kind === 'damaged' ? applyHits(frame, applied) : frame);
-      if (kind === 'notJson') data = '{"type":"newMessage",';
-      if (kind === 'binary') data = new Uint8Array([0xff, 0x00, 0x7b]).buffer;
-      if (kind === 'foreignChat')
-        data = JSON.stringify({ ...frame, message: { ...sentMessage, rmRequestId: 999 } });
-      if (kind === 'otherUsers')
-        data = JSON.stringify({
-          ...frame,
-          message: { ...sentMessage, rmSenderId: 1, rmReceiverId: 2 },
-        });
-      if (kind === 'huge')
-        data = JSON.stringify({
-          ...frame,
-          message: { ...sentMessage, rmText: 'x'.repeat(70_000) },
-        });
+type FrameCase = { kind: FrameKind; message: RequestMessage; chat: GuideRequest; hits: Hit[] };
 
-      const chats = new ChatsStore({
-        fetchRequestGuide: (rId) => api.fetchRequestGuide(undefined, rId),
-        showNewMessageNotification: async () => undefined,
-        userId: () => USER_ID,
-      });
-      const open = new ChatStore(
-        { rId: 300, gId: 40, gName: 'Guide', rOrderId: 1, rStatus: 'open' } as GuideRequest,
-        {
-          chats,
-          outbox: new ChatOutbox({
-            socket: { sendMessage: () => true, connectionCount: 1 },
-            userId: () => undefined,
-            now: () => Date.now(),
-          }),
-        },
-      );
-      let delivered: Promise<void> = Promise.resolve();
-      const platform: PlatformSocket = {
-        onopen: null,
-        onclose: null,
-        onerror: null,
-        onmessage: null,
-        send: () => undefined,
-        close: () => undefined,
-      };
-      const native = new WebsocketNative(() => platform);
-      const sockets = new WebsocketsStore({
-        socket: native,
-        chatUrl: () => 'ws://127.0.0.1:9/chat',
-        token: () => 'ticket',
-        userId: () => USER_ID,
-        onNewMessage: (arrived: RequestMessage) => {
-          open.onNewMessage({ message: arrived });
-          delivered = chats.onNewMessage(arrived);
-        },
-      });
-      sockets.start();
-      sockets.connectToWebsockets();
-      expect(() => platform.onmessage?.({ data })).not.toThrow();
-      await delivered;
-      // A system message reloads the open chat's record: let that answer land.
-      await waitFor(() => expect(inFlight).toBe(0));
-      sockets.clear();
-      open.clear();
-
-      for (const record of [...chats.chats, ...open.sections.flatMap((section) => section.data)]) {
-        expect(isRecord(record)).toBe(true);
-      }
-      const rows = [
-        ...chats.chats.map((item, index) => (
-          <ListItemGuide key={`c${index}`} item={item} type="response" />
-        )),
-        ...open.sections
-          .flatMap((section) => section.data)
-          .map((item, index) =>
-            item.rmSystemMessage ? (
-              <SystemMessage key={`m${index}`} message={item} />
-            ) : (
-              <MessageBubble key={`m${index}`} message={item} />
-            ),
-          ),
-      ];
-      if (rows.length > 0) {
-        const tree = render(<>{rows}</>).toJSON();
-        expect(faultIn(textsOf(tree))).toBeUndefined();
-        cleanup();
-      }
-    }),
-    { numRuns: FRAME_RUNS, seed: FUZZ_SEED, endOnFailure: true },
+async function runFrame(
+  api: Api,
+  { kind, message: sentMessage, chat, hits: applied }: FrameCase,
+): Promise<void> {
+  chatAnswer = applyHits(
+    { count: 1, items: [{ ...chat, rId: 300 }] },
+    kind === 'damaged' ? applied : [],
   );
-});
+  const frame: Record<string, unknown> = { rId: 300, type: 'newMessage', message: sentMessage };
+  let data: unknown = JSON.stringify(kind === 'damaged' ? applyHits(frame, applied) : frame);
+  if (kind === 'notJson') data = '{"type":"newMessage",';
+  if (kind === 'binary') data = new Uint8Array([0xff, 0x00, 0x7b]).buffer;
+  if (kind === 'foreignChat')
+    data = JSON.stringify({ ...frame, message: { ...sentMessage, rmRequestId: 999 } });
+  if (kind === 'otherUsers')
+    data = JSON.stringify({
+      ...frame,
+      message: { ...sentMessage, rmSenderId: 1, rmReceiverId: 2 },
+    });
+  if (kind === 'huge')
+    data = JSON.stringify({
+      ...frame,
+      message: { ...sentMessage, rmText: 'x'.repeat(70_000) },
+    });
+
+  const chats = new ChatsStore({
+    fetchRequestGuide: (rId) => api.fetchRequestGuide(undefined, rId),
+    showNewMessageNotification: async () => undefined,
+    userId: () => USER_ID,
+  });
+  const open = new ChatStore(
+    { rId: 300, gId: 40, gName: 'Guide', rOrderId: 1, rStatus: 'open' } as GuideRequest,
+    {
+      chats,
+      outbox: new ChatOutbox({
+        socket: { sendMessage: () => true, connectionCount: 1 },
+        userId: () => undefined,
+        now: () => Date.now(),
+      }),
+    },
+  );
+  let delivered: Promise<void> = Promise.resolve();
+  const platform: PlatformSocket = {
+    onopen: null,
+    onclose: null,
+    onerror: null,
+    onmessage: null,
+    send: () => undefined,
+    close: () => undefined,
+  };
+  const native = new WebsocketNative(() => platform);
+  const sockets = new WebsocketsStore({
+    socket: native,
+    chatUrl: () => 'ws://127.0.0.1:9/chat',
+    token: () => 'ticket',
+    userId: () => USER_ID,
+    onNewMessage: (arrived: RequestMessage) => {
+      open.onNewMessage({ message: arrived });
+      delivered = chats.onNewMessage(arrived);
+    },
+  });
+  sockets.start();
+  sockets.connectToWebsockets();
+  expect(() => platform.onmessage?.({ data })).not.toThrow();
+  await delivered;
+  // A system message reloads the open chat's record: let that answer land.
+  await waitFor(() => expect(inFlight).toBe(0));
+  sockets.clear();
+  open.clear();
+
+  for (const record of [...chats.chats, ...open.sections.flatMap((section) => section.data)]) {
+    expect(isRecord(record)).toBe(true);
+  }
+  const rows = [
+    ...chats.chats.map((item, index) => (
+      <ListItemGuide key={`c${index}`} item={item} type="response" />
+    )),
+    ...open.sections
+      .flatMap((section) => section.data)
+      .map((item, index) =>
+        item.rmSystemMessage ? (
+          <SystemMessage key={`m${index}`} message={item} />
+        ) : (
+          <MessageBubble key={`m${index}`} message={item} />
+        ),
+      ),
+  ];
+  if (rows.length > 0) {
+    const tree = render(<>{rows}</>).toJSON();
+    expect(faultIn(textsOf(tree))).toBeUndefined();
+    cleanup();
+  }
+}
+
+// Every case runs, so the count of broken ones says how far the app is; the first few are named.
+it(
+  'no frame breaks the chats or the open chat',
+  async () => {
+    const api = new Api(createCoreApi({ baseUrl: server.baseUrl }));
+    const cases = fc.sample(frameCase, { numRuns: FRAME_RUNS, seed: FUZZ_SEED }) as FrameCase[];
+    const failures: string[] = [];
+    for (const [index, item] of cases.entries()) {
+      counts.set(item.kind, (counts.get(item.kind) ?? 0) + 1);
+      try {
+        await runFrame(api, item);
+      } catch (error) {
+        cleanup();
+        const message =
+          error instanceof Error ? error.message.split('\n').slice(0, 6).join(' ') : '';
+        const hitsText = item.hits.map((hit) => `${hit.damage}@${hit.at}`).join(',');
+        failures.push(`case ${index}, ${item.kind} ${hitsText}: ${message.slice(0, 400)}`);
+      }
+    }
+    if (process.env.FUZZ_REPORT)
+      process.stdout.write(`frames failing: ${failures.length} of ${cases.length}\n`);
+    expect(failures.slice(0, 5)).toEqual([]);
+  },
+  FRAME_RUNS * 500 + 60_000,
+);

@@ -94,6 +94,18 @@ describe('order details view', () => {
     expect(await screen.findByText('landmark page Old mill')).toBeTruthy();
   });
 
+  it('draws the first tiles of a very long landmark list without waiting for the rest', () => {
+    const selectedLandmarks = Array.from({ length: 10_000 }, (_v, index) => ({
+      tdId: index,
+      tdLTitle: `Landmark ${index}`,
+    }));
+    renderView({ status: 'new', data: data({ selectedLandmarks }) });
+    expect(screen.getByRole('button', { name: 'Landmark 0' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Landmark 3' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Landmark 9999' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Landmark / }).length).toBeLessThan(50);
+  });
+
   it('draws a typed-in landmark of a sent order, which has only its title, as the landmark icon', () => {
     renderView({
       data: data({ selectedLandmarks: [{ tdLTitle: 'Keats House' } as TourDot] }),

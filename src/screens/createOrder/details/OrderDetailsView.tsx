@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { City, Language, TourDot, TourParameterGroup } from '@/api/records';
@@ -97,11 +97,20 @@ export const OrderDetailsLandmarks = observer(function OrderDetailsLandmarks({
 }) {
   const navigation = useAppNavigation();
   const { colors } = appTheme;
+  // A list drawn as it scrolls: a sent order may name thousands of landmarks, and the first
+  // screenful must not wait for the rest.
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-      {landmarks.map((landmark, index) => (
+    <FlatList
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={landmarks}
+      keyExtractor={landmarkKey}
+      initialNumToRender={LANDMARKS_FIRST_DRAW}
+      maxToRenderPerBatch={LANDMARKS_FIRST_DRAW}
+      windowSize={3}
+      getItemLayout={landmarkLayout}
+      renderItem={({ item: landmark }) => (
         <AppTouchable
-          key={`${String(landmark.tdId)}-${index}`}
           onPress={() => navigation.navigate('LandmarkDetailScreen', { landmark })}
           accessibilityLabel={landmark.tdLTitle}
           style={styles.tile}
@@ -123,9 +132,19 @@ export const OrderDetailsLandmarks = observer(function OrderDetailsLandmarks({
             {landmark.tdLTitle}
           </AppText>
         </AppTouchable>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
+});
+
+const TILE_STEP = TILE + ms(8);
+/** Tiles of the first draw: a little more than a phone's width. */
+const LANDMARKS_FIRST_DRAW = 6;
+const landmarkKey = (landmark: TourDot, index: number) => `${String(landmark.tdId)}-${index}`;
+const landmarkLayout = (_data: ArrayLike<TourDot> | null | undefined, index: number) => ({
+  length: TILE_STEP,
+  offset: TILE_STEP * index,
+  index,
 });
 
 /** The tour languages, with their Edit in create mode. */
@@ -178,8 +197,8 @@ export const OrderDetailsAdditionalParameters = observer(function OrderDetailsAd
         <View key={String(group.id)} style={styles.section}>
           <CaptionRow title={group.title} onEdit={edit} editText={t('edit')} />
           <View style={styles.chips}>
-            {group.items.map((item) => (
-              <ChipInfo key={String(item.tapId)} title={item.tapTitle} />
+            {group.items.map((item, index) => (
+              <ChipInfo key={`${String(item.tapId)}-${index}`} title={item.tapTitle} />
             ))}
           </View>
         </View>
