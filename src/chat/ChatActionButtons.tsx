@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import type { GuideRequest } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import { httpError } from '@/core/account/notify';
+import { useBusyGuard } from '@/core/busyGuard';
 import { useAppNavigation } from '@/navigation/routes';
 import {
   REQUEST_ACTION_TITLES,
@@ -28,7 +28,7 @@ async function changeAgreement(action: 'pickGuide' | 'unpickGuide', chat: GuideR
 export const ChatActionButtons = observer(function ChatActionButtons() {
   const store = useChatStore();
   const navigation = useAppNavigation();
-  const [isBusy, setBusy] = useState(false);
+  const agreement = useBusyGuard();
   const { chat } = store;
 
   if (store.isLoading) {
@@ -61,12 +61,7 @@ export const ChatActionButtons = observer(function ChatActionButtons() {
         return;
       case 'pickGuide':
       case 'unpickGuide':
-        setBusy(true);
-        try {
-          await changeAgreement(action, chat);
-        } finally {
-          setBusy(false);
-        }
+        await agreement.run(() => changeAgreement(action, chat));
         return;
     }
   };
@@ -78,7 +73,7 @@ export const ChatActionButtons = observer(function ChatActionButtons() {
           key={action}
           title={REQUEST_ACTION_TITLES[action]}
           inverted={action === 'cancelRequest'}
-          isLoading={isBusy}
+          isLoading={agreement.isBusy}
           onPress={() => void run(action)}
           style={[styles.button, index > 0 && styles.gap]}
         />

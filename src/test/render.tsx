@@ -23,7 +23,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -249,6 +249,16 @@ export const button = (name: string | RegExp) => screen.getByRole('button', { na
 export const isDisabled = (name: string) =>
   button(name).props.accessibilityState?.disabled === true;
 export const press = (name: string | RegExp) => fireEvent.press(button(name));
+
+/**
+ * Presses `target` `times` times before anything is redrawn, as two taps landing in one frame
+ * do: a busy flag kept in React state is still unset for every one of them.
+ */
+export function pressInOneFrame(target: ReturnType<typeof screen.getByRole>, times: number) {
+  act(() => {
+    for (let index = 0; index < times; index++) fireEvent.press(target);
+  });
+}
 export const day = (key: string) => screen.getByTestId(`travelCalendar.day_${key}`);
 
 /** The landmark titles of the list's cards, top to bottom, with their tick state. */

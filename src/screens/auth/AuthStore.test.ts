@@ -233,17 +233,41 @@ describe('checking the code', () => {
     await second;
   });
 
-  it('a traveller record that cannot be fetched is reported, and the token stays stored', async () => {
+  it('a traveller record that cannot be fetched is reported, the code error stays off, and Confirm only fetches again', async () => {
     const { store, state, users, httpError } = setup();
-    server.answers.set('user/getUserInfo', { status: 500, body: { detail: 'db' } });
+    server.answers.set('user/getUserInfo', [{ status: 500, body: { detail: 'db' } }, userAnswer()]);
     store.setPhoneNumber('+380631000000');
     store.setVerificationCode('1234');
-    await store.confirmVerificationCode(false);
-    expect(store).toMatchObject({ verificationError: true, isSending: false });
+    expect(await store.confirmVerificationCode(false)).toBe(false);
+    // The code was right and the sign-in is held: the code field must not say otherwise.
+    expect(store).toMatchObject({ verificationError: false, isSending: false });
     expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
     expect(state.isLoggedIn).toBe(true);
     expect(users.user).toBeUndefined();
+
+    // The code is used up on the server: a retry must not check it again.
+    expect(await store.confirmVerificationCode(false)).toBe(true);
+    expect(server.sent('auth/getUserAuthToken')).toHaveLength(1);
+    expect(server.sent('user/getUserInfo')).toHaveLength(2);
+    expect(users.user?.uId).toBeDefined();
+    expect(store.verificationError).toBe(false);
   });
+
+  it.each([2, 3])(
+    '%i presses of Confirm in one frame check the code once; only the first goes on',
+    async (presses) => {
+      const { store, state } = setup();
+      store.setPhoneNumber('+380631000000');
+      store.setVerificationCode('1234');
+      const outcomes = await Promise.all(
+        Array.from({ length: presses }, () => store.confirmVerificationCode(false)),
+      );
+      expect(outcomes).toEqual([true, ...Array(presses - 1).fill(false)]);
+      expect(server.sent('auth/getUserAuthToken')).toHaveLength(1);
+      expect(store.verificationError).toBe(false);
+      expect(state.isLoggedIn).toBe(true);
+    },
+  );
 
   it('a sign-in answer without a token is an error, not a sign-in', async () => {
     const { store, state, httpError } = setup();

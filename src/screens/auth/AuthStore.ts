@@ -10,6 +10,7 @@ import { Events, trackEvent, type AnalyticsEvent } from '@/core/analytics';
 import { appState, type AppStateStore } from '@/core/appState';
 import { currentUserStore } from '@/core/account/currentUserStore';
 import { httpError } from '@/core/account/notify';
+import { BusyGuard } from '@/core/busyGuard';
 
 import {
   RESEND_TIMER_DURATION,
@@ -20,6 +21,8 @@ import {
 } from './BackgroundTimer';
 
 export const TIMER_IN_PROGRESS = 'timerInProgress';
+/** What a request for a code yields while another exchange of the store is under way. */
+export const ALREADY_SENDING = 'alreadySending';
 
 /** What the store talks to; the app's own unless a test hands in others. */
 export interface AuthDependencies {
@@ -74,14 +77,26 @@ export class AuthStore {
    * when it refuses more attempts for a while (429), so the traveller knows retyping is useless.
    */
   verificationErrorDetail: string | undefined = undefined;
-  isSending = false;
+  /** A request is under way: every exchange of the store goes through it, one at a time. */
+  readonly sending = new BusyGuard();
   username = '';
 
   private readonly deps: AuthDependencies;
+  // The number whose code the server accepted: it is used up, so checking it again could only be
+  // refused. A retry after a failed user fetch goes straight to the fetch.
+  private acceptedPhone: string | undefined = undefined;
 
   constructor(deps: Partial<AuthDependencies> = {}) {
     this.deps = { ...defaultDependencies(), ...deps };
-    makeAutoObservable<AuthStore, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<AuthStore, 'deps' | 'acceptedPhone'>(
+      this,
+      { deps: false, sending: false, acceptedPhone: false },
+      { autoBind: true },
+    );
+  }
+
+  get isSending(): boolean {
+    return this.sending.isBusy;
   }
 
   get formattedPhoneNumber(): string {
@@ -101,7 +116,7 @@ export class AuthStore {
   }
 
   setSending(value: boolean) {
-    this.isSending = value;
+    this.sending.setBusy(value);
   }
 
   setUsername(name: string) {
@@ -118,15 +133,18 @@ export class AuthStore {
     this.resetVerificationError();
   }
 
-  /** Yields nothing on success, the error text on failure. */
-  async sendPhoneCodeVerification(): Promise<string | undefined> {
+  /**
+   * Yields nothing on success, the error text on failure, and `ALREADY_SENDING` for a press while
+   * another exchange of the store runs (nothing is sent then).
+   */
+  sendPhoneCodeVerification(): Promise<string | undefined> {
+    return this.sending.run(() => this.askForCode(), ALREADY_SENDING);
+  }
+
+  private async askForCode(): Promise<string | undefined> {
     const { authApi: auth, waitConnection } = this.deps;
-    this.isSending = true;
     const phone = this.phoneNumber.replace(/^\+/, '');
     const response = await waitConnection(() => auth.fetchSmsByPhone(phone));
-    runInAction(() => {
-      this.isSending = false;
-    });
     if (response.type === 'success') return undefined;
     this.fail();
     this.deps.httpError(response);
@@ -143,55 +161,66 @@ export class AuthStore {
       return TIMER_IN_PROGRESS;
     }
     const error = await this.sendPhoneCodeVerification();
+    // Another request is on its way already: this one ends as if the countdown forbade it.
+    if (error === ALREADY_SENDING) return TIMER_IN_PROGRESS;
     return error === undefined;
   }
 
-  /** The outcome is in `verificationError`. */
-  async confirmVerificationCode(isChange: boolean): Promise<void> {
+  /**
+   * Checks the code and fetches the traveller; yields true once both are done. A wrong code shows
+   * in `verificationError`. A press while another exchange of the store runs checks nothing and
+   * yields false, so the first press alone decides where the screen goes.
+   */
+  confirmVerificationCode(isChange: boolean): Promise<boolean> {
+    return this.sending.run(() => this.checkCode(isChange), false);
+  }
+
+  private async checkCode(isChange: boolean): Promise<boolean> {
     const deps = this.deps;
-    this.isSending = true;
     this.resetVerificationError();
     const { phoneNumber, verificationCode } = this;
 
-    const checked = await deps.waitConnection(() =>
-      deps.authApi.verifyPhoneNumberCode(phoneNumber, verificationCode, isChange),
-    );
-    if (checked.type !== 'success') {
-      // A success that carried no token is the server's fault, not a wrong code: report it.
-      if (checked.error === UNEXPECTED_ANSWER) deps.httpError(checked);
-      this.fail(checked.status === HttpStatus.TOO_MANY_REQUESTS ? detailOf(checked) : undefined);
-      return;
-    }
-    if (!isChange) {
-      const tokenInfo = tokenInfoOf(checked.data);
-      if (!tokenInfo) {
-        // A success without a token cannot sign anyone in: report it instead of storing nothing.
-        deps.httpError({ ...checked, type: 'error', error: 'no token in the answer' });
-        this.fail();
-        return;
+    if (this.acceptedPhone !== phoneNumber) {
+      const checked = await deps.waitConnection(() =>
+        deps.authApi.verifyPhoneNumberCode(phoneNumber, verificationCode, isChange),
+      );
+      if (checked.type !== 'success') {
+        // A success that carried no token is the server's fault, not a wrong code: report it.
+        if (checked.error === UNEXPECTED_ANSWER) deps.httpError(checked);
+        this.fail(checked.status === HttpStatus.TOO_MANY_REQUESTS ? detailOf(checked) : undefined);
+        return false;
       }
-      deps.appState.setAuthToken(tokenInfo);
+      if (!isChange) {
+        const tokenInfo = tokenInfoOf(checked.data);
+        if (!tokenInfo) {
+          // A success without a token cannot sign anyone in: report it instead of storing nothing.
+          deps.httpError({ ...checked, type: 'error', error: 'no token in the answer' });
+          this.fail();
+          return false;
+        }
+        deps.appState.setAuthToken(tokenInfo);
+      }
+      this.acceptedPhone = phoneNumber;
     }
 
     const userAnswer = await deps.waitConnection(() => deps.authApi.fetchCurrentUser());
     if (userAnswer.type !== 'success') {
+      // The code was right: the notice tells what failed, and Confirm only fetches again.
       deps.httpError(userAnswer);
-      this.fail();
-      return;
+      deps.trackEvent(Events.SMS_code_error);
+      return false;
     }
     const user = userAnswer.data;
-    runInAction(() => {
-      this.isSending = false;
-    });
+    this.acceptedPhone = undefined;
     deps.setUser(user, isChange);
     runInAction(() => {
       this.username = user?.uName ?? '';
     });
+    return true;
   }
 
   private fail(detail?: string) {
     runInAction(() => {
-      this.isSending = false;
       this.verificationError = true;
       this.verificationErrorDetail = detail;
     });

@@ -7,6 +7,7 @@ import { Events, trackEvent } from '@/core/analytics';
 import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/account/currentUserStore';
+import { useBusyGuard } from '@/core/busyGuard';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { AppInput, AppText, FlexSpace, PrimaryButton, SimpleButton, ms } from '@/ui';
 
@@ -27,7 +28,7 @@ export const EnterEmailScreen = observer(function EnterEmailScreen() {
   const navigation = useAppNavigation();
   const { t } = useAppTranslation();
   const [address, setAddress] = useState(email ?? '');
-  const [isBusy, setBusy] = useState(false);
+  const saving = useBusyGuard();
   const isValid = isValidEmail(address);
 
   useEffect(() => {
@@ -35,11 +36,13 @@ export const EnterEmailScreen = observer(function EnterEmailScreen() {
   }, []);
 
   const onContinue = async () => {
-    if (!isValid || isBusy) return;
-    setBusy(true);
+    if (!isValid) return;
     // A failed update has shown its notice; the step is left all the same.
-    await currentUserStore.updateField(address, 'uEmail');
-    setBusy(false);
+    const ran = await saving.run(async () => {
+      await currentUserStore.updateField(address, 'uEmail');
+      return true;
+    }, false);
+    if (!ran) return;
     if (isChange) {
       navigation.goBack();
     } else {
@@ -75,7 +78,7 @@ export const EnterEmailScreen = observer(function EnterEmailScreen() {
       <PrimaryButton
         title={t('continue')}
         disabled={!isValid}
-        isLoading={isBusy}
+        isLoading={saving.isBusy}
         onPress={() => void onContinue()}
       />
       {isChange ? null : (

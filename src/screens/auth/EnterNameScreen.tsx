@@ -24,10 +24,11 @@ export const EnterNameScreen = observer(function EnterNameScreen() {
   }, []);
 
   const onDone = async () => {
-    if (store.isSending) return;
-    store.setSending(true);
-    await currentUserStore.updateField(store.username, 'uName');
-    store.setSending(false);
+    const ran = await store.sending.run(async () => {
+      await currentUserStore.updateField(store.username, 'uName');
+      return true;
+    }, false);
+    if (!ran) return;
     navigation.navigate('EnterEmailScreen', {
       isChange: false,
       email: currentUserStore.user?.uEmail,

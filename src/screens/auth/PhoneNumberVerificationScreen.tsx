@@ -71,8 +71,8 @@ export const PhoneNumberVerificationScreen = observer(function PhoneNumberVerifi
   const onConfirm = async () => {
     trackEvent(Events.SMS_code_confirm);
     Keyboard.dismiss();
-    await store.confirmVerificationCode(isChange);
-    if (store.verificationError) return;
+    // Only the press that did the check goes on: a second one meanwhile yields false.
+    if (!(await store.confirmVerificationCode(isChange))) return;
     if (isChange) {
       if (isMounted.current) closeNavigationStack(navigation);
       return;

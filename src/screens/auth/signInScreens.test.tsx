@@ -13,6 +13,7 @@ import { AuthNavigationScreen } from './AuthNavigationScreen';
 import { RESEND_TIMER_ID } from './BackgroundTimer';
 import { internationalNumberOf } from './PhoneNumberInput';
 import { signInAnswer, userAnswer } from '@/test/answers';
+import { pressInOneFrame } from '@/test/render';
 import { setupAuthTests } from '@/test/testServer';
 
 const kit = setupAuthTests();
@@ -298,6 +299,40 @@ describe('code verification', () => {
     });
     expect(appState.isLoggedIn).toBe(true);
   });
+});
+
+it.each([2, 3])(
+  '%i presses of Confirm in one frame check the code once and sign in without an error',
+  async (presses) => {
+    appState.setFirstRunApp();
+    renderSignIn();
+    await openVerification();
+    await enterCode('1234');
+    pressInOneFrame(confirmButton(), presses);
+    await waitFor(() => expect(logins).toEqual([true]));
+    expect(kit.server.sent('auth/getUserAuthToken')).toHaveLength(1);
+    expect(kit.server.sent('user/getUserInfo')).toHaveLength(1);
+    expect(screen.queryByText('Check if the entered code is correct')).toBeNull();
+  },
+);
+
+it('a traveller whose record could not be fetched is never shown the code error; Confirm fetches it again', async () => {
+  appState.setFirstRunApp();
+  kit.server.answers.set('user/getUserInfo', [
+    { status: 500, body: { detail: 'db' } },
+    userAnswer(),
+  ]);
+  renderSignIn();
+  await openVerification();
+  await enterCode('1234');
+  fireEvent.press(confirmButton());
+  await waitFor(() => expect(kit.server.sent('user/getUserInfo')).toHaveLength(1));
+  await waitFor(() => expect(isDisabled(confirmButton())).toBe(false));
+  expect(screen.queryByText('Check if the entered code is correct')).toBeNull();
+  expect(logins).toEqual([]);
+  fireEvent.press(confirmButton());
+  await waitFor(() => expect(logins).toEqual([true]));
+  expect(kit.server.sent('auth/getUserAuthToken')).toHaveLength(1);
 });
 
 describe('name and e-mail steps', () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
 import type {
   City,
@@ -8,6 +8,7 @@ import type {
   TourDot,
   TourParameterGroup,
 } from '@/api/records';
+import { BusyGuard } from '@/core/busyGuard';
 import { flagged } from '@/core/flagged';
 import { sortedDates } from '@/core/format';
 
@@ -35,7 +36,8 @@ export class CreateOrderStore {
   selectedLanguages: Language[] = [];
   selectedAdditionalParameters: TourParameterGroup[] = [];
   comment = '';
-  isCreatingOrder = false;
+  /** The create request is running; presses meanwhile do nothing. */
+  readonly creating = new BusyGuard();
 
   private readonly deps: TripRequestDependencies;
 
@@ -47,6 +49,7 @@ export class CreateOrderStore {
       selectedLandmarks: observableShallow,
       selectedLanguages: observableShallow,
       selectedAdditionalParameters: observableRef,
+      creating: false,
       deps: false,
     });
   }
@@ -149,15 +152,18 @@ export class CreateOrderStore {
     this.comment = text;
   }
 
+  get isCreatingOrder(): boolean {
+    return this.creating.isBusy;
+  }
+
   /** Sends the order; yields the new order's id, or nothing when it failed (already reported). */
-  async createOrder(): Promise<Id | undefined> {
+  createOrder(): Promise<Id | undefined> {
     // A second press while the first send runs must not create a second order.
-    if (this.isCreatingOrder) return undefined;
-    this.isCreatingOrder = true;
+    return this.creating.run(() => this.sendOrder());
+  }
+
+  private async sendOrder(): Promise<Id | undefined> {
     const result = await this.deps.api.createOrder(this.createOrderModel);
-    runInAction(() => {
-      this.isCreatingOrder = false;
-    });
     if (result.type === 'error') {
       this.deps.httpError(result);
       return undefined;

@@ -10,6 +10,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { api } from '@/api';
 import type { GuideRequest, Id } from '@/api/records';
 import { trackEvent } from '@/core/analytics';
+import { useBusyGuard } from '@/core/busyGuard';
 import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/account/notify';
 import { useAppNavigation } from '@/navigation/routes';
@@ -52,23 +53,21 @@ export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButt
 }: GuideDetailPrimaryButtonProps) {
   const { t } = useAppTranslation();
   const navigation = useAppNavigation();
-  const [isLoading, setLoading] = useState(false);
+  const asking = useBusyGuard();
   // The record is a plain value: its mark alone would not redraw the button.
   const [isSentHere, setSentHere] = useState(false);
   const chat = useRef<GuideRequest | undefined>(undefined);
-  const busy = useRef(false);
 
   if (type !== 'proposal') return null;
   const isRequestSent = isSentHere || guide.rUserSendRequest === true;
 
   const orderTrip = async () => {
-    if (isRequestSent || busy.current) return;
-    busy.current = true;
-    trackEvent('Chose_guide');
-    setLoading(true);
-    const result = await api.orderTrip(orderId, guide.gId);
-    busy.current = false;
-    setLoading(false);
+    if (isRequestSent) return;
+    const result = await asking.run(() => {
+      trackEvent('Chose_guide');
+      return api.orderTrip(orderId, guide.gId);
+    });
+    if (!result) return;
     if (result.type !== 'success') {
       httpError(result);
       return;
@@ -85,20 +84,20 @@ export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButt
 
   const openChat = async () => {
     if (!chat.current) {
-      if (busy.current) return;
-      busy.current = true;
-      showLoading();
-      try {
-        const result = await api.fetchRequestGuide(orderId, guide.rId);
-        if (result.type !== 'success') {
-          httpError(result);
-          return;
+      const result = await asking.run(async () => {
+        showLoading();
+        try {
+          return await api.fetchRequestGuide(orderId, guide.rId);
+        } finally {
+          hideLoading();
         }
-        chat.current = chatOfGuide(result.data.items, guide.gId);
-      } finally {
-        busy.current = false;
-        hideLoading();
+      });
+      if (!result) return;
+      if (result.type !== 'success') {
+        httpError(result);
+        return;
       }
+      chat.current = chatOfGuide(result.data.items, guide.gId);
     }
     if (chat.current) navigation.navigate('ChatScreen', { guide: chat.current });
   };
@@ -106,6 +105,11 @@ export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButt
   return isRequestSent ? (
     <PrimaryButton title={OPEN_CHAT_WITH_GUIDE} onPress={openChat} style={style} />
   ) : (
-    <PrimaryButton title={t('orderTrip')} onPress={orderTrip} isLoading={isLoading} style={style} />
+    <PrimaryButton
+      title={t('orderTrip')}
+      onPress={orderTrip}
+      isLoading={asking.isBusy}
+      style={style}
+    />
   );
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { httpError } from '@/core/account/notify';
+import { useBusyGuard } from '@/core/busyGuard';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { StarRatingBar } from '@/screens/reviews/StarRatingBar';
@@ -30,15 +31,15 @@ export const GuideReviewScreen = observer(function GuideReviewScreen() {
   const { guide } = useRouteParams<'GuideReviewScreen'>();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
-  const [isLoading, setLoading] = useState(false);
+  const sending = useBusyGuard();
   const isKeyboardOpen = useKeyboardHeight() > 0;
 
   const send = async () => {
-    if (isLoading) return;
-    setLoading(true);
     // The comment goes exactly as typed: blanks are a comment too.
-    const result = await api.createReviewByUser(guide.rId, guide.gId, rating, comment);
-    setLoading(false);
+    const result = await sending.run(() =>
+      api.createReviewByUser(guide.rId, guide.gId, rating, comment),
+    );
+    if (!result) return;
     if (result.type !== 'success') {
       httpError(result);
       return;
@@ -80,7 +81,7 @@ export const GuideReviewScreen = observer(function GuideReviewScreen() {
           title={t('done')}
           onPress={send}
           disabled={rating === 0 || comment.length === 0}
-          isLoading={isLoading}
+          isLoading={sending.isBusy}
           style={styles.done}
         />
         <View style={{ height: isKeyboardOpen ? ms(16) : appBottomInset }} />

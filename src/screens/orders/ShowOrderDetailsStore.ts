@@ -10,6 +10,7 @@ import type {
   OrderDetailsAnswer,
 } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
+import { BusyGuard } from '@/core/busyGuard';
 import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/account/notify';
 import type { OrderDetailsViewData } from '@/screens/createOrder/details/OrderDetailsView';
@@ -53,7 +54,8 @@ export class ShowOrderDetailsStore {
   status: string;
   loading = true;
   shown: ShownDetails | undefined = undefined;
-  isCancelling = false;
+  /** The cancel is on its way; presses meanwhile send nothing. */
+  readonly cancelling = new BusyGuard();
 
   private readonly deps: ShowOrderDetailsDependencies;
   private loadSeq = 0;
@@ -69,7 +71,7 @@ export class ShowOrderDetailsStore {
     this.deps = { ...defaultDependencies(), ...deps };
     makeAutoObservable<ShowOrderDetailsStore, 'deps' | 'loadSeq'>(
       this,
-      { shown: observableRef, deps: false, loadSeq: false },
+      { shown: observableRef, cancelling: false, deps: false, loadSeq: false },
       { autoBind: true },
     );
   }
@@ -85,6 +87,10 @@ export class ShowOrderDetailsStore {
 
   get canCancel(): boolean {
     return this.status !== OrderStatus.canceled;
+  }
+
+  get isCancelling(): boolean {
+    return this.cancelling.isBusy;
   }
 
   get isCancelEnabled(): boolean {
@@ -137,12 +143,15 @@ export class ShowOrderDetailsStore {
   }
 
   /** Cancels the order on screen; true once the server has accepted it. */
-  async cancel(): Promise<boolean> {
+  cancel(): Promise<boolean> {
     const shown = this.shown;
-    if (!this.isCancelEnabled || !shown) return false;
+    if (!this.isCancelEnabled || !shown) return Promise.resolve(false);
     // The record on screen names the order; the id it was asked for stands in if it has none.
     const oId = shown.details.oId ?? shown.orderId;
-    this.isCancelling = true;
+    return this.cancelling.run(() => this.sendCancel(oId), false);
+  }
+
+  private async sendCancel(oId: Id): Promise<boolean> {
     this.deps.showLoading();
     try {
       const result = await this.deps.cancelOrderByUser(oId);
@@ -156,9 +165,6 @@ export class ShowOrderDetailsStore {
       this.deps.orderCancelled(oId);
       return true;
     } finally {
-      runInAction(() => {
-        this.isCancelling = false;
-      });
       this.deps.hideLoading();
     }
   }

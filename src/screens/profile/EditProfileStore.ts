@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { currentUserStore, type CurrentUserStore } from '@/core/account/currentUserStore';
+import { BusyGuard } from '@/core/busyGuard';
 
 export interface EditProfileDependencies {
   users: CurrentUserStore;
@@ -11,7 +12,8 @@ const defaultDependencies = (): EditProfileDependencies => ({ users: currentUser
 /** The profile editor's name field and its save; one per display of the editor. */
 export class EditProfileStore {
   username: string;
-  isSaving = false;
+  /** The save is on its way; presses meanwhile send nothing. */
+  readonly saving = new BusyGuard();
 
   private readonly users: CurrentUserStore;
 
@@ -19,7 +21,15 @@ export class EditProfileStore {
     const { users } = { ...defaultDependencies(), ...deps };
     this.users = users;
     this.username = users.user?.uName ?? '';
-    makeAutoObservable<EditProfileStore, 'users'>(this, { users: false }, { autoBind: true });
+    makeAutoObservable<EditProfileStore, 'users'>(
+      this,
+      { users: false, saving: false },
+      { autoBind: true },
+    );
+  }
+
+  get isSaving(): boolean {
+    return this.saving.isBusy;
   }
 
   get isSaveButtonEnabled(): boolean {
@@ -32,15 +42,6 @@ export class EditProfileStore {
 
   /** A failed save has shown its notice and left the record's name as it was. */
   async onSavePress(): Promise<void> {
-    this.isSaving = true;
-    try {
-      await this.users.updateField(this.username, 'uName');
-    } finally {
-      this.setSaving(false);
-    }
-  }
-
-  private setSaving(value: boolean): void {
-    this.isSaving = value;
+    await this.saving.run(() => this.users.updateField(this.username, 'uName'));
   }
 }

@@ -9,12 +9,15 @@ import type { InterfaceLanguageCode } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/account/currentUserStore';
+import { BusyGuard } from '@/core/busyGuard';
 import { alertNoNetworkConnection, hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/account/notify';
 import { showAlert } from '@/platform/alert';
 
 /** Forgets the sign-in on this device (the resend countdown with it) and shows the sign-in. */
 export function signOut(): void {
+  // Synchronous: a second press in the same frame finds the sign-in gone already.
+  if (!appState.isLoggedIn) return;
   appState.logout();
   appEmitter.emit('onLoginChange', false);
 }
@@ -31,7 +34,14 @@ export function askToDeleteAccount(): void {
   ]);
 }
 
-export async function deleteAccount(): Promise<void> {
+/** The deletion on its way: a second "Yes, delete" meanwhile sends nothing. */
+const accountDeletion = new BusyGuard();
+
+export function deleteAccount(): Promise<void> {
+  return accountDeletion.run(sendDeletion);
+}
+
+async function sendDeletion(): Promise<void> {
   showLoading();
   try {
     const result = await api.deleteAccount();

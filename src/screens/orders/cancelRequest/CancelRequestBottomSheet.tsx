@@ -95,6 +95,7 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
         <PrimaryButton
           title={t('cancelTrip')}
           disabled={store.isCancelDisabled}
+          isLoading={store.cancelling.isBusy}
           onPress={() => void send()}
           style={styles.button}
         />

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 
 import { api, waitConnection } from '@/api';
 import type { CancelReason, Id } from '@/api/records';
+import { BusyGuard } from '@/core/busyGuard';
 import { flagged } from '@/core/flagged';
 import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/account/notify';
@@ -10,9 +11,15 @@ import { httpError } from '@/core/account/notify';
 export class CancelTripStore {
   cancelReasons: CancelReason[] = [];
   otherReason = '';
+  /** The cancellation is on its way; presses meanwhile send nothing. */
+  readonly cancelling = new BusyGuard();
 
   constructor() {
-    makeAutoObservable(this, { cancelReasons: observableShallow }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { cancelReasons: observableShallow, cancelling: false },
+      { autoBind: true },
+    );
   }
 
   get selectedReasons(): Id[] {
@@ -51,8 +58,15 @@ export class CancelTripStore {
     this.otherReason = text;
   }
 
-  /** Sends the cancellation with the current ticks and comment; true once the server took it. */
-  async cancelRequestByUser(rId: Id, rGuideId: Id): Promise<boolean> {
+  /**
+   * Sends the cancellation with the current ticks and comment; true once the server took it,
+   * false when it failed or another press's cancellation is already on its way.
+   */
+  cancelRequestByUser(rId: Id, rGuideId: Id): Promise<boolean> {
+    return this.cancelling.run(() => this.sendCancellation(rId, rGuideId), false);
+  }
+
+  private async sendCancellation(rId: Id, rGuideId: Id): Promise<boolean> {
     showLoading();
     let result: Awaited<ReturnType<typeof api.cancelRequestByUser>>;
     try {
