@@ -12,6 +12,7 @@ import { guidesJourneys } from './journeys/guides';
 import { keyboardJourneys } from './journeys/keyboard';
 import { linkJourneys } from './journeys/links';
 import { offlineJourneys } from './journeys/offline';
+import { onePressJourneys } from './journeys/onePress';
 import { ordersJourneys } from './journeys/orders';
 import { profileJourneys } from './journeys/profile';
 import { signInJourneys } from './journeys/signIn';
@@ -27,6 +28,7 @@ const journeys = [
   ...keyboardJourneys,
   ...tabJourneys,
   ...tripJourneys,
+  ...onePressJourneys,
   ...ordersJourneys,
   ...guidesJourneys,
   ...chatJourneys,

@@ -542,3 +542,80 @@ describe('browser access', () => {
     expect(signUp.headers.get('content-type')).toMatch(/^text\/html/);
   });
 });
+
+describe('idempotency keys', () => {
+  let token: string;
+  beforeAll(async () => {
+    ({ token } = await signIn(sandbox));
+  });
+  const ordersOf = async () =>
+    (await call(sandbox, 'GET', 'order/getOrdersList/', { token })).body.items.length;
+
+  it('a repeated key answers the first result and creates nothing, even while the first runs', async () => {
+    const json = await buildOrder(sandbox, token);
+    const before = await ordersOf();
+    const headers = { 'Idempotency-Key': 'press-1' };
+    const [first, second] = await Promise.all([
+      call(sandbox, 'POST', 'order/createOrder/', { token, json, headers }),
+      call(sandbox, 'POST', 'order/createOrder/', { token, json, headers }),
+    ]);
+    const third = await call(sandbox, 'POST', 'order/createOrder/', { token, json, headers });
+    expect(first.status).toBe(200);
+    expect([second.body.oId, third.body.oId]).toEqual([first.body.oId, first.body.oId]);
+    expect(await ordersOf()).toBe(before + 1);
+
+    // Another key, or none, is another order.
+    const other = await call(sandbox, 'POST', 'order/createOrder/', {
+      token,
+      json,
+      headers: { 'Idempotency-Key': 'press-2' },
+    });
+    await call(sandbox, 'POST', 'order/createOrder/', { token, json });
+    expect(other.body.oId).not.toBe(first.body.oId);
+    expect(await ordersOf()).toBe(before + 3);
+  });
+
+  it('a refused request answers the same refusal again', async () => {
+    const json = await buildOrder(sandbox, token, { oDates: [] });
+    const headers = { 'Idempotency-Key': 'refused-1' };
+    const first = await call(sandbox, 'POST', 'order/createOrder/', { token, json, headers });
+    const again = await call(sandbox, 'POST', 'order/createOrder/', { token, json, headers });
+    expect([first.status, again.status]).toEqual([400, 400]);
+    expect(again.body).toEqual(first.body);
+  });
+
+  it('keys are the traveller’s own, and the browser may send the header', async () => {
+    const json = await buildOrder(sandbox, token);
+    const headers = { 'Idempotency-Key': 'shared' };
+    const mine = await call(sandbox, 'POST', 'order/createOrder/', { token, json, headers });
+    const other = await signIn(sandbox);
+    const theirs = await call(sandbox, 'POST', 'order/createOrder/', {
+      token: other.token,
+      json: await buildOrder(sandbox, other.token),
+      headers,
+    });
+    expect(theirs.body.oId).not.toBe(mine.body.oId);
+
+    const preflight = await fetch(`${sandbox.apiUrl}/order/createOrder/`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5000',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,idempotency-key',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'idempotency-key',
+    );
+  });
+
+  it('a key older than a day is forgotten', () => {
+    let made = 0;
+    const make = async () => ++made;
+    const start = Date.now();
+    void sandbox.state.once('k', make, start);
+    void sandbox.state.once('k', make, start + 1000);
+    void sandbox.state.once('k', make, start + 24 * 60 * 60 * 1000 + 1);
+    expect(made).toBe(2);
+  });
+});

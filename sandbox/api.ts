@@ -105,8 +105,14 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
 
   const get = (path: string, handler: Handler) =>
     app.get(`/v1/${path}`, async (request, reply) => handler(signedIn(request), request, reply));
+  // A repeated request with the same idempotency key gets the first answer and changes nothing.
   const post = (path: string, handler: Handler) =>
-    app.post(`/v1/${path}`, async (request, reply) => handler(signedIn(request), request, reply));
+    app.post(`/v1/${path}`, async (request, reply) => {
+      const user = signedIn(request);
+      const key = request.headers['idempotency-key'];
+      if (typeof key !== 'string' || key === '') return handler(user, request, reply);
+      return state.once(`${user.uId} ${path} ${key}`, async () => handler(user, request, reply));
+    });
 
   const ownOrder = (user: StoredUser, oId: number): StoredOrder => {
     const order = state.ownOrder(user.uId, oId);

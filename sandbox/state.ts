@@ -35,6 +35,9 @@ interface CodeFailures {
 
 const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 
+/** How long an idempotency key answers its first result again. */
+export const IDEMPOTENCY_KEY_MS = 24 * 60 * 60 * 1000;
+
 export class SandboxState {
   world: World;
   private tokens = new Map<string, TokenRecord>();
@@ -45,6 +48,8 @@ export class SandboxState {
   /** Phone digits to their wrong codes since the last good one (or the last lock). */
   private codeFailures = new Map<string, CodeFailures>();
   private counters: Record<IdKind, number>;
+  /** Answers of requests that carried an idempotency key, by traveller, path and key. */
+  private readonly idempotent = new Map<string, { at: number; answer: Promise<unknown> }>();
 
   constructor(private readonly makeWorld: () => World) {
     this.world = makeWorld();
@@ -58,7 +63,24 @@ export class SandboxState {
     this.codeFailures.clear();
     this.lastSms = undefined;
     this.uploads.clear();
+    this.idempotent.clear();
     this.counters = this.initialCounters();
+  }
+
+  /**
+   * The first answer for `key` within a day, however often the request comes again: a repeat
+   * creates nothing and gets the same answer (an error included), even while the first still runs.
+   */
+  once<T>(key: string, handle: () => Promise<T>, now = Date.now()): Promise<T> {
+    for (const [held, entry] of this.idempotent) {
+      if (now - entry.at < IDEMPOTENCY_KEY_MS) break;
+      this.idempotent.delete(held);
+    }
+    const known = this.idempotent.get(key);
+    if (known) return known.answer as Promise<T>;
+    const answer = handle();
+    this.idempotent.set(key, { at: now, answer });
+    return answer;
   }
 
   private initialCounters(): Record<IdKind, number> {

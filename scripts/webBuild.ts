@@ -59,6 +59,8 @@ export function webBuildEnv(target: WebBuildTarget): WebBuildEnv {
     EXPO_PUBLIC_RELEASE_STAGE: 'production',
     EXPO_PUBLIC_BUILD_TYPE: 'release',
     EXPO_PUBLIC_SENTRY_DSN: '',
+    // The sandbox allows and honours the header, so the browser build sends it too.
+    EXPO_PUBLIC_API_IDEMPOTENCY_HEADER: '1',
   };
 }
 

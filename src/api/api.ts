@@ -10,6 +10,7 @@ import { checkNetwork, type CheckNetworkModule } from '@/platform/CheckNetwork';
 
 import { coreApi } from './coreApi';
 import { answers, decodeAnswer } from './decode';
+import { IDEMPOTENCY_HEADER, IdempotencyKeys, sendsIdempotencyKeys } from './idempotency';
 import type { JsiHttp } from './JsiHttp';
 import type {
   ApiResponse,
@@ -52,6 +53,12 @@ const defaultConnectivity: ConnectivityDependencies = {
 
 const id = (value: Id) => encodeURIComponent(String(value));
 
+/** Whether the creating POSTs carry their key, and the keys they carry. */
+export interface IdempotencyDependencies {
+  enabled: () => boolean;
+  keys: IdempotencyKeys;
+}
+
 export class Api {
   /** false until the network watcher's first answer. */
   isNetworkAvailable = false;
@@ -60,10 +67,24 @@ export class Api {
     private readonly http: Http = coreApi,
     private readonly network: CheckNetworkModule = checkNetwork,
     private readonly connectivity: ConnectivityDependencies = defaultConnectivity,
+    private readonly idempotency: IdempotencyDependencies = {
+      enabled: sendsIdempotencyKeys,
+      keys: new IdempotencyKeys(),
+    },
   ) {
-    makeAutoObservable<Api, 'http' | 'network' | 'connectivity' | 'decoded'>(
+    makeAutoObservable<
+      Api,
+      'http' | 'network' | 'connectivity' | 'idempotency' | 'decoded' | 'creating'
+    >(
       this,
-      { http: false, network: false, connectivity: false, decoded: false },
+      {
+        http: false,
+        network: false,
+        connectivity: false,
+        idempotency: false,
+        decoded: false,
+        creating: false,
+      },
       { autoBind: true },
     );
   }
@@ -175,17 +196,15 @@ export class Api {
       oAdditionalParameters,
       oUserComment,
     } = order;
-    const answer = this.http.post('order/createOrder/', {
-      json: {
-        oCityId,
-        oDotsDontKnow,
-        oDotsList,
-        oDotsAdditionalList,
-        oDates,
-        oLanguages,
-        oAdditionalParameters,
-        oUserComment,
-      },
+    const answer = this.creating('order/createOrder/', {
+      oCityId,
+      oDotsDontKnow,
+      oDotsList,
+      oDotsAdditionalList,
+      oDates,
+      oLanguages,
+      oAdditionalParameters,
+      oUserComment,
     });
     return this.decoded(answer, answers.createOrder);
   }
@@ -222,13 +241,11 @@ export class Api {
     rwRaiting: number,
     rwComment: string,
   ): Promise<ApiResponse<EmptyAnswer>> {
-    return this.http.post('request/createReviewByUser/', {
-      json: { rId, rGuideId, rwRaiting, rwComment },
-    });
+    return this.creating('request/createReviewByUser/', { rId, rGuideId, rwRaiting, rwComment });
   }
 
   agreedOnRequestByUser(rId: Id, rGuideId: Id): Promise<ApiResponse<EmptyAnswer>> {
-    return this.http.post('request/agreedOnRequestByUser/', { json: { rGuideId, rId } });
+    return this.creating('request/agreedOnRequestByUser/', { rGuideId, rId });
   }
 
   cancelAgreeByUser(rId: Id, rGuideId: Id): Promise<ApiResponse<EmptyAnswer>> {
@@ -236,7 +253,7 @@ export class Api {
   }
 
   orderTrip(rOrderId: Id, rGuideId: Id): Promise<ApiResponse<EmptyAnswer>> {
-    return this.http.post('request/createRequestByUser/', { json: { rOrderId, rGuideId } });
+    return this.creating('request/createRequestByUser/', { rOrderId, rGuideId });
   }
 
   /** On success `data` is the list of messages itself, newest first. */
@@ -258,6 +275,15 @@ export class Api {
 
   deleteAccount(): Promise<ApiResponse<EmptyAnswer>> {
     return this.http.post('user/removeMePlease/');
+  }
+
+  /** A POST that creates something, with its idempotency key (see `IdempotencyKeys`). */
+  private async creating(path: string, json: object): Promise<ApiResponse> {
+    if (!this.idempotency.enabled()) return this.http.post(path, { json });
+    const key = this.idempotency.keys.keyFor(path, json);
+    const result = await this.http.post(path, { json, headers: { [IDEMPOTENCY_HEADER]: key } });
+    this.idempotency.keys.settled(path, key, result.status ?? 0);
+    return result;
   }
 
   private async decoded<T>(

@@ -11,6 +11,10 @@ function read(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+function isOn(value: string | undefined): boolean {
+  return ['1', 'true', 'on', 'yes'].includes(value?.trim().toLowerCase() ?? '');
+}
+
 export type ReleaseStage = 'production' | 'staging' | string;
 export type BuildType = 'release' | 'debug' | string;
 
@@ -30,6 +34,8 @@ export interface Settings {
   releaseStage: ReleaseStage;
   buildType: BuildType;
   sentryDsn: string;
+  /** The API server allows the "Idempotency-Key" header from the browser (phones always send it). */
+  apiIdempotencyHeader: boolean;
 }
 
 export const settings: Settings = Object.freeze({
@@ -69,4 +75,5 @@ export const settings: Settings = Object.freeze({
   releaseStage: read(process.env.EXPO_PUBLIC_RELEASE_STAGE, 'production'),
   buildType: read(process.env.EXPO_PUBLIC_BUILD_TYPE, 'release'),
   sentryDsn: read(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  apiIdempotencyHeader: isOn(process.env.EXPO_PUBLIC_API_IDEMPOTENCY_HEADER),
 });

@@ -25,6 +25,8 @@ export interface Answer {
   delayMs?: number;
   /** The answer waits for this, so a test can act while the request is out (see `answerGate`). */
   until?: Promise<unknown>;
+  /** The connection is cut instead of answering, after the request arrived. */
+  cut?: boolean;
 }
 
 /**

@@ -85,6 +85,11 @@ export async function startTestServer(table: () => AnswerTable = chatAnswers): P
     }
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     await answer.until;
+    // The request reached the server; its answer is lost on the way back.
+    if (answer.cut) {
+      response.socket?.destroy();
+      return;
+    }
     reply(response, answer.status, answer.body);
   });
   const server: TestServer = Object.assign(local, {

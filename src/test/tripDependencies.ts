@@ -4,7 +4,13 @@
  */
 import type { TripRequestApi, TripRequestDependencies } from '@/screens/createOrder/dependencies';
 
-import { landmarksFixture, languagesFixture, ok, parameterGroupsFixture } from './factories';
+import {
+  fakeOrderDetails,
+  landmarksFixture,
+  languagesFixture,
+  ok,
+  parameterGroupsFixture,
+} from './factories';
 
 export function fakeTripDependencies(api: Partial<TripRequestApi> = {}): TripRequestDependencies & {
   api: jest.Mocked<TripRequestApi>;
@@ -19,6 +25,8 @@ export function fakeTripDependencies(api: Partial<TripRequestApi> = {}): TripReq
       fetchLanguages: jest.fn(async () => ok({ items: languagesFixture() })),
       fetchTourAdditionalParameters: jest.fn(async () => ok(parameterGroupsFixture())),
       createOrder: jest.fn(async () => ok({ oId: 501 })),
+      fetchLatestOrders: jest.fn(async () => ok({ items: [] })),
+      fetchCreateOrderModel: jest.fn(async () => ok(fakeOrderDetails())),
       ...api,
     } as jest.Mocked<TripRequestApi>,
     httpError: jest.fn(),

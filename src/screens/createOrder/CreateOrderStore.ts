@@ -5,6 +5,7 @@ import type {
   CreateOrderModel,
   Id,
   Language,
+  Order,
   TourDot,
   TourParameterGroup,
 } from '@/api/records';
@@ -13,6 +14,7 @@ import { flagged } from '@/core/flagged';
 import { sortedDates } from '@/core/format';
 
 import { defaultTripRequestDependencies, type TripRequestDependencies } from './dependencies';
+import { knownOrderIds, NO_ANSWER, ordersMadeBy } from './lostAnswer';
 
 /** How the calendar draws one chosen day (its "custom" marking). */
 export interface DayMarking {
@@ -38,6 +40,11 @@ export class CreateOrderStore {
   comment = '';
   /** The create request is running; presses meanwhile do nothing. */
   readonly creating = new BusyGuard();
+  /**
+   * The orders the last send made beyond the one it opened (its answer was lost and the request
+   * reached the server more than once), oldest first; the traveller decides what to keep.
+   */
+  duplicateOrders: Order[] = [];
 
   private readonly deps: TripRequestDependencies;
 
@@ -50,6 +57,7 @@ export class CreateOrderStore {
       selectedLanguages: observableShallow,
       selectedAdditionalParameters: observableRef,
       creating: false,
+      duplicateOrders: observableRef,
       deps: false,
     });
   }
@@ -163,8 +171,18 @@ export class CreateOrderStore {
   }
 
   private async sendOrder(): Promise<Id | undefined> {
-    const result = await this.deps.api.createOrder(this.createOrderModel);
+    const { api } = this.deps;
+    const model = this.createOrderModel;
+    const cityTitle = this.selectedCity?.cTitle;
+    // Noted before sending, so a lost answer can be told from the orders that were there.
+    const known = await knownOrderIds(api);
+    const result = await api.createOrder(model);
     if (result.type === 'error') {
+      if (result.status === NO_ANSWER && known) {
+        // Before saying anything: the request may have reached the server all the same.
+        const made = await ordersMadeBy(api, model, cityTitle, known);
+        if (made.length > 0) return this.madeByOnePress(made);
+      }
       this.deps.httpError(result);
       return undefined;
     }
@@ -175,5 +193,16 @@ export class CreateOrderStore {
       return undefined;
     }
     return id;
+  }
+
+  private madeByOnePress([first, ...others]: Order[]): Id {
+    this.duplicateOrders = others;
+    if (others.length > 0) {
+      this.deps.reportError(
+        new Error(`order/createOrder/ made ${others.length + 1} orders for one press`),
+        { orders: [first, ...others].map((order) => order.oId) },
+      );
+    }
+    return first.oId;
   }
 }

@@ -10,6 +10,8 @@ import type {
   CreateOrderModel,
   Id,
   LanguagesAnswer,
+  OrderDetailsAnswer,
+  OrdersAnswer,
   TourAdditionalParametersAnswer,
   TourDotsAnswer,
 } from '@/api/records';
@@ -22,13 +24,16 @@ export interface TripRequestApi {
   fetchLanguages(): Promise<ApiResponse<LanguagesAnswer>>;
   fetchTourAdditionalParameters(): Promise<ApiResponse<TourAdditionalParametersAnswer>>;
   createOrder(order: CreateOrderModel): Promise<ApiResponse<CreateOrderAnswer>>;
+  /** The orders list and an order's details, to find the orders of a send whose answer was lost. */
+  fetchLatestOrders(): Promise<ApiResponse<OrdersAnswer>>;
+  fetchCreateOrderModel(orderId: Id): Promise<ApiResponse<OrderDetailsAnswer>>;
 }
 
 export interface TripRequestDependencies {
   api: TripRequestApi;
   httpError(result: ApiErrorResponse): void;
   /** A failure the traveller is not shown. */
-  reportError(error: unknown): void;
+  reportError(error: unknown, extra?: Record<string, unknown>): void;
   showLoading(): void;
   hideLoading(): void;
 }

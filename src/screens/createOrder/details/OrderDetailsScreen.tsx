@@ -7,6 +7,7 @@ import { closeNavigationStack } from '@/navigation/closeNavigationStack';
 import { useAppNavigation } from '@/navigation/routes';
 
 import { useCreateStore } from '../createOrderContext';
+import { offerToKeepOne } from './duplicateOrders';
 import { OrderDetailsView } from './OrderDetailsView';
 
 /** Step 6: the assembled order, with quick edits, sent by "Begin guide search". */
@@ -20,10 +21,12 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
     if (orderId === undefined) return;
     const cityTitle = order.selectedCity?.cTitle ?? '';
     const dates = sortedDates(order.travelDates);
+    const copies = order.duplicateOrders;
     closeNavigationStack(navigation);
-    afterStackClosed(() =>
-      navigation.navigate('GuidesListScreen', { orderId, cityTitle, dates, status: 'new' }),
-    );
+    afterStackClosed(() => {
+      navigation.navigate('GuidesListScreen', { orderId, cityTitle, dates, status: 'new' });
+      offerToKeepOne(copies);
+    });
   };
 
   return <OrderDetailsView data={order} mode="create" status="new" onSend={() => void send()} />;

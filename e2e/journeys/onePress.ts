@@ -1,0 +1,129 @@
+/**
+ * One press, one effect: a trip request whose answer is lost on the way back is made once, and a
+ * double Confirm on the code screen signs in without an error.
+ */
+import type { Journey } from '../harness';
+import { eventually, expect, type Page } from '../expect';
+import { enterPhone, expectHomeTabs, openApp, SMS_CODE, signUp, WAIT_MS } from '../steps';
+import {
+  button,
+  chooseLanguages,
+  chooseParameters,
+  expectGuidesListHeader,
+  holdClockAtTripMonth,
+  newPhone,
+  openCity,
+  openOrdersTab,
+  orderCardName,
+  pressNext,
+  tapDays,
+  type TripMonth,
+} from '../tripSteps';
+
+const CREATE_ORDER = '**/v1/order/createOrder/';
+const ORDERS_LIST = /\/v1\/order\/getOrdersList\/(\?.*)?$/;
+
+/** The quick trip to Rome, up to its summary. */
+async function toSummary(page: Page, month: TripMonth, day: number): Promise<void> {
+  await openCity(page, 'Rom', 'Rome, Italy');
+  await button(page, "I don't know. Pick for me!").click();
+  await tapDays(page, month, [day]);
+  await pressNext(page);
+  await chooseLanguages(page, ['English']);
+  await pressNext(page);
+  await chooseParameters(page, ['On foot', 'Just me']);
+  await pressNext(page);
+  await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
+}
+
+/** The Orders tab holds exactly `count` cards named so. */
+async function expectOrderCards(page: Page, name: string, count: number): Promise<void> {
+  await openOrdersTab(page);
+  await eventually(async () => {
+    const shown = await page.getByRole('button', { name, exact: true }).count();
+    if (shown !== count) throw new Error(`${shown} cards "${name}", not ${count}`);
+  });
+}
+
+export const onePressJourneys: Journey[] = [
+  {
+    name: 'one press: a trip request whose answer is lost is made once and opens its guides list',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await toSummary(page, month, 9);
+
+      // The request reaches the server; the connection is cut before the answer.
+      let lost = 0;
+      await page.route(CREATE_ORDER, async (route) => {
+        lost += 1;
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await button(page, 'Begin guide search').click();
+      await expectGuidesListHeader(page, 'Rome', month.dayKey(9));
+      await page.unroute(CREATE_ORDER);
+      if (lost !== 1) throw new Error(`${lost} create requests left the page, not 1`);
+      await expectOrderCards(page, orderCardName('Rome', 'New', month.dayKey(9)), 1);
+    },
+  },
+  {
+    name: 'one press: answers lost for a while, then back: the failure shows, and the next press makes no second order',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await toSummary(page, month, 11);
+
+      // Every answer of the orders list and the create request is lost; the requests arrive.
+      const keys: string[] = [];
+      const cut = async (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
+        const key = route.request().headers()['idempotency-key'];
+        if (route.request().url().includes('createOrder')) keys.push(key ?? '');
+        await route.fetch();
+        await route.abort('connectionreset');
+      };
+      await page.route(CREATE_ORDER, cut);
+      await page.route(ORDERS_LIST, cut);
+      await button(page, 'Begin guide search').click();
+      // Nothing found: the summary stays with the press available again.
+      await expect(button(page, 'Begin guide search')).toBeEnabled();
+      await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
+
+      await page.unroute(CREATE_ORDER);
+      await page.unroute(ORDERS_LIST);
+      const sent = page.waitForRequest((request) => request.url().includes('/order/createOrder/'), {
+        timeout: WAIT_MS,
+      });
+      await button(page, 'Begin guide search').click();
+      keys.push((await sent).headers()['idempotency-key'] ?? '');
+      await expectGuidesListHeader(page, 'Rome', month.dayKey(11));
+      if (keys.length !== 2 || !keys[0] || keys[1] !== keys[0]) {
+        throw new Error(`the two presses sent the keys ${JSON.stringify(keys)}`);
+      }
+      await expectOrderCards(page, orderCardName('Rome', 'New', month.dayKey(11)), 1);
+    },
+  },
+  {
+    name: 'one press: a double Confirm on the code screen signs in without an error',
+    run: async ({ page, webUrl }) => {
+      await openApp(page, webUrl);
+      await enterPhone(page, newPhone());
+      const field = page.getByRole('textbox', { name: "Enter the code we've sent you" });
+      await field.waitFor({ timeout: WAIT_MS });
+      await field.fill(SMS_CODE);
+      const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+      await expect(confirm).toBeEnabled();
+      // Two clicks in one task: nothing is redrawn between them.
+      await confirm.evaluate((element: HTMLElement) => {
+        element.click();
+        element.click();
+      });
+      await page.getByRole('textbox', { name: 'Name' }).waitFor({ timeout: WAIT_MS });
+      await expect(page.getByText('Check if the entered code is correct')).toBeHidden();
+      await page.getByRole('textbox', { name: 'Name' }).fill('Ada Traveller');
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
+      await page.getByRole('button', { name: 'Add later', exact: true }).click();
+      await expectHomeTabs(page);
+    },
+  },
+];
