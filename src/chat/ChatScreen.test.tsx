@@ -12,6 +12,7 @@ import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 import type { GuideRequest, RequestMessage } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import * as notify from '@/core/account/notify';
+import { ListItemGuide } from '@/screens/guides/ListItemGuide';
 import { AppText, AppTouchable, appTheme } from '@/ui';
 
 import { showsNewMessagesLabel } from './ChatMessagesList';
@@ -164,6 +165,34 @@ describe('messages', () => {
     expect(chatsStore.openedChatId).toBe(asked.rId);
     // Without a last message, the oldest of a day with several is marked.
     expect(screen.getAllByText('New Messages')).toHaveLength(1);
+  });
+
+  it('marks the newest message read, so the badge stays away after the chats list reloads', async () => {
+    // The newest day holds three messages; the record counts them all as new.
+    const day = [
+      fakeRequestMessage({ rmId: 7313, rmText: 'Third', rmCreated: '2026-12-23T10:00:00' }),
+      fakeRequestMessage({ rmId: 7312, rmText: 'Second', rmCreated: '2026-12-23T09:30:00' }),
+      fakeRequestMessage({ rmId: 7311, rmText: 'First', rmCreated: '2026-12-23T09:00:00' }),
+    ];
+    const older = fakeRequestMessage({
+      rmId: 7310,
+      rmText: 'Before',
+      rmCreated: '2026-12-21T12:00:00',
+    });
+    const record = { ...asked, rId: 7301, messagesNew: 3, messageLast: day[0] };
+    chatsStore.setChats([record]);
+    expect(chatsStore.unreadCount(record)).toBe(3);
+
+    answer(record, [...day, older]);
+    const view = await renderChat(record);
+    expect(screen.getByText('Third', { exact: false })).toBeTruthy();
+    view.unmount();
+
+    // The guides list reloads: the server still counts the three, as it never learns they were read.
+    chatsStore.setChats([{ ...record }]);
+    render(<ListItemGuide item={record} type="response" />);
+    expect(screen.getByText(record.gName)).toBeTruthy();
+    expect(screen.queryByText('3')).toBeNull();
   });
 
   it('shows the empty view, then the first message of this chat as it arrives', async () => {
@@ -547,6 +576,48 @@ describe('sending', () => {
     await renderChat(asked);
     expect(deliveryOf('Still there?')).toBe('Sending');
   });
+});
+
+describe('the show flag', () => {
+  const frame = (rId: number, rmId: number, rmText: string, show: unknown) =>
+    JSON.stringify({
+      rId,
+      type: 'newMessage',
+      message: { ...fakeRequestMessage({ rmId, rmRequestId: rId, rmText }), rmShowForUser: show },
+    });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['the text "true"', 'true'],
+    ['1', 1],
+    ['an object', {}],
+  ])(
+    'a message whose flag is %s shows neither in the open chat nor as a notice of another',
+    async (_name, flag) => {
+      const other = fakeGuideRequest({ rId: 7402, gName: 'Other guide' });
+      chatsStore.setChats([asked, other]);
+      answer(asked, []);
+      await openSocket();
+      await renderChat(asked);
+      const schedule = jest.spyOn(Notifications, 'scheduleNotificationAsync');
+      schedule.mockClear();
+
+      act(() => {
+        serverSocket?.send(frame(Number(asked.rId), 9101, 'Hidden here', flag));
+        serverSocket?.send(frame(7402, 9102, 'Hidden there', flag));
+        // Behind them on the same socket, so once these are in, the hidden ones were handled.
+        serverSocket?.send(frame(Number(asked.rId), 9103, 'Shown here', true));
+        serverSocket?.send(frame(7402, 9104, 'Announced', true));
+      });
+      expect(await screen.findByText('Shown here', { exact: false }, settle)).toBeTruthy();
+      await waitFor(() => expect(schedule).toHaveBeenCalled(), settle);
+      expect(schedule.mock.calls.map(([request]) => request.content.body)).toEqual(['Announced']);
+      expect(screen.queryByText('Hidden here', { exact: false })).toBeNull();
+      expect(chatsStore.chats[0]).toMatchObject({ rId: 7402, messageLast: { rmId: 9104 } });
+      expect(chatsStore.unreadCount(chatsStore.chats[0])).toBe(1);
+    },
+  );
 });
 
 describe('"New Messages" label', () => {

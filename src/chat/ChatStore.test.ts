@@ -168,6 +168,34 @@ describe('new messages', () => {
     });
   });
 
+  it.each([
+    ['today and yesterday', [todayLate, todayEarly, yesterday]],
+    [
+      'today and two days before',
+      [
+        todayLate,
+        yesterday,
+        fakeRequestMessage({ rmId: 10, rmText: 'long ago', rmCreated: '2026-12-20T10:00:00' }),
+      ],
+    ],
+  ])('a message of today in a chat of %s joins today, never a second today', async (_n, held) => {
+    answerWith(held);
+    const { store } = makeStore();
+    await store.fetchMessages();
+    const now = fakeRequestMessage({ rmId: 30, rmText: 'now', rmCreated: '2026-12-23T19:00:00' });
+    store.onNewMessage({ message: now });
+    const days = store.sections.map((section) => section.data.map((m) => m.rmCreated.slice(0, 10)));
+    // One section per day, newest first, each holding only its day; every message once.
+    expect(days.map((day) => day[0])).toEqual([
+      ...new Set(held.map((m) => m.rmCreated.slice(0, 10))),
+    ]);
+    for (const day of days) expect(new Set(day).size).toBe(1);
+    expect(store.sections.flatMap((section) => section.data.map((m) => m.rmText))).toEqual([
+      'now',
+      ...held.map((m) => m.rmText),
+    ]);
+  });
+
   it('a system message reloads the request record', async () => {
     answerWith([todayEarly]);
     const { store } = makeStore();

@@ -1,7 +1,9 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 // The browser's twin, driven here under the phone renderer: its layout is plain views.
@@ -40,6 +42,10 @@ function renderStack() {
 }
 
 const all = { includeHiddenElements: true };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** The mounted screens, and which of them assistive technology is offered. */
 function seen() {
@@ -90,5 +96,76 @@ describe('the browser stack', () => {
     fireEvent.press(screen.getByText('sheet'));
     expect(seen()).toEqual(['first:hidden', 'second:hidden', 'overlay:shown']);
     expect(inView('second')).toBe(true);
+  });
+});
+
+describe('the browser stack in a tab', () => {
+  const Tabs = createBottomTabNavigator();
+  const SearchStack = createStackNavigator<Params>();
+  const OrdersStack = createStackNavigator<Params>();
+
+  function renderTabs() {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <Tabs.Navigator screenOptions={{ headerShown: false }}>
+            <Tabs.Screen name="Search">
+              {() => (
+                <SearchStack.Navigator>
+                  <SearchStack.Screen name="First">
+                    {() => <Probe name="search first" to="Second" />}
+                  </SearchStack.Screen>
+                  <SearchStack.Screen name="Second">
+                    {() => <Probe name="search second" />}
+                  </SearchStack.Screen>
+                </SearchStack.Navigator>
+              )}
+            </Tabs.Screen>
+            <Tabs.Screen name="Orders">
+              {() => (
+                <OrdersStack.Navigator>
+                  <OrdersStack.Screen name="First">
+                    {() => <Probe name="orders first" to="Second" />}
+                  </OrdersStack.Screen>
+                  <OrdersStack.Screen name="Second">
+                    {() => <Probe name="orders second" />}
+                  </OrdersStack.Screen>
+                </OrdersStack.Navigator>
+              )}
+            </Tabs.Screen>
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  }
+
+  const pressTab = async (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+    // The stack answers a tab press on the next frame.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  };
+
+  it('keeps each tab’s screen when another tab is pressed; the shown tab’s press goes to its first screen', async () => {
+    renderTabs();
+    fireEvent.press(screen.getByText('search first'));
+    expect(screen.getByText('search second')).toBeTruthy();
+
+    // To the orders tab and into its second screen, then back to search: each tab kept its place.
+    await pressTab('Orders');
+    fireEvent.press(await screen.findByText('orders first'));
+    expect(screen.getByText('orders second')).toBeTruthy();
+    await pressTab('Search');
+    expect(screen.getByText('search second')).toBeTruthy();
+    expect(screen.queryByText('search first')).toBeNull();
+    await pressTab('Orders');
+    expect(screen.getByText('orders second')).toBeTruthy();
+    expect(screen.queryByText('orders first')).toBeNull();
+
+    // The tab already shown, pressed again: its first screen.
+    await pressTab('Orders');
+    expect(screen.getByText('orders first')).toBeTruthy();
+    expect(screen.queryByText('orders second')).toBeNull();
+    await pressTab('Search');
+    expect(screen.getByText('search second')).toBeTruthy();
   });
 });
