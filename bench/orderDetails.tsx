@@ -82,9 +82,8 @@ export async function orderDetailsPaired(sizes: OrderDetailsSizes): Promise<Pair
         showLoading: () => {},
         hideLoading: () => {},
       });
-      await store.load(() => {
-        throw new Error('the details did not load');
-      });
+      await store.load();
+      if (store.loadError) throw new Error('the details did not load');
       const view = render(
         <SafeAreaProvider initialMetrics={metrics}>
           <NavigationContainer>

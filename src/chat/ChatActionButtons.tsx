@@ -12,6 +12,7 @@ import {
   requestActions,
   type RequestAction,
 } from '@/screens/orders/requestStage';
+import { orderActivity } from '@/screens/orders/orderActivity';
 import { PrimaryButton, appTheme, ms } from '@/ui';
 
 import { useChatStore } from './chatContext';
@@ -21,8 +22,10 @@ async function changeAgreement(action: 'pickGuide' | 'unpickGuide', chat: GuideR
     action === 'pickGuide'
       ? await api.agreedOnRequestByUser(chat.rId, chat.gId)
       : await api.cancelAgreeByUser(chat.rId, chat.gId);
-  // A success changes nothing here: the new state comes with the server's system message.
+  // The chat's own record follows with the server's system message; the lists of the order
+  // reload now.
   if (result.type !== 'success') httpError(result);
+  else orderActivity.changed(chat.rOrderId);
 }
 
 export const ChatActionButtons = observer(function ChatActionButtons() {

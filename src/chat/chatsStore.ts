@@ -16,18 +16,22 @@ import type {
 import { appEmitter } from '@/core/appEmitter';
 import { currentUserStore } from '@/core/account/currentUserStore';
 
+import { orderActivity } from '@/screens/orders/orderActivity';
+
 import { showNewMessageNotification } from './newMessageNotification';
 
 export interface ChatsDependencies {
   fetchRequestGuide: (rId: Id) => Promise<ApiResponse<RequestsListAnswer>>;
   showNewMessageNotification: (message: RequestMessage, chat: GuideRequest) => Promise<void>;
   userId: () => Id | undefined;
+  orderChanged: (oId: Id) => void;
 }
 
 const defaultDependencies = (): ChatsDependencies => ({
   fetchRequestGuide: (rId) => api.fetchRequestGuide(undefined, rId),
   showNewMessageNotification,
   userId: () => currentUserStore.user?.uId,
+  orderChanged: (oId) => orderActivity.changed(oId),
 });
 
 export interface OnlineStatus {
@@ -238,9 +242,9 @@ export class ChatsStore {
     this.announce(copy, message);
   }
 
-  /** Tells screens that show chats of an order (the guides list) that one of them moved. */
-  private announce(chat: GuideRequest, message: RequestMessage): void {
-    appEmitter.emit('chatActivity', { chat, message });
+  /** Tells screens that show the chat's order (the guides list, the orders) that it moved. */
+  private announce(chat: GuideRequest, _message: RequestMessage): void {
+    this.deps.orderChanged(chat.rOrderId);
   }
 
   private forwardToOpenedChat(chat: GuideRequest, message: RequestMessage): void {

@@ -7,6 +7,7 @@ import { bindCoreApiForTests } from '@/api/coreApi';
 import { setDebugLogWriter } from '@/api/httpLog';
 import type { GuideRequest, RequestMessage } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
+import { onOrderActivity } from '@/screens/orders/orderActivity';
 import * as reporting from '@/core/reporting';
 import { settings } from '@/core/settings';
 
@@ -118,7 +119,7 @@ function recordCatchUp() {
   const subscriptions = [
     appEmitter.on('refreshOpenedChat', () => events.push('refreshOpenedChat')),
     appEmitter.on('fetchChat', (payload) => events.push(['fetchChat', payload])),
-    appEmitter.on('reloadChats', () => events.push('reloadChats')),
+    onOrderActivity(undefined, () => events.push('orderActivity')),
   ];
   return { events, stop: () => subscriptions.forEach((unsubscribe) => unsubscribe()) };
 }
@@ -276,7 +277,7 @@ describe('chat socket against a server', () => {
       expect(catchUp.events).toEqual([
         'refreshOpenedChat',
         ['fetchChat', { oId: 2001, rId: 300 }],
-        'reloadChats',
+        'orderActivity',
       ]);
 
       // Back from the background: the messages of the time away come in the same way.
@@ -284,7 +285,7 @@ describe('chat socket against a server', () => {
       store.onAppStateChange('background');
       store.onAppStateChange('active');
       await until(() => socket.state() === 'OPEN', 'open after the background');
-      expect(catchUp.events.slice(3)).toEqual(['refreshOpenedChat', 'reloadChats']);
+      expect(catchUp.events.slice(3)).toEqual(['refreshOpenedChat', 'orderActivity']);
     } finally {
       catchUp.stop();
       openedChat.set(undefined);

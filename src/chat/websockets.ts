@@ -16,6 +16,7 @@ import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/account/currentUserStore';
 import { reportError } from '@/core/reporting';
 import { settings } from '@/core/settings';
+import { orderActivity } from '@/screens/orders/orderActivity';
 
 import { chatsStore } from './chatsStore';
 
@@ -393,7 +394,8 @@ export class WebsocketsStore {
     appEmitter.emit('refreshOpenedChat');
     const opened = this.deps.openedChat?.();
     if (opened) appEmitter.emit('fetchChat', { oId: opened.rOrderId, rId: opened.rId });
-    appEmitter.emit('reloadChats');
+    // Any order's chats may have moved meanwhile.
+    orderActivity.changed();
   }
 
   /** The network is back: an attempt now, cutting short one begun while it was down. */

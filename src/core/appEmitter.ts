@@ -7,7 +7,7 @@
  * the list as it stood when the emit began: a listener removed meanwhile is still called by that
  * emit, one added meanwhile is not.
  */
-import type { GuideRequest, Id, RequestMessage } from '@/api/records';
+import type { Id, RequestMessage } from '@/api/records';
 
 import { reportError } from './reporting';
 
@@ -18,12 +18,10 @@ import { reportError } from './reporting';
 export const AppEvent: { readonly [K in AppEventName]: K } = {
   onLoginChange: 'onLoginChange',
   newChatMessage: 'newChatMessage',
-  chatActivity: 'chatActivity',
   cancelRequestSheet: 'cancelRequestSheet',
   navigateBack: 'navigateBack',
   fetchChat: 'fetchChat',
   refreshOpenedChat: 'refreshOpenedChat',
-  reloadChats: 'reloadChats',
   online: 'online',
   showAskPermissionsSheet: 'showAskPermissionsSheet',
   showSuccessAlertDialog: 'showSuccessAlertDialog',
@@ -45,14 +43,10 @@ export interface AppEventPayloads {
   /** true = signed in, false = signed out. */
   onLoginChange: boolean;
   newChatMessage: { message: RequestMessage };
-  /** A message landed in one of the chats store's chats (open or not); `chat` is its new record. */
-  chatActivity: { chat: GuideRequest; message: RequestMessage };
   cancelRequestSheet: { rId: Id; guideId: Id; oId: Id };
   navigateBack: undefined;
   fetchChat: { oId: Id; rId: Id };
   refreshOpenedChat: undefined;
-  /** The chat socket is back: a shown list of chats reloads. */
-  reloadChats: undefined;
   online: { id: Id; isOnline: boolean; lastOnline?: string };
   showAskPermissionsSheet: undefined;
   showSuccessAlertDialog: SuccessAlertDialogPayload;

@@ -16,6 +16,7 @@ import { httpError } from '@/core/account/notify';
 import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { PrimaryButton } from '@/ui';
+import { orderActivity } from '@/screens/orders/orderActivity';
 import { useAppTranslation } from '@locales';
 
 import type { GuideDetailsType } from './GuideDetailScreenStore';
@@ -77,6 +78,7 @@ export const GuideDetailPrimaryButton = observer(function GuideDetailPrimaryButt
       guide.rUserSendRequest = true;
     });
     setSentHere(true);
+    orderActivity.changed(orderId);
     showAlert(t('alertFirstRequestSentTitle'), t('alertFirstRequestSentMessage'), [
       { text: t('gotIt') },
     ]);

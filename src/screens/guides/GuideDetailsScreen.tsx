@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { api } from '@/api';
+import { httpErrorMessage } from '@/core/account/notify';
 import { useRouteParams } from '@/navigation/routes';
 import { DetailsBlockTitle } from '@/screens/createOrder/details/DetailsBlockTitle';
 import { LIST_ITEM_REVIEW_RENDER } from '@/screens/reviews/ListItemReview';
@@ -9,6 +11,7 @@ import { ReviewBlockTitle } from '@/screens/reviews/ReviewBlockTitle';
 import { ReviewsStore } from '@/screens/reviews/ReviewsStore';
 import { appBottomInset, appTheme, ms, PRIMARY_BUTTON_HEIGHT } from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 import { useAppTranslation } from '@locales';
 
 import { GuideDetailPrimaryButton } from './GuideDetailPrimaryButton';
@@ -48,6 +51,12 @@ export const GuideDetailsScreen = observer(function GuideDetailsScreen() {
             <DetailsBlockTitle title={t('generalInformation')} />
             <GuideDetailsGeneralInformation item={item} />
             <ReviewBlockTitle gId={item.gId} store={reviews} />
+            {reviews.loadError ? (
+              <LoadFailedView
+                message={httpErrorMessage(reviews.loadError, api)}
+                onRetry={() => void reviews.retry()}
+              />
+            ) : null}
           </>
         }
       />

@@ -20,6 +20,7 @@ import {
   useKeyboardHeight,
 } from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
+import { orderActivity } from '@/screens/orders/orderActivity';
 import { useAppTranslation } from '@locales';
 
 import { ListItemGuide } from './ListItemGuide';
@@ -44,6 +45,7 @@ export const GuideReviewScreen = observer(function GuideReviewScreen() {
       httpError(result);
       return;
     }
+    orderActivity.changed(guide.rOrderId);
     showAlert(t('alertReviewGuideSuccessTitle'));
     navigation.goBack();
   };

@@ -13,10 +13,11 @@ import type {
 } from '@/api/records';
 import { ChatsStore, chatsStore } from '@/chat/chatsStore';
 import { trackEvent } from '@/core/analytics';
-import { appEmitter } from '@/core/appEmitter';
 import { useRouteParams } from '@/navigation/routes';
 import { AppText } from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
+
+import { OrderActivity, orderActivity } from '@/screens/orders/orderActivity';
 
 import { GuideDetailsScreen } from './GuideDetailsScreen';
 import { GuidesListBody, GuidesListSegments, useGuidesListScreenStore } from './GuidesListParts';
@@ -171,14 +172,14 @@ describe('guides list', () => {
     await settle();
     const response = fakeGuideRequest({ gName: 'Marta' });
     answer(REQUESTS, { count: 1, items: [response] });
-    act(() => appEmitter.emit('reloadChats'));
+    act(() => orderActivity.changed());
     expect(await screen.findByRole('button', { name: 'Marta' })).toBeTruthy();
-    expect(server.current.sent(PROPOSALS)).toHaveLength(1);
+    await waitFor(() => expect(server.current.sent(PROPOSALS)).toHaveLength(2));
 
     fireEvent.press(screen.getByRole('button', { name: 'Marta' }));
     await screen.findByText(/^ChatScreen \{/);
     await settle();
-    act(() => appEmitter.emit('reloadChats'));
+    act(() => orderActivity.changed());
     await settle();
     expect(server.current.sent(REQUESTS)).toHaveLength(2);
   });
@@ -384,12 +385,14 @@ describe('GuidesListScreenStore', () => {
     expect(chats.setChats).not.toHaveBeenCalled();
   });
 
-  describe('while the list follows the chats', () => {
+  describe('while the list follows its order', () => {
     // The chats store that the socket feeds; it fetches a chat it does not know by its id.
     const known = fakeGuideRequest({ rId: 900, rOrderId: 2001 });
     const elsewhere = fakeGuideRequest({ rId: 910, rOrderId: 2002 });
+    const activity = new OrderActivity();
     function socketChats(fetched: GuideRequest[] = []) {
       const chats = new ChatsStore({
+        orderChanged: activity.changed,
         fetchRequestGuide: async (rId) =>
           ok({ count: 1, items: fetched.filter((chat) => chat.rId === rId) }),
         showNewMessageNotification: async () => undefined,
@@ -411,8 +414,18 @@ describe('GuidesListScreenStore', () => {
     const listOf = (items: GuideRequest[]) => ok({ count: items.length, items });
 
     it('reloads the responses, without the overlay, for a message in a chat of the order', async () => {
-      const { store, requestAnswers, requestsAsked, overlay } = storeWith();
-      const stop = store.followChats();
+      const { store, requestAnswers, requestsAsked, overlay, proposals } = storeWith();
+      // The lists were on screen already.
+      const first = store.fetchProposalGuides();
+      proposals.resolve(
+        ok({
+          guidesFullProperties: { count: 0, items: [] },
+          guidesSomeProperties: { count: 0, items: [] },
+        }),
+      );
+      await first;
+      overlay.show.mockClear();
+      const stop = store.followOrder(activity);
       const chats = socketChats();
       await chats.onNewMessage(frame(900));
       expect(requestsAsked()).toBe(1);
@@ -424,7 +437,7 @@ describe('GuidesListScreenStore', () => {
 
     it('a burst of messages during a reload gives one reload after it', async () => {
       const { store, requestAnswers, requestsAsked } = storeWith();
-      const stop = store.followChats();
+      const stop = store.followOrder(activity);
       const chats = socketChats();
       await chats.onNewMessage(frame(900));
       for (let i = 0; i < 4; i++) await chats.onNewMessage(frame(900));
@@ -460,7 +473,7 @@ describe('GuidesListScreenStore', () => {
       ['an unknown chat the server does not find', 0, 940, []],
     ])('a message in %s: %p reloads', async (_name, reloads, rId, fetched) => {
       const { store, requestsAsked } = storeWith();
-      const stop = store.followChats();
+      const stop = store.followOrder(activity);
       await socketChats(fetched).onNewMessage(frame(rId));
       expect(requestsAsked()).toBe(reloads);
       stop();
@@ -468,7 +481,7 @@ describe('GuidesListScreenStore', () => {
 
     it('stops with the returned function (the screen losing focus)', async () => {
       const { store, requestsAsked } = storeWith();
-      store.followChats()();
+      store.followOrder(activity)();
       await socketChats().onNewMessage(frame(900));
       expect(requestsAsked()).toBe(0);
     });

@@ -5,14 +5,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo } from 'react';
-import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { api } from '@/api';
 import type { Guide, GuideRequest, Id } from '@/api/records';
+import { httpErrorMessage } from '@/core/account/notify';
 import { trackEvent } from '@/core/analytics';
-import { appEmitter } from '@/core/appEmitter';
 import { useAppNavigation } from '@/navigation/routes';
 import { SegmentsSwitch } from '@/screens/orders/SegmentsSwitch';
-import { AppIcon, AppText, ms, PrimaryButton, SCREEN_WIDTH } from '@/ui';
+import { AppIcon, AppText, appTheme, ms, PrimaryButton, SCREEN_WIDTH } from '@/ui';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 import { useAppTranslation } from '@locales';
 
 import { GuidesListScreenStore } from './GuidesListScreenStore';
@@ -29,7 +31,8 @@ function useFirstDrawCount(): number {
 
 /**
  * The screen's store: both loads started (without waiting) each time the screen is focused, and
- * the responses kept live while it stays focused.
+ * again while it stays focused whenever the order changes (a message in one of its chats, the
+ * traveller's own action on it, a reconnect of the chat socket).
  */
 export function useGuidesListScreenStore(orderId: Id): GuidesListScreenStore {
   // A new order opened over this screen reuses it with new parameters: one store per order.
@@ -38,17 +41,36 @@ export function useGuidesListScreenStore(orderId: Id): GuidesListScreenStore {
     useCallback(() => {
       void store.fetchProposalGuides();
       void store.fetchRequestsGuides();
-      const stopFollowing = store.followChats();
-      // Messages that came while the chat socket was down show in the chats' last lines.
-      const stopReloading = appEmitter.on('reloadChats', () => void store.reloadResponses());
-      return () => {
-        stopFollowing();
-        stopReloading();
-      };
+      return store.followOrder();
     }, [store]),
   );
   return store;
 }
+
+/** Pull-to-refresh of both lists. */
+function refreshControlOf(store: GuidesListScreenStore) {
+  return (
+    <RefreshControl
+      refreshing={store.isRefreshing}
+      onRefresh={() => void store.refresh()}
+      tintColor={appTheme.colors.accent}
+      colors={[appTheme.colors.accent]}
+    />
+  );
+}
+
+/** A failed load, told above the lists (in place of them while they are empty). */
+const GuidesLoadFailed = observer(function GuidesLoadFailed({
+  store,
+}: {
+  store: GuidesListScreenStore;
+}) {
+  const failure = store.loadError;
+  if (!failure) return null;
+  return (
+    <LoadFailedView message={httpErrorMessage(failure, api)} onRetry={() => void store.reload()} />
+  );
+});
 
 export const GuidesListSegments = observer(function GuidesListSegments({
   store,
@@ -89,11 +111,16 @@ export const GuidesResponseList = observer(function GuidesResponseList({
 }) {
   const navigation = useAppNavigation();
   const firstDraw = useFirstDrawCount();
-  if (store.isResponsesEmpty) return <EmptyResponses onContact={() => store.setSegment(1)} />;
+  const refreshControl = refreshControlOf(store);
+  if (store.isResponsesEmpty && !store.loadError) {
+    return <EmptyResponses onContact={() => store.setSegment(1)} />;
+  }
   const open = (item: GuideCardRecord) =>
     navigation.navigate('ChatScreen', { guide: item as GuideRequest });
   return (
     <SectionList
+      refreshControl={refreshControl}
+      ListHeaderComponent={<GuidesLoadFailed store={store} />}
       sections={store.responsesGuides}
       keyExtractor={(item) => String(item.gId)}
       renderItem={({ item }) => <ListItemGuide item={item} type="response" onItemPress={open} />}
@@ -111,6 +138,7 @@ export const GuidesAllList = observer(function GuidesAllList({
 }) {
   const navigation = useAppNavigation();
   const firstDraw = useFirstDrawCount();
+  const refreshControl = refreshControlOf(store);
   useEffect(() => {
     trackEvent('All_guides');
   }, []);
@@ -122,6 +150,8 @@ export const GuidesAllList = observer(function GuidesAllList({
     });
   return (
     <SectionList
+      refreshControl={refreshControl}
+      ListHeaderComponent={<GuidesLoadFailed store={store} />}
       sections={store.allGuides}
       keyExtractor={(item) => String(item.gId)}
       renderItem={({ item }) => <ListItemGuide item={item} type="all" onItemPress={open} />}

@@ -1,16 +1,16 @@
 /**
  * One order's guides: those who answered it (responses, which are also the chats) and those the
- * server proposes, split into guides with every tour parameter and guides missing some. While the
- * list is shown, a message in a chat of the order reloads the responses, so a guide who answers
- * appears without the traveller leaving the screen.
+ * server proposes, split into guides with every tour parameter and guides missing some. Only the
+ * first load covers the screen with the overlay; later ones (a focus, a change to the order, a
+ * pull) keep the lists on screen.
  */
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { api } from '@/api';
-import type { CountedList, Guide, GuideRequest, Id } from '@/api/records';
+import type { ApiErrorResponse, CountedList, Guide, GuideRequest, Id } from '@/api/records';
 import { chatsStore } from '@/chat/chatsStore';
-import { appEmitter, type AppEmitter, type AppEventPayloads } from '@/core/appEmitter';
 import { hideLoading, showLoading } from '@/core/loading';
+import { onOrderActivity, orderActivity, type OrderActivity } from '@/screens/orders/orderActivity';
 import { httpError } from '@/core/account/notify';
 import { translate } from '@locales';
 
@@ -25,7 +25,6 @@ export interface GuidesListDependencies {
   httpError: (result: Parameters<typeof httpError>[0]) => void;
   showLoading: () => void;
   hideLoading: () => void;
-  events: Pick<AppEmitter, 'on'>;
 }
 
 const defaultDependencies = (): GuidesListDependencies => ({
@@ -34,7 +33,6 @@ const defaultDependencies = (): GuidesListDependencies => ({
   httpError: (result) => httpError(result),
   showLoading,
   hideLoading,
-  events: appEmitter,
 });
 
 const itemsOf = <T>(list: Partial<CountedList<T>> | null | undefined): T[] =>
@@ -50,6 +48,10 @@ export class GuidesListScreenStore {
   responsesCount = 0;
   allGuides: GuidesSection<Guide>[] = [];
   allGuidesCount = 0;
+  /** The last load of either list failed; shown in place with "Try again" until one succeeds. */
+  loadError: ApiErrorResponse | undefined = undefined;
+  /** A pull-to-refresh is under way. */
+  isRefreshing = false;
 
   private readonly deps: GuidesListDependencies;
   /** Each focus reloads both lists; an answer overtaken by a later reload is dropped. */
@@ -70,6 +72,7 @@ export class GuidesListScreenStore {
       {
         responsesGuides: observableRef,
         allGuides: observableRef,
+        loadError: observableRef,
         orderId: false,
         deps: false,
         requestsSeq: false,
@@ -92,13 +95,26 @@ export class GuidesListScreenStore {
     this.activeSegment = index;
   }
 
-  /** Follows the chats store's messages (while the list is shown); yields the unsubscribe. */
-  followChats(): () => void {
-    return this.deps.events.on('chatActivity', this.onChatActivity);
+  /** Reloads both lists on each change to the order (while shown); returns the unsubscribe. */
+  followOrder(activity: OrderActivity = orderActivity): () => void {
+    return onOrderActivity(this.orderId, () => void this.reload(), activity);
   }
 
-  onChatActivity({ chat }: AppEventPayloads['chatActivity']): void {
-    if (chat.rOrderId === this.orderId) void this.reloadResponses();
+  /** Both lists again, without the overlay once they have loaded. */
+  reload(): Promise<void> {
+    return Promise.all([this.fetchProposalGuides(), this.reloadResponses()]).then(() => undefined);
+  }
+
+  /** Pull-to-refresh: the lists stay, with the pull's own spinner. */
+  async refresh(): Promise<void> {
+    this.isRefreshing = true;
+    try {
+      await this.reload();
+    } finally {
+      runInAction(() => {
+        this.isRefreshing = false;
+      });
+    }
   }
 
   /**
@@ -129,25 +145,28 @@ export class GuidesListScreenStore {
     const result = await this.deps.api.fetchRequestsGuides(this.orderId);
     if (seq !== this.requestsSeq) return;
     if (result.type !== 'success') {
-      this.deps.httpError(result);
+      this.failed(result);
       return;
     }
     const items = itemsOf<GuideRequest>(result.data);
     runInAction(() => {
       this.responsesCount = countOf(result.data);
       this.responsesGuides = [{ data: items }];
+      this.loadError = undefined;
     });
     this.deps.chats.setChats(items);
   }
 
   async fetchProposalGuides(): Promise<void> {
-    this.deps.showLoading();
+    // Only a screen with nothing on it yet waits under the overlay.
+    const overlay = this.isInitialLoading && this.loadError === undefined;
+    if (overlay) this.deps.showLoading();
     try {
       const seq = ++this.proposalsSeq;
       const result = await this.deps.api.fetchProposalGuides(this.orderId);
       if (seq !== this.proposalsSeq) return;
       if (result.type !== 'success') {
-        this.deps.httpError(result);
+        this.failed(result);
         return;
       }
       const full = result.data?.guidesFullProperties;
@@ -159,9 +178,17 @@ export class GuidesListScreenStore {
           { data: itemsOf(full) },
           { title: translate('parametersMissing'), data: itemsOf(some) },
         ];
+        this.loadError = undefined;
       });
     } finally {
-      this.deps.hideLoading();
+      if (overlay) this.deps.hideLoading();
     }
+  }
+
+  private failed(result: ApiErrorResponse): void {
+    runInAction(() => {
+      this.loadError = result;
+    });
+    this.deps.httpError(result);
   }
 }

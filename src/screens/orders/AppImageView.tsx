@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme, ms } from '@/ui';
+import { RecoveringImage } from '@/ui/RecoveringImage';
 
 export interface AppImageViewProps {
   avatar?: string | null;
@@ -39,14 +39,7 @@ export const AppImageView = observer(function AppImageView({
         ]}
       >
         {typeof avatar === 'string' && avatar !== '' ? (
-          <Image
-            source={{ uri: avatar }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessible={!!label}
-            // An empty text alternative marks a picture as decoration in the browser.
-            accessibilityLabel={label ?? ''}
-          />
+          <RecoveringImage uri={avatar} label={label} />
         ) : null}
       </View>
       {isOnline ? (

@@ -1,17 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
+import { api } from '@/api';
 import type { Order } from '@/api/records';
+import { httpErrorMessage } from '@/core/account/notify';
 import { useAppNavigation } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';
-import { ms, PRIMARY_BUTTON_HEIGHT } from '@/ui';
+import { appTheme, ms, PRIMARY_BUTTON_HEIGHT } from '@/ui';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { OrderCard } from './ListItemOrder';
 import { openOrder } from './openOrder';
 import type { OrdersGroup, OrdersStore } from './OrdersStore';
 import { SegmentsSwitch } from './SegmentsSwitch';
 
-/** One group of orders in server order, leaving room at the end for the fixed button. */
+/**
+ * One group of orders in server order, leaving room at the end for the fixed button; pulled down,
+ * it loads again. A failed load shows in place of the list, or above what an earlier load brought.
+ */
 export const OrdersListView = observer(function OrdersListView({
   store,
   type,
@@ -21,12 +27,29 @@ export const OrdersListView = observer(function OrdersListView({
 }) {
   const navigation = useAppNavigation();
   const onPress = (order: Order) => openOrder(navigation, order);
+  const failure = store.loadError;
   return (
     <FlatList
       data={store.orders[type].items}
       keyExtractor={(order) => String(order.oId)}
       renderItem={({ item }) => <OrderCard item={item} onPress={onPress} />}
       contentContainerStyle={styles.content}
+      ListHeaderComponent={
+        failure ? (
+          <LoadFailedView
+            message={httpErrorMessage(failure, api)}
+            onRetry={() => void store.fetchOrders()}
+          />
+        ) : null
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={store.isRefreshing}
+          onRefresh={() => void store.refresh()}
+          tintColor={appTheme.colors.accent}
+          colors={[appTheme.colors.accent]}
+        />
+      }
     />
   );
 });

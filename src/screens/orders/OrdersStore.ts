@@ -24,18 +24,28 @@ const defaultDependencies = (): OrdersDependencies => ({
   hideLoading: () => hideLoading(),
 });
 
-/** The Orders tab's two groups of orders and which one is shown. */
+/**
+ * The Orders tab's two groups of orders and which one is shown. Reloaded on every focus and after
+ * changes to an order; only the very first load covers the screen with the overlay, later ones
+ * keep the list on screen.
+ */
 export class OrdersStore {
   orders: GroupedOrdersAnswer = { active: { items: [] }, completed: { items: [] } };
   activeSegment = 0;
+  /** The last load failed (and nothing loaded since); shown in place with "Try again". */
+  loadError: ApiErrorResponse | undefined = undefined;
+  hasLoaded = false;
+  /** A pull-to-refresh is under way. */
+  isRefreshing = false;
 
   private readonly deps: OrdersDependencies;
+  private loadSeq = 0;
 
   constructor(deps: Partial<OrdersDependencies> = {}) {
     this.deps = { ...defaultDependencies(), ...deps };
-    makeAutoObservable<OrdersStore, 'deps'>(
+    makeAutoObservable<OrdersStore, 'deps' | 'loadSeq'>(
       this,
-      { orders: observableRef, deps: false },
+      { orders: observableRef, loadError: observableRef, deps: false, loadSeq: false },
       { autoBind: true },
     );
   }
@@ -68,10 +78,18 @@ export class OrdersStore {
   }
 
   async fetchOrders(): Promise<void> {
-    this.deps.showLoading();
+    const seq = ++this.loadSeq;
+    // Only a screen with nothing on it yet waits under the overlay.
+    const overlay = !this.hasLoaded && this.loadError === undefined;
+    if (overlay) this.deps.showLoading();
     try {
       const result = await this.deps.fetchOrders();
+      // An answer overtaken by a later load would put older statuses back.
+      if (seq !== this.loadSeq) return;
       if (result.type !== 'success') {
+        runInAction(() => {
+          this.loadError = result;
+        });
         this.deps.httpError(result);
         return;
       }
@@ -81,9 +99,23 @@ export class OrdersStore {
           active: { items: result.data?.active?.items ?? [] },
           completed: { items: result.data?.completed?.items ?? [] },
         };
+        this.hasLoaded = true;
+        this.loadError = undefined;
       });
     } finally {
-      this.deps.hideLoading();
+      if (overlay) this.deps.hideLoading();
+    }
+  }
+
+  /** Pull-to-refresh: the list stays, with the pull's own spinner. */
+  async refresh(): Promise<void> {
+    this.isRefreshing = true;
+    try {
+      await this.fetchOrders();
+    } finally {
+      runInAction(() => {
+        this.isRefreshing = false;
+      });
     }
   }
 }

@@ -1,13 +1,19 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { api } from '@/api';
+import { httpErrorMessage } from '@/core/account/notify';
 import { appEmitter } from '@/core/appEmitter';
 import { closeNavigationStack } from '@/navigation/closeNavigationStack';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { OrderDetailsView } from '@/screens/createOrder/details/OrderDetailsView';
 import { appTheme } from '@/ui';
+import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 
+import { useReloadOnOrderActivity } from './useReloadOnOrderActivity';
 import { ShowOrderDetailsStore } from './ShowOrderDetailsStore';
 
 /** A sent order's details, with "Cancel the order" unless it is cancelled already. */
@@ -19,8 +25,18 @@ export const ShowOrderDetailsScreen = observer(function ShowOrderDetailsScreen()
   const [store] = useState(() => new ShowOrderDetailsStore(order, status));
 
   useEffect(() => {
-    void store.open(order, status, () => navigation.goBack());
-  }, [store, order, status, navigation]);
+    void store.open(order, status);
+  }, [store, order, status]);
+
+  // Coming back to the screen loads the order again; the first focus is the opening's load.
+  const focused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focused.current) void store.reload();
+      focused.current = true;
+    }, [store]),
+  );
+  useReloadOnOrderActivity(() => void store.load(), order);
 
   useEffect(() => appEmitter.on('orderCancelled', ({ oId }) => store.markCancelled(oId)), [store]);
 
@@ -32,6 +48,17 @@ export const ShowOrderDetailsScreen = observer(function ShowOrderDetailsScreen()
   };
 
   const data = store.viewData;
+  if (!data && store.loadError) {
+    return (
+      <View style={appTheme.masterLayout}>
+        <AppNavigationHeader />
+        <LoadFailedView
+          message={httpErrorMessage(store.loadError, api)}
+          onRetry={() => void store.load()}
+        />
+      </View>
+    );
+  }
   if (!data) return <View style={appTheme.masterLayout} />;
   return (
     <OrderDetailsView

@@ -15,6 +15,7 @@ import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/account/notify';
 import type { OrderDetailsViewData } from '@/screens/createOrder/details/OrderDetailsView';
 
+import { orderActivity } from './orderActivity';
 import { orderDetailsViewData } from './orderDetailsViewData';
 import { OrderStatus } from './orderStatus';
 
@@ -34,7 +35,10 @@ const defaultDependencies = (): ShowOrderDetailsDependencies => ({
   httpError: (result) => httpError(result),
   showLoading: () => showLoading(),
   hideLoading: () => hideLoading(),
-  orderCancelled: (oId) => appEmitter.emit('orderCancelled', { oId }),
+  orderCancelled: (oId) => {
+    appEmitter.emit('orderCancelled', { oId });
+    orderActivity.changed(oId);
+  },
 });
 
 /** Details as loaded, with the order they were asked for. */
@@ -56,9 +60,13 @@ export class ShowOrderDetailsStore {
   shown: ShownDetails | undefined = undefined;
   /** The cancel is on its way; presses meanwhile send nothing. */
   readonly cancelling = new BusyGuard();
+  /** The last load failed; shown in place with "Try again" until a load succeeds. */
+  loadError: ApiErrorResponse | undefined = undefined;
 
   private readonly deps: ShowOrderDetailsDependencies;
   private loadSeq = 0;
+  private overlaySeq: number | undefined = undefined;
+  private loadingOrderId: Id | undefined = undefined;
 
   /** Without a status (an order opened from its address) the loaded details give it. */
   constructor(
@@ -69,9 +77,17 @@ export class ShowOrderDetailsStore {
     this.orderId = orderId;
     this.status = status ?? '';
     this.deps = { ...defaultDependencies(), ...deps };
-    makeAutoObservable<ShowOrderDetailsStore, 'deps' | 'loadSeq'>(
+    makeAutoObservable<ShowOrderDetailsStore, 'deps' | 'loadSeq' | 'overlaySeq' | 'loadingOrderId'>(
       this,
-      { shown: observableRef, cancelling: false, deps: false, loadSeq: false },
+      {
+        shown: observableRef,
+        cancelling: false,
+        loadError: observableRef,
+        deps: false,
+        loadSeq: false,
+        overlaySeq: false,
+        loadingOrderId: false,
+      },
       { autoBind: true },
     );
   }
@@ -98,7 +114,7 @@ export class ShowOrderDetailsStore {
   }
 
   /** New route parameters: nothing of the previous order stays on screen or in a cancel. */
-  async open(orderId: Id, status: string | undefined, leave: () => void): Promise<void> {
+  async open(orderId: Id, status: string | undefined): Promise<void> {
     if (orderId === this.orderId && (status ?? this.status) === this.status && this.loadSeq > 0) {
       return;
     }
@@ -106,33 +122,55 @@ export class ShowOrderDetailsStore {
       this.orderId = orderId;
       this.status = status ?? '';
       this.shown = undefined;
+      this.loadError = undefined;
       this.loading = true;
     });
-    await this.load(leave);
+    await this.load();
   }
 
-  /** Loads the details; on failure calls `leave` first, then reports. */
-  async load(leave: () => void): Promise<void> {
+  /** The screen is back in front: the details again, unless a load of them is on its way. */
+  reload(): Promise<void> {
+    return this.loadingOrderId === this.orderId ? Promise.resolve() : this.load();
+  }
+
+  /**
+   * Loads the details: under the overlay while none are shown, quietly over the shown ones (a
+   * focus, a change to the order). A failure stays on the screen, told in place.
+   */
+  async load(): Promise<void> {
     const seq = ++this.loadSeq;
+    this.loadingOrderId = this.orderId;
     const orderId = this.orderId;
-    this.deps.showLoading();
+    if (!this.isCurrent) {
+      this.overlaySeq = seq;
+      this.deps.showLoading();
+    }
     let result: Awaited<ReturnType<ShowOrderDetailsDependencies['fetchCreateOrderModel']>>;
     try {
       result = await this.deps.fetchCreateOrderModel(orderId);
     } finally {
-      // Overtaken by other parameters: that load owns the overlay now.
-      if (seq === this.loadSeq) this.deps.hideLoading();
+      if (seq === this.loadSeq) this.loadingOrderId = undefined;
+      // The overlay is hidden by the load that showed it last.
+      if (this.overlaySeq === seq) {
+        this.overlaySeq = undefined;
+        this.deps.hideLoading();
+      }
     }
     if (seq !== this.loadSeq) return;
     if (result.type !== 'success') {
-      leave();
+      runInAction(() => {
+        this.loadError = result;
+        this.loading = false;
+      });
       this.deps.httpError(result);
       return;
     }
     const details = result.data;
     runInAction(() => {
       this.shown = { orderId, details };
-      if (!this.status) this.status = details.oStatus;
+      this.loadError = undefined;
+      // The server's status once it is known: a cancel elsewhere shows here on the next load.
+      if (details.oStatus) this.status = details.oStatus;
       this.loading = false;
     });
   }

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appEmitter } from '@/core/appEmitter';
@@ -8,18 +9,26 @@ import { useAppTranslation } from '@locales';
 import { appTheme, ms, PrimaryButton } from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 
+import { useReloadOnOrderActivity } from './useReloadOnOrderActivity';
 import { OrdersListSegments, OrdersListView } from './OrdersListView';
 import { OrdersStore } from './OrdersStore';
 
-/** The Orders tab: active and completed orders, loaded once while the tabs live. */
+/**
+ * The Orders tab: active and completed orders, loaded again each time the tab is shown and when an
+ * order changes while it is, so a status changed elsewhere in the app shows when the traveller
+ * comes back.
+ */
 export const TabOrdersScreen = observer(function TabOrdersScreen() {
   const navigation = useAppNavigation();
   const { t } = useAppTranslation();
   const [store] = useState(() => new OrdersStore());
 
-  useEffect(() => {
-    void store.fetchOrders();
-  }, [store]);
+  useFocusEffect(
+    useCallback(() => {
+      void store.fetchOrders();
+    }, [store]),
+  );
+  useReloadOnOrderActivity(() => void store.fetchOrders());
 
   useEffect(() => appEmitter.on('orderCancelled', ({ oId }) => store.markCancelled(oId)), [store]);
 

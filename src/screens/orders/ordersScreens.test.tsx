@@ -1,8 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { api } from '@/api';
 import { httpError } from '@/core/account/notify';
-import { fakeOrderDetails, newOrder } from '@/test/factories';
+import * as loading from '@/core/loading';
+import { ordersAnswers } from '@/test/answers';
+import { cancelledOrder, doneOrder, fakeOrderDetails, newOrder } from '@/test/factories';
 import { renderHomeTabs, searchStackRoutes } from '@/test/render';
 import { drain, settle, setupOrdersServer } from '@/test/testServer';
 
@@ -13,7 +16,7 @@ const colourOf = (text: string, inside = screen.getByText('My orders').parent!.p
   StyleSheet.flatten(within(inside).getByText(text).props.style).color;
 
 describe('TabOrdersScreen', () => {
-  it('lists active and completed orders, loaded once while the tab lives', async () => {
+  it('lists active and completed orders, loaded again whenever the tab is shown', async () => {
     renderHomeTabs('TabOrdersScreen');
     expect(await screen.findByText('Inês')).toBeTruthy();
     expect(screen.getByText('My orders')).toBeTruthy();
@@ -34,13 +37,47 @@ describe('TabOrdersScreen', () => {
     fireEvent.press(screen.getByText('Search'));
     await screen.findByText('Latest orders');
     await screen.findByText('Rome');
+    // Meanwhile the Lisbon order was cancelled (on another screen, or by the server).
+    server.current.answers.set('order/getOrdersList/?group=true', {
+      status: 200,
+      body: {
+        active: { items: [] },
+        completed: { items: [{ ...newOrder, oStatus: 'canceled' }, doneOrder, cancelledOrder] },
+      },
+    });
+    const overlay = jest.spyOn(loading, 'showLoading');
     fireEvent.press(screen.getByText('Orders'));
-    expect(await screen.findByText('Seville')).toBeTruthy();
-    // The grouped list once; the other request is the search tab's latest orders.
+    expect(
+      await screen.findByRole('button', { name: 'Lisbon, Cancelled, 2027-03-14, 2027-03-12' }),
+    ).toBeTruthy();
+    expect(screen.getByText('Seville')).toBeTruthy();
+    // The list stayed on screen while it reloaded: no overlay over it.
+    expect(overlay).not.toHaveBeenCalled();
+    overlay.mockRestore();
     expect(server.current.sent('order/getOrdersList/').map((request) => request.url)).toEqual([
       '/v1/order/getOrdersList/?group=true',
       '/v1/order/getOrdersList/',
+      '/v1/order/getOrdersList/?group=true',
     ]);
+  });
+
+  it('a failed load shows in place with Try again, and fills once the network is back', async () => {
+    server.current.answers.set('order/getOrdersList/?group=true', {
+      status: 503,
+      body: { detail: 'down' },
+    });
+    renderHomeTabs('TabOrdersScreen');
+    expect(await screen.findByText("Couldn't load this")).toBeTruthy();
+    expect(screen.getByText('down')).toBeTruthy();
+
+    server.current.answers.set(
+      'order/getOrdersList/?group=true',
+      ordersAnswers()['order/getOrdersList/?group=true'],
+    );
+    act(() => api.setNetworkAvailable(false));
+    act(() => api.setNetworkAvailable(true));
+    expect(await screen.findByText('Inês')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load this")).toBeNull();
   });
 
   it('routes a cancelled order to its details and any other to its guides list', async () => {
@@ -205,18 +242,24 @@ describe('ShowOrderDetailsScreen', () => {
     await drain();
   });
 
-  it('a cancel shows in the Orders tab and the latest orders at once, with no reload', async () => {
+  it('a cancel shows in the Orders tab and the latest orders at once, before their reloads', async () => {
     renderHomeTabs('TabOrdersScreen');
     fireEvent.press(
       await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Lisbon' }));
     await screen.findByText('Your destination');
-    // The search screen reloads its latest orders when it shows again; the grouped list would
-    // still say new, so what the Orders tab shows comes from the cancel, not from a reload.
+    // Both lists reload when they show again; the cancel shows before those answers come.
     server.current.answers.set('order/getOrdersList/', {
       status: 200,
       body: { items: [{ ...newOrder, oStatus: 'canceled' }] },
+    });
+    server.current.answers.set('order/getOrdersList/?group=true', {
+      status: 200,
+      body: {
+        active: { items: [] },
+        completed: { items: [{ ...newOrder, oStatus: 'canceled' }, doneOrder, cancelledOrder] },
+      },
     });
     fireEvent.press(button('Cancel the order'));
     expect(await screen.findByText('Latest orders')).toBeTruthy();
@@ -228,9 +271,6 @@ describe('ShowOrderDetailsScreen', () => {
     expect(screen.queryByRole('button', { name: /^Lisbon, New/ })).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
     expect(button('Lisbon, Cancelled, 2027-03-14, 2027-03-12')).toBeTruthy();
-    expect(
-      server.current.sent('order/getOrdersList/').filter((r) => r.url.includes('group=true')),
-    ).toHaveLength(1);
     await settle();
   });
 
@@ -275,7 +315,7 @@ describe('ShowOrderDetailsScreen', () => {
     ]);
   });
 
-  it('a failed load goes back and is reported', async () => {
+  it('a failed load stays on the screen, reported, and Try again loads it', async () => {
     server.current.answers.set('order/getOrderInfo/', {
       status: 404,
       body: { detail: 'No order' },
@@ -285,10 +325,18 @@ describe('ShowOrderDetailsScreen', () => {
       await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Lisbon' }));
-    await waitFor(
-      () => expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ status: 404 })),
-      { timeout: 5000 },
-    );
-    expect(searchStackRoutes()).toEqual(['TabSearchScreen', 'GuidesListScreen']);
+    expect(await screen.findByText("Couldn't load this", {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('No order')).toBeTruthy();
+    expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ status: 404 }));
+    expect(searchStackRoutes()).toEqual([
+      'TabSearchScreen',
+      'GuidesListScreen',
+      'ShowOrderDetailsScreen',
+    ]);
+
+    server.current.answers.set('order/getOrderInfo/', { status: 200, body: fakeOrderDetails() });
+    fireEvent.press(button('Try again'));
+    expect(await screen.findByText('Your destination', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText("Couldn't load this")).toBeNull();
   });
 });

@@ -2,10 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { api } from '@/api';
+import { httpErrorMessage } from '@/core/account/notify';
 import { hideLoading, showLoading } from '@/core/loading';
 import { useRouteParams } from '@/navigation/routes';
 import { appTheme, ms } from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 import { SheetScope } from '@/ui/bottomSheet/SheetScope';
 import { useAppTranslation } from '@locales';
 
@@ -44,9 +47,17 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
 
 export const ReviewsFilters = observer(function ReviewsFilters({ store }: { store: ReviewsStore }) {
   return (
-    <View style={styles.filters}>
-      <FilterByRating store={store} />
-    </View>
+    <>
+      <View style={styles.filters}>
+        <FilterByRating store={store} />
+      </View>
+      {store.loadError ? (
+        <LoadFailedView
+          message={httpErrorMessage(store.loadError, api)}
+          onRetry={() => void store.retry()}
+        />
+      ) : null}
+    </>
   );
 });
 

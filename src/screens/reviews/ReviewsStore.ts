@@ -5,7 +5,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { api } from '@/api';
-import type { Id, Review, ReviewsQuery } from '@/api/records';
+import type { ApiErrorResponse, Id, Review, ReviewsQuery } from '@/api/records';
 import { httpError } from '@/core/account/notify';
 
 export interface ReviewsDependencies {
@@ -29,6 +29,10 @@ export class ReviewsStore {
   totalReviews = 0;
   filterRating: number | undefined = undefined;
   isFilterUpdate = false;
+  /** The last fetch failed; shown in place with "Try again" until one succeeds. */
+  loadError: ApiErrorResponse | undefined = undefined;
+  /** The options of the last fetch, for "Try again". */
+  private lastOptions: FetchReviewsOptions = {};
 
   private readonly deps: ReviewsDependencies;
   /** Counts the fetches, so that an answer overtaken by a newer fetch is dropped. */
@@ -37,9 +41,16 @@ export class ReviewsStore {
   constructor(gId: Id, deps: Partial<ReviewsDependencies> = {}) {
     this.gId = gId;
     this.deps = { ...defaultDependencies(), ...deps };
-    makeAutoObservable<ReviewsStore, 'deps' | 'fetchSeq'>(
+    makeAutoObservable<ReviewsStore, 'deps' | 'fetchSeq' | 'lastOptions'>(
       this,
-      { reviews: observableRef, gId: false, deps: false, fetchSeq: false },
+      {
+        reviews: observableRef,
+        loadError: observableRef,
+        gId: false,
+        deps: false,
+        fetchSeq: false,
+        lastOptions: false,
+      },
       { autoBind: true },
     );
   }
@@ -49,17 +60,27 @@ export class ReviewsStore {
     if (options.limit !== undefined) query.limit = options.limit;
     if (options.rating !== undefined) query.rating = options.rating;
     const seq = ++this.fetchSeq;
+    this.lastOptions = options;
     const result = await this.deps.api.fetchReviews(this.gId, query);
     // A filter chosen while the first load (or another filter) ran must not be undone by it.
     if (seq !== this.fetchSeq) return;
     if (result.type !== 'success') {
+      runInAction(() => {
+        this.loadError = result;
+      });
       this.deps.httpError(result);
       return;
     }
     runInAction(() => {
+      this.loadError = undefined;
       this.reviews = Array.isArray(result.data?.items) ? result.data.items : [];
       this.totalReviews = result.data?.count ?? 0;
     });
+  }
+
+  /** The last fetch again, as it was asked. */
+  retry(): Promise<void> {
+    return this.fetchReviews(this.lastOptions);
   }
 
   setFilterRating(rating: number): Promise<void> {

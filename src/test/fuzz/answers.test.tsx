@@ -305,7 +305,7 @@ async function runKind(kind: AnswerKind): Promise<Run> {
     }
     case 'orderDetails': {
       const store = new ShowOrderDetailsStore(1, 'new');
-      await store.load(noop);
+      await store.load();
       const data = store.viewData;
       return {
         records: store.shown ? [store.shown.details] : [],

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme } from '@/ui';
+import { RecoveringImage } from '@/ui/RecoveringImage';
 
 export interface LandmarkImageProps {
   uri?: string;
@@ -29,16 +29,7 @@ export const LandmarkImage = observer(function LandmarkImage({
   };
   return (
     <View style={[styles.clip, box, style]}>
-      {uri ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={!!label}
-          // An empty text alternative marks a picture as decoration in the browser.
-          accessibilityLabel={label ?? ''}
-        />
-      ) : null}
+      {uri ? <RecoveringImage uri={uri} label={label} /> : null}
     </View>
   );
 });

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { api } from '@/api';
 import * as notify from '@/core/account/notify';
+import { languagesFixture } from '@/test/factories';
 import { day, isDisabled, press, renderFlow } from '@/test/render';
 import { withTripServer } from '@/test/testServer';
 
@@ -70,5 +72,32 @@ describe('guide languages step', () => {
     await waitFor(() => expect(notify.httpError).toHaveBeenCalledTimes(1));
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     expect(isDisabled('Next')).toBe(true);
+    expect(screen.getByText("Couldn't load this")).toBeTruthy();
+
+    // "Try again" while the server is still down keeps the failure in place.
+    press('Try again');
+    await waitFor(() => expect(notify.httpError).toHaveBeenCalledTimes(2));
+    expect(screen.getByText("Couldn't load this")).toBeTruthy();
+  });
+
+  it('opened offline, fills by itself once the network is back', async () => {
+    server.current.answers.set('list/getLanguages', { status: 500, body: { detail: 'down' } });
+    await renderFlow();
+    press("I don't know. Pick for me!");
+    await screen.findByText('Enter travel dates');
+    fireEvent.press(day('2027-03-10'));
+    press('Next');
+    expect(await screen.findByText("Couldn't load this")).toBeTruthy();
+
+    server.current.answers.set('list/getLanguages', {
+      status: 200,
+      body: { items: languagesFixture() },
+    });
+    act(() => api.setNetworkAvailable(false));
+    act(() => api.setNetworkAvailable(true));
+    expect(await screen.findByText('French')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load this")).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'French' }));
+    expect(isDisabled('Next')).toBe(false);
   });
 });

@@ -2,9 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { api } from '@/api';
+import { httpErrorMessage } from '@/core/account/notify';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';
 import { AppInput, appTheme, ms, PRIMARY_BUTTON_HEIGHT } from '@/ui';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { useCreateStore } from '../createOrderContext';
 import { FloatingNextButton } from '../landmarks/CreateOrderChooseLandmarkNextButton';
@@ -57,6 +60,12 @@ export const ChooseGuideLanguagesScreen = observer(function ChooseGuideLanguages
         <ChooseGuideLanguageSearchInputHeader store={store} />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        {store.loadError ? (
+          <LoadFailedView
+            message={httpErrorMessage(store.loadError, api)}
+            onRetry={() => void store.fetchLanguages(order.selectedLanguages)}
+          />
+        ) : null}
         {store.languages.map((item, index) => (
           <ListItemLanguage
             key={keyExtractorIndex(item, index)}

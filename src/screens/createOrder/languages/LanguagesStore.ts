@@ -1,6 +1,6 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import type { Language } from '@/api/records';
+import type { ApiErrorResponse, Language } from '@/api/records';
 import { flagged } from '@/core/flagged';
 
 import { defaultTripRequestDependencies, type TripRequestDependencies } from '../dependencies';
@@ -14,6 +14,8 @@ export class LanguagesStore {
   languages: Language[] = [];
   query = '';
   isLoading = true;
+  /** The last load failed; shown in place of the list with "Try again". */
+  loadError: ApiErrorResponse | undefined = undefined;
 
   private readonly deps: TripRequestDependencies;
 
@@ -23,6 +25,7 @@ export class LanguagesStore {
       languages: observableShallow,
       _originalLanguages: false,
       _mapLangs: false,
+      loadError: observableRef,
       deps: false,
     });
   }
@@ -36,6 +39,7 @@ export class LanguagesStore {
     if (result.type === 'error') {
       runInAction(() => {
         this.isLoading = false;
+        this.loadError = result;
       });
       this.deps.httpError(result);
       return;
@@ -43,6 +47,7 @@ export class LanguagesStore {
     const chosen = new Set(alreadyChosen.map((language) => language.code));
     const items = Array.isArray(result.data?.items) ? result.data.items : [];
     runInAction(() => {
+      this.loadError = undefined;
       this.languages = items.map((language) =>
         flagged(chosen.has(language.code) ? { ...language, isSelected: true } : { ...language }),
       );

@@ -26,6 +26,7 @@ import {
 import { useAppTranslation } from '@locales';
 
 import { CancelTripStore } from './CancelTripStore';
+import { orderActivity } from '../orderActivity';
 
 type CancelPayload = AppEventPayloads['cancelRequestSheet'];
 
@@ -58,6 +59,7 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
     if (!request) return;
     const cancelled = await store.cancelRequestByUser(request.rId, request.guideId);
     if (!cancelled) return;
+    orderActivity.changed(request.oId);
     sheet.current?.dismiss();
     showAlert(t('requestCancelled'));
   };
