@@ -15,6 +15,7 @@ import { offlineJourneys } from './journeys/offline';
 import { onePressJourneys } from './journeys/onePress';
 import { ordersJourneys } from './journeys/orders';
 import { profileJourneys } from './journeys/profile';
+import { serverTruthJourneys } from './journeys/serverTruth';
 import { signInJourneys } from './journeys/signIn';
 import { startupJourneys } from './journeys/startup';
 import { tripJourneys } from './journeys/trip';
@@ -34,6 +35,7 @@ const journeys = [
   ...chatJourneys,
   ...profileJourneys,
   ...cancelJourneys,
+  ...serverTruthJourneys,
   ...editProfileJourneys,
   ...linkJourneys,
   ...offlineJourneys,
