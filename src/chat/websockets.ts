@@ -6,11 +6,11 @@
  */
 import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import { api } from '@/api';
+import { api, authApi, HttpStatus } from '@/api';
 import { isStagingEndpoint } from '@/api/coreApi';
 import { decodeFrame } from '@/api/decode';
 import { debugLog, MASK } from '@/api/httpLog';
-import type { GuideRequest, Id, RequestMessage } from '@/api/records';
+import type { ApiResponse, GuideRequest, Id, RequestMessage } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/account/currentUserStore';
@@ -42,6 +42,9 @@ const platformSocket: SocketFactory = (endpoint) =>
   new globalThis.WebSocket(endpoint) as unknown as PlatformSocket;
 
 export const RECONNECT_DELAY_MS = 1000;
+
+/** At most one sign-in check per this long while the socket keeps failing. */
+export const SIGN_IN_PROBE_INTERVAL_MS = 60_000;
 
 /**
  * Frames longer than this many characters are ignored. The server sends at most 64 KiB of UTF-8,
@@ -177,6 +180,11 @@ export interface WebsocketsDependencies {
   isNetworkAvailable?: () => boolean;
   /** The record of the open chat, reloaded after a reconnect. */
   openedChat?: () => GuideRequest | undefined;
+  /**
+   * One authenticated request whose 401 ends the sign-in (the HTTP client's rule); its answer is
+   * otherwise dropped. A refused socket cannot tell an expired ticket from a server's trouble.
+   */
+  probeSignIn?: () => Promise<ApiResponse<unknown>>;
 }
 
 const defaultDependencies = (): WebsocketsDependencies => ({
@@ -187,6 +195,7 @@ const defaultDependencies = (): WebsocketsDependencies => ({
   onNewMessage: (message) => void chatsStore.onNewMessage(message),
   isNetworkAvailable: () => api.isNetworkAvailable,
   openedChat: () => chatsStore.currentOpenedChatId,
+  probeSignIn: () => authApi.fetchCurrentUser(),
 });
 
 export class WebsocketsStore {
@@ -205,6 +214,10 @@ export class WebsocketsStore {
   private hasOpened = false;
   private readonly openListeners = new Set<() => void>();
   private readonly messageListeners = new Set<(message: RequestMessage) => void>();
+  // Refusals and server closes while online since the socket last proved the ticket good.
+  private failuresInRow = 0;
+  private lastProbeAt: number | undefined = undefined;
+  private probing = false;
 
   constructor(deps: Partial<WebsocketsDependencies> = {}) {
     this.deps = { ...defaultDependencies(), ...deps };
@@ -219,6 +232,9 @@ export class WebsocketsStore {
       | 'hasOpened'
       | 'openListeners'
       | 'messageListeners'
+      | 'failuresInRow'
+      | 'lastProbeAt'
+      | 'probing'
     >(
       this,
       {
@@ -229,6 +245,9 @@ export class WebsocketsStore {
         hasOpened: false,
         openListeners: false,
         messageListeners: false,
+        failuresInRow: false,
+        lastProbeAt: false,
+        probing: false,
       },
       { autoBind: true },
     );
@@ -252,6 +271,10 @@ export class WebsocketsStore {
       // A refused handshake may close without an error event; the attempt is over either way.
       this.clearStartConnect();
       if (this.isInBackground) return;
+      if (this.failedAgain()) {
+        void this.probeThenRetry();
+        return;
+      }
       this.scheduleRetry();
     });
     this.networkWatch?.();
@@ -365,6 +388,8 @@ export class WebsocketsStore {
     const userId = this.deps.userId();
     if (userId === undefined) return;
     if (message.rmSenderId !== userId && message.rmReceiverId !== userId) return;
+    // A frame for the traveller: the ticket is good.
+    this.failuresInRow = 0;
     if (frame.type === NEW_MESSAGE_FRAME && message.rmShowForUser === true) {
       const received = message;
       // One step: an echo leaves the outgoing list as it enters the chat, never both or neither.
@@ -377,6 +402,38 @@ export class WebsocketsStore {
 
   private clearStartConnect(): void {
     this.startConnect = false;
+  }
+
+  /** Counts a close the app did not ask for; true when it is time to check the sign-in. */
+  private failedAgain(): boolean {
+    const { isNetworkAvailable, probeSignIn } = this.deps;
+    // Offline, a refusal says nothing about the ticket.
+    if (!probeSignIn || (isNetworkAvailable && !isNetworkAvailable())) return false;
+    this.failuresInRow += 1;
+    if (this.failuresInRow < 2 || this.probing) return false;
+    const now = Date.now();
+    if (this.lastProbeAt !== undefined && now - this.lastProbeAt < SIGN_IN_PROBE_INTERVAL_MS) {
+      return false;
+    }
+    this.lastProbeAt = now;
+    return true;
+  }
+
+  /**
+   * The traveller's own record decides: a 401 has signed out already (the tabs go, and with them
+   * the socket), anything else changes nothing and the reconnects go on.
+   */
+  private async probeThenRetry(): Promise<void> {
+    this.probing = true;
+    let result: ApiResponse<unknown> | undefined;
+    try {
+      result = await this.deps.probeSignIn?.();
+    } finally {
+      this.probing = false;
+    }
+    if (result?.status === HttpStatus.UNAUTHORIZED) return;
+    if (result?.type === 'success') this.failuresInRow = 0;
+    if (!this.isInBackground && this.deps.token()) this.scheduleRetry();
   }
 
   private onSocketState(state: SocketState): void {
