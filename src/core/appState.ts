@@ -140,6 +140,11 @@ export class AppStateStore {
     this.restoreAuth();
   }
 
+  /** Whether the sign-in outlives this run (a store that refuses writes holds it in memory). */
+  get isSignInKept(): boolean {
+    return this.store.kept?.(Keys.token) ?? true;
+  }
+
   logout(): void {
     const keys = [...SIGN_OUT_KEYS, ...this.getAutoRemovableKeys()];
     for (const key of keys) {

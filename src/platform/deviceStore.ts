@@ -8,7 +8,12 @@ import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
-import { createMemoryStore, createRoutedStore, type KeyValueStore } from './deviceStoreTypes';
+import {
+  createGuardedStore,
+  createMemoryStore,
+  createRoutedStore,
+  type KeyValueStore,
+} from './deviceStoreTypes';
 
 export type { KeyValueStore } from './deviceStoreTypes';
 
@@ -36,22 +41,24 @@ let plainInstance: KeyValueStore | undefined;
 let secretInstance: KeyValueStore | undefined;
 
 function plain(): KeyValueStore {
-  plainInstance ??= createMMKV();
+  plainInstance ??= createGuardedStore(createMMKV());
   return plainInstance;
 }
 
 function secret(): KeyValueStore {
   if (!secretInstance) {
     try {
-      secretInstance = createMMKV({
-        id: SECRETS_INSTANCE_ID,
-        encryptionKey: loadOrCreateSecretsKey(),
-        encryptionType: 'AES-256',
-      });
+      secretInstance = createGuardedStore(
+        createMMKV({
+          id: SECRETS_INSTANCE_ID,
+          encryptionKey: loadOrCreateSecretsKey(),
+          encryptionType: 'AES-256',
+        }),
+      );
     } catch {
       // Without secure storage the secrets must not land on disk in the clear: the sign-in then
       // lasts for this run only.
-      secretInstance = createMemoryStore();
+      secretInstance = createGuardedStore(createMemoryStore(), false);
     }
   }
   return secretInstance;

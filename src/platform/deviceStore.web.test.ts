@@ -50,8 +50,33 @@ describe('the browser device store', () => {
       throw new Error('SecurityError');
     };
     const store = createLocalStorageStore({ getItem: refuse, setItem: refuse, removeItem: refuse });
-    expect(() => store.set('a', 'b')).not.toThrow();
     expect(store.getString('a')).toBeUndefined();
+    expect(() => store.set('a', 'b')).not.toThrow();
+    // Held for the run instead.
+    expect(store.getString('a')).toBe('b');
     expect(() => store.remove('a')).not.toThrow();
+    expect(store.contains('a')).toBe(false);
+  });
+});
+
+describe('a storage that refuses writes', () => {
+  it('holds the refused values in memory for the run, and says they are not kept', () => {
+    const items = new Map<string, string>([['app.store\\token', 'old']]);
+    const store = createLocalStorageStore({
+      getItem: (key) => items.get(key) ?? null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+      removeItem: (key) => void items.delete(key),
+    });
+    expect(store.kept?.('token')).toBe(true);
+    store.set('token', 'new');
+    store.set('isFirstRunApp', false);
+    expect(store.getString('token')).toBe('new');
+    expect(store.getBoolean('isFirstRunApp')).toBe(false);
+    expect(store.kept?.('token')).toBe(false);
+    store.remove('token');
+    expect(store.contains('token')).toBe(false);
+    expect(items.size).toBe(0);
   });
 });

@@ -3,7 +3,7 @@
  * page could keep a key in, so the sign-in secrets sit there unencrypted like everything else.
  * Values are kept as text; booleans as "true" / "false".
  */
-import { createMemoryStore, type KeyValueStore } from './deviceStoreTypes';
+import { createGuardedStore, createMemoryStore, type KeyValueStore } from './deviceStoreTypes';
 
 export type { KeyValueStore } from './deviceStoreTypes';
 
@@ -20,36 +20,19 @@ function browserStorage(): StorageLike | undefined {
   }
 }
 
+/** A full or blocked storage refuses writes (QuotaExceededError, SecurityError): held in memory. */
 export function createLocalStorageStore(storage: StorageLike): KeyValueStore {
-  const read = (key: string) => {
-    try {
-      return storage.getItem(PREFIX + key) ?? undefined;
-    } catch {
-      return undefined;
-    }
-  };
-  return {
+  const read = (key: string) => storage.getItem(PREFIX + key) ?? undefined;
+  return createGuardedStore({
     getString: read,
     getBoolean: (key) => {
       const value = read(key);
       return value === 'true' ? true : value === 'false' ? false : undefined;
     },
-    set: (key, value) => {
-      try {
-        storage.setItem(PREFIX + key, String(value));
-      } catch {
-        // A full or blocked storage loses the value; the app goes on for this run.
-      }
-    },
+    set: (key, value) => storage.setItem(PREFIX + key, String(value)),
     contains: (key) => read(key) !== undefined,
-    remove: (key) => {
-      try {
-        storage.removeItem(PREFIX + key);
-      } catch {
-        // nothing stored, nothing to remove
-      }
-    },
-  };
+    remove: (key) => storage.removeItem(PREFIX + key),
+  });
 }
 
 let instance: KeyValueStore | undefined;
@@ -57,7 +40,9 @@ let instance: KeyValueStore | undefined;
 function store(): KeyValueStore {
   if (!instance) {
     const storage = browserStorage();
-    instance = storage ? createLocalStorageStore(storage) : createMemoryStore();
+    instance = storage
+      ? createLocalStorageStore(storage)
+      : createGuardedStore(createMemoryStore(), false);
   }
   return instance;
 }
@@ -68,4 +53,5 @@ export const deviceStore: KeyValueStore = {
   set: (key, value) => store().set(key, value),
   contains: (key) => store().contains(key),
   remove: (key) => store().remove(key),
+  kept: (key) => store().kept?.(key) ?? true,
 };

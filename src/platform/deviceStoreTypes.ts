@@ -8,6 +8,8 @@ export interface KeyValueStore {
   set(key: string, value: string | boolean): void;
   contains(key: string): boolean;
   remove(key: string): void;
+  /** Whether the key's value outlives the run (absent: it does); see `createGuardedStore`. */
+  kept?(key: string): boolean;
 }
 
 export const SECRET_KEYS: readonly string[] = ['token', 'expires', 'refresh'];
@@ -26,6 +28,49 @@ export function createRoutedStore(
     remove: (key) => {
       pick(key).remove(key);
     },
+    kept: (key) => pick(key).kept?.(key) ?? true,
+  };
+}
+
+/**
+ * A store that never throws. A write the storage refuses (full, or a private mode without quota)
+ * is held in memory for the run instead, and reads see it there, so the app goes on as if it
+ * were stored; `kept` tells a key held only in memory. `lasting` false: nothing outlives the run.
+ */
+export function createGuardedStore(inner: KeyValueStore, lasting = true): KeyValueStore {
+  const held = new Map<string, string | boolean>();
+  const safely = <T>(operation: () => T, fallback: T): T => {
+    try {
+      return operation();
+    } catch {
+      return fallback;
+    }
+  };
+  return {
+    getString: (key) => {
+      if (!held.has(key)) return safely(() => inner.getString(key), undefined);
+      const value = held.get(key);
+      return typeof value === 'string' ? value : undefined;
+    },
+    getBoolean: (key) => {
+      if (!held.has(key)) return safely(() => inner.getBoolean(key), undefined);
+      const value = held.get(key);
+      return typeof value === 'boolean' ? value : undefined;
+    },
+    set: (key, value) => {
+      try {
+        inner.set(key, value);
+        held.delete(key);
+      } catch {
+        held.set(key, value);
+      }
+    },
+    contains: (key) => held.has(key) || safely(() => inner.contains(key), false),
+    remove: (key) => {
+      held.delete(key);
+      safely(() => inner.remove(key), undefined);
+    },
+    kept: (key) => lasting && !held.has(key),
   };
 }
 

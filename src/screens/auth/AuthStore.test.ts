@@ -5,6 +5,7 @@ import { AppEmitter } from '@/core/appEmitter';
 import { AppStateStore, timerKey } from '@/core/appState';
 import { CurrentUserStore } from '@/core/account/currentUserStore';
 import type { DecorConfigModule } from '@/platform/DecorConfig';
+import { createLocalStorageStore } from '@/platform/deviceStore.web';
 import { createMemoryStore, type KeyValueStore } from '@/platform/deviceStoreTypes';
 import { installNodeFetch } from '@/test/nodeFetch';
 
@@ -44,6 +45,7 @@ function setup({ decor = attested }: { decor?: DecorConfigModule } = {}) {
   const users = new CurrentUserStore({ requestPermission, dismissSheet: () => {} });
   const httpError = jest.fn<void, [ApiResponse]>();
   const trackEvent = jest.fn();
+  const signInNotKept = jest.fn();
   const store = new AuthStore({
     authApi: new Auth({ http, decor, platformOS: 'ios', endpoint: () => server.url }),
     waitConnection: (operation) => api.waitConnection(operation),
@@ -51,8 +53,9 @@ function setup({ decor = attested }: { decor?: DecorConfigModule } = {}) {
     setUser: (user, isChange) => users.setUser(user, isChange),
     httpError,
     trackEvent,
+    signInNotKept,
   });
-  return { store, state, device, users, httpError, trackEvent, requestPermission };
+  return { store, state, device, users, httpError, trackEvent, requestPermission, signInNotKept };
 }
 
 describe('AuthStore fields', () => {
@@ -279,5 +282,66 @@ describe('checking the code', () => {
     expect(state.isLoggedIn).toBe(false);
     expect(httpError).toHaveBeenCalled();
     expect(server.sent('user/getUserInfo')).toHaveLength(0);
+  });
+});
+
+describe('a browser storage that refuses writes', () => {
+  function refusing(name: 'QuotaExceededError' | 'SecurityError') {
+    const items = new Map<string, string>();
+    return {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', name);
+      },
+      removeItem: (key: string) => void items.delete(key),
+    };
+  }
+
+  it.each(['QuotaExceededError', 'SecurityError'] as const)(
+    'with %s still signs in, holding the sign-in in memory, and says so',
+    async (name) => {
+      server.reset();
+      const state = new AppStateStore({
+        store: createLocalStorageStore(refusing(name)),
+        platformOS: 'web',
+      });
+      const http = createCoreApi({ baseUrl: `${server.url}/v1`, state, emitter: new AppEmitter() });
+      const api = new Api(http);
+      api.setNetworkAvailable(true);
+      const signInNotKept = jest.fn();
+      const users = new CurrentUserStore({
+        requestPermission: async () => false,
+        dismissSheet: () => {},
+      });
+      const store = new AuthStore({
+        authApi: new Auth({ http, decor: attested, platformOS: 'web', endpoint: () => server.url }),
+        waitConnection: (operation) => api.waitConnection(operation),
+        appState: state,
+        setUser: (user, isChange) => users.setUser(user, isChange),
+        httpError: jest.fn(),
+        trackEvent: jest.fn(),
+        signInNotKept,
+      });
+      store.setPhoneNumber('+380631000000');
+      store.setVerificationCode('1234');
+      expect(await store.confirmVerificationCode(false)).toBe(true);
+      expect(store.verificationError).toBe(false);
+      expect(state.isLoggedIn).toBe(true);
+      expect(state.isSignInKept).toBe(false);
+      expect(signInNotKept).toHaveBeenCalledTimes(1);
+      // The next request carries the token held in memory.
+      expect(server.sent('user/getUserInfo')[0].headers.authorization).toBe(
+        `Bearer ${SIGN_IN_TOKEN}`,
+      );
+    },
+  );
+
+  it('a storage that keeps the sign-in gives no notice', async () => {
+    const { store, state, signInNotKept } = setup();
+    store.setPhoneNumber('+380631000000');
+    store.setVerificationCode('1234');
+    await store.confirmVerificationCode(false);
+    expect(state.isSignInKept).toBe(true);
+    expect(signInNotKept).not.toHaveBeenCalled();
   });
 });

@@ -19,6 +19,7 @@ import {
   getTimerInfo,
   type TimerStorage,
 } from './BackgroundTimer';
+import { noticeSignInNotKept } from './signInNotKept';
 
 export const TIMER_IN_PROGRESS = 'timerInProgress';
 /** What a request for a code yields while another exchange of the store is under way. */
@@ -36,7 +37,9 @@ export interface AuthDependencies {
     fetchCurrentUser(): Promise<ApiResponse<User>>;
   };
   waitConnection<T>(operation: () => Promise<T>): Promise<T>;
-  appState: TimerStorage & Pick<AppStateStore, 'setAuthToken'>;
+  appState: TimerStorage & Pick<AppStateStore, 'setAuthToken' | 'isSignInKept'>;
+  /** The sign-in could only be held in memory (the device store refused the write). */
+  signInNotKept(): void;
   setUser(user: User, isChange: boolean): void;
   httpError(response: ApiResponse): void;
   trackEvent(event: AnalyticsEvent): void;
@@ -49,6 +52,7 @@ const defaultDependencies = (): AuthDependencies => ({
   setUser: (user, isChange) => currentUserStore.setUser(user, isChange),
   httpError,
   trackEvent,
+  signInNotKept: noticeSignInNotKept,
 });
 
 function tokenInfoOf(data: unknown): UserTokenInfo | undefined {
@@ -199,6 +203,7 @@ export class AuthStore {
           return false;
         }
         deps.appState.setAuthToken(tokenInfo);
+        if (!deps.appState.isSignInKept) deps.signInNotKept();
       }
       this.acceptedPhone = phoneNumber;
     }
