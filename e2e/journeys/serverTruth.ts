@@ -88,7 +88,8 @@ export const serverTruthJourneys: Journey[] = [
 
       const text = 'Ciao Emma, one more idea for the Vatican morning.';
       await control('guide-write', { rId: SEED_IDS.requests.planned, text });
-      const banner = page.getByRole('alert').filter({ hasText: GIULIA }).filter({ hasText: text });
+      // The banner is a button, named by its title and message.
+      const banner = page.getByRole('button', { name: `${GIULIA}. ${text}`, exact: true });
       await expect(banner, WAIT_MS).toBeVisible();
       await banner.first().click();
 
