@@ -1,6 +1,6 @@
 /**
- * Every navigator's routes and their parameters, in one place, so a wrong route name or a wrong
- * parameter is a compile error wherever a screen navigates.
+ * Every navigator's routes and their parameters, read from the route table (`routeTable.ts`), so a
+ * wrong route name or a wrong parameter is a compile error wherever a screen navigates.
  */
 import {
   useNavigation,
@@ -13,7 +13,9 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { City, Guide, GuideRequest, Order, TourDot } from '@/api/records';
+import type { Guide, GuideRequest, Order } from '@/api/records';
+
+import type { NavigatorName, RouteTableRow } from './routeTable';
 
 export interface EnterEmailParams {
   isChange: boolean;
@@ -32,39 +34,6 @@ export type GuideDetailsParams =
 /** The create-order steps that also open as quick-edit modals from the summary. */
 export type QuickEditableStepParams = { isModal?: boolean } | undefined;
 
-export type RootStackParamList = {
-  AuthNavigationScreen: NavigatorScreenParams<AuthStackParamList> | undefined;
-  HomeTabsScreen: NavigatorScreenParams<HomeTabsParamList> | undefined;
-  ChangePhoneNumberScreen: NavigatorScreenParams<ChangePhoneNumberStackParamList> | undefined;
-  EditProfileScreen: undefined;
-  EnterEmailScreen: EnterEmailParams;
-  LandmarkDetailScreen: { landmark: TourDot };
-  /**
-   * `city` becomes the first step's parameters. In the browser a reload hands none: the flow
-   * then continues from its saved draft.
-   */
-  CreateOrderNavigationStack: { city: City } | undefined;
-  GuideDetailsScreen: GuideDetailsParams;
-  GuideGalleryScreen: { guide: Guide | GuideRequest; selected: string };
-  GuideReviewScreen: { guide: GuideRequest };
-  ReviewsScreen: { gId: Guide['gId'] };
-  /** In the browser a reload hands only the chat's `rId`, from the address. */
-  ChatScreen: { guide: GuideRequest } | { rId: GuideRequest['rId']; guide?: undefined };
-};
-
-export type AuthStackParamList = {
-  AuthScreen: undefined;
-  PhoneNumberVerificationScreen: PhoneNumberVerificationParams;
-  EnterNameScreen: undefined;
-  EnterEmailScreen: EnterEmailParams;
-};
-
-export type HomeTabsParamList = {
-  TabSearchStack: NavigatorScreenParams<TabSearchStackParamList> | undefined;
-  TabOrdersScreen: undefined;
-  TabProfileScreen: undefined;
-};
-
 export interface GuidesListParams {
   orderId: Order['oId'];
   cityTitle: string;
@@ -73,39 +42,25 @@ export interface GuidesListParams {
   status: Order['oStatus'];
 }
 
-export type TabSearchStackParamList = {
-  TabSearchScreen: undefined;
-  /** In the browser a reload hands only the `orderId`, from the address. */
-  GuidesListScreen: GuidesListParams | { orderId: Order['oId']; cityTitle?: undefined };
-  /** In the browser a reload hands only the `order`, from the address. */
-  ShowOrderDetailsScreen: { order: Order['oId']; status?: Order['oStatus'] };
+/** The parameters of a row: its own, or those of the navigator it holds, or none. */
+type ParamsOfRow<Row> = Row extends { params: infer Params }
+  ? Params
+  : Row extends { opens: infer Nested extends NavigatorName }
+    ? NavigatorScreenParams<ParamListOf<Nested>> | undefined
+    : undefined;
+
+/** A navigator's routes and their parameters, read from the route table. */
+export type ParamListOf<Navigator extends NavigatorName> = {
+  [Row in Extract<RouteTableRow, { navigator: Navigator }> as Row['name']]: ParamsOfRow<Row>;
 };
 
-export type CreateOrderStackParamList = {
-  CreateOrderChooseLandmarkScreen: { city: City; isModal?: boolean };
-  EnterTravelDates: QuickEditableStepParams;
-  ChooseGuideLanguagesScreen: QuickEditableStepParams;
-  /** `focusComment`: opened from the summary's comment, so the comment field takes the focus. */
-  ChooseAdditionalInformationScreen: { isModal?: boolean; focusComment?: boolean } | undefined;
-  OrderDetailsScreen: undefined;
-  CreateOrderLandmarksResultScreen: undefined;
-  CreateOrderChooseLandmarksMapScreen: { isModal: boolean };
-  CreateOrderLandmarkDetailScreen: { landmark: TourDot };
-  QuickEditCreateOrderChooseLandmarkScreen: { city: City; isModal: true };
-  QuickEditChooseGuideLanguagesScreen: { isModal: true };
-  QuickEditChooseAdditionalInformationScreen: { isModal: true; focusComment?: boolean };
-  QuickEditEnterTravelDates: { isModal: true };
-};
-
-export type ChangePhoneNumberStackParamList = {
-  _ChangePhoneNumberScreen: undefined;
-  PhoneNumberVerificationScreen: PhoneNumberVerificationParams;
-};
-
-export type QuickEditLandmarkStackParamList = {
-  EditChooseLandmarkScreen: { city: City; isModal?: boolean };
-  CreateOrderChooseLandmarksMapScreen: { isModal: boolean };
-};
+export type RootStackParamList = ParamListOf<'root'>;
+export type AuthStackParamList = ParamListOf<'signIn'>;
+export type HomeTabsParamList = ParamListOf<'homeTabs'>;
+export type TabSearchStackParamList = ParamListOf<'tabSearch'>;
+export type CreateOrderStackParamList = ParamListOf<'createOrder'>;
+export type ChangePhoneNumberStackParamList = ParamListOf<'changePhone'>;
+export type QuickEditLandmarkStackParamList = ParamListOf<'quickEditLandmarks'>;
 
 /**
  * Every route of every navigator. A route name is looked up across nested navigators, so any

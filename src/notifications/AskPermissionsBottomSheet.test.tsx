@@ -9,7 +9,7 @@ import { appEmitter } from '@/core/appEmitter';
 import { appState } from '@/core/appState';
 import { CurrentUserStore } from '@/core/account/currentUserStore';
 import { AppNavigationContainer } from '@/navigation/navigators/AppNavigationContainer';
-import { lazyScreens } from '@/navigation/navigators/lazyScreens';
+import { lazyScreens } from '@/navigation/lazyScreens';
 import { RootStackNavigator } from '@/navigation/navigators/RootStackNavigator';
 import {
   dismissMountedBottomSheet,

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { GuideRequest } from '@/api/records';
 import { AppNavigationContainer } from '@/navigation/navigators/AppNavigationContainer';
-import { lazyScreens } from '@/navigation/navigators/lazyScreens';
+import { lazyScreens } from '@/navigation/lazyScreens';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootStackNavigator } from '@/navigation/navigators/RootStackNavigator';
 import { AppText } from '@/ui';

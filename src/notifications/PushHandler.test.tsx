@@ -9,7 +9,7 @@ import { ChatsStore } from '@/chat/chatsStore';
 import * as notify from '@/core/account/notify';
 import { AppNavigationContainer } from '@/navigation/navigators/AppNavigationContainer';
 import * as alert from '@/platform/alert';
-import { lazyScreens } from '@/navigation/navigators/lazyScreens';
+import { lazyScreens } from '@/navigation/lazyScreens';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootStackNavigator } from '@/navigation/navigators/RootStackNavigator';
 import { useRouteParams } from '@/navigation/routes';

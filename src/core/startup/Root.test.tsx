@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
 import { bindCoreApiForTests } from '@/api/coreApi';
-import { lazyScreens } from '@/navigation/navigators/lazyScreens';
+import { lazyScreens } from '@/navigation/lazyScreens';
 import { deviceStore } from '@/platform/deviceStore';
 import { ms } from '@/ui';
 import { startLocalServer, reply, type LocalServer } from '@/test/localServer';

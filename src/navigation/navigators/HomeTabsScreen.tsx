@@ -12,7 +12,7 @@ import { SheetScope } from '@/ui/bottomSheet/SheetScope';
 import { isWeb } from '@/platform/os';
 import { AppIcon, type IconName } from '@/ui/icons';
 
-import { lazyScreens } from './lazyScreens';
+import { routeScreens } from '@/navigation/routeScreens';
 import type { HomeTabsParamList } from '@/navigation/routes';
 
 // On phones this is the default (asking again only logs where the native module is missing, as
@@ -29,6 +29,12 @@ function tabIcon(name: IconName) {
   }
   return TabIcon;
 }
+
+const tabOptions = {
+  TabSearchStack: { title: 'Search', tabBarIcon: tabIcon('icTabSearch') },
+  TabOrdersScreen: { title: 'Orders', tabBarIcon: tabIcon('icTabOrders') },
+  TabProfileScreen: { title: 'Profile', tabBarIcon: tabIcon('icTabProfile') },
+};
 
 /** The home tabs of a signed-in traveller. */
 export const HomeTabsScreen = observer(function HomeTabsScreen() {
@@ -55,21 +61,7 @@ export const HomeTabsScreen = observer(function HomeTabsScreen() {
           ],
         }}
       >
-        <Tab.Screen
-          name="TabSearchStack"
-          options={{ title: 'Search', tabBarIcon: tabIcon('icTabSearch') }}
-          getComponent={lazyScreens.TabSearchStack}
-        />
-        <Tab.Screen
-          name="TabOrdersScreen"
-          options={{ title: 'Orders', tabBarIcon: tabIcon('icTabOrders') }}
-          getComponent={lazyScreens.TabOrdersScreen}
-        />
-        <Tab.Screen
-          name="TabProfileScreen"
-          options={{ title: 'Profile', tabBarIcon: tabIcon('icTabProfile') }}
-          getComponent={lazyScreens.TabProfileScreen}
-        />
+        {routeScreens(Tab, 'homeTabs', { options: tabOptions })}
       </Tab.Navigator>
     </SheetScope>
   );

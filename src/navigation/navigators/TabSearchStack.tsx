@@ -1,7 +1,6 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@/navigation/createStackNavigator';
-
-import { lazyScreens } from './lazyScreens';
+import { routeScreens } from '@/navigation/routeScreens';
 import type { TabSearchStackParamList } from '@/navigation/routes';
 
 const Stack = createStackNavigator<TabSearchStackParamList>();
@@ -33,12 +32,7 @@ function returnToFirstScreen<Action extends NavigationAction>(
 export function TabSearchStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={returnToFirstScreen}>
-      <Stack.Screen name="TabSearchScreen" getComponent={lazyScreens.TabSearchScreen} />
-      <Stack.Screen name="GuidesListScreen" getComponent={lazyScreens.GuidesListScreen} />
-      <Stack.Screen
-        name="ShowOrderDetailsScreen"
-        getComponent={lazyScreens.ShowOrderDetailsScreen}
-      />
+      {routeScreens(Stack, 'tabSearch')}
     </Stack.Navigator>
   );
 }

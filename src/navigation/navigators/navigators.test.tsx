@@ -15,7 +15,7 @@ import {
   setPresenterBottomSheet,
 } from '@/navigation/bottomSheetRegister';
 import { closeNavigationStack } from '@/navigation/closeNavigationStack';
-import { lazyScreens } from './lazyScreens';
+import { lazyScreens } from '@/navigation/lazyScreens';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';
 

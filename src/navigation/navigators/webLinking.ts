@@ -17,7 +17,8 @@ import {
 import type { Id } from '@/api/records';
 import { deeplinkTarget } from '@/notifications/deeplinks';
 
-import type { AppRouteName, RootStackParamList } from '@/navigation/routes';
+import { routeTable, rowsOf, type NavigatorName, type RouteRow } from '@/navigation/routeTable';
+import type { RootStackParamList } from '@/navigation/routes';
 
 type Params = Record<string, unknown>;
 
@@ -37,11 +38,6 @@ export function idFromPath(text: string): Id {
   return /^[0-9]{1,15}$/.test(text) ? Number(text) : decodeURIComponent(text);
 }
 
-const screenPath = (path: string, ...ids: string[]) => ({
-  path,
-  parse: Object.fromEntries(ids.map((id) => [id, idFromPath])),
-});
-
 /** A screen's address; nested navigators list theirs under `screens`. */
 type ScreenConfig =
   | string
@@ -49,93 +45,54 @@ type ScreenConfig =
       path?: string;
       parse?: Record<string, (text: string) => unknown>;
       initialRouteName?: string;
-      screens?: Partial<Record<AppRouteName, ScreenConfig>>;
+      screens?: Record<string, ScreenConfig>;
     };
 
-const screens: Partial<Record<AppRouteName, ScreenConfig>> = {
-  AuthNavigationScreen: {
-    path: 'sign-in',
-    screens: {
-      AuthScreen: '',
-      PhoneNumberVerificationScreen: 'code',
-      EnterNameScreen: 'name',
-      EnterEmailScreen: 'email',
-    },
-  },
-  HomeTabsScreen: {
-    screens: {
-      TabSearchStack: {
-        initialRouteName: 'TabSearchScreen',
-        screens: {
-          TabSearchScreen: 'search',
-          GuidesListScreen: screenPath('orders/:orderId/guides', 'orderId'),
-          ShowOrderDetailsScreen: screenPath('orders/:order', 'order'),
-        },
-      },
-      TabOrdersScreen: 'orders',
-      TabProfileScreen: 'profile',
-    },
-  },
-  EditProfileScreen: 'profile/edit',
-  ChangePhoneNumberScreen: {
-    path: 'profile/phone',
-    screens: { _ChangePhoneNumberScreen: '', PhoneNumberVerificationScreen: 'code' },
-  },
-  EnterEmailScreen: 'profile/email',
-  LandmarkDetailScreen: screenPath('landmark/:tdId', 'tdId'),
-  CreateOrderNavigationStack: {
-    path: 'trip',
-    screens: {
-      CreateOrderChooseLandmarkScreen: 'landmarks',
-      CreateOrderLandmarksResultScreen: 'chosen',
-      CreateOrderChooseLandmarksMapScreen: 'map',
-      EnterTravelDates: 'dates',
-      ChooseGuideLanguagesScreen: 'languages',
-      ChooseAdditionalInformationScreen: 'details',
-      OrderDetailsScreen: 'summary',
-      CreateOrderLandmarkDetailScreen: screenPath('landmarks/:tdId', 'tdId'),
-      QuickEditCreateOrderChooseLandmarkScreen: {
-        path: 'summary/landmarks',
-        screens: { EditChooseLandmarkScreen: '', CreateOrderChooseLandmarksMapScreen: 'map' },
-      },
-      QuickEditEnterTravelDates: 'summary/dates',
-      QuickEditChooseGuideLanguagesScreen: 'summary/languages',
-      QuickEditChooseAdditionalInformationScreen: 'summary/details',
-    },
-  },
-  GuideDetailsScreen: screenPath('guides/:gId', 'gId'),
-  GuideGalleryScreen: screenPath('guides/:gId/gallery', 'gId'),
-  ReviewsScreen: screenPath('guides/:gId/reviews', 'gId'),
-  GuideReviewScreen: screenPath('chat/:rId/review', 'rId'),
-  ChatScreen: screenPath('chat/:rId', 'rId'),
-};
+/** The addresses of a navigator's routes, from the route table. */
+export function linkingScreens(navigator: NavigatorName): Record<string, ScreenConfig> {
+  const screens: Record<string, ScreenConfig> = {};
+  for (const row of rowsOf(navigator)) {
+    if (row.opens) {
+      const nested: ScreenConfig = {};
+      if (row.path !== undefined) nested.path = row.path;
+      if (row.firstBeneath) nested.initialRouteName = rowsOf(row.opens)[0]?.name;
+      nested.screens = linkingScreens(row.opens);
+      screens[row.name] = nested;
+    } else if (row.ids) {
+      const parse = Object.fromEntries(Object.keys(row.ids).map((id) => [id, idFromPath]));
+      screens[row.name] = { path: row.path, parse };
+    } else if (row.path !== undefined) {
+      screens[row.name] = row.path;
+    }
+  }
+  return screens;
+}
 
 // The library types a nested navigator's addresses only for routes typed as navigators; the
 // trip flow's route carries its city instead, so the table is typed here and handed on as is.
-const config = { initialRouteName: 'HomeTabsScreen', screens } as unknown as NonNullable<
-  LinkingOptions<RootStackParamList>['config']
->;
+const config = {
+  initialRouteName: 'HomeTabsScreen',
+  screens: linkingScreens('root'),
+} as unknown as NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
 const recordOf = (value: unknown): Params =>
   typeof value === 'object' && value !== null ? (value as Params) : {};
 
 /** The ids a route's address is built from; every other parameter stays out of the address. */
-const ADDRESS_PARAMS: Record<string, (params: Params) => Params> = {
-  ChatScreen: (params) => ({ rId: recordOf(params.guide).rId ?? params.rId }),
-  GuidesListScreen: (params) => ({ orderId: params.orderId }),
-  ShowOrderDetailsScreen: (params) => ({ order: params.order }),
-  ReviewsScreen: (params) => ({ gId: params.gId }),
-  GuideDetailsScreen: (params) => ({ gId: recordOf(params.guide).gId }),
-  GuideGalleryScreen: (params) => ({ gId: recordOf(params.guide).gId }),
-  GuideReviewScreen: (params) => ({ rId: recordOf(params.guide).rId }),
-  LandmarkDetailScreen: (params) => ({ tdId: recordOf(params.landmark).tdId }),
-  CreateOrderLandmarkDetailScreen: (params) => ({ tdId: recordOf(params.landmark).tdId }),
-};
+const ADDRESS_PARAMS = new Map(
+  routeTable.flatMap((row: RouteRow) => {
+    const ids = row.ids;
+    if (!ids) return [];
+    const read = (params: Params) =>
+      Object.fromEntries(Object.entries(ids).map(([id, from]) => [id, from(params)]));
+    return [[row.name, read] as const];
+  }),
+);
 
 function addressParams(name: string, params: object | undefined): Params | undefined {
   if (!params) return undefined;
   const all = params as Params;
-  const own = ADDRESS_PARAMS[name]?.(all) ?? {};
+  const own = ADDRESS_PARAMS.get(name)?.(all) ?? {};
   // A navigation into a nested navigator that has not drawn yet names its screen in the params.
   if (typeof all.screen === 'string') {
     own.screen = all.screen;
@@ -156,14 +113,9 @@ function addressState(state: StateLike): StateLike {
 }
 
 /** Screens an address cannot bring back, with the tab each falls back to. */
-const FALLBACK_TAB: Record<string, string> = {
-  LandmarkDetailScreen: '/search',
-  GuideDetailsScreen: '/search',
-  GuideGalleryScreen: '/search',
-  GuideReviewScreen: '/search',
-  EnterEmailScreen: '/profile',
-  PhoneNumberVerificationScreen: '/profile',
-};
+const FALLBACK_TAB: Record<string, string> = Object.fromEntries(
+  routeTable.flatMap((row: RouteRow) => (row.reloadsAs ? [[row.name, row.reloadsAs]] : [])),
+);
 
 /** The trip steps in the order the flow opens them. */
 const TRIP_STEPS = [

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@/navigation/createStackNavigator';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import { chunkScreen } from '@/navigation/screenChunks';
+import { routeScreens } from '@/navigation/routeScreens';
 import { useAppNavigation, type AuthStackParamList } from '@/navigation/routes';
 
 // The first screen comes with the stack: a signed-out start waits for nothing more.
@@ -16,12 +16,6 @@ import { AuthStore } from './AuthStore';
 import { AuthStoreContextProvider } from './AuthStoreContext';
 
 const Stack = createStackNavigator<AuthStackParamList>();
-
-const screens = {
-  PhoneNumberVerificationScreen: chunkScreen('authFlow', 'PhoneNumberVerificationScreen'),
-  EnterNameScreen: chunkScreen('authFlow', 'EnterNameScreen'),
-  EnterEmailScreen: chunkScreen('authFlow', 'EnterEmailScreen'),
-};
 
 // Continue was pressed before the stack was there (the browser draws the phone entry first).
 const OpensVerificationAtOnce = createContext(false);
@@ -52,6 +46,8 @@ function AuthScreenRoute() {
   );
 }
 
+const ownScreens = { AuthScreen: AuthScreenRoute };
+
 /**
  * The sign-in stack: its four screens share one sign-in store, which goes with the stack. A stack
  * that takes over from the phone entry drawn before the navigation keeps its store (the number).
@@ -64,13 +60,7 @@ export function AuthNavigationScreen() {
     <AuthStoreContextProvider store={store}>
       <OpensVerificationAtOnce.Provider value={handover?.openVerification ?? false}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="AuthScreen" component={AuthScreenRoute} />
-          <Stack.Screen
-            name="PhoneNumberVerificationScreen"
-            getComponent={screens.PhoneNumberVerificationScreen}
-          />
-          <Stack.Screen name="EnterNameScreen" getComponent={screens.EnterNameScreen} />
-          <Stack.Screen name="EnterEmailScreen" getComponent={screens.EnterEmailScreen} />
+          {routeScreens(Stack, 'signIn', { components: ownScreens })}
         </Stack.Navigator>
       </OpensVerificationAtOnce.Provider>
     </AuthStoreContextProvider>

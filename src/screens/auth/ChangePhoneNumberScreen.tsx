@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@/navigation/createStackNavigator';
 import { useState } from 'react';
 
-import { chunkScreen } from '@/navigation/screenChunks';
+import { routeScreens } from '@/navigation/routeScreens';
 import type { ChangePhoneNumberStackParamList } from '@/navigation/routes';
 
 import { _ChangePhoneNumberScreen } from './_ChangePhoneNumberScreen';
@@ -10,7 +10,8 @@ import { AuthStoreContextProvider } from './AuthStoreContext';
 
 const Stack = createStackNavigator<ChangePhoneNumberStackParamList>();
 
-const VerificationScreen = chunkScreen('authFlow', 'PhoneNumberVerificationScreen');
+// The first screen comes with the stack; the code check loads with the sign-in steps.
+const ownScreens = { _ChangePhoneNumberScreen };
 
 /** The phone-change stack of a signed-in traveller, with a sign-in store of its own. */
 export function ChangePhoneNumberScreen() {
@@ -18,8 +19,7 @@ export function ChangePhoneNumberScreen() {
   return (
     <AuthStoreContextProvider store={store}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="_ChangePhoneNumberScreen" component={_ChangePhoneNumberScreen} />
-        <Stack.Screen name="PhoneNumberVerificationScreen" getComponent={VerificationScreen} />
+        {routeScreens(Stack, 'changePhone', { components: ownScreens })}
       </Stack.Navigator>
     </AuthStoreContextProvider>
   );

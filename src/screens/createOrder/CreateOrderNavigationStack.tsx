@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@/navigation/createStackNavigator';
 import { useEffect, useState } from 'react';
 
-import { chunkScreen } from '@/navigation/screenChunks';
+import { routeScreens } from '@/navigation/routeScreens';
 import {
   useAppNavigation,
   useRouteParams,
@@ -17,24 +17,6 @@ import { TabSearchStore } from './TabSearchStore';
 import { applyTripDraft, tripDraft } from './tripDraft';
 
 const Stack = createStackNavigator<CreateOrderStackParamList>();
-
-const screens = {
-  CreateOrderChooseLandmarkScreen: chunkScreen('signedIn', 'CreateOrderChooseLandmarkScreen'),
-  EnterTravelDates: chunkScreen('signedIn', 'EnterTravelDates'),
-  ChooseGuideLanguagesScreen: chunkScreen('signedIn', 'ChooseGuideLanguagesScreen'),
-  ChooseAdditionalInformationScreen: chunkScreen('signedIn', 'ChooseAdditionalInformationScreen'),
-  OrderDetailsScreen: chunkScreen('signedIn', 'OrderDetailsScreen'),
-  CreateOrderLandmarksResultScreen: chunkScreen('signedIn', 'CreateOrderLandmarksResultScreen'),
-  CreateOrderChooseLandmarksMapScreen: chunkScreen(
-    'signedIn',
-    'CreateOrderChooseLandmarksMapScreen',
-  ),
-  CreateOrderLandmarkDetailScreen: chunkScreen('signedIn', 'CreateOrderLandmarkDetailScreen'),
-  QuickEditCreateOrderChooseLandmarkScreen: chunkScreen(
-    'signedIn',
-    'QuickEditCreateOrderChooseLandmarkScreen',
-  ),
-};
 
 /**
  * The trip-request flow. Its two stores are made when the stack opens and dropped with it, and
@@ -65,56 +47,9 @@ export function CreateOrderNavigationStack() {
     <CreateOrderStoreContextProvider store={order}>
       <CreateOrderLandmarksContextProvider store={landmarks}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Group>
-            <Stack.Screen
-              name="CreateOrderChooseLandmarkScreen"
-              initialParams={{ city }}
-              getComponent={screens.CreateOrderChooseLandmarkScreen}
-            />
-            <Stack.Screen name="EnterTravelDates" getComponent={screens.EnterTravelDates} />
-            <Stack.Screen
-              name="ChooseGuideLanguagesScreen"
-              getComponent={screens.ChooseGuideLanguagesScreen}
-            />
-            <Stack.Screen
-              name="ChooseAdditionalInformationScreen"
-              getComponent={screens.ChooseAdditionalInformationScreen}
-            />
-            <Stack.Screen name="OrderDetailsScreen" getComponent={screens.OrderDetailsScreen} />
-            <Stack.Screen
-              name="CreateOrderLandmarksResultScreen"
-              getComponent={screens.CreateOrderLandmarksResultScreen}
-            />
-            <Stack.Screen
-              name="CreateOrderChooseLandmarksMapScreen"
-              getComponent={screens.CreateOrderChooseLandmarksMapScreen}
-            />
-          </Stack.Group>
-          <Stack.Group screenOptions={{ presentation: 'modal' }}>
-            <Stack.Screen
-              name="CreateOrderLandmarkDetailScreen"
-              getComponent={screens.CreateOrderLandmarkDetailScreen}
-            />
-            <Stack.Screen
-              name="QuickEditCreateOrderChooseLandmarkScreen"
-              getComponent={screens.QuickEditCreateOrderChooseLandmarkScreen}
-            />
-            <Stack.Screen
-              name="QuickEditChooseGuideLanguagesScreen"
-              initialParams={{ isModal: true }}
-              getComponent={screens.ChooseGuideLanguagesScreen}
-            />
-            <Stack.Screen
-              name="QuickEditChooseAdditionalInformationScreen"
-              initialParams={{ isModal: true }}
-              getComponent={screens.ChooseAdditionalInformationScreen}
-            />
-            <Stack.Screen
-              name="QuickEditEnterTravelDates"
-              initialParams={{ isModal: true }}
-              getComponent={screens.EnterTravelDates}
-            />
-          </Stack.Group>
+          {routeScreens(Stack, 'createOrder', {
+            initialParams: { CreateOrderChooseLandmarkScreen: { city } },
+          })}
         </Stack.Navigator>
       </CreateOrderLandmarksContextProvider>
     </CreateOrderStoreContextProvider>
