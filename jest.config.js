@@ -1,5 +1,14 @@
-// Two projects: the app under jest-expo (React Native environment, platform mocks), and plain
-// Node for the sandbox server and other code that never runs in the app.
+// A project per platform the app ships to a phone: every suite under jest-expo's iOS preset (React
+// Native environment, platform mocks), and the suites whose code differs by platform once more
+// under its Android preset, which resolves Android's own twins and answers `Platform.OS` as
+// "android" (`scripts/platformSuites.js` picks them). The browser's twins have suites of their
+// own (`*.web.test.*`), and the browser itself the journeys. Plain Node runs the sandbox server and
+// other code that never runs in the app.
+const path = require('node:path');
+const { platformSuites } = require('./scripts/platformSuites');
+
+const phoneSuites = platformSuites(path.dirname(require.resolve('./package.json')));
+
 const esmPackages = [
   '.pnpm',
   'react-native',
@@ -26,6 +35,18 @@ const esmPackages = [
 // and no daylight saving) makes a server's zoneless time read as local fail the suite.
 process.env.TZ = 'Asia/Kolkata';
 
+function appProject(displayName, preset, suites) {
+  return {
+    displayName,
+    preset,
+    roots: ['<rootDir>/src', '<rootDir>/locales'],
+    ...(suites && { testMatch: suites.map((suite) => `<rootDir>/${suite}`) }),
+    setupFiles: ['<rootDir>/src/test/setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+    transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
+  };
+}
+
 module.exports = {
   // Screen suites drive real stacks against local servers; a busy, cold machine must not fail them.
   testTimeout: 60000,
@@ -34,14 +55,9 @@ module.exports = {
   maxWorkers: 4,
   workerIdleMemoryLimit: '900MB',
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/locales'],
-      setupFiles: ['<rootDir>/src/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
-      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
-    },
+    // Every suite, as an iPhone.
+    appProject('app', 'jest-expo/ios'),
+    appProject('android', 'jest-expo/android', phoneSuites),
     {
       displayName: 'node',
       testEnvironment: 'node',

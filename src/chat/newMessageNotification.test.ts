@@ -13,6 +13,7 @@ afterEach(() => {
 });
 
 it('shows the guide’s name and the text, with the chat id as text in its data', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
   await showNewMessageNotification(
     fakeRequestMessage({ rmText: 'Hi!' }),
     fakeGuideRequest({ rId: 300 }),

@@ -18,6 +18,7 @@ import {
 import { deviceStore } from '@/platform/deviceStore';
 import { AppText, appTheme, ms } from '@/ui';
 import { fontWeight } from '@/ui/fontWeight';
+import { itOn } from '@/test/platform';
 
 import {
   ASK_PERMISSIONS_DELAY_MS,
@@ -178,21 +179,36 @@ describe('the home tabs', () => {
     </SafeAreaProvider>
   );
 
-  it('present the sheet the first time they appear, and never again on this phone', async () => {
-    const view = render(tree(true));
-    await screen.findByText('screen TabSearchScreen');
-    expect(await screen.findByText(TITLE, {}, { timeout: 5000 })).toBeTruthy();
-    expect(appState.shouldAskPermissions).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
-    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
+  itOn('ios')(
+    'present the sheet the first time they appear, and never again on this phone',
+    async () => {
+      const view = render(tree(true));
+      await screen.findByText('screen TabSearchScreen');
+      expect(await screen.findByText(TITLE, {}, { timeout: 5000 })).toBeTruthy();
+      expect(appState.shouldAskPermissions).toBe(false);
+      fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+      await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
 
-    view.rerender(tree(false));
-    await screen.findByText('screen AuthNavigationScreen');
-    view.rerender(tree(true));
-    await screen.findByText('screen TabSearchScreen');
-    await act(
-      () => new Promise<void>((resolve) => setTimeout(resolve, ASK_PERMISSIONS_DELAY_MS * 2)),
-    );
-    expect(screen.queryByText(TITLE)).toBeNull();
-  });
+      view.rerender(tree(false));
+      await screen.findByText('screen AuthNavigationScreen');
+      view.rerender(tree(true));
+      await screen.findByText('screen TabSearchScreen');
+      await act(
+        () => new Promise<void>((resolve) => setTimeout(resolve, ASK_PERMISSIONS_DELAY_MS * 2)),
+      );
+      expect(screen.queryByText(TITLE)).toBeNull();
+    },
+  );
+
+  itOn('android')(
+    'never present the sheet on Android, which asks for nothing up front',
+    async () => {
+      render(tree(true));
+      await screen.findByText('screen TabSearchScreen');
+      await act(
+        () => new Promise<void>((resolve) => setTimeout(resolve, ASK_PERMISSIONS_DELAY_MS * 2)),
+      );
+      expect(screen.queryByText(TITLE)).toBeNull();
+    },
+  );
 });

@@ -39,7 +39,13 @@ describe('PrimaryButton', () => {
     expect(flat(screen.getByText('Continue'))).toMatchObject({ color: 'white' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
+    if (Platform.OS === 'android') {
+      expect(Haptics.performAndroidHapticsAsync).toHaveBeenCalledWith(
+        Haptics.AndroidHaptics.Context_Click,
+      );
+    } else {
+      expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
+    }
   });
 
   it('ignores presses while disabled and shows its title in "icon" on "border"', () => {

@@ -3,7 +3,7 @@ import * as Network from 'expo-network';
 import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
 import { bindCoreApiForTests } from '@/api/coreApi';
@@ -107,7 +107,8 @@ describe('the start sequence', () => {
     expect(screen.getByTestId('SplashView')).toBeTruthy();
     await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
     expect(screen.queryByTestId('SplashView')).toBeNull();
-    expect(requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);
+    // Only iOS has the tracking prompt.
+    expect(requestTrackingPermissionsAsync).toHaveBeenCalledTimes(Platform.OS === 'ios' ? 1 : 0);
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
     expect(screen.queryByText('staging')).toBeNull();

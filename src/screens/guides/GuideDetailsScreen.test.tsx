@@ -50,6 +50,8 @@ beforeEach(() => {
 
 describe('GuideDetailsScreen', () => {
   it('shows the card and the general information of the guide', async () => {
+    // With its video: Android shows none (below).
+    jest.replaceProperty(Platform, 'OS', 'ios');
     await openProposal(fakeGuide({ imagesGallery: gallery(7) }));
     expect(screen.getByText('Marta')).toBeTruthy();
     expect(screen.getByText('Profile verified')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect, useRef } from 'react';
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { ScrollView, StatusBar, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import {
   dismissMountedBottomSheet,
@@ -210,7 +210,8 @@ describe('SimpleBottomSheetHeader', () => {
       StyleSheet.flatten(screen.getByRole('header', { name: 'Language' }).props.style),
     ).toMatchObject({
       fontSize: ms(22),
-      fontWeight: '700',
+      // Android draws no weights between regular and bold.
+      fontWeight: Platform.OS === 'android' ? 'bold' : '700',
       textAlign: 'center',
       color: appTheme.colors.textPrimary,
     });
