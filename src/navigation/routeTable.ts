@@ -129,8 +129,10 @@ export const routeTable = [
     navigator: 'root',
     opens: 'createOrder',
     // `city` becomes the first step's parameters. In the browser a reload hands none: the flow
-    // then continues from its saved draft.
-    params: paramsOf<{ city: City } | undefined>(),
+    // then continues from its saved draft. A request put aside continues at its summary.
+    params: paramsOf<
+      { city: City } | { screen: 'OrderDetailsScreen'; initial: false } | undefined
+    >(),
     presentation: 'slideFromBottom',
     chunk: 'signedIn',
     screen: 'CreateOrderNavigationStack',

@@ -28,8 +28,9 @@ export function CreateOrderNavigationStack() {
   const opened = useRouteParams<'CreateOrderNavigationStack'>();
   // Opened with a city: a new request. Without one (a browser reload): the saved draft, which the
   // address only opens while there is one.
-  const [draft] = useState(() => (opened?.city ? undefined : tripDraft.load()));
-  const city = opened?.city ?? draft?.city;
+  const openedCity = opened && 'city' in opened ? opened.city : undefined;
+  const [draft] = useState(() => (openedCity ? undefined : tripDraft.load()));
+  const city = openedCity ?? draft?.city;
   const [order] = useState(() => {
     const store = new CreateOrderStore();
     if (draft) applyTripDraft(store, draft);

@@ -3,10 +3,16 @@
  * middle of the flow reopens it as it was. The key is on the sign-out list, and the draft is
  * cleared when the flow closes (sent, closed or left). Phones keep nothing: there the flow
  * lives as long as the app does.
+ *
+ * A sign-in that ends by itself (a 401) while the flow is open does not throw the request away:
+ * it is put aside for that traveller (in the browser under the same key, off the sign-out list;
+ * on phones in memory for the run) until the same traveller signs in again and continues it.
+ * A sign-out the traveller asked for, an account deletion or another traveller deletes it.
  */
-import { reaction, runInAction, toJS } from 'mobx';
+import { makeAutoObservable, reaction, runInAction, toJS } from 'mobx';
 
-import type { City } from '@/api/records';
+import type { City, Id } from '@/api/records';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { appState, type AppStateStore } from '@/core/appState';
 import { deviceStore, type KeyValueStore } from '@/platform/deviceStore';
 import { isWeb } from '@/platform/os';
@@ -37,6 +43,12 @@ export interface TripDraft {
   /** The city the flow was opened with (the store takes it only when step 1 is left). */
   city: City;
   order: TripOrderSnapshot;
+}
+
+/** A request put aside when its traveller's sign-in ended. */
+export interface PausedTripDraft {
+  ownerId: Id;
+  draft: TripDraft;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -81,6 +93,16 @@ export function parseTripDraft(text: string): TripDraft | undefined {
   };
 }
 
+/** The traveller a saved draft was put aside for, if it was. */
+function ownerOf(text: string): Id | undefined {
+  try {
+    const owner = (JSON.parse(text) as { ownerId?: unknown } | null)?.ownerId;
+    return typeof owner === 'number' || typeof owner === 'string' ? owner : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function snapshotOf(store: CreateOrderStore): TripOrderSnapshot {
   const snapshot = {} as Record<OrderField, unknown>;
   for (const field of ORDER_FIELDS) snapshot[field] = toJS(store[field]);
@@ -92,7 +114,24 @@ export function applyTripDraft(store: CreateOrderStore, draft: TripDraft): void 
   runInAction(() => Object.assign(store, draft.order));
 }
 
+export interface TripDraftSession {
+  /** Whether the traveller is signed in. */
+  isSignedIn(): boolean;
+  /** The signed-in traveller (kept after a sign-out until the next sign-in replaces it). */
+  userId(): Id | undefined;
+}
+
+const appSession: TripDraftSession = {
+  isSignedIn: () => appState.isLoggedIn,
+  userId: () => currentUserStore.user?.uId,
+};
+
 export class TripDraftStorage {
+  /** The request put aside by an ended sign-in; observable for the search tab. */
+  paused: PausedTripDraft | undefined = undefined;
+  // The next close of the flow comes from a sign-out the traveller asked for.
+  private signingOut = false;
+
   constructor(
     private readonly store: KeyValueStore = deviceStore,
     private readonly state: Pick<
@@ -100,16 +139,67 @@ export class TripDraftStorage {
       'addAutoRemovableKey' | 'removeAutoRemovableKey'
     > = appState,
     readonly enabled: boolean = isWeb(),
-  ) {}
+    private readonly session: TripDraftSession = appSession,
+  ) {
+    makeAutoObservable<TripDraftStorage, 'store' | 'state' | 'session' | 'signingOut'>(
+      this,
+      { paused: false, store: false, state: false, session: false, signingOut: false },
+      { autoBind: true },
+    );
+    this.paused = this.storedPause();
+  }
 
-  /** The saved draft; a text that is not one is removed on the way. */
+  /** The saved draft (or the one put aside); a text that is not one is removed on the way. */
   load(): TripDraft | undefined {
-    if (!this.enabled) return undefined;
+    if (!this.enabled) return this.paused?.draft;
     const text = this.store.getString(TRIP_DRAFT_KEY);
     if (text === undefined) return undefined;
     const draft = parseTripDraft(text);
     if (!draft) this.clear();
     return draft;
+  }
+
+  /**
+   * The request put aside for `userId`, who may continue it.
+   */
+  pausedFor(userId: Id | undefined): TripDraft | undefined {
+    const paused = this.paused;
+    if (!paused || userId === undefined) return undefined;
+    return String(paused.ownerId) === String(userId) ? paused.draft : undefined;
+  }
+
+  /** Another traveller signed in: what was put aside for someone else is deleted. */
+  keepOnlyFor(userId: Id | undefined): void {
+    if (this.paused && userId !== undefined && String(this.paused.ownerId) !== String(userId)) {
+      this.discard();
+    }
+  }
+
+  /** The traveller asked to sign out, or deleted the account: nothing is put aside. */
+  signedOutOnPurpose(): void {
+    this.signingOut = true;
+    this.discard();
+  }
+
+  private discard(): void {
+    if (this.paused && this.enabled) this.store.remove(TRIP_DRAFT_KEY);
+    this.paused = undefined;
+  }
+
+  private storedPause(): PausedTripDraft | undefined {
+    if (!this.enabled) return undefined;
+    const text = this.store.getString(TRIP_DRAFT_KEY);
+    const ownerId = text === undefined ? undefined : ownerOf(text);
+    const draft = text === undefined ? undefined : parseTripDraft(text);
+    return ownerId !== undefined && draft ? { ownerId, draft } : undefined;
+  }
+
+  /** Keeps `draft` for `ownerId` past the sign-out that is deleting the sign-out list. */
+  private pause(draft: TripDraft, ownerId: Id): void {
+    this.paused = { ownerId, draft };
+    if (!this.enabled) return;
+    this.state.removeAutoRemovableKey(TRIP_DRAFT_KEY);
+    this.store.set(TRIP_DRAFT_KEY, JSON.stringify({ version: VERSION, ...draft, ownerId }));
   }
 
   save(draft: TripDraft): void {
@@ -130,14 +220,24 @@ export class TripDraftStorage {
    * function also clears the draft, as the flow is then closed.
    */
   keep(store: CreateOrderStore, city: City): () => void {
-    if (!this.enabled) return () => undefined;
-    const stop = reaction(
-      () => snapshotOf(store),
-      (order) => this.save({ city, order }),
-      { fireImmediately: true },
-    );
+    // Continued (or a new request begun): nothing stays aside.
+    this.paused = undefined;
+    this.signingOut = false;
+    const stop = this.enabled
+      ? reaction(
+          () => snapshotOf(store),
+          (order) => this.save({ city, order }),
+          { fireImmediately: true },
+        )
+      : () => undefined;
     return () => {
       stop();
+      const ownerId = this.session.userId();
+      // Closed because the sign-in ended by itself: put aside for the same traveller.
+      if (!this.session.isSignedIn() && !this.signingOut && ownerId !== undefined) {
+        this.pause({ city, order: snapshotOf(store) }, ownerId);
+        return;
+      }
       this.clear();
     };
   }

@@ -13,11 +13,13 @@ import { BusyGuard } from '@/core/busyGuard';
 import { alertNoNetworkConnection, hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/account/notify';
 import { showAlert } from '@/platform/alert';
+import { tripDraft } from '@/screens/createOrder/tripDraft';
 
 /** Forgets the sign-in on this device (the resend countdown with it) and shows the sign-in. */
 export function signOut(): void {
   // Synchronous: a second press in the same frame finds the sign-in gone already.
   if (!appState.isLoggedIn) return;
+  tripDraft.signedOutOnPurpose();
   appState.logout();
   appEmitter.emit('onLoginChange', false);
 }
@@ -49,6 +51,7 @@ async function sendDeletion(): Promise<void> {
       httpError(result);
       return;
     }
+    tripDraft.signedOutOnPurpose();
     appState.logout();
     // The attestation state is this installation's own; failing to drop it must not keep the
     // traveller signed in to an account that no longer exists.

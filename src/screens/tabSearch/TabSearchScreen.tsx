@@ -13,13 +13,15 @@ import {
 
 import type { City, Order } from '@/api/records';
 import { trackEvent } from '@/core/analytics';
+import { currentUserStore } from '@/core/account/currentUserStore';
 import { appEmitter } from '@/core/appEmitter';
 import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { OrderCard } from '@/screens/orders/ListItemOrder';
+import { tripDraft } from '@/screens/createOrder/tripDraft';
 import { openOrder } from '@/screens/orders/openOrder';
 import { useAppTranslation } from '@locales';
-import { AppText, appTheme, KeyboardSpacer, keyboardDismissOnDrag, ms } from '@/ui';
+import { AppText, appTheme, KeyboardSpacer, keyboardDismissOnDrag, ms, PrimaryButton } from '@/ui';
 import { isIOS, isWeb } from '@/platform/os';
 
 import { ListItemCity } from './ListItemCity';
@@ -52,6 +54,11 @@ export const TabSearchScreen = observer(function TabSearchScreen() {
     () => appEmitter.on('orderCancelled', ({ oId }) => store.markOrderCancelled(oId)),
     [store],
   );
+
+  // A request put aside when a sign-in ended: the same traveller may continue it, nobody else.
+  const userId = currentUserStore.user?.uId;
+  useEffect(() => tripDraft.keepOnlyFor(userId), [userId]);
+  const paused = tripDraft.pausedFor(userId);
 
   useFocusEffect(
     useCallback(() => {
@@ -90,6 +97,20 @@ export const TabSearchScreen = observer(function TabSearchScreen() {
     );
   };
 
+  const continueRequest = paused ? (
+    <PrimaryButton
+      title={t('continueRequest', { city: paused.city.cTitle })}
+      inverted
+      onPress={() =>
+        navigation.navigate('CreateOrderNavigationStack', {
+          screen: 'OrderDetailsScreen',
+          initial: false,
+        })
+      }
+      style={styles.continue}
+    />
+  ) : null;
+
   const notice = store.showsCityNotice ? (
     <View>
       <AppText size={15} style={styles.notice}>
@@ -110,7 +131,12 @@ export const TabSearchScreen = observer(function TabSearchScreen() {
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
-          ListHeaderComponent={notice}
+          ListHeaderComponent={
+            <>
+              {continueRequest}
+              {notice}
+            </>
+          }
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode={keyboardDismissOnDrag}
           contentContainerStyle={[styles.content, { paddingTop: listOffset }]}
@@ -134,5 +160,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: ms(16) },
   heading: { marginHorizontal: ms(16), marginTop: ms(24), marginBottom: ms(12) },
   notice: { marginHorizontal: ms(16), marginVertical: ms(16) },
+  continue: { marginHorizontal: ms(16), marginTop: ms(16) },
   hairline: { height: StyleSheet.hairlineWidth, marginHorizontal: ms(16) },
 });

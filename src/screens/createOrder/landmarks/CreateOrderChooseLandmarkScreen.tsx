@@ -53,9 +53,13 @@ export const CreateOrderChooseLandmarkScreen = observer(function CreateOrderChoo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Only a return to the list undoes "Pick for me!": the first focus may come from a request
+  // continued at a later step, with the list put under it.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      order.setPickupForMe(false);
+      if (focusedBefore.current) order.setPickupForMe(false);
+      focusedBefore.current = true;
       if (landmarks.landmarks.length > 0 && !landmarks.isInitialLoading) landmarks.sortBySelected();
     }, [order, landmarks]),
   );
