@@ -88,8 +88,8 @@ export const serverTruthJourneys: Journey[] = [
 
       const text = 'Ciao Emma, one more idea for the Vatican morning.';
       await control('guide-write', { rId: SEED_IDS.requests.planned, text });
-      // The banner is a button, named by its title and message.
-      const banner = page.getByRole('button', { name: `${GIULIA}. ${text}`, exact: true });
+      // The banner is a button that shows the guide's name over the message.
+      const banner = page.getByRole('button').filter({ hasText: GIULIA }).filter({ hasText: text });
       await expect(banner, WAIT_MS).toBeVisible();
       await banner.first().click();
 

@@ -301,6 +301,17 @@ describe('the unread count shown for a record', () => {
     expect(store.unreadCount(fakeGuideRequest({ rId: 302, messagesNew: undefined }))).toBe(0);
   });
 
+  it('a note in the traveller’s name (as the server closes a request) does not read the chat', async () => {
+    const { store } = makeStore();
+    store.setChats([fromServer(1, 8)]);
+    store.setRead(300, 7);
+    const note = fakeRequestMessage({ rmId: 9, rmRequestId: 300, rmSenderId: traveller.uId });
+    await store.onNewMessage(note);
+    // The server still counts the guide's unread message; the next load shows it again.
+    store.setChats([fakeGuideRequest({ rId: 300, messagesNew: 1, messageLast: note })]);
+    expect(store.unreadCount(store.chats[0])).toBe(1);
+  });
+
   it('reading the open chat keeps its badge away after the next load', async () => {
     const { store, off: stop } = makeStore();
     off = stop;

@@ -227,9 +227,8 @@ export class ChatsStore {
     const userId = this.deps.userId();
     const ownMessage = userId !== undefined && message.rmSenderId === userId;
     const unread = ownMessage || fromOpenedChat ? 0 : this.unreadCount(old) + 1;
-    // Writing back is reading: the traveller has seen everything up to their own message.
-    if (ownMessage) this.readStates.set(old.rId, { lastReadRmId: message.rmId, arrivedSince: [] });
-    else if (!fromOpenedChat) this.noteArrival(old.rId, message.rmId);
+    // A message in the traveller's name is no sign of reading: the server writes notes so too.
+    if (!ownMessage && !fromOpenedChat) this.noteArrival(old.rId, message.rmId);
     const copy: GuideRequest = {
       ...old,
       messageLast: message,

@@ -46,10 +46,10 @@ function Banner({ id, options, config, colors }: BannerProps) {
     );
   }
   return (
+    // Named by the texts it shows, so what a screen reader says matches what is read on screen.
     <Pressable
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={[title, message].filter(Boolean).join('. ')}
       onPress={() => {
         toast.dismiss(id);
         onPress();
