@@ -16,12 +16,18 @@ const rawControls = {
   importNames: ['Text', 'TouchableOpacity'],
   message: 'Use AppText / AppTouchable from src/ui.',
 };
-// Room for the keyboard comes from one hook.
-const keyboardRoom = 'Make room with useKeyboardHeight / KeyboardSpacer from @/ui.';
+// The phones' keyboard comes from react-native-keyboard-controller (its events, frame-by-frame
+// values and provider), reached through @/ui and @/platform so the browser keeps its own twin.
+const keyboardRoom =
+  'Follow the keyboard with react-native-keyboard-controller: useKeyboardHeight / KeyboardSpacer from @/ui (its KeyboardEvents inside them).';
 const keyboardAvoiding = {
   name: 'react-native',
   importNames: ['KeyboardAvoidingView'],
   message: keyboardRoom,
+};
+const keyboardLibrary = {
+  name: 'react-native-keyboard-controller',
+  message: `${keyboardRoom} The provider is @/platform/KeyboardProvider.`,
 };
 // One import path per name: records from their own module.
 const recordNames = [
@@ -74,7 +80,7 @@ const above = (folder) => {
   });
 };
 const restricted = ({
-  paths = [rawControls, keyboardAvoiding, ...apiDoors],
+  paths = [rawControls, keyboardAvoiding, keyboardLibrary, ...apiDoors],
   patterns = [],
 } = {}) => ['error', { paths, patterns: [sandboxPattern, ...patterns] }];
 const appSource = { ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'] };
@@ -139,7 +145,7 @@ module.exports = defineConfig([
     },
   })),
   {
-    files: ['src/platform/os.ts', 'src/ui/useKeyboardHeight.ts'],
+    files: ['src/platform/os.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

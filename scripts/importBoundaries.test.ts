@@ -126,6 +126,28 @@ it.each([
   expect(errors).toEqual([expect.stringContaining(reason)]);
 });
 
+it('sends keyboard listeners and the keyboard library to the hooks of @/ui', async () => {
+  const [result] = await eslint.lintText(
+    "import { Keyboard } from 'react-native';\nexport const k = Keyboard.addListener('keyboardDidShow', () => {});\n",
+    { filePath: 'src/chat/Fixture.ts' },
+  );
+  expect(result.messages.map((message) => message.message)).toEqual([
+    expect.stringContaining('react-native-keyboard-controller'),
+  ]);
+  expect(
+    await boundaryErrors(
+      'src/chat/Fixture.tsx',
+      "import { KeyboardStickyView as x } from 'react-native-keyboard-controller';",
+    ),
+  ).toEqual([expect.stringContaining('@/platform/KeyboardProvider')]);
+  expect(
+    await boundaryErrors(
+      'src/ui/Fixture.tsx',
+      "import { KeyboardEvents as x } from 'react-native-keyboard-controller';",
+    ),
+  ).toEqual([]);
+});
+
 it('sends a hand-written platform check to the platform module', async () => {
   const [result] = await eslint.lintText(
     "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n",

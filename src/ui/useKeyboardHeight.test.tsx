@@ -1,63 +1,78 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import {
+  KeyboardEvents,
+  useReanimatedKeyboardAnimation,
+  type KeyboardEventData,
+} from 'react-native-keyboard-controller';
 
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
-const originalOS = Platform.OS;
-const setOS = (os: string) =>
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-afterEach(() => setOS(originalOS));
+// The keyboard library's mock hands listeners nothing; these are kept so a test can announce the
+// keyboard the way the library does on both phones.
+type Listener = (event: KeyboardEventData) => void;
+const listeners = new Map<string, Set<Listener>>();
+beforeEach(() => {
+  listeners.clear();
+  jest.mocked(KeyboardEvents.addListener).mockImplementation((name, listener) => {
+    const set = listeners.get(name) ?? new Set();
+    set.add(listener as Listener);
+    listeners.set(name, set);
+    return { remove: () => set.delete(listener as Listener) } as never;
+  });
+});
 
-const keyboard = (event: string, height = 0) =>
+const keyboard = (name: string, height = 0) =>
   act(() => {
-    DeviceEventEmitter.emit(event, { endCoordinates: { height } });
+    const event = { height, duration: 250, timestamp: 0, target: 1, type: 'default' };
+    listeners.get(name)?.forEach((listener) => listener(event as KeyboardEventData));
   });
 
 describe('useKeyboardHeight', () => {
-  it.each([
-    ['ios', 'keyboardWillShow', 'keyboardWillHide', 'keyboardDidShow'],
-    ['android', 'keyboardDidShow', 'keyboardDidHide', 'keyboardWillShow'],
-  ])('on %s follows %s and %s', (os, showEvent, hideEvent, otherEvent) => {
-    setOS(os);
+  it('follows the keyboard from the moment it is announced, and says when it opens', () => {
     const onShow = jest.fn();
     const { result } = renderHook(() => useKeyboardHeight(onShow));
-    keyboard(otherEvent, 120);
     expect(result.current).toBe(0);
-
-    keyboard(showEvent, 300);
+    keyboard('keyboardWillShow', 300);
     expect(result.current).toBe(300);
     expect(onShow).toHaveBeenCalledTimes(1);
-    keyboard(hideEvent);
+    keyboard('keyboardWillShow', 340);
+    expect(result.current).toBe(340);
+    keyboard('keyboardWillHide');
     expect(result.current).toBe(0);
+    expect(onShow).toHaveBeenCalledTimes(2);
   });
 
   it('stops listening when the screen goes', () => {
-    setOS('ios');
     const onShow = jest.fn();
     const { unmount } = renderHook(() => useKeyboardHeight(onShow));
     unmount();
     keyboard('keyboardWillShow', 300);
     expect(onShow).not.toHaveBeenCalled();
+    expect(listeners.get('keyboardWillShow')?.size).toBe(0);
   });
 });
 
 describe('KeyboardSpacer', () => {
-  it.each([
-    [300, 34, 266],
-    [20, 34, 0],
-    [0, 0, 0],
-  ])('with a keyboard of %i over an inset of %i on iOS is %i tall', (height, inset, expected) => {
-    setOS('ios');
-    render(<KeyboardSpacer bottomInset={inset} />);
-    if (height > 0) keyboard('keyboardWillShow', height);
-    expect(screen.toJSON()).toHaveStyle({ height: expected });
-  });
+  const animation = jest.mocked(useReanimatedKeyboardAnimation);
+  const withKeyboard = (height: number) =>
+    animation.mockReturnValue({
+      height: { value: -height },
+      progress: { value: height > 0 ? 1 : 0 },
+    } as unknown as ReturnType<typeof useReanimatedKeyboardAnimation>);
+  afterEach(() => animation.mockReset());
 
-  it('is left out on Android, which resizes the window itself', () => {
-    setOS('android');
-    render(<KeyboardSpacer />);
-    keyboard('keyboardDidShow', 300);
-    expect(screen.toJSON()).toBeNull();
+  it.each([
+    // keyboard, props, height
+    [300, { bottomInset: 34 }, 266],
+    [20, { bottomInset: 34 }, 0],
+    [0, {}, 0],
+    [300, { gap: 8, closed: 34 }, 308],
+    [0, { gap: 8, closed: 34 }, 34],
+    [300, { gap: 34, closed: 34 }, 334],
+  ])('with a keyboard of %i and %j is %i tall', (height, props, expected) => {
+    withKeyboard(height);
+    render(<KeyboardSpacer {...props} />);
+    expect(screen.toJSON()).toHaveStyle({ height: expected });
   });
 });

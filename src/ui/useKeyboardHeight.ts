@@ -1,12 +1,11 @@
 /**
  * The one place that follows the on-screen keyboard: its height while it is up, 0 while it is
- * closed. Every screen that makes room for the keyboard reads it here (the browser's twin reads
- * the visual viewport).
+ * closed. Every screen that reads the keyboard's height reads it here (the browser's twin reads
+ * the visual viewport). The keyboard library announces the keyboard before it moves on both
+ * phones, so whatever is laid out from the height moves with it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
-
-import { isIOS } from '@/platform/os';
+import { KeyboardEvents } from 'react-native-keyboard-controller';
 
 /** `onShow` runs each time the keyboard opens, after the new height is set. */
 export function useKeyboardHeight(onShow?: () => void): number {
@@ -17,15 +16,11 @@ export function useKeyboardHeight(onShow?: () => void): number {
   }, [onShow]);
 
   useEffect(() => {
-    // iOS announces the keyboard before it moves, so the room opens with it; Android only tells
-    // once the keyboard is up.
-    const showEvent = isIOS() ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = isIOS() ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showEvent, (event) => {
-      setHeight(event.endCoordinates.height);
+    const shown = KeyboardEvents.addListener('keyboardWillShow', (event) => {
+      setHeight(event.height);
       latestOnShow.current?.();
     });
-    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
+    const hidden = KeyboardEvents.addListener('keyboardWillHide', () => setHeight(0));
     return () => {
       shown.remove();
       hidden.remove();

@@ -1,6 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 
+import { KeyboardSpacer } from './KeyboardSpacer.web';
 import { useKeyboardHeight } from './useKeyboardHeight.web';
+
+// The browser's spacer reads the browser's hook, as the web build resolves it.
+jest.mock('./useKeyboardHeight', () => jest.requireActual('./useKeyboardHeight.web'));
 
 describe('useKeyboardHeight in the browser', () => {
   class FakeViewport {
@@ -62,5 +66,17 @@ describe('useKeyboardHeight in the browser', () => {
     Object.assign(window, { visualViewport: undefined });
     const { result } = renderHook(() => useKeyboardHeight());
     expect(result.current).toBe(0);
+  });
+
+  it.each([
+    // visual viewport, props, spacer
+    [500, { bottomInset: 34 }, 266],
+    [500, { gap: 8, closed: 34 }, 308],
+    [800, { gap: 8, closed: 34 }, 34],
+    [800, {}, 0],
+  ])('with a visual viewport of %i and %j makes a spacer %i tall', (height, props, expected) => {
+    render(<KeyboardSpacer {...props} />);
+    viewport.change({ height });
+    expect(screen.toJSON()).toHaveStyle({ height: expected });
   });
 });

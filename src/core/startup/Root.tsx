@@ -11,6 +11,7 @@ import { isStagingEndpoint } from '@/api/coreApi';
 import { AppBackHandler } from '@/navigation/AppBackHandler';
 import { firstScreenShown } from '@/navigation/lazyScreen';
 import { AlertHost } from '@/platform/AlertHost';
+import { KeyboardProvider } from '@/platform/KeyboardProvider';
 import { announce } from '@/platform/announcer';
 import { LiveRegion } from '@/platform/LiveRegion';
 import { NotificationBannerHost } from '@/platform/NotificationBanner';
@@ -55,18 +56,20 @@ export const Root = observer(function Root({ deps }: Props) {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics}>
-        <AppColumn>
-          {/* First, and present from the start: a region added with its text is often silent. */}
-          <LiveRegion />
-          {state.loading && !state.isOfflineAtLaunch ? (
-            <SplashView />
-          ) : (
-            <RootContent state={state} />
-          )}
-          <LoadingOverlay />
-          <AlertHost />
-          <NotificationBannerHost />
-        </AppColumn>
+        <KeyboardProvider>
+          <AppColumn>
+            {/* First, and present from the start: a region added with its text is often silent. */}
+            <LiveRegion />
+            {state.loading && !state.isOfflineAtLaunch ? (
+              <SplashView />
+            ) : (
+              <RootContent state={state} />
+            )}
+            <LoadingOverlay />
+            <AlertHost />
+            <NotificationBannerHost />
+          </AppColumn>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </View>
   );

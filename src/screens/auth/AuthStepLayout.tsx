@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, appTheme, ms } from '@/ui';
+import { AppText, appBottomInset, appTheme, KeyboardSpacer, ms } from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
-
-import { useKeyboardSpace } from './useKeyboardSpace';
 
 interface AuthStepLayoutProps {
   /** The header bar's title; the steps of a first sign-in have none. */
@@ -27,7 +25,6 @@ export const AuthStepLayout = observer(function AuthStepLayout({
   keyboardGap = 8,
   children,
 }: AuthStepLayoutProps) {
-  const keyboardSpace = useKeyboardSpace(keyboardGap);
   return (
     <View style={[styles.screen, { backgroundColor: appTheme.colors.master }]}>
       <AppNavigationHeader title={headerTitle} />
@@ -42,7 +39,7 @@ export const AuthStepLayout = observer(function AuthStepLayout({
           {title}
         </AppText>
         {children}
-        <View style={{ height: keyboardSpace }} />
+        <KeyboardSpacer gap={keyboardGap} closed={appBottomInset} />
       </ScrollView>
     </View>
   );

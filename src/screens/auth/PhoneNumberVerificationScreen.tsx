@@ -11,7 +11,16 @@ import { getFormattedSeconds } from '@/core/format';
 import { closeNavigationStack } from '@/navigation/closeNavigationStack';
 import { useAppNavigation, useRouteParams } from '@/navigation/routes';
 import { announce } from '@/platform/announcer';
-import { AppText, FlexSpace, LinkButton, PrimaryButton, appTheme, ms } from '@/ui';
+import {
+  AppText,
+  appBottomInset,
+  FlexSpace,
+  KeyboardSpacer,
+  LinkButton,
+  PrimaryButton,
+  appTheme,
+  ms,
+} from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 
 import { TIMER_IN_PROGRESS } from './AuthStore';
@@ -24,7 +33,6 @@ import {
   useBackgroundTimer,
 } from './BackgroundTimer';
 import { CODE_LENGTH, CheckCodeView } from './CheckCodeView';
-import { useKeyboardSpace } from './useKeyboardSpace';
 
 /** Asks for the SMS code as it opens, takes the code and decides where sign-in goes next. */
 export const PhoneNumberVerificationScreen = observer(function PhoneNumberVerificationScreen() {
@@ -32,7 +40,6 @@ export const PhoneNumberVerificationScreen = observer(function PhoneNumberVerifi
   const navigation = useAppNavigation();
   const { isChange } = useRouteParams<'PhoneNumberVerificationScreen'>();
   const { t } = useAppTranslation();
-  const keyboardSpace = useKeyboardSpace(8);
   const timer = useBackgroundTimer({
     id: RESEND_TIMER_ID,
     duration: RESEND_TIMER_DURATION,
@@ -138,7 +145,7 @@ export const PhoneNumberVerificationScreen = observer(function PhoneNumberVerifi
           unavailable={countingForThisNumber}
           style={styles.resend}
         />
-        <View style={{ height: keyboardSpace }} />
+        <KeyboardSpacer gap={8} closed={appBottomInset} />
       </ScrollView>
     </View>
   );

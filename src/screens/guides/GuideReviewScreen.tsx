@@ -17,7 +17,6 @@ import {
   keyboardDismissOnDrag,
   ms,
   PrimaryButton,
-  useKeyboardHeight,
 } from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 import { orderActivity } from '@/screens/orders/orderActivity';
@@ -33,7 +32,6 @@ export const GuideReviewScreen = observer(function GuideReviewScreen() {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const sending = useBusyGuard();
-  const isKeyboardOpen = useKeyboardHeight() > 0;
 
   const send = async () => {
     // The comment goes exactly as typed: blanks are a comment too.
@@ -86,9 +84,8 @@ export const GuideReviewScreen = observer(function GuideReviewScreen() {
           isLoading={sending.isBusy}
           style={styles.done}
         />
-        <View style={{ height: isKeyboardOpen ? ms(16) : appBottomInset }} />
       </ScrollView>
-      <KeyboardSpacer />
+      <KeyboardSpacer gap={ms(16)} closed={appBottomInset} />
     </View>
   );
 });

@@ -5,12 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentUserStore } from '@/core/account/currentUserStore';
 import { useAppNavigation } from '@/navigation/routes';
-import { useKeyboardSpace } from '@/screens/auth/useKeyboardSpace';
 import {
   AppIcon,
   AppInput,
   AppText,
   AppTouchable,
+  appBottomInset,
+  KeyboardSpacer,
   FlexSpace,
   PrimaryButton,
   appTheme,
@@ -30,7 +31,6 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   const { t } = useAppTranslation();
   const navigation = useAppNavigation();
   const [store] = useState(() => new EditProfileStore());
-  const keyboardSpace = useKeyboardSpace(16);
   const user = currentUserStore.user;
   const phone = user?.uPhone ? String(user.uPhone) : '';
   const email = user?.uEmail ?? '';
@@ -76,7 +76,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
           isLoading={store.isSaving}
           onPress={() => void store.onSavePress()}
         />
-        <View style={{ height: keyboardSpace }} />
+        <KeyboardSpacer gap={16} closed={appBottomInset} />
       </ScrollView>
     </View>
   );

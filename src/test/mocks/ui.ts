@@ -5,6 +5,11 @@ require('react-native-reanimated').setUpTests();
 
 require('react-native-gesture-handler/jestSetup');
 
+// The keyboard library's own mock: no keyboard opens under Jest unless a test announces one.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+
 // The library's own mock shows a sheet's content before it is presented and never reports a
 // dismissal; this one keeps the modal's life cycle (present, animate, dismiss) so the sheets'
 // owners can be tested through what a traveller sees.

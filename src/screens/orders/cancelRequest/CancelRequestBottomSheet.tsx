@@ -17,7 +17,7 @@ import {
   appBottomInset,
   ms,
   PrimaryButton,
-  useKeyboardHeight,
+  KeyboardSpacer,
 } from '@/ui';
 import {
   AppAutoHeightBottomSheet,
@@ -42,7 +42,6 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
   const [store] = useState(() => given ?? new CancelTripStore());
   const sheet = useRef<AppAutoHeightBottomSheetHandle>(null);
   const payload = useRef<CancelPayload | null>(null);
-  const keyboardHeight = useKeyboardHeight();
 
   useEffect(
     () =>
@@ -102,7 +101,7 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
           style={styles.button}
         />
         {/* The sheet grows by the keyboard's height so the comment and the button stay above it. */}
-        <View style={{ height: keyboardHeight + appBottomInset }} />
+        <KeyboardSpacer gap={appBottomInset} closed={appBottomInset} />
       </View>
     </AppAutoHeightBottomSheet>
   );
