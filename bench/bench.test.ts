@@ -60,6 +60,7 @@ it('measures the stores, the rules, the HTTP client and its log', async () => {
     ['new message, 40 / 4 loaded', 1.5],
     ['guides list, 6 / 3 guides', 2],
     ['order details, damaged landmarks, 40 / 10', 20],
+    ['sandbox orders list, 300 / 40 stored', 2],
   ]);
   for (const ratio of report.ratios) expect(ratio.ratio).toBeGreaterThan(0);
 }, 120_000);

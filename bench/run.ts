@@ -19,6 +19,7 @@ import { startSandbox } from '../sandbox/server';
 import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../scripts/webBuild';
 
 import { composition } from './composition';
+import { FULL_ORDERS_LIST_SIZES, ordersListRatio } from './sandboxOrders';
 import { FLOOR_READY_TEXT, floorBuild } from './floor';
 import {
   formatRatios,
@@ -288,6 +289,11 @@ export async function runBench(options: BenchOptions = {}): Promise<BenchReport>
       measurements = app.measurements;
       ratios.push(...app.ratios);
       notes = app.notes;
+      ratios.push(
+        await ordersListRatio(
+          smoke ? { small: 40, big: 300, own: 3, pairs: 2 } : FULL_ORDERS_LIST_SIZES,
+        ),
+      );
     }
   } finally {
     await sandbox.close();

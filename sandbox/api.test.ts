@@ -19,6 +19,12 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
+/** `count` consecutive days from 1 May 2027, as "YYYY-MM-DD". */
+const days = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    new Date(Date.UTC(2027, 4, 1 + i)).toISOString().slice(0, 10),
+  );
+
 describe('sign-in', () => {
   it('texts a code, refuses a wrong one and signs a new number in as a traveller without name or e-mail', async () => {
     const phone = newPhone();
@@ -268,11 +274,25 @@ describe('bad input and unknown paths', () => {
     ['an unknown language', { oLanguages: ['xx'] }],
     ['parameters as a list', { oAdditionalParameters: [] }],
     ['no comment', { oUserComment: undefined }],
+    ['63 days', { oDates: days(63) }],
+    ['201 landmarks', { oDotsAdditionalList: Array.from({ length: 199 }, (_, i) => `Spot ${i}`) }],
+    ['a comment of 5,001 characters', { oUserComment: 'x'.repeat(5001) }],
   ])('refuses %s', async (_case, overrides) => {
     const json = await buildOrder(sandbox, token, overrides);
     const answer = await call(sandbox, 'POST', 'order/createOrder/', { token, json });
     expect(answer.status).toBe(400);
     expect(typeof answer.body.detail).toBe('string');
+  });
+
+  it('takes an order at the limits: 62 days, 200 landmarks, a comment of 5,000 characters', async () => {
+    const json = await buildOrder(sandbox, token, {
+      oDates: [...days(62), ...days(62)],
+      oDotsAdditionalList: Array.from({ length: 198 }, (_, i) => `Spot ${i}`),
+      oUserComment: 'x'.repeat(5000),
+    });
+    expect((json.oDotsList as unknown[]).length).toBe(2);
+    const answer = await call(sandbox, 'POST', 'order/createOrder/', { token, json });
+    expect(answer.status).toBe(200);
   });
 
   it('refuses an order in a city without guides', async () => {

@@ -75,6 +75,11 @@ export function sniffPicture(body: Buffer): { contentType: string; ext: string }
   return undefined;
 }
 
+/** The largest order the sandbox takes, as a real server would refuse a runaway one. */
+export const MAX_ORDER_DAYS = 62;
+export const MAX_ORDER_LANDMARKS = 200;
+export const MAX_ORDER_COMMENT = 5000;
+
 type Handler = (user: StoredUser, request: FastifyRequest, reply: FastifyReply) => unknown;
 
 /**
@@ -269,9 +274,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
 
   get('order/getOrdersList/', async (user, request) => {
     const group = (request.query as Record<string, unknown>).group;
-    const orders = state.world.orders
-      .filter((o) => o.ownerId === user.uId)
-      .sort((a, b) => b.oId - a.oId);
+    const orders = [...state.ordersOf(user.uId)].sort((a, b) => b.oId - a.oId);
     const items = (list: StoredOrder[]) => list.map((o) => orderListView(state, o));
     if (group === 'true' || group === '1') {
       const active = orders.filter((o) => o.oStatus === 'new' || o.oStatus === 'inprogress');
@@ -298,8 +301,14 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     const cityDots = new Set((state.world.tourDots[String(cityId)] ?? []).map((d) => d.tdId));
     if (dots.some((id) => !cityDots.has(id)))
       throw badRequest('oDotsList: a landmark is not in this city.');
+    if (dots.length + custom.length > MAX_ORDER_LANDMARKS) {
+      throw badRequest(`oDotsList: at most ${MAX_ORDER_LANDMARKS} landmarks.`);
+    }
     const dates = listField(body, 'oDates', isDateText, '"YYYY-MM-DD" dates');
     if (dates.length === 0) throw badRequest('oDates: choose at least one day.');
+    if (new Set(dates).size > MAX_ORDER_DAYS) {
+      throw badRequest(`oDates: at most ${MAX_ORDER_DAYS} days.`);
+    }
     const languages = listField(body, 'oLanguages', isText, 'language codes');
     if (languages.some((code) => !state.world.languages.some((l) => l.code === code))) {
       throw badRequest('oLanguages: unknown language.');
@@ -328,6 +337,9 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
       parameters[groupId] = values;
     }
     const comment = textField(body, 'oUserComment');
+    if (comment.length > MAX_ORDER_COMMENT) {
+      throw badRequest(`oUserComment: at most ${MAX_ORDER_COMMENT} characters.`);
+    }
     const order: StoredOrder = {
       oId: state.nextId('order'),
       ownerId: user.uId,

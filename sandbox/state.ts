@@ -38,6 +38,34 @@ const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 /** How long an idempotency key answers its first result again. */
 export const IDEMPOTENCY_KEY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * Look-ups by key over a list the world holds. Lists only grow by `push` (kept up to date as
+ * they grow) or are replaced or cut as a whole (looked at afresh), so no caller has to tell.
+ */
+class ListIndex<T, K> {
+  private source: T[] | undefined = undefined;
+  private size = 0;
+  private byKey = new Map<K, T[]>();
+
+  constructor(private readonly keyOf: (item: T) => K) {}
+
+  of(list: T[], key: K): T[] {
+    if (list !== this.source || list.length < this.size) {
+      this.source = list;
+      this.size = 0;
+      this.byKey = new Map();
+    }
+    for (; this.size < list.length; this.size += 1) {
+      const item = list[this.size];
+      const key = this.keyOf(item);
+      const known = this.byKey.get(key);
+      if (known) known.push(item);
+      else this.byKey.set(key, [item]);
+    }
+    return this.byKey.get(key) ?? [];
+  }
+}
+
 export class SandboxState {
   world: World;
   private tokens = new Map<string, TokenRecord>();
@@ -48,6 +76,11 @@ export class SandboxState {
   /** Phone digits to their wrong codes since the last good one (or the last lock). */
   private codeFailures = new Map<string, CodeFailures>();
   private counters: Record<IdKind, number>;
+  // Orders and requests grow with every trip request: found by key, not by walking the lists.
+  private readonly ordersById = new ListIndex<StoredOrder, number>((o) => o.oId);
+  private readonly ordersByOwner = new ListIndex<StoredOrder, number>((o) => o.ownerId);
+  private readonly requestsById = new ListIndex<StoredRequest, number>((r) => r.rId);
+  private readonly requestsByOrder = new ListIndex<StoredRequest, number>((r) => r.rOrderId);
   /** Answers of requests that carried an idempotency key, by traveller, path and key. */
   private readonly idempotent = new Map<string, { at: number; answer: Promise<unknown> }>();
 
@@ -176,11 +209,16 @@ export class SandboxState {
   }
 
   order(oId: number): StoredOrder | undefined {
-    return this.world.orders.find((o) => o.oId === oId);
+    return this.ordersById.of(this.world.orders, oId)[0];
+  }
+
+  /** A traveller's orders, oldest first. */
+  ordersOf(userId: number): StoredOrder[] {
+    return this.ordersByOwner.of(this.world.orders, userId);
   }
 
   request(rId: number): StoredRequest | undefined {
-    return this.world.requests.find((r) => r.rId === rId);
+    return this.requestsById.of(this.world.requests, rId)[0];
   }
 
   /** An order of this traveller; another traveller's order is as good as missing. */
@@ -195,7 +233,7 @@ export class SandboxState {
   }
 
   requestsOfOrder(oId: number): StoredRequest[] {
-    return this.world.requests.filter((r) => r.rOrderId === oId);
+    return [...this.requestsByOrder.of(this.world.requests, oId)];
   }
 
   /** Newest first. */
