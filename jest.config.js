@@ -61,7 +61,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/bench'],
+      roots: ['<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/bench', '<rootDir>/e2e'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
   ],

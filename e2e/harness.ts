@@ -1,15 +1,10 @@
 /**
  * Browser journeys: the exported web build driven by Debian's Chromium through playwright-core,
- * against the sandbox server started in-process. Ports are chosen before the build because the
- * `EXPO_PUBLIC_*` settings are fixed into the bundle when it is exported.
+ * against the sandbox server. The build is exported once with fixed server names
+ * (`journeyBuildEnv`); journeys run in parallel workers (`e2e/pool.ts`), each with a sandbox,
+ * a static server and a browser of its own, the browser resolving those names to its sandbox.
  */
-import { mkdirSync, rmSync } from 'fs';
-import { join } from 'path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { startSandbox } from '../sandbox/server';
-import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../scripts/webBuild';
-import { launchChromium } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
 
 export interface JourneyContext {
   page: Page;
@@ -48,64 +43,7 @@ export function inBothWindows(journeys: Journey[]): Journey[] {
   );
 }
 
-const resultsDir = join(__dirname, '..', 'test-results', 'e2e');
-
-export async function runJourneys(journeys: Journey[], filter?: string): Promise<boolean> {
-  const selected = filter ? journeys.filter((j) => j.name.includes(filter)) : journeys;
-  const apiPort = await freePort();
-  const webPort = await freePort();
-  // One folder per run: the export clears its folder first, so parallel runs must not share one.
-  const outDir = join(__dirname, '..', 'dist-e2e', `run-${process.pid}`);
-
-  console.log(`[e2e] exporting the web build for api port ${apiPort}`);
-  await exportWebBuild(webBuildEnv({ apiPort }), outDir);
-
-  const sandbox = await startSandbox({ port: apiPort, delays: { guideMs: 0 }, dev: true });
-  const web = await serveStatic(outDir, webPort);
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const webUrl = `http://127.0.0.1:${webPort}`;
-
-  let browser: Browser | undefined;
-  let failures = 0;
-  try {
-    browser = await launchChromium();
-    mkdirSync(resultsDir, { recursive: true });
-
-    const control = async (path: string, body?: unknown) => {
-      const response = await fetch(`${apiUrl}/__sandbox/${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      });
-      if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-      return response.json();
-    };
-
-    for (const journey of selected) {
-      await control('reset');
-      const context = await browser.newContext({ viewport: journey.viewport ?? PHONE_VIEWPORT });
-      const page = await context.newPage();
-      const started = Date.now();
-      try {
-        await journey.run({ page, context, webUrl, apiUrl, control });
-        console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
-      } catch (error) {
-        failures += 1;
-        const file = join(resultsDir, `${journey.name.replace(/[^a-z0-9]+/gi, '-')}.png`);
-        await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
-        console.log(
-          `  ✗ ${journey.name}\n    ${String((error as Error).stack ?? error)}\n    screenshot: ${file}`,
-        );
-      } finally {
-        await context.close();
-      }
-    }
-  } finally {
-    await browser?.close();
-    await web.close();
-    await sandbox.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-  console.log(`[e2e] ${selected.length - failures} passed, ${failures} failed`);
-  return failures === 0;
+/** The file a failed journey's screenshot is saved to. */
+export function screenshotName(journeyName: string): string {
+  return `${journeyName.replace(/[^a-z0-9]+/gi, '-')}.png`;
 }

@@ -1,51 +1,66 @@
 /**
  * The browser journeys: `npm run test:e2e` runs all, `npm run test:e2e -- <part of a name>` the
- * ones whose name contains it.
+ * ones whose name contains it. The web build is exported once with the journeys' settings, or
+ * taken from `E2E_WEB_BUILD` (a folder CI exported earlier); `E2E_WORKERS` sets the workers.
  */
-import { printFindings } from './a11y';
-import { runJourneys } from './harness';
-import { accessibilityJourneys, announcementJourneys } from './journeys/accessibility';
-import { cancelJourneys } from './journeys/cancel';
-import { chatJourneys } from './journeys/chat';
-import { editProfileJourneys } from './journeys/editProfile';
-import { guidesJourneys } from './journeys/guides';
-import { keyboardJourneys } from './journeys/keyboard';
-import { linkJourneys } from './journeys/links';
-import { offlineJourneys } from './journeys/offline';
-import { onePressJourneys } from './journeys/onePress';
-import { ordersJourneys } from './journeys/orders';
-import { profileJourneys } from './journeys/profile';
-import { serverTruthJourneys } from './journeys/serverTruth';
-import { signInJourneys } from './journeys/signIn';
-import { startupJourneys } from './journeys/startup';
-import { tripJourneys } from './journeys/trip';
-import { tabJourneys } from './journeys/tabs';
-import { webAppJourneys } from './journeys/webApp';
-import { zoomJourneys } from './journeys/zoom';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'fs';
+import { join, resolve } from 'path';
 
-const journeys = [
-  ...startupJourneys,
-  ...signInJourneys,
-  ...keyboardJourneys,
-  ...tabJourneys,
-  ...tripJourneys,
-  ...onePressJourneys,
-  ...ordersJourneys,
-  ...guidesJourneys,
-  ...chatJourneys,
-  ...profileJourneys,
-  ...cancelJourneys,
-  ...serverTruthJourneys,
-  ...editProfileJourneys,
-  ...linkJourneys,
-  ...offlineJourneys,
-  ...accessibilityJourneys,
-  ...announcementJourneys,
-  ...zoomJourneys,
-  ...webAppJourneys,
-];
+import { exportWebBuild, journeyBuildEnv } from '../scripts/webBuild';
+import { printFindings, findings } from './a11y';
+import { allJourneys } from './journeys';
+import { defaultWorkers, runPool } from './pool';
 
-runJourneys(journeys, process.argv[2])
+const root = join(__dirname, '..');
+const resultsDir = join(root, 'test-results', 'e2e');
+
+/** Whether `dir` holds a web build made with the journeys' settings. */
+function isJourneyBuild(dir: string): boolean {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(js)) return false;
+  const address = journeyBuildEnv().EXPO_PUBLIC_API_PRODUCTION_URL;
+  return readdirSync(js).some((file) => readFileSync(join(js, file), 'utf8').includes(address));
+}
+
+async function main(): Promise<boolean> {
+  const filter = process.argv[2];
+  const names = allJourneys.map((j) => j.name);
+  const twice = names.filter((name, i) => names.indexOf(name) !== i);
+  if (twice.length) throw new Error(`journeys share a name: ${twice.join(', ')}`);
+  const selected = filter ? names.filter((name) => name.includes(filter)) : names;
+  if (selected.length === 0) throw new Error(`no journey's name contains "${filter}"`);
+
+  let buildDir = process.env.E2E_WEB_BUILD ? resolve(process.env.E2E_WEB_BUILD) : undefined;
+  // One folder per run: the export clears its folder first, so parallel runs must not share one.
+  const ownBuild = buildDir ? undefined : join(root, 'dist-e2e', `run-${process.pid}`);
+  if (buildDir && !isJourneyBuild(buildDir)) {
+    throw new Error(`${buildDir} is not a web build with the journeys' settings (journeyBuildEnv)`);
+  }
+  const started = Date.now();
+  try {
+    if (ownBuild) {
+      console.log('[e2e] exporting the web build with the journeys’ settings');
+      await exportWebBuild(journeyBuildEnv(), ownBuild);
+      buildDir = ownBuild;
+    }
+    const workers = defaultWorkers();
+    console.log(
+      `[e2e] ${selected.length} journeys on ${Math.min(workers, selected.length)} workers`,
+    );
+    const result = await runPool(selected, { buildDir: buildDir!, resultsDir, workers });
+    findings.push(...result.findings);
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    console.log(
+      `[e2e] ${selected.length - result.failed.length} passed, ${result.failed.length} failed (${seconds} s)`,
+    );
+    for (const name of result.failed) console.log(`  failed: ${name}`);
+    return result.failed.length === 0;
+  } finally {
+    if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
+  }
+}
+
+main()
   .then((passed) => {
     printFindings();
     process.exit(passed ? 0 : 1);

@@ -1,45 +1,70 @@
 /**
- * `npm run check:build-settings`: every build must ship the settings it was started with. Builds
- * the web app twice in a row with two API addresses, then the native bundles with a third, through
- * the project's own build commands, and fails unless each output holds its own address and no
- * other. A bundler cache that kept an earlier build's inlined values fails here.
+ * `npm run check:build-settings`: every build must ship the settings it was started with. Makes
+ * the builds CI needs, each with an API address of its own, through the project's own build
+ * commands: the journeys' web build, then a second web build (after it, so a bundler cache that
+ * kept the first one's inlined values fails here), and beside them the native bundles; it fails
+ * unless each output holds its own address and no other. With `--keep` the outputs stay where
+ * CI's later steps take them (`dist-e2e/build` for the journeys, `dist/`, `dist-native/`);
+ * without it they go to a temporary folder.
  */
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { journeyBuildEnv } from './webBuild';
+
 interface Build {
+  name: string;
   script: 'build:web' | 'build:native';
-  apiUrl: string;
+  env: Record<string, string>;
+  /** Where `--keep` leaves it, from the repository's root. */
+  keptIn: string;
   /** Bundles the output must hold, one per platform, under `_expo/static/js/<platform>/`. */
   platforms: string[];
 }
 
-const builds: Build[] = [
-  { script: 'build:web', apiUrl: 'https://first.build-check.example/v1', platforms: ['web'] },
-  { script: 'build:web', apiUrl: 'https://second.build-check.example/v1', platforms: ['web'] },
-  {
-    script: 'build:native',
-    apiUrl: 'https://third.build-check.example/v1',
-    platforms: ['android', 'ios'],
-  },
-];
+const journeys: Build = {
+  name: 'the journeys’ web build',
+  script: 'build:web',
+  env: journeyBuildEnv(),
+  keptIn: 'dist-e2e/build',
+  platforms: ['web'],
+};
+const web: Build = {
+  name: 'a second web build',
+  script: 'build:web',
+  env: { EXPO_PUBLIC_API_PRODUCTION_URL: 'https://web.build-check.example/v1' },
+  keptIn: 'dist',
+  platforms: ['web'],
+};
+const native: Build = {
+  name: 'the native bundles',
+  script: 'build:native',
+  env: { EXPO_PUBLIC_API_PRODUCTION_URL: 'https://native.build-check.example/v1' },
+  keptIn: 'dist-native',
+  platforms: ['android', 'ios'],
+};
+/** Each inner list runs one build after another; the lists run side by side. */
+const lanes: Build[][] = [[journeys, web], [native]];
+const builds = lanes.flat();
+
+const apiUrl = (build: Build) => build.env.EXPO_PUBLIC_API_PRODUCTION_URL;
 
 const repoRoot = path.resolve(__dirname, '..');
 
-function run(script: string, outDir: string, apiUrl: string): Promise<void> {
+function run(build: Build, outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    // The last --output-dir wins, so the check leaves dist/ and dist-native/ alone.
-    const child = spawn('npm', ['run', script, '--', '--output-dir', outDir], {
+    // The last --output-dir wins.
+    const child = spawn('npm', ['run', build.script, '--', '--output-dir', outDir], {
       cwd: repoRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_API_PRODUCTION_URL: apiUrl },
+      env: { ...process.env, ...build.env },
     });
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       if (code === 0) resolve();
-      else reject(new Error(`npm run ${script} failed (${signal ?? `exit code ${code}`})`));
+      else reject(new Error(`npm run ${build.script} failed (${signal ?? `exit code ${code}`})`));
     });
   });
 }
@@ -54,7 +79,8 @@ async function filesUnder(dir: string): Promise<string[]> {
 /** What is wrong with one build's output; empty when it holds its own address and no other. */
 async function inspect(build: Build, outDir: string): Promise<string[]> {
   const problems: string[] = [];
-  const others = builds.map((b) => b.apiUrl).filter((url) => url !== build.apiUrl);
+  const own = apiUrl(build);
+  const others = builds.map(apiUrl).filter((url) => url !== own);
   for (const platform of build.platforms) {
     const bundleDir = path.join(outDir, '_expo', 'static', 'js', platform);
     const files = await filesUnder(bundleDir).catch(() => []);
@@ -63,8 +89,8 @@ async function inspect(build: Build, outDir: string): Promise<string[]> {
       continue;
     }
     const contents = await Promise.all(files.map((file) => fs.readFile(file)));
-    if (!contents.some((content) => content.includes(build.apiUrl))) {
-      problems.push(`the ${platform} bundle lacks its own address ${build.apiUrl}`);
+    if (!contents.some((content) => content.includes(own))) {
+      problems.push(`the ${platform} bundle lacks its own address ${own}`);
     }
   }
   // Nothing in the output (bundles, html, metadata) may carry another build's address.
@@ -78,26 +104,38 @@ async function inspect(build: Build, outDir: string): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  const workDir = await fs.mkdtemp(path.join(os.tmpdir(), 'build-settings-'));
+  const keep = process.argv.includes('--keep');
+  const workDir = keep ? repoRoot : await fs.mkdtemp(path.join(os.tmpdir(), 'build-settings-'));
   const failures: string[] = [];
-  try {
-    for (const [index, build] of builds.entries()) {
-      const outDir = path.join(workDir, `${index + 1}-${build.script.replace(':', '-')}`);
-      const started = Date.now();
-      await run(build.script, outDir, build.apiUrl);
-      const problems = await inspect(build, outDir);
-      const seconds = ((Date.now() - started) / 1000).toFixed(0);
-      console.log(
-        `${problems.length ? 'FAIL' : 'ok  '} ${build.script} with ${build.apiUrl} (${seconds} s)`,
-      );
-      for (const problem of problems) console.log(`     ${problem}`);
-      failures.push(...problems);
+  const buildOne = async (build: Build) => {
+    const outDir = path.join(workDir, build.keptIn);
+    const started = Date.now();
+    try {
+      await run(build, outDir);
+    } catch (error) {
+      failures.push(String(error));
+      console.log(`FAIL ${build.name}: ${String(error)}`);
+      return;
     }
+    const problems = await inspect(build, outDir);
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    console.log(
+      `${problems.length ? 'FAIL' : 'ok  '} ${build.name} (${build.script}) with ${apiUrl(build)} in ${build.keptIn}/ (${seconds} s)`,
+    );
+    for (const problem of problems) console.log(`     ${problem}`);
+    failures.push(...problems);
+  };
+  try {
+    await Promise.all(
+      lanes.map(async (lane) => {
+        for (const build of lane) await buildOne(build);
+      }),
+    );
   } finally {
-    await fs.rm(workDir, { recursive: true, force: true });
+    if (!keep) await fs.rm(workDir, { recursive: true, force: true });
   }
   if (failures.length) {
-    console.error('A build shipped settings it was not started with.');
+    console.error('A build shipped settings it was not started with, or failed.');
     process.exit(1);
   }
 }

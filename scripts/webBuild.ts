@@ -21,6 +21,8 @@ export interface WebBuildTarget {
   apiPort?: number;
   /** The product's web site (terms documents); the sandbox itself when absent. */
   webSiteUrl?: string;
+  /** The staging server's host name; the API's host with 127.0.0.1 read as localhost when absent. */
+  stagingHost?: string;
 }
 
 /** A port that is free on 127.0.0.1 right now. */
@@ -46,7 +48,10 @@ export function webBuildEnv(target: WebBuildTarget): WebBuildEnv {
   const chatUrl =
     target.chatUrl ?? `${api.protocol === 'https:' ? 'wss' : 'ws'}://${api.host}/chat`;
   // Staging is the same sandbox under another host name, so the two servers stay distinguishable.
-  const staging = (url: string) => url.replace('//127.0.0.1', '//localhost');
+  const staging = (url: string) =>
+    target.stagingHost
+      ? url.replace(`//${api.hostname}`, `//${target.stagingHost}`)
+      : url.replace('//127.0.0.1', '//localhost');
   return {
     EXPO_PUBLIC_API_PRODUCTION_URL: apiUrl,
     EXPO_PUBLIC_API_STAGING_URL: staging(apiUrl),
@@ -62,6 +67,21 @@ export function webBuildEnv(target: WebBuildTarget): WebBuildEnv {
     // The sandbox allows and honours the header, so the browser build sends it too.
     EXPO_PUBLIC_API_IDEMPOTENCY_HEADER: '1',
   };
+}
+
+/**
+ * The server names of the journeys' build. It is exported once with them and served to every
+ * worker; each worker's browser resolves them to its own sandbox (`e2e/browser.ts`), so the build
+ * never needs a port. `.test` names never reach the outside.
+ */
+export const JOURNEY_HOSTS = { production: 'api.e2e.test', staging: 'api-staging.e2e.test' };
+
+/** The settings of the journeys' build: the sandbox under the fixed names above. */
+export function journeyBuildEnv(): WebBuildEnv {
+  return webBuildEnv({
+    apiUrl: `http://${JOURNEY_HOSTS.production}/v1`,
+    stagingHost: JOURNEY_HOSTS.staging,
+  });
 }
 
 const repoRoot = path.resolve(__dirname, '..');
