@@ -1,11 +1,12 @@
 /**
  * `npm run check:build-settings`: every build must ship the settings it was started with. Makes
- * the builds CI needs, each with an API address of its own, through the project's own build
- * commands: the journeys' web build, then a second web build (after it, so a bundler cache that
- * kept the first one's inlined values fails here), and beside them the native bundles; it fails
- * unless each output holds its own address and no other. With `--keep` the outputs stay where
- * CI's later steps take them (`dist-e2e/build` for the journeys, `dist/`, `dist-native/`);
- * without it they go to a temporary folder.
+ * the builds CI needs, one after another, each with an API address of its own, through the
+ * project's own build commands: the journeys' web build, a second web build (after it, so a
+ * bundler cache that kept the first one's inlined values fails here) and the native bundles; it
+ * fails unless each output holds its own address and no other. With `--keep` the outputs stay
+ * where CI's later steps take them (`dist-e2e/build` for the journeys, `dist/`, `dist-native/`);
+ * without it they go to a temporary folder. Names after the options (`journeys`, `web`,
+ * `native`) make only those builds.
  */
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
@@ -15,7 +16,7 @@ import path from 'node:path';
 import { journeyBuildEnv } from './webBuild';
 
 interface Build {
-  name: string;
+  name: 'journeys' | 'web' | 'native';
   script: 'build:web' | 'build:native';
   env: Record<string, string>;
   /** Where `--keep` leaves it, from the repository's root. */
@@ -25,29 +26,28 @@ interface Build {
 }
 
 const journeys: Build = {
-  name: 'the journeys’ web build',
+  name: 'journeys',
   script: 'build:web',
   env: journeyBuildEnv(),
   keptIn: 'dist-e2e/build',
   platforms: ['web'],
 };
 const web: Build = {
-  name: 'a second web build',
+  name: 'web',
   script: 'build:web',
   env: { EXPO_PUBLIC_API_PRODUCTION_URL: 'https://web.build-check.example/v1' },
   keptIn: 'dist',
   platforms: ['web'],
 };
 const native: Build = {
-  name: 'the native bundles',
+  name: 'native',
   script: 'build:native',
   env: { EXPO_PUBLIC_API_PRODUCTION_URL: 'https://native.build-check.example/v1' },
   keptIn: 'dist-native',
   platforms: ['android', 'ios'],
 };
-/** Each inner list runs one build after another; the lists run side by side. */
-const lanes: Build[][] = [[journeys, web], [native]];
-const builds = lanes.flat();
+// One at a time: two exports at once need twice the memory and gain little on a busy machine.
+const builds: Build[] = [journeys, web, native];
 
 const apiUrl = (build: Build) => build.env.EXPO_PUBLIC_API_PRODUCTION_URL;
 
@@ -104,38 +104,37 @@ async function inspect(build: Build, outDir: string): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  const keep = process.argv.includes('--keep');
+  const args = process.argv.slice(2);
+  const keep = args.includes('--keep');
+  const names = args.filter((arg) => !arg.startsWith('--'));
+  const unknown = names.filter((name) => !builds.some((build) => build.name === name));
+  if (unknown.length) throw new Error(`no build is named ${unknown.join(', ')}`);
+  const chosen = names.length ? builds.filter((build) => names.includes(build.name)) : builds;
   const workDir = keep ? repoRoot : await fs.mkdtemp(path.join(os.tmpdir(), 'build-settings-'));
   const failures: string[] = [];
-  const buildOne = async (build: Build) => {
-    const outDir = path.join(workDir, build.keptIn);
-    const started = Date.now();
-    try {
-      await run(build, outDir);
-    } catch (error) {
-      failures.push(String(error));
-      console.log(`FAIL ${build.name}: ${String(error)}`);
-      return;
-    }
-    const problems = await inspect(build, outDir);
-    const seconds = ((Date.now() - started) / 1000).toFixed(0);
-    console.log(
-      `${problems.length ? 'FAIL' : 'ok  '} ${build.name} (${build.script}) with ${apiUrl(build)} in ${build.keptIn}/ (${seconds} s)`,
-    );
-    for (const problem of problems) console.log(`     ${problem}`);
-    failures.push(...problems);
-  };
   try {
-    await Promise.all(
-      lanes.map(async (lane) => {
-        for (const build of lane) await buildOne(build);
-      }),
-    );
+    for (const build of chosen) {
+      const outDir = path.join(workDir, build.keptIn);
+      const started = Date.now();
+      let problems: string[];
+      try {
+        await run(build, outDir);
+        problems = await inspect(build, outDir);
+      } catch (error) {
+        problems = [String(error)];
+      }
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(
+        `${problems.length ? 'FAIL' : 'ok  '} ${build.name}: npm run ${build.script} with ${apiUrl(build)} into ${build.keptIn}/ (${seconds} s)`,
+      );
+      for (const problem of problems) console.log(`     ${problem}`);
+      failures.push(...problems);
+    }
   } finally {
     if (!keep) await fs.rm(workDir, { recursive: true, force: true });
   }
   if (failures.length) {
-    console.error('A build shipped settings it was not started with, or failed.');
+    console.error('A build failed, or shipped settings it was not started with.');
     process.exit(1);
   }
 }
