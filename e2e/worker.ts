@@ -4,7 +4,7 @@
  */
 import { mkdirSync } from 'fs';
 import { join } from 'path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { JOURNEY_HOSTS, serveStatic } from '../scripts/webBuild';
@@ -18,6 +18,57 @@ const [buildDir, resultsDir] = process.argv.slice(2);
 
 function send(message: ToPool): void {
   process.send?.(message);
+}
+
+// A worker whose pool has gone (killed, crashed) goes too, with its browser.
+process.on('disconnect', () => process.exit(1));
+
+type RouteHandler = (route: Route, ...rest: unknown[]) => unknown;
+
+/**
+ * Requests a route handler sends on from Node (`route.fetch()`) go to this worker's sandbox: only
+ * the browser resolves the build's server names. Handlers are wrapped where they are set, so a
+ * journey routes as it would against any server.
+ */
+function sandboxRoutes(target: Page | BrowserContext, sandboxUrl: string): void {
+  const hosts = new Set(Object.values(JOURNEY_HOSTS));
+  const toSandbox = (url: string) => {
+    const parsed = new URL(url);
+    return hosts.has(parsed.hostname) ? `${sandboxUrl}${parsed.pathname}${parsed.search}` : url;
+  };
+  const wrapped = new WeakMap<RouteHandler, RouteHandler>();
+  const wrap = (handler: RouteHandler): RouteHandler => {
+    let inner = wrapped.get(handler);
+    if (!inner) {
+      inner = (route, ...rest) =>
+        handler(
+          new Proxy(route, {
+            get(original, key) {
+              if (key === 'fetch') {
+                return (options?: Parameters<Route['fetch']>[0]) =>
+                  original.fetch({
+                    ...options,
+                    url: toSandbox(options?.url ?? original.request().url()),
+                  });
+              }
+              const value: unknown = Reflect.get(original, key);
+              return typeof value === 'function' ? value.bind(original) : value;
+            },
+          }),
+          ...rest,
+        );
+      wrapped.set(handler, inner);
+    }
+    return inner;
+  };
+  const route = target.route.bind(target) as unknown as (...args: unknown[]) => Promise<unknown>;
+  const unroute = target.unroute.bind(target) as unknown as (...args: unknown[]) => Promise<void>;
+  Object.assign(target, {
+    route: (url: unknown, handler: RouteHandler, ...rest: unknown[]) =>
+      route(url, wrap(handler), ...rest),
+    unroute: (url: unknown, handler?: RouteHandler) =>
+      handler ? unroute(url, wrapped.get(handler) ?? handler) : unroute(url),
+  });
 }
 
 async function main(): Promise<void> {
@@ -48,6 +99,8 @@ async function main(): Promise<void> {
       if (!journey) throw new Error(`no journey is named "${name}"`);
       await control('reset');
       context = await browser.newContext({ viewport: journey.viewport ?? PHONE_VIEWPORT });
+      sandboxRoutes(context, apiUrl);
+      context.on('page', (opened) => sandboxRoutes(opened, apiUrl));
       page = await context.newPage();
       await journey.run({ page, context, webUrl: web.url, apiUrl, control });
       send({ type: 'result', name, ok: true, ms: Date.now() - started });
