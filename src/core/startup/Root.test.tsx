@@ -9,7 +9,8 @@ import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 import { bindCoreApiForTests } from '@/api/coreApi';
 import { lazyScreens } from '@/navigation/lazyScreens';
 import { deviceStore } from '@/platform/deviceStore';
-import { ms } from '@/ui';
+import { appTheme, ms } from '@/ui';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { startLocalServer, reply, type LocalServer } from '@/test/localServer';
 import { installNodeFetch } from '@/test/nodeFetch';
 import { settle } from '@/test/testServer';
@@ -283,7 +284,19 @@ it('covers the screen with the spinner while a blocking call runs', async () => 
   await waitUntil(() => screen.getByText('screen AuthNavigationScreen'));
   expect(screen.queryByLabelText('Loading')).toBeNull();
   act(() => showLoading());
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  const overlay = screen.getByLabelText('Loading');
+  expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  });
+  // The theme's spinner: its kind, the accent colour, turning.
+  expect(screen.UNSAFE_getByType(LoadingSpinner).props).toMatchObject({
+    kind: 'circleStrokeSpin',
+    color: appTheme.colors.accent,
+    animated: true,
+  });
+  const ring = StyleSheet.flatten(screen.getByTestId('spinner.circleStrokeSpin').props.style);
+  expect(ring).toMatchObject({ borderColor: appTheme.colors.accent });
+  expect(ring.transform).toEqual([{ rotate: expect.any(String) }]);
   act(() => hideLoading());
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -18,6 +18,7 @@ import { NotificationBannerHost } from '@/platform/NotificationBanner';
 import { SplashView } from '@/platform/SplashView';
 import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
 import { prefetchMotionKit } from '@/ui/bottomSheet/motion';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { isWeb } from '@/platform/os';
 import { useAppTranslation } from '@locales';
 import { loadingState } from '@/core/loading';
@@ -136,7 +137,7 @@ const LoadingOverlay = observer(function LoadingOverlay() {
     if (shown) announce(t('announceLoading'));
   }, [shown, t]);
   if (!shown) return null;
-  const { color, overlayColor } = appTheme.spinnerShowParams;
+  const { type, color, overlayColor, isAnimated } = appTheme.spinnerShowParams;
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: overlayColor }]}
@@ -144,10 +145,12 @@ const LoadingOverlay = observer(function LoadingOverlay() {
       accessibilityLabel="Loading"
       accessibilityViewIsModal
     >
-      <ActivityIndicator size="large" color={color} />
+      <LoadingSpinner kind={type} color={color} animated={isAnimated} size={SPINNER_SIZE} />
     </View>
   );
 });
+
+const SPINNER_SIZE = ms(40);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
