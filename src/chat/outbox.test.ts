@@ -197,6 +197,17 @@ describe('after a reload', () => {
     outbox.reconcile(CHAT, [first]);
     expect(states()).toEqual([['ok', 'sending']]);
   });
+
+  it('a server message whose id only looks like a claimed one is another message', () => {
+    const { outbox, states } = make();
+    outbox.send(CHAT, GUIDE, 'ok');
+    const first = stored('ok', { rmId: 700 });
+    outbox.takeEcho(first);
+    outbox.send(CHAT, GUIDE, 'ok');
+    // "700" is not 700: it stands for the second message.
+    outbox.reconcile(CHAT, [stored('ok', { rmId: '700' }), first]);
+    expect(states()).toEqual([]);
+  });
 });
 
 it('Delete drops a message for good', () => {

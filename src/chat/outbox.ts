@@ -61,7 +61,8 @@ export class ChatOutbox {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   // Messages of the server that already stand for one of ours: another of ours, with the same
   // text, must not be taken for delivered because of them.
-  private readonly claimedIds = new Set<string>();
+  // As sent: 7 and "7" are two messages.
+  private readonly claimedIds = new Set<Id>();
 
   constructor(deps: Partial<OutboxDependencies> = {}) {
     this.deps = { ...defaultDependencies(), ...deps };
@@ -251,12 +252,11 @@ export class ChatOutbox {
   }
 
   private claim(message: RequestMessage): void {
-    if (message.rmId !== undefined && message.rmId !== null)
-      this.claimedIds.add(String(message.rmId));
+    if (message.rmId !== undefined && message.rmId !== null) this.claimedIds.add(message.rmId);
   }
 
   private isClaimed(message: RequestMessage): boolean {
-    return this.claimedIds.has(String(message.rmId));
+    return this.claimedIds.has(message.rmId);
   }
 
   private isOwn(message: RequestMessage): boolean {

@@ -13,7 +13,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeTabsScreen } from '@/navigation/navigators/HomeTabsScreen';
 import { TabSearchStack } from '@/navigation/navigators/TabSearchStack';
-import { idFromPath, linkingScreens } from '@/navigation/navigators/webLinking';
+import { addressSegmentOf, idFromAddress } from '@/navigation/addressIds';
+import { linkingScreens } from '@/navigation/navigators/webLinking';
 import { AuthNavigationScreen } from '@/screens/auth/AuthNavigationScreen';
 import { ChangePhoneNumberScreen } from '@/screens/auth/ChangePhoneNumberScreen';
 import { CreateOrderNavigationStack } from '@/screens/createOrder/CreateOrderNavigationStack';
@@ -29,7 +30,8 @@ const rows: readonly RouteRow[] = routeTable;
 // into the app rely on every one of them.
 const screenPath = (path: string, ...ids: string[]) => ({
   path,
-  parse: Object.fromEntries(ids.map((id) => [id, idFromPath])),
+  parse: Object.fromEntries(ids.map((id) => [id, idFromAddress])),
+  stringify: Object.fromEntries(ids.map((id) => [id, addressSegmentOf])),
 });
 const addresses = {
   AuthNavigationScreen: {
@@ -133,13 +135,13 @@ describe('addresses', () => {
   it.each(everyAddress().map((address) => [address.path, address] as const))(
     '/%s opens its route with its ids, and the route gives it back',
     (_, { chain, path, ids }) => {
-      // Ids written in digits and as text both come back as the address carries them.
-      for (const sample of ['41', 'k-7']) {
+      // Ids written as numbers and as text both come back as the address carries them.
+      for (const sample of ['41', 'k-7', '~41', '0123']) {
         const address = ids.reduce((at, id) => at.replace(`:${id}`, sample), `/${path}`);
         const state = getStateFromPath(address, config) as StateLike;
         const opened = focused(state);
         expect(opened.map((route) => route.name)).toEqual(chain);
-        const expected = Object.fromEntries(ids.map((id) => [id, idFromPath(sample)]));
+        const expected = Object.fromEntries(ids.map((id) => [id, idFromAddress(sample)]));
         expect(opened[opened.length - 1].params ?? {}).toEqual(expected);
         expect(getPathFromState(state as never, config)).toBe(address);
       }

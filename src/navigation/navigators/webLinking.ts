@@ -14,7 +14,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { Id } from '@/api/records';
+import { addressSegmentOf, idFromAddress } from '@/navigation/addressIds';
 import { deeplinkTarget } from '@/notifications/deeplinks';
 
 import { routeTable, rowsOf, type NavigatorName, type RouteRow } from '@/navigation/routeTable';
@@ -33,17 +33,13 @@ interface StateLike {
   routes: RouteLike[];
 }
 
-/** Ids in an address are text; those written in digits go back to the numbers the server sent. */
-export function idFromPath(text: string): Id {
-  return /^[0-9]{1,15}$/.test(text) ? Number(text) : decodeURIComponent(text);
-}
-
 /** A screen's address; nested navigators list theirs under `screens`. */
 type ScreenConfig =
   | string
   | {
       path?: string;
       parse?: Record<string, (text: string) => unknown>;
+      stringify?: Record<string, (value: unknown) => string>;
       initialRouteName?: string;
       screens?: Record<string, ScreenConfig>;
     };
@@ -59,8 +55,12 @@ export function linkingScreens(navigator: NavigatorName): Record<string, ScreenC
       nested.screens = linkingScreens(row.opens);
       screens[row.name] = nested;
     } else if (row.ids) {
-      const parse = Object.fromEntries(Object.keys(row.ids).map((id) => [id, idFromPath]));
-      screens[row.name] = { path: row.path, parse };
+      const names = Object.keys(row.ids);
+      screens[row.name] = {
+        path: row.path,
+        parse: Object.fromEntries(names.map((id) => [id, idFromAddress])),
+        stringify: Object.fromEntries(names.map((id) => [id, addressSegmentOf])),
+      };
     } else if (row.path !== undefined) {
       screens[row.name] = row.path;
     }

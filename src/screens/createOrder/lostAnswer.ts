@@ -27,9 +27,11 @@ export async function knownOrderIds(api: OrdersLookup): Promise<Set<string> | un
   return new Set((list.data.items ?? []).map((order) => String(order.oId)));
 }
 
-const sameTexts = (a: readonly unknown[], b: readonly unknown[]) =>
+// Ids and codes with their kind: 7 and "7" are different ones.
+const keyOf = (value: unknown) => `${typeof value}:${String(value)}`;
+const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length &&
-  [...a].map(String).sort().join('\n') === [...b].map(String).sort().join('\n');
+  [...a].map(keyOf).sort().join('\n') === [...b].map(keyOf).sort().join('\n');
 
 function holdsModel(details: OrderDetailsAnswer, model: CreateOrderModel): boolean {
   const listed = typeof details.oDotsList === 'object' ? (details.oDotsList?.items ?? []) : [];
@@ -38,9 +40,9 @@ function holdsModel(details: OrderDetailsAnswer, model: CreateOrderModel): boole
   );
   const languages = (details.oLanguages ?? []).map((language) => language.code);
   return (
-    String(details.oCityId) === String(model.oCityId) &&
-    sameTexts(landmarks, model.oDotsList) &&
-    sameTexts(languages, model.oLanguages)
+    details.oCityId === model.oCityId &&
+    sameValues(landmarks, model.oDotsList) &&
+    sameValues(languages, model.oLanguages)
   );
 }
 
@@ -68,7 +70,7 @@ export async function ordersMadeBy(
     (order) =>
       !known.has(String(order.oId)) &&
       order.cTitle === cityTitle &&
-      sameTexts(order.oDates ?? [], model.oDates),
+      sameValues(order.oDates ?? [], model.oDates),
   );
   const confirmed: Order[] = [];
   for (const candidate of candidates) {

@@ -34,7 +34,7 @@ export function chatOfGuide(
   gId: GuideRequest['gId'],
 ): GuideRequest | undefined {
   if (!Array.isArray(items)) return undefined;
-  return items.find((item) => String(item.gId) === String(gId)) ?? items[0];
+  return items.find((item) => item.gId === gId) ?? items[0];
 }
 
 export interface GuideDetailPrimaryButtonProps {

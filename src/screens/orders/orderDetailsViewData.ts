@@ -19,7 +19,7 @@ export function orderDetailsViewData(details: OrderDetails): OrderDetailsViewDat
   };
   return {
     selectedCity: {
-      cId: String(details.oCityId ?? ''),
+      cId: details.oCityId ?? '',
       cTitle: details.oCityTitle ?? '',
       cActive: 0,
     },
