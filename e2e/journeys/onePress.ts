@@ -4,7 +4,20 @@
  */
 import type { Journey } from '../harness';
 import { eventually, expect, type Page } from '../expect';
-import { enterPhone, expectHomeTabs, openApp, SMS_CODE, signUp, WAIT_MS } from '../steps';
+import {
+  EMMA_LISBON_ACTIVE,
+  EMMA_PHONE,
+  enterCode,
+  enterPhone,
+  expectHomeTabs,
+  expectSignInScreen,
+  INES,
+  openApp,
+  SMS_CODE,
+  signInAsEmma,
+  signUp,
+  WAIT_MS,
+} from '../steps';
 import {
   button,
   chooseLanguages,
@@ -124,6 +137,62 @@ export const onePressJourneys: Journey[] = [
       await page.getByRole('button', { name: 'Done', exact: true }).click();
       await page.getByRole('button', { name: 'Add later', exact: true }).click();
       await expectHomeTabs(page);
+    },
+  },
+  {
+    name: 'one press: an expired sign-in with the chat open signs out within 5 s, and the socket stops',
+    run: async ({ page, webUrl, control }) => {
+      const sockets: number[] = [];
+      page.on('websocket', () => sockets.push(Date.now()));
+      const appLines: string[] = [];
+      page.on('console', (message) => appLines.push(message.text()));
+      await signInAsEmma(page, webUrl);
+      await openOrdersTab(page);
+      await button(page, EMMA_LISBON_ACTIVE).click();
+      await button(page, INES).click();
+      await expect(
+        page.getByPlaceholder('Type something...').filter({ visible: true }),
+      ).toBeVisible();
+      const ticket = await page.evaluate(() => localStorage.getItem('app.store\\token'));
+      if (!ticket) throw new Error('no stored sign-in');
+
+      await control('expire-tokens', { phone: EMMA_PHONE });
+      const expired = Date.now();
+      await expect(page.getByLabel('Phone number'), 5000).toBeVisible();
+      if (Date.now() - expired > 5000) throw new Error('the sign-out took longer than 5 s');
+      const tried = sockets.length;
+      await page.waitForTimeout(3000);
+      if (sockets.length !== tried) {
+        throw new Error(`${sockets.length - tried} socket attempts after the sign-out`);
+      }
+      // The browser's own "WebSocket connection … failed" lines are not the app's.
+      const leaks = appLines.filter(
+        (line) => line.includes(ticket) && !line.startsWith('WebSocket connection to'),
+      );
+      if (leaks.length > 0) throw new Error(`the ticket in the app's lines: ${leaks.join(' | ')}`);
+    },
+  },
+  {
+    name: 'one press: a trip request outlives an expired sign-in and continues at its summary',
+    run: async ({ page, webUrl, control }) => {
+      const month = await holdClockAtTripMonth(page);
+      const phone = newPhone();
+      await signUp(page, webUrl, phone);
+      await toSummary(page, month, 13);
+      await control('expire-tokens', { phone });
+      await button(page, 'Begin guide search').click();
+      await expectSignInScreen(page);
+
+      await enterPhone(page, phone);
+      await enterCode(page, SMS_CODE);
+      await expectHomeTabs(page);
+      await button(page, 'Continue your request to Rome').click();
+      await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
+      await expect(
+        page.getByText(month.dayKey(13)).filter({ visible: true }).first(),
+      ).toBeVisible();
+      await button(page, 'Begin guide search').click();
+      await expectGuidesListHeader(page, 'Rome', month.dayKey(13));
     },
   },
 ];
