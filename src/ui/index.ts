@@ -27,4 +27,5 @@ export * from './AppColumn';
 export * from './keyboardDismiss';
 export * from './useKeyboardHeight';
 export * from './KeyboardSpacer';
+export * from './KeyboardSticky';
 export { AppIcon, type AppIconProps, type IconProps, type IconName } from './icons';

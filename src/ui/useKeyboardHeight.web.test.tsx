@@ -1,6 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { KeyboardSpacer } from './KeyboardSpacer.web';
+import { KeyboardSticky } from './KeyboardSticky.web';
 import { useKeyboardHeight } from './useKeyboardHeight.web';
 
 // The browser's spacer reads the browser's hook, as the web build resolves it.
@@ -78,5 +80,19 @@ describe('useKeyboardHeight in the browser', () => {
     render(<KeyboardSpacer {...props} />);
     viewport.change({ height });
     expect(screen.toJSON()).toHaveStyle({ height: expected });
+  });
+
+  it('rides a floating button on the keyboard, and back down when it closes', () => {
+    render(
+      <KeyboardSticky openedOffset={42}>
+        <Text>Next</Text>
+      </KeyboardSticky>,
+    );
+    const lift = () => screen.getByText('Next').parent?.parent;
+    expect(lift()).toHaveStyle({ transform: [{ translateY: 0 }] });
+    viewport.change({ height: 500 });
+    expect(lift()).toHaveStyle({ transform: [{ translateY: 42 - 300 }] });
+    viewport.change({ height: 800 });
+    expect(lift()).toHaveStyle({ transform: [{ translateY: 0 }] });
   });
 });

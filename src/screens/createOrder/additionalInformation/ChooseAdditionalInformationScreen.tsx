@@ -9,6 +9,7 @@ import {
   AppMultilineInput,
   AppText,
   appTheme,
+  KeyboardSticky,
   ms,
   PRIMARY_BUTTON_HEIGHT,
   PrimaryButton,
@@ -61,7 +62,8 @@ export const ChooseAdditionalInformationScreen = observer(
       else navigation.navigate('OrderDetailsScreen');
     };
 
-    const buttonBottom = keyboardShown ? keyboardHeight + KEYBOARD_GAP : insets.bottom + ms(16);
+    // Above the bottom inset while the keyboard is closed, KEYBOARD_GAP above the keyboard on it.
+    const buttonBottom = insets.bottom + ms(16);
     const endRoom =
       PRIMARY_BUTTON_HEIGHT + ms(32) + (keyboardShown ? keyboardHeight - insets.bottom : 0);
 
@@ -103,9 +105,12 @@ export const ChooseAdditionalInformationScreen = observer(
             autoFocus={!!params?.focusComment}
           />
         </ScrollView>
-        <View style={[styles.floating, { bottom: buttonBottom }]}>
+        <KeyboardSticky
+          openedOffset={buttonBottom - KEYBOARD_GAP}
+          style={[styles.floating, { bottom: buttonBottom }]}
+        >
           <PrimaryButton title={t('next')} disabled={!store.isNextEnabled} onPress={next} />
-        </View>
+        </KeyboardSticky>
       </View>
     );
   },
