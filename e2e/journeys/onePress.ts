@@ -195,4 +195,24 @@ export const onePressJourneys: Journey[] = [
       await expectGuidesListHeader(page, 'Rome', month.dayKey(13));
     },
   },
+  {
+    name: 'one press: a browser that refuses storage writes still signs in, and says once it will not keep it',
+    run: async ({ page, webUrl }) => {
+      // A full storage: every write refused, as a private mode without quota does.
+      await page.addInitScript(() => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      });
+      const notice = page.getByText(
+        'This browser will not keep you signed in after you close the tab',
+      );
+      await signUp(page, webUrl, newPhone());
+      await expect(notice.filter({ visible: true }), WAIT_MS).toBeVisible();
+      if ((await notice.count()) !== 1) throw new Error('the notice shows more than once');
+      const stored = await page.evaluate(() => localStorage.length);
+      if (stored !== 0) throw new Error(`${stored} values reached the refusing storage`);
+      await expectHomeTabs(page);
+    },
+  },
 ];
