@@ -59,4 +59,44 @@ pruneOtherCaches(key);
 
 config.cacheStores = [new FileStore({ root: cacheDir })];
 
+// Phones get one tree-shaken bundle, so what a library imports but never runs there still ships.
+// Two of the animation library's imports are handed smaller modules on phones:
+// - the gesture handler `require`s the whole library (in its reanimatedWrapper), which kept every
+//   part of it; it gets the few parts it uses, by name;
+// - its animated components, prop updates and module set-up import the browser's layout
+//   animations and renderer, which they run only in a browser; they get stand-ins.
+const platformDir = path.join(__dirname, 'src', 'platform');
+const phoneRedirects = [
+  {
+    from: /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]sx?$/,
+    request: /^react-native-reanimated$/,
+    to: path.join(platformDir, 'reanimatedForGestures.ts'),
+  },
+  {
+    from: /[\\/]react-native-reanimated[\\/].*[\\/]createAnimatedComponent[\\/]AnimatedComponent\.[jt]sx?$/,
+    request: /^\.\.\/layoutReanimation\/web(\/domUtils)?$/,
+    to: path.join(platformDir, 'reanimatedWebOnPhones.ts'),
+  },
+  {
+    from: /[\\/]react-native-reanimated[\\/].*[\\/]updateProps[\\/]updateProps\.[jt]sx?$/,
+    request: /^\.\.\/(common\/web|ReanimatedModule\/js-reanimated)$/,
+    to: path.join(platformDir, 'reanimatedWebOnPhones.ts'),
+  },
+  {
+    from: /[\\/]react-native-reanimated[\\/].*[\\/]ReanimatedModule[\\/]reanimatedModuleInstance\.[jt]sx?$/,
+    request: /^\.\/js-reanimated$/,
+    to: path.join(platformDir, 'reanimatedWebOnPhones.ts'),
+  },
+];
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web') {
+    const redirect = phoneRedirects.find(
+      ({ from, request }) => request.test(moduleName) && from.test(context.originModulePath),
+    );
+    if (redirect) return { type: 'sourceFile', filePath: redirect.to };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

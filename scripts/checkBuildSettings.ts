@@ -3,10 +3,10 @@
  * the builds CI needs, one after another, each with an API address of its own, through the
  * project's own build commands: the journeys' web build, a second web build (after it, so a
  * bundler cache that kept the first one's inlined values fails here) and the native bundles; it
- * fails unless each output holds its own address and no other. With `--keep` the outputs stay
- * where CI's later steps take them (`dist-e2e/build` for the journeys, `dist/`, `dist-native/`);
- * without it they go to a temporary folder. Names after the options (`journeys`, `web`,
- * `native`) make only those builds.
+ * fails unless each output holds its own address and no other, and, built without a DSN, no error
+ * reporter SDK. With `--keep` the outputs stay where CI's later steps take them (`dist-e2e/build`
+ * for the journeys, `dist/`, `dist-native/`); without it they go to a temporary folder. Names
+ * after the options (`journeys`, `web`, `native`) make only those builds.
  */
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
@@ -51,6 +51,9 @@ const builds: Build[] = [journeys, web, native];
 
 const apiUrl = (build: Build) => build.env.EXPO_PUBLIC_API_PRODUCTION_URL;
 
+/** The name the error reporter's SDKs give themselves: in a build only with a DSN. */
+const REPORTER_SDK_MARK = 'sentry.javascript.';
+
 const repoRoot = path.resolve(__dirname, '..');
 
 function run(build: Build, outDir: string): Promise<void> {
@@ -93,11 +96,17 @@ async function inspect(build: Build, outDir: string): Promise<string[]> {
       problems.push(`the ${platform} bundle lacks its own address ${own}`);
     }
   }
-  // Nothing in the output (bundles, html, metadata) may carry another build's address.
+  // Nothing in the output (bundles, html, metadata) may carry another build's address, nor,
+  // without a DSN, the error reporter's SDK.
+  const withoutReporter = !build.env.EXPO_PUBLIC_SENTRY_DSN;
   for (const file of await filesUnder(outDir)) {
     const content = await fs.readFile(file);
+    const name = path.relative(outDir, file);
     for (const url of others) {
-      if (content.includes(url)) problems.push(`${path.relative(outDir, file)} holds ${url}`);
+      if (content.includes(url)) problems.push(`${name} holds ${url}`);
+    }
+    if (withoutReporter && !name.endsWith('.map') && content.includes(REPORTER_SDK_MARK)) {
+      problems.push(`${name} holds the error reporter's SDK, though the build has no DSN`);
     }
   }
   return problems;

@@ -1,4 +1,4 @@
-// The reporter's SDK arrives by dynamic import; these replace it with a recording stand-in.
+// The reporter's SDK arrives by dynamic import; these hand in a recording stand-in instead.
 import type { Breadcrumb } from '@sentry/react-native';
 
 type Reporting = typeof import('./reporting');
@@ -10,10 +10,16 @@ const startSdk = jest.fn(() => ({
   flush: async () => true,
 }));
 
-function freshReporting(): Reporting {
+const loadSdk = async () => ({ startSdk });
+
+/** A fresh copy of the reporter, in a build made with a DSN (with the SDK) or without. */
+function freshReporting({ builtWithDsn = true } = {}): Reporting {
   let reporting: Reporting | undefined;
   jest.isolateModules(() => {
-    jest.doMock('./reporterSdk', () => ({ startSdk }));
+    jest.doMock('./settings', () => ({
+      ...jest.requireActual('./settings'),
+      reporterSdkLoader: builtWithDsn ? loadSdk : undefined,
+    }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
     reporting = require('./reporting');
   });
@@ -32,6 +38,17 @@ it('without a DSN the SDK is never loaded and nothing is kept', async () => {
   reporting.reportError(new Error('lost'));
   await expect(reporting.flushReporter()).resolves.toBe(true);
   expect(startSdk).not.toHaveBeenCalled();
+});
+
+it('in a build made without a DSN, one given at start starts nothing and every call stays harmless', async () => {
+  const reporting = freshReporting({ builtWithDsn: false });
+  expect(reporting.initReporter({ dsn: 'https://public@reporter.invalid/1' })).toBe(false);
+  expect(reporting.isReporterStarted()).toBe(false);
+  reporting.breadcrumb('HomeTabsScreen', { tab: 1 }, 'navigation');
+  reporting.reportError(new Error('lost'));
+  await expect(reporting.flushReporter()).resolves.toBe(true);
+  expect(startSdk).not.toHaveBeenCalled();
+  expect(calls).toEqual([]);
 });
 
 it('sends what was raised before the SDK loaded, in order, then passes calls straight on', async () => {

@@ -1,18 +1,26 @@
 /**
  * The error reporter's SDK, loaded by `reporting.ts` only when a DSN is set: it is a large part of
- * the app's code, and a build without a DSN never fetches it.
+ * the app's code, and a build without a DSN does not carry it (`reporterSdkLoader`).
  */
-import * as Sentry from '@sentry/react-native';
+// Named imports, so the export drops the parts of the package the app does not start.
+import {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  captureException,
+  flush,
+  init,
+  type ReactNativeOptions,
+} from '@sentry/react-native';
 
 import { isWeb } from '@/platform/os';
 
 import type { ReporterSdk, SdkOptions } from './reporting';
 
 export function startSdk({ dsn, environment, transport, scrubBreadcrumb, scrubEvent }: SdkOptions) {
-  Sentry.init({
+  init({
     dsn,
     environment,
-    transport: transport as Sentry.ReactNativeOptions['transport'],
+    transport: transport as ReactNativeOptions['transport'],
     debug: false,
     sendDefaultPii: false,
     enableNative: !isWeb() && !transport,
@@ -20,16 +28,15 @@ export function startSdk({ dsn, environment, transport, scrubBreadcrumb, scrubEv
     enableAutoSessionTracking: false,
     integrations: (defaults) => [
       ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
-      Sentry.breadcrumbsIntegration({ console: true }),
+      breadcrumbsIntegration({ console: true }),
     ],
     beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
     beforeSend: (event) => scrubEvent(event),
   });
   const sdk: ReporterSdk = {
-    addBreadcrumb: (crumb) => Sentry.addBreadcrumb(crumb),
-    captureException: (error, extra) =>
-      void Sentry.captureException(error, extra ? { extra } : undefined),
-    flush: () => Sentry.flush(),
+    addBreadcrumb: (crumb) => addBreadcrumb(crumb),
+    captureException: (error, extra) => void captureException(error, extra ? { extra } : undefined),
+    flush: () => flush(),
   };
   return sdk;
 }

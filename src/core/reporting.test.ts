@@ -17,6 +17,7 @@ beforeAll(() => {
   initReporter({
     dsn: 'https://public@reporter.invalid/1',
     environment: 'staging',
+    loadSdk: () => import('./reporterSdk'),
     transport: () => ({
       send: async (envelope) => {
         sent.push(envelope as unknown as Envelope);

@@ -1,13 +1,14 @@
 /**
  * The error reporter: failures the traveller does not see, and a trail of breadcrumbs leading up
- * to them. Off while the DSN setting is empty; with one, the SDK (`reporterSdk.ts`) is loaded on
- * start and what is raised before it is there waits in a short queue. Everything that leaves the
+ * to them. Off while the DSN setting is empty (the build then carries no SDK at all); with one,
+ * the SDK (`reporterSdk.ts`) is loaded on start and what is raised before it is there waits in a
+ * short queue. Everything that leaves the
  * phone passes through the scrubbers below first, because request logs and the chat socket URL
  * carry the bearer token and the sign-in exchange carries the SMS code.
  */
 import type { Breadcrumb, ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
 
-import { settings } from './settings';
+import { reporterSdkLoader, settings } from './settings';
 
 export const FILTERED = '[Filtered]';
 
@@ -84,6 +85,8 @@ export interface ReporterOptions {
   environment?: string;
   /** Where events go; the SDK's own network transport unless a test hands in its own. */
   transport?: ReactNativeOptions['transport'];
+  /** How the SDK is loaded; the build's loader, which a build without a DSN does not have. */
+  loadSdk?: () => Promise<{ startSdk: (options: SdkOptions) => ReporterSdk }>;
 }
 
 /** What `reporterSdk.ts` is started with. */
@@ -129,10 +132,11 @@ export function initReporter({
   dsn = settings.sentryDsn,
   environment = settings.releaseStage,
   transport,
+  loadSdk = reporterSdkLoader,
 }: ReporterOptions = {}): boolean {
-  if (started || !dsn) return started;
+  if (started || !dsn || !loadSdk) return started;
   started = true;
-  loading = import('./reporterSdk')
+  loading = loadSdk()
     .then(({ startSdk }) => {
       sdk = startSdk({ dsn, environment, transport, scrubBreadcrumb, scrubEvent });
       const queued = pending;

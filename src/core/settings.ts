@@ -77,3 +77,12 @@ export const settings: Settings = Object.freeze({
   sentryDsn: read(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   apiIdempotencyHeader: isOn(process.env.EXPO_PUBLIC_API_IDEMPOTENCY_HEADER),
 });
+
+/**
+ * Loads the error reporter's SDK; absent from a build made without a DSN. The variable is read
+ * again here, beside the import, because the bundler drops a branch only on a value it sees in the
+ * same file: such a build then leaves the SDK out (a phone's bundle carries every module its
+ * imports reach, lazy or not).
+ */
+export const reporterSdkLoader: (() => Promise<typeof import('./reporterSdk')>) | undefined =
+  process.env.EXPO_PUBLIC_SENTRY_DSN ? () => import('./reporterSdk') : undefined;

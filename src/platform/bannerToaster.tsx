@@ -2,11 +2,9 @@
  * The banners' drawing: the toast library and its animations, loaded by `NotificationBanner`
  * when the first banner is shown.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 import { Toaster, toast } from 'sonner-native';
-
-import { isWeb } from '@/platform/os';
 
 import type { BannerColors, BannerConfig, BannerShowOptions } from './NotificationBanner';
 
@@ -76,8 +74,12 @@ export function dismissBanners(): void {
   toast.dismiss();
 }
 
-// Reanimated on the web plays only its predefined entering and exiting animations.
-const WEB_ANIMATION = isWeb() ? { enter: FadeInUp, exit: FadeOutUp } : undefined;
+// Reanimated on the web plays only its predefined entering and exiting animations. A
+// `Platform.select`, so a phone's bundle leaves them out.
+const WEB_ANIMATION = Platform.select({
+  web: { enter: FadeInUp, exit: FadeOutUp },
+  default: undefined,
+});
 
 export function BannerToaster() {
   return (

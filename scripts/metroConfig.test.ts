@@ -1,0 +1,121 @@
+// The phones' redirects of `metro.config.js`: each import it replaces is handed the smaller
+// module on phones only, and that module offers every name the importing file takes from it.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own config file
+const config = require('../metro.config.js') as {
+  resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
+};
+
+const inModules = (file: string) => path.join(root, 'node_modules', file);
+const platformFile = (file: string) => path.join(root, 'src', 'platform', file);
+
+const cases: [origin: string, request: string, replacement: string][] = [
+  [
+    'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
+    'react-native-reanimated',
+    'reanimatedForGestures.ts',
+  ],
+  [
+    'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+    '../layoutReanimation/web',
+    'reanimatedWebOnPhones.ts',
+  ],
+  [
+    'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+    '../layoutReanimation/web/domUtils',
+    'reanimatedWebOnPhones.ts',
+  ],
+  [
+    'react-native-reanimated/src/updateProps/updateProps.ts',
+    '../common/web',
+    'reanimatedWebOnPhones.ts',
+  ],
+  [
+    'react-native-reanimated/src/updateProps/updateProps.ts',
+    '../ReanimatedModule/js-reanimated',
+    'reanimatedWebOnPhones.ts',
+  ],
+  [
+    'react-native-reanimated/src/ReanimatedModule/reanimatedModuleInstance.ts',
+    './js-reanimated',
+    'reanimatedWebOnPhones.ts',
+  ],
+];
+
+function resolve(origin: string, request: string, platform: string): unknown {
+  const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'upstream' }));
+  const context = { originModulePath: origin, resolveRequest: upstream };
+  return config.resolver.resolveRequest(context, request, platform);
+}
+
+/** The names a file imports, as values, from `request`. */
+function importedNames(file: string, request: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  const escaped = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const pattern = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*'${escaped}'`, 'g');
+  return [...source.matchAll(pattern)].flatMap(([, list]) =>
+    list
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name && !name.startsWith('type '))
+      .map((name) => name.split(/\s+as\s+/)[0]),
+  );
+}
+
+/** The names a module of the app exports (`export const x`, `export { a, b }`). */
+function exportedNames(file: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  const consts = [...source.matchAll(/export const (\w+)/g)].map(([, name]) => name);
+  const lists = [...source.matchAll(/export \{([^}]*)\}/g)].flatMap(([, list]) =>
+    list.split(',').map((name) => name.trim()),
+  );
+  return [...consts, ...lists].filter(Boolean);
+}
+
+it.each(cases)('on phones %s gets %s from src/platform/%s', (origin, request, replacement) => {
+  const originFile = inModules(origin);
+  for (const platform of ['android', 'ios']) {
+    expect(resolve(originFile, request, platform)).toEqual({
+      type: 'sourceFile',
+      filePath: platformFile(replacement),
+    });
+  }
+  // The browser keeps the library's own, and so does any other importer.
+  expect(resolve(originFile, request, 'web')).toEqual({ type: 'sourceFile', filePath: 'upstream' });
+  expect(resolve(inModules('sonner-native/lib/module/toast.js'), request, 'ios')).toEqual({
+    type: 'sourceFile',
+    filePath: 'upstream',
+  });
+});
+
+it.each(cases.filter(([, request]) => request.startsWith('.')))(
+  '%s finds every name it imports from %s in the stand-in',
+  (origin, request, replacement) => {
+    const wanted = importedNames(inModules(origin), request);
+    expect(wanted.length).toBeGreaterThan(0);
+    expect(exportedNames(platformFile(replacement))).toEqual(expect.arrayContaining(wanted));
+  },
+);
+
+it('gives the gesture handler every part of the animation library it reads', () => {
+  const wrapper = readFileSync(
+    inModules('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts'),
+    'utf8',
+  );
+  // What the wrapper declares it takes from the library; `default` is checked below.
+  const declared = [...wrapper.matchAll(/^ {6}(\w+): /gm)]
+    .map(([, name]) => name)
+    .filter((name) => name !== 'default');
+  expect(declared).toEqual(
+    expect.arrayContaining(['useEvent', 'useSharedValue', 'setGestureState']),
+  );
+  expect(exportedNames(platformFile('reanimatedForGestures.ts'))).toEqual(
+    expect.arrayContaining(declared),
+  );
+  expect(readFileSync(platformFile('reanimatedForGestures.ts'), 'utf8')).toMatch(
+    /export default \{ createAnimatedComponent \}/,
+  );
+});
