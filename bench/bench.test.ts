@@ -7,6 +7,7 @@ import { freePort, serveStatic } from '../scripts/webBuild';
 
 import { attribute, decodeSegment, ownerOf } from './composition';
 import { FLOOR_READY_TEXT } from './floor';
+import { bytecodeBytes } from './native';
 import { runBench } from './run';
 import { formatRatios, pairedRatio, summarize } from './stats';
 import {
@@ -183,6 +184,19 @@ it('credits every character of a script to the package its source map names', ()
   });
   expect(decodeSegment('2HwcAAA')).toEqual([123, 456, 0, 0, 0]);
   expect(ownerOf('../node_modules/a/node_modules/b/lib/x.js')).toBe('b');
+});
+
+it('counts the bytecode of each platform of a native export, and fails on a missing platform', async () => {
+  const exportDir = path.join(scratch, 'native');
+  const js = (platform: string) => path.join(exportDir, '_expo', 'static', 'js', platform);
+  mkdirSync(js('android'), { recursive: true });
+  writeFileSync(path.join(js('android'), 'index-1.hbc'), Buffer.alloc(300));
+  writeFileSync(path.join(js('android'), 'index-1.hbc.map'), Buffer.alloc(5000));
+  await expect(bytecodeBytes(exportDir)).rejects.toThrow(/no ios bytecode/);
+  mkdirSync(js('ios'), { recursive: true });
+  writeFileSync(path.join(js('ios'), 'index-2.hbc'), Buffer.alloc(200));
+  writeFileSync(path.join(js('ios'), 'chunk-3.hbc'), Buffer.alloc(50));
+  await expect(bytecodeBytes(exportDir)).resolves.toEqual({ android: 300, ios: 250 });
 });
 
 it('pairs ratios sample by sample and brackets their median', () => {

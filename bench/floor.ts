@@ -52,6 +52,20 @@ function pins(): string[] {
   return [...PINNED.map((name) => `${name}@${dependencies[name]}`), STATUS_BAR];
 }
 
+/**
+ * The folder of the template's native export (`expo export` for Android and iOS, as the template
+ * would be built for a phone), made beside its web export on first use.
+ */
+export async function floorNativeBuild(log: (line: string) => void = () => {}): Promise<string> {
+  const root = path.dirname(await floorBuild(log));
+  const dist = path.join(root, 'dist-native');
+  if (await fs.stat(path.join(dist, 'metadata.json')).catch(() => undefined)) return dist;
+  log(`exporting the floor (the bare template) for Android and iOS in ${root}`);
+  const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios'];
+  await run('npx', [...args, '--output-dir', dist, '--clear'], path.join(root, 'package'));
+  return dist;
+}
+
 /** The folder of the template's web export, built on first use. */
 export async function floorBuild(log: (line: string) => void = () => {}): Promise<string> {
   // A change of the export command (its variables included) builds the floor anew, as a change of pins does.

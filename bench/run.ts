@@ -4,6 +4,8 @@
  *   npx tsx bench/run.ts            # everything, web build included (a few minutes)
  *   npx tsx bench/run.ts --no-web   # without exporting the web build
  *   npx tsx bench/run.ts --rows returning,phone   # only the page-load rows naming either
+ *   npx tsx bench/run.ts --no-native  # without the native exports (the bytecode rows)
+ *   npx tsx bench/run.ts --native-only
  *
  * The sandbox answers on 127.0.0.1 only; nothing outside bench/results/ is written by the bench
  * itself (the export's bundler keeps its usual caches).
@@ -21,6 +23,7 @@ import { exportWebBuild, freePort, serveStatic, webBuildEnv } from '../scripts/w
 import { composition } from './composition';
 import { FULL_ORDERS_LIST_SIZES, ordersListRatio } from './sandboxOrders';
 import { FLOOR_READY_TEXT, floorBuild } from './floor';
+import { nativeMeasurements } from './native';
 import {
   formatRatios,
   formatTable,
@@ -53,6 +56,8 @@ export interface BenchOptions {
   /** Every measurement once, small: for the smoke test. */
   smoke?: boolean;
   web?: boolean;
+  /** The Hermes bytecode of the native build against the template's; not in a smoke run. */
+  native?: boolean;
   /** The measurements in the app's Jest environment (stores, screens, client). */
   app?: boolean;
   /** Where the web measurements' build goes; a folder under bench/results/ by default. */
@@ -305,6 +310,11 @@ export async function runBench(options: BenchOptions = {}): Promise<BenchReport>
     measurements.push(...web.measurements);
     startup = web.startup;
   }
+  if (options.native ?? !smoke) {
+    const native = await nativeMeasurements(resultsDir);
+    measurements.push(...native.measurements);
+    ratios.push(...native.ratios);
+  }
   const cpus = os.cpus();
   return {
     date: new Date().toISOString(),
@@ -339,12 +349,15 @@ function formatComposition({ composition: parts }: StartupReport, rows = 30): st
 }
 
 async function main(): Promise<void> {
-  const web = !process.argv.includes('--no-web');
+  const has = (flag: string) => process.argv.includes(flag);
+  const nativeOnly = has('--native-only');
+  const web = !has('--no-web') && !nativeOnly;
   const only = process.argv.indexOf('--rows');
   const rows = only >= 0 ? process.argv[only + 1]?.split(',') : undefined;
   // Picking page-load rows leaves the app's measurements out, as --web-only does.
-  const app = !process.argv.includes('--web-only') && !rows;
-  const report = await runBench({ web, app, rows });
+  const app = !has('--web-only') && !rows && !nativeOnly;
+  const native = !has('--no-native') && !has('--web-only') && !rows;
+  const report = await runBench({ web, app, rows, native });
   const file = path.join(RESULTS_DIR, `bench-${report.date.replace(/[:.]/g, '-')}.json`);
   await fs.writeFile(file, JSON.stringify(report, null, 2));
   await fs.copyFile(file, path.join(RESULTS_DIR, 'latest.json'));
