@@ -13,6 +13,7 @@ import type { GuideRequest, RequestMessage } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import * as notify from '@/core/account/notify';
 import { ListItemGuide } from '@/screens/guides/ListItemGuide';
+import { setSpeaker } from '@/platform/announcer';
 import { AppText, AppTouchable, appTheme } from '@/ui';
 
 import { showsNewMessagesLabel } from './ChatMessagesList';
@@ -294,6 +295,31 @@ describe('messages', () => {
     expect(screen.getByLabelText('Type something...').props.value).toBe('Still here');
     // Leaving at once also stops the list's pending row update.
     screen.unmount();
+  });
+
+  it('screen readers hear the guide’s message as it arrives, not the traveller’s own', async () => {
+    const spoken: string[] = [];
+    setSpeaker((text) => spoken.push(text));
+    // What earlier suites said with no region to say it comes out as the speaker registers.
+    spoken.length = 0;
+    try {
+      chatsStore.setChats([asked]);
+      answer(asked, []);
+      await renderChat(asked);
+      await act(() =>
+        chatsStore.onNewMessage(fakeRequestMessage({ rmId: 60, rmText: 'See you at nine.' })),
+      );
+      await act(() =>
+        chatsStore.onNewMessage(
+          fakeRequestMessage({ rmId: 61, rmText: 'Great', rmSenderId: traveller.uId }),
+        ),
+      );
+      expect(spoken.filter((text) => text.startsWith('New message'))).toEqual([
+        `New message from ${asked.gName}: See you at nine.`,
+      ]);
+    } finally {
+      setSpeaker(undefined);
+    }
   });
 
   it('leaving the screen tells the chats store that no chat is open', async () => {

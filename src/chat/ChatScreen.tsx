@@ -6,7 +6,6 @@ import { View } from 'react-native';
 
 import { api } from '@/api';
 import type { GuideRequest, Id } from '@/api/records';
-import { appEmitter } from '@/core/appEmitter';
 import { httpError } from '@/core/account/notify';
 import { useRouteParams } from '@/navigation/routes';
 import { useParamsFromAddress } from '@/navigation/useParamsFromAddress';
@@ -16,13 +15,8 @@ import { ChatHeader } from './ChatHeader';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessagesList } from './ChatMessagesList';
 import { ChatStoreContext } from './chatContext';
-import { ChatStore } from './ChatStore';
 import { chatsStore } from './chatsStore';
 import { useAnnounceArrivals } from './useAnnounceArrivals';
-
-// The screen that registered the open chat last. A chat opened over a closing one (from a
-// notification tap) may mount before the old screen is gone, even for the same chat.
-let openChatOwner: object | undefined;
 
 /** A chat's record by its id: the chats store's, else the server's (then kept in the store). */
 async function loadChat(rId: Id): Promise<{ guide: GuideRequest } | undefined> {
@@ -51,32 +45,15 @@ export const ChatScreen = observer(function ChatScreen() {
 });
 
 const ChatConversation = observer(function ChatConversation({ guide }: { guide: GuideRequest }) {
-  const [store] = useState(() => new ChatStore(guide));
-  useAnnounceArrivals(guide);
+  // The screen's conversation, made once from the record it was opened with; the chats store
+  // routes the chat's messages to it while the screen is up.
+  const [store] = useState(() => chatsStore.createConversation(guide));
+  useAnnounceArrivals(store);
 
   useEffect(() => {
+    chatsStore.openConversation(store);
     void store.fetchMessages();
-    const subscriptions = [
-      appEmitter.on('newChatMessage', store.onNewMessage),
-      appEmitter.on('fetchChat', ({ oId, rId }) => void store.fetchChat(oId, rId)),
-      appEmitter.on('online', store.onlineUserStatus),
-      appEmitter.on('refreshOpenedChat', () => void store.fetchMessages()),
-    ];
-    chatsStore.setOpenChatId(guide.rId);
-    chatsStore.setCurrentOpenedChat({ ...guide });
-    openChatOwner = store;
-    return () => {
-      for (const unsubscribe of subscriptions) unsubscribe();
-      store.clear();
-      // A chat screen opened over this one's closing keeps its own registration.
-      if (openChatOwner === store) {
-        openChatOwner = undefined;
-        chatsStore.setOpenChatId(undefined);
-        chatsStore.setCurrentOpenedChat(undefined);
-      }
-    };
-    // The store is made once from the record the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => chatsStore.closeConversation(store);
   }, [store]);
 
   useFocusEffect(

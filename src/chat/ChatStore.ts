@@ -1,6 +1,7 @@
 /**
  * One open conversation: its messages grouped by day, the text being typed, and the chat's request
- * record, reloaded when the guide's side may have changed. A sent message shows from the outbox as
+ * record, reloaded when the guide's side may have changed. The chats store makes one per open chat
+ * screen and hands it the socket's messages of its chat. A sent message shows from the outbox as
  * "sending" until it comes back through the socket (or a reload) like any other.
  */
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
@@ -10,7 +11,7 @@ import type { ApiResponse, GuideRequest, Id, RequestMessage } from '@/api/record
 import { isTheSameDay, localDay } from '@/core/format';
 import { httpError } from '@/core/account/notify';
 
-import { chatsStore } from './chatsStore';
+import type { ChatsStore } from './chatsStore';
 import { chatOutbox, type ChatOutbox, type OutgoingMessage } from './outbox';
 
 export const FETCHING_FLAG_DELAY_MS = 2000;
@@ -34,11 +35,10 @@ export interface OnlineUserStatus {
 }
 
 export interface ChatDependencies {
-  chats: Pick<typeof chatsStore, 'replaceChat' | 'setRead'>;
+  /** The chats store that made the conversation. */
+  chats: Pick<ChatsStore, 'replaceChat' | 'setRead'>;
   outbox: Pick<ChatOutbox, 'send' | 'ofChat' | 'reconcile' | 'retry' | 'remove'>;
 }
-
-const defaultDependencies = (): ChatDependencies => ({ chats: chatsStore, outbox: chatOutbox });
 
 export class ChatStore {
   chat: GuideRequest;
@@ -53,6 +53,8 @@ export class ChatStore {
   message = '';
   error: string | undefined = undefined;
   scrollRef: MessageListHandle | undefined = undefined;
+  /** The newest message that arrived while the conversation was open, for screen readers. */
+  lastArrival: RequestMessage | undefined = undefined;
 
   private fetchingTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined = undefined;
@@ -70,9 +72,12 @@ export class ChatStore {
   private readonly chats: ChatDependencies['chats'];
   private readonly outbox: ChatDependencies['outbox'];
 
-  constructor(chat: GuideRequest, deps: Partial<ChatDependencies> = {}) {
+  constructor(
+    chat: GuideRequest,
+    deps: Pick<ChatDependencies, 'chats'> & Partial<ChatDependencies>,
+  ) {
     this.chat = chat;
-    const { chats, outbox } = { ...defaultDependencies(), ...deps };
+    const { chats, outbox } = { outbox: chatOutbox, ...deps };
     this.chats = chats;
     this.outbox = outbox;
     makeAutoObservable<
@@ -91,6 +96,7 @@ export class ChatStore {
       {
         chat: observableRef,
         sections: observableRef,
+        lastArrival: observableRef,
         shouldShowEmptyView: false,
         scrollRef: false,
         chats: false,
@@ -175,6 +181,7 @@ export class ChatStore {
       this.sections = sections;
       remember(this.shownIds, message);
       this.shouldShowEmptyView = false;
+      this.lastArrival = message;
       this.scheduleScrollToNewest();
     }
     if (message.rmSystemMessage) {

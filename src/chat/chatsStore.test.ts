@@ -1,20 +1,21 @@
+import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
 import type { GuideRequest } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 
-import { ChatsStore } from './chatsStore';
+import { chatsStore, ChatsStore } from './chatsStore';
+import { ChatOutbox } from './outbox';
 import { fakeGuideRequest, fakeRequestMessage, GUIDE_ID, traveller } from '@/test/factories';
-import { setupChatServer } from '@/test/testServer';
+import { drain, setupChatServer } from '@/test/testServer';
 
 const server = setupChatServer();
 
 function makeStore() {
   const shown = jest.fn(async () => undefined);
   const store = new ChatsStore({ showNewMessageNotification: shown });
-  const forwarded = jest.fn();
-  const off = appEmitter.on('newChatMessage', forwarded);
-  return { store, shown, forwarded, off };
+  const off = () => undefined;
+  return { store, shown, off };
 }
 
 let off: (() => void) | undefined;
@@ -35,7 +36,6 @@ describe('a message for a known chat', () => {
     expect(made.store.chats[0]).toMatchObject({ messagesNew: 3, messageLast: message });
     expect(made.store.chats[0].messages).toEqual([message]);
     expect(made.shown).toHaveBeenCalledWith(message, made.store.chats[0]);
-    expect(made.forwarded).not.toHaveBeenCalled();
     // The old record was replaced, not edited.
     expect(second.messagesNew).toBe(2);
   });
@@ -51,17 +51,19 @@ describe('a message for a known chat', () => {
     expect(made.shown).toHaveBeenCalledTimes(1);
   });
 
-  it('of the open chat: count 0, no notice, forwarded to the chat screen', async () => {
+  it('of the open chat: count 0, no notice, forwarded to its conversation', async () => {
     const made = makeStore();
     off = made.off;
     made.store.setChats([first, second]);
-    made.store.setCurrentOpenedChat({ ...second });
+    const conversation = made.store.createConversation({ ...second });
+    made.store.openConversation(conversation);
     const message = fakeRequestMessage({ rmRequestId: 300 });
     await made.store.onNewMessage(message);
 
     expect(made.store.chats[0]).toMatchObject({ rId: 300, messagesNew: 0 });
     expect(made.shown).not.toHaveBeenCalled();
-    expect(made.forwarded).toHaveBeenCalledWith({ message });
+    expect(conversation.sections[0].data).toEqual([message]);
+    expect(conversation.lastArrival).toEqual(message);
     expect(made.store.openedChatId).toBe(300);
     expect(made.store.currentOpenedChatId).toEqual(made.store.chats[0]);
   });
@@ -322,5 +324,91 @@ describe('the unread count shown for a record', () => {
     store.setCurrentOpenedChat(undefined);
     store.setChats([fromServer(3, 9)]);
     expect(store.unreadCount(fromServer(3, 9))).toBe(0);
+  });
+});
+
+describe('conversations', () => {
+  function withOutbox() {
+    const outbox = new ChatOutbox({
+      socket: { sendMessage: () => true, connectionCount: 1 },
+      userId: () => traveller.uId,
+      now: () => Date.now(),
+    });
+    const orders: unknown[] = [];
+    const store = new ChatsStore({
+      showNewMessageNotification: async () => undefined,
+      userId: () => traveller.uId,
+      orderChanged: (oId) => orders.push(oId),
+      outbox,
+    });
+    store.setChats([first, second]);
+    return { store, outbox, orders };
+  }
+
+  it('a socket message is routed at once: the echo leaves the outbox as it enters the open chat', () => {
+    const { store, outbox } = withOutbox();
+    const conversation = store.createConversation({ ...second });
+    store.openConversation(conversation);
+    conversation.setMessage('See you there');
+    conversation.sendMessage();
+    const seen: [number, number][] = [];
+    const stop = reaction(
+      () => [conversation.pending.length, conversation.sections.length] as [number, number],
+      (pair) => seen.push(pair),
+    );
+    store.receive(
+      fakeRequestMessage({
+        rmId: 50,
+        rmRequestId: 300,
+        rmSenderId: traveller.uId,
+        rmReceiverId: GUIDE_ID,
+        rmText: 'See you there',
+      }),
+    );
+    stop();
+    // One step: never both the pending and the shown message, never neither.
+    expect(seen).toEqual([[0, 1]]);
+    expect(outbox.messages).toEqual([]);
+  });
+
+  it('a closed conversation takes no more messages and the chat is no longer open', async () => {
+    const { store } = withOutbox();
+    const conversation = store.createConversation({ ...second });
+    store.openConversation(conversation);
+    store.closeConversation(conversation);
+    expect(store.conversationOf(300)).toBeUndefined();
+    expect(store.openedChatId).toBeUndefined();
+    await store.onNewMessage(fakeRequestMessage({ rmId: 51, rmRequestId: 300 }));
+    expect(conversation.sections).toEqual([]);
+    expect(store.chats[0]).toMatchObject({ rId: 300, messagesNew: 3 });
+  });
+
+  it('a sign-out drops every conversation', () => {
+    const conversation = chatsStore.createConversation({ ...second });
+    chatsStore.openConversation(conversation);
+    expect(chatsStore.conversationOf(300)).toBe(conversation);
+    appEmitter.emit('onLoginChange', false);
+    expect(chatsStore.conversationOf(300)).toBeUndefined();
+    expect(chatsStore.currentOpenedChatId).toBeUndefined();
+  });
+
+  it('after a reconnect, each open conversation and the lists of orders reload', async () => {
+    const { store, orders } = withOutbox();
+    server.current.answers.set('request/getMessagesInRequest/', {
+      status: 200,
+      body: { items: [] },
+    });
+    server.current.answers.set('request/getRequestsList/', {
+      status: 200,
+      body: { items: [second] },
+    });
+    const conversation = store.createConversation({ ...second });
+    store.openConversation(conversation);
+    store.catchUp();
+    await waitFor(() => expect(server.current.sent('request/getRequestsList/')).toHaveLength(2));
+    expect(server.current.sent('request/getMessagesInRequest/')).toHaveLength(1);
+    expect(orders).toEqual([undefined]);
+    store.closeConversation(conversation);
+    await drain();
   });
 });

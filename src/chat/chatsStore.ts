@@ -1,7 +1,9 @@
 /**
- * Every chat the traveller has seen in this run, the chat with the newest message first. New
- * messages from the socket land here: the chat's newest message and unread count change, a local
- * notice is shown unless the chat is open, and a message of the open chat goes on to its screen.
+ * Every chat the traveller has seen in this run, the chat with the newest message first, and one
+ * conversation per open chat screen. Every message from the socket comes here and is routed: an
+ * echo of the traveller's own leaves the outbox, the chat's newest message and unread count change
+ * and it moves first, a local notice is shown unless the chat is open, and a message of an open
+ * chat goes on to its conversation.
  */
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
@@ -15,16 +17,19 @@ import type {
 } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import { currentUserStore } from '@/core/account/currentUserStore';
-
 import { orderActivity } from '@/screens/orders/orderActivity';
 
+import { ChatStore } from './ChatStore';
 import { showNewMessageNotification } from './newMessageNotification';
+import { chatOutbox, type ChatOutbox } from './outbox';
+import { routeFramesTo } from './websockets';
 
 export interface ChatsDependencies {
   fetchRequestGuide: (rId: Id) => Promise<ApiResponse<RequestsListAnswer>>;
   showNewMessageNotification: (message: RequestMessage, chat: GuideRequest) => Promise<void>;
   userId: () => Id | undefined;
-  orderChanged: (oId: Id) => void;
+  orderChanged: (oId?: Id) => void;
+  outbox: ChatOutbox;
 }
 
 const defaultDependencies = (): ChatsDependencies => ({
@@ -32,6 +37,7 @@ const defaultDependencies = (): ChatsDependencies => ({
   showNewMessageNotification,
   userId: () => currentUserStore.user?.uId,
   orderChanged: (oId) => orderActivity.changed(oId),
+  outbox: chatOutbox,
 });
 
 export interface OnlineStatus {
@@ -64,14 +70,87 @@ export class ChatsStore {
   readStates = new Map<Id, ReadState>();
 
   private readonly deps: ChatsDependencies;
+  /** The conversation of each open chat screen, by chat id. */
+  private readonly conversations = new Map<Id, ChatStore>();
+  /** The screen that registered the open chat last (a chat may open over its own closing). */
+  private openOwner: ChatStore | undefined = undefined;
 
   constructor(deps: Partial<ChatsDependencies> = {}) {
     this.deps = { ...defaultDependencies(), ...deps };
-    makeAutoObservable<ChatsStore, 'deps'>(
+    makeAutoObservable<ChatsStore, 'deps' | 'conversations' | 'openOwner'>(
       this,
-      { chats: observableShallow, preloadedChats: false, currentOpenedChatId: false, deps: false },
+      {
+        chats: observableShallow,
+        preloadedChats: false,
+        currentOpenedChatId: false,
+        deps: false,
+        conversations: false,
+        openOwner: false,
+      },
       { autoBind: true },
     );
+  }
+
+  /** A conversation for the chat screen about to show `chat`; open it with `openConversation`. */
+  createConversation(chat: GuideRequest): ChatStore {
+    return new ChatStore(chat, { chats: this, outbox: this.deps.outbox });
+  }
+
+  /** The chat screen of `conversation` is up: its chat is the open one and takes its messages. */
+  openConversation(conversation: ChatStore): void {
+    const { chat } = conversation;
+    this.conversations.set(chat.rId, conversation);
+    this.openOwner = conversation;
+    this.setOpenChatId(chat.rId);
+    this.setCurrentOpenedChat({ ...chat });
+  }
+
+  /** Its screen closed: the conversation is dropped (the outbox keeps what is on its way). */
+  closeConversation(conversation: ChatStore): void {
+    conversation.clear();
+    const rId = conversation.chat.rId;
+    if (this.conversations.get(rId) === conversation) this.conversations.delete(rId);
+    // A screen of a chat opened over this one's closing keeps its own registration.
+    if (this.openOwner !== conversation) return;
+    this.openOwner = undefined;
+    this.setOpenChatId(undefined);
+    this.setCurrentOpenedChat(undefined);
+  }
+
+  /** The open conversation of a chat, if its screen is up. */
+  conversationOf(rId: Id): ChatStore | undefined {
+    return this.conversations.get(rId);
+  }
+
+  /** Signed out: no conversation outlives the traveller's screens. */
+  dropConversations(): void {
+    for (const conversation of [...this.conversations.values()]) {
+      this.closeConversation(conversation);
+    }
+    this.conversations.clear();
+  }
+
+  /**
+   * A message from the socket, routed in one step: an echo of the traveller's own leaves the
+   * outbox as it enters its chat, never both or neither.
+   */
+  receive(message: RequestMessage): void {
+    runInAction(() => {
+      this.deps.outbox.takeEcho(message);
+      void this.onNewMessage(message);
+    });
+  }
+
+  /**
+   * The socket is back after a drop: messages written or lost meanwhile reach the screens only by
+   * reloading the open conversations and the lists of orders.
+   */
+  catchUp(): void {
+    for (const conversation of this.conversations.values()) {
+      void conversation.fetchMessages();
+      void conversation.fetchChat(conversation.chat.rOrderId, conversation.chat.rId);
+    }
+    this.deps.orderChanged();
   }
 
   setChats(chats: GuideRequest[]): void {
@@ -203,7 +282,7 @@ export class ChatsStore {
         gLastOnline: status.lastOnline,
       });
     }
-    appEmitter.emit('online', { ...status });
+    for (const conversation of this.conversations.values()) conversation.onlineUserStatus(status);
   }
 
   private noteArrival(rId: Id, rmId: Id): void {
@@ -249,7 +328,7 @@ export class ChatsStore {
   private forwardToOpenedChat(chat: GuideRequest, message: RequestMessage): void {
     this.currentOpenedChatId = chat;
     this.setOpenChatId(chat.rId);
-    appEmitter.emit('newChatMessage', { message });
+    this.conversations.get(chat.rId)?.onNewMessage({ message });
   }
 
   private moveToFront(index: number, chat: GuideRequest): void {
@@ -265,3 +344,9 @@ export class ChatsStore {
 }
 
 export const chatsStore = new ChatsStore();
+
+routeFramesTo(chatsStore);
+
+appEmitter.on('onLoginChange', (signedIn) => {
+  if (!signedIn) chatsStore.dropConversations();
+});

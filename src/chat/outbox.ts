@@ -37,7 +37,7 @@ export interface OutgoingMessage {
 }
 
 type Socket = Pick<WebsocketsStore, 'sendMessage' | 'connectionCount'> &
-  Partial<Pick<WebsocketsStore, 'addOpenListener' | 'addMessageListener'>>;
+  Partial<Pick<WebsocketsStore, 'addOpenListener'>>;
 
 export interface OutboxDependencies {
   socket: Socket;
@@ -72,7 +72,6 @@ export class ChatOutbox {
       { autoBind: true },
     );
     this.deps.socket.addOpenListener?.(this.flush);
-    this.deps.socket.addMessageListener?.(this.takeEcho);
   }
 
   /** The chat's messages on their way, newest first (as the chat's list runs). */

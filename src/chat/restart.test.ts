@@ -10,9 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 
 import type { RequestMessage } from '@/api/records';
-import { appEmitter } from '@/core/appEmitter';
 
-import { ChatStore } from './ChatStore';
 import { ChatsStore } from './chatsStore';
 import { ChatOutbox } from './outbox';
 import { WebsocketNative, WebsocketsStore } from './websockets';
@@ -141,39 +139,34 @@ it(`loses, hides and repeats nothing over ${RESTARTS} restarts of the socket ser
     body: { items: [chat] },
   });
 
-  const chats = new ChatsStore({
-    showNewMessageNotification: async () => undefined,
-    userId: () => traveller.uId,
-  });
   const socket = new WebsocketNative();
   const websockets = new WebsocketsStore({
     socket,
     chatUrl: () => chatServerUnderTest.url,
     token: () => 'ticket',
     userId: () => traveller.uId,
-    onNewMessage: (message) => void chats.onNewMessage(message),
+    onNewMessage: (message) => chats.receive(message),
+    onReturn: () => chats.catchUp(),
     isNetworkAvailable: () => true,
-    openedChat: () => chats.currentOpenedChatId,
   });
   const outbox = new ChatOutbox({
     socket: websockets,
     userId: () => traveller.uId,
     now: () => Date.now(),
   });
-  const store = new ChatStore({ ...chat }, { chats, outbox });
+  const chats = new ChatsStore({
+    showNewMessageNotification: async () => undefined,
+    userId: () => traveller.uId,
+    orderChanged: () => undefined,
+    outbox,
+  });
 
   // What the chat screen does when it opens.
   chats.setChats([chat]);
-  chats.setOpenChatId(chat.rId);
-  chats.setCurrentOpenedChat({ ...chat });
-  const subscriptions = [
-    appEmitter.on('newChatMessage', store.onNewMessage),
-    appEmitter.on('refreshOpenedChat', () => void store.fetchMessages()),
-    appEmitter.on('fetchChat', ({ oId, rId }) => void store.fetchChat(oId, rId)),
-  ];
+  const store = chats.createConversation({ ...chat });
+  chats.openConversation(store);
   cleanups.push(() => {
-    subscriptions.forEach((unsubscribe) => unsubscribe());
-    store.clear();
+    chats.closeConversation(store);
     websockets.clear();
     outbox.messages.forEach((message) => outbox.remove(message.key));
   });

@@ -9,7 +9,7 @@ import { WebSocketServer } from 'ws';
 
 import type { GuideRequest, RequestMessage } from '@/api/records';
 
-import { ChatStore } from './ChatStore';
+import type { ChatStore } from './ChatStore';
 import { ChatsStore } from './chatsStore';
 import { ChatOutbox } from './outbox';
 import { WebsocketNative, WebsocketsStore } from './websockets';
@@ -96,22 +96,25 @@ async function chatServer() {
 async function rig(chat: GuideRequest, phoneClockOffsetMs = 0) {
   const socketServer = await chatServer();
   server.current.answers.set('request/getRequestsList/', { status: 200, body: { items: [chat] } });
-  const chats = new ChatsStore({
-    showNewMessageNotification: async () => undefined,
-    userId: () => traveller.uId,
-  });
   const websockets = new WebsocketsStore({
     socket: new WebsocketNative(),
     chatUrl: () => socketServer.url,
     token: () => 'ticket',
     userId: () => traveller.uId,
-    onNewMessage: (message) => void chats.onNewMessage(message),
+    onNewMessage: (message) => chats.receive(message),
+    onReturn: () => chats.catchUp(),
     isNetworkAvailable: () => true,
   });
   const outbox = new ChatOutbox({
     socket: websockets,
     userId: () => traveller.uId,
     now: () => Date.now() + phoneClockOffsetMs,
+  });
+  const chats = new ChatsStore({
+    showNewMessageNotification: async () => undefined,
+    userId: () => traveller.uId,
+    orderChanged: () => undefined,
+    outbox,
   });
   websockets.start();
   websockets.connectToWebsockets();
@@ -131,9 +134,9 @@ describe("the phone's clock is off the server's", () => {
     'by %i ms: a message whose echo was lost shows as sent after a reload, never as not sent',
     async (offset) => {
       const chat = fakeGuideRequest({ rId: 300, gId: GUIDE_ID });
-      const { socketServer, chats, outbox } = await rig(chat, offset);
-      const store = new ChatStore({ ...chat }, { chats, outbox });
-      cleanups.push(openConversation(chats, store));
+      const { socketServer, chats } = await rig(chat, offset);
+      const { store, close } = openConversation(chats, chat);
+      cleanups.push(close);
       await store.fetchMessages();
       socketServer.guideWrites(chat.rId, 'Shall we meet at nine?');
       await until(() => shownTexts(store).length === 1, 'the guide’s message');
@@ -154,10 +157,9 @@ describe("the phone's clock is off the server's", () => {
 describe('read stays read', () => {
   it('a reply that arrives while its chat is open is not counted again later', async () => {
     const chat = fakeGuideRequest({ rId: 300, gId: GUIDE_ID, rOrderId: 2001 });
-    const { socketServer, chats, outbox } = await rig(chat);
+    const { socketServer, chats } = await rig(chat);
     chats.setChats([chat]);
-    const store = new ChatStore({ ...chat }, { chats, outbox });
-    const close = openConversation(chats, store);
+    const { store, close } = openConversation(chats, chat);
     await store.fetchMessages();
 
     socketServer.guideWrites(chat.rId, 'I can do Tuesday');

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+// The chats store takes the socket's messages: it must be there before the first one comes.
+import './chatsStore';
 import { websockets, type WebsocketsStore } from './websockets';
 
 type Connection = Pick<

@@ -5,9 +5,7 @@ import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
 import { bindCoreApiForTests } from '@/api/coreApi';
 import { setDebugLogWriter } from '@/api/httpLog';
-import type { GuideRequest, RequestMessage } from '@/api/records';
-import { appEmitter } from '@/core/appEmitter';
-import { onOrderActivity } from '@/screens/orders/orderActivity';
+import type { RequestMessage } from '@/api/records';
 import * as reporting from '@/core/reporting';
 import { settings } from '@/core/settings';
 
@@ -80,26 +78,27 @@ function message(overrides: Partial<RequestMessage> = {}): RequestMessage {
 }
 
 const network = observable.box(true);
-const openedChat = observable.box<GuideRequest | undefined>(undefined);
 
 function makeStore(chatUrl: string, token: () => string | undefined = () => TOKEN) {
   const socket = new WebsocketNative();
   const states: SocketState[] = [];
   const onNewMessage = jest.fn();
-  const store = new WebsocketsStore({
+  // The connection count at each return the store reported.
+  const returns: number[] = [];
+  const store: WebsocketsStore = new WebsocketsStore({
     socket,
     chatUrl: () => chatUrl,
     token,
     userId: () => USER_ID,
     onNewMessage,
     isNetworkAvailable: () => network.get(),
-    openedChat: () => openedChat.get(),
+    onReturn: () => returns.push(store.connectionCount),
   });
   reaction(
     () => store.socketState,
     (state) => states.push(state),
   );
-  return { socket, store, states, onNewMessage };
+  return { socket, store, states, onNewMessage, returns };
 }
 
 it.each([
@@ -113,17 +112,6 @@ it.each([
     unbind();
   }
 });
-/** The catch-up events, in the order they were emitted. */
-function recordCatchUp() {
-  const events: unknown[] = [];
-  const subscriptions = [
-    appEmitter.on('refreshOpenedChat', () => events.push('refreshOpenedChat')),
-    appEmitter.on('fetchChat', (payload) => events.push(['fetchChat', payload])),
-    onOrderActivity(undefined, () => events.push('orderActivity')),
-  ];
-  return { events, stop: () => subscriptions.forEach((unsubscribe) => unsubscribe()) };
-}
-
 describe('chat socket against a server', () => {
   let server: ChatServer;
   let made: ReturnType<typeof makeStore> | undefined;
@@ -257,39 +245,27 @@ describe('chat socket against a server', () => {
     expect(server.connections).toHaveLength(3);
   });
 
-  it('after every reopen (not the first open) the open chat and the chats list reload', async () => {
-    const catchUp = recordCatchUp();
-    try {
-      made = makeStore(server.url);
-      const { store, socket } = made;
-      openedChat.set({ rId: 300, rOrderId: 2001 } as GuideRequest);
-      store.start();
-      store.connectToWebsockets();
-      await until(() => socket.state() === 'OPEN', 'open');
-      expect(catchUp.events).toEqual([]);
-      expect(store.isOpen).toBe(true);
+  it('after every reopen (not the first open) it reports a return, for what was missed to reload', async () => {
+    made = makeStore(server.url);
+    const { store, socket, returns } = made;
+    store.start();
+    store.connectToWebsockets();
+    await until(() => socket.state() === 'OPEN', 'open');
+    expect(returns).toEqual([]);
+    expect(store.isOpen).toBe(true);
 
-      server.sockets[0].close();
-      await until(() => socket.state() === 'CLOSED', 'close');
-      expect(store.isOpen).toBe(false);
-      jest.advanceTimersByTime(1000);
-      await until(() => socket.state() === 'OPEN', 'reopen');
-      expect(catchUp.events).toEqual([
-        'refreshOpenedChat',
-        ['fetchChat', { oId: 2001, rId: 300 }],
-        'orderActivity',
-      ]);
+    server.sockets[0].close();
+    await until(() => socket.state() === 'CLOSED', 'close');
+    expect(store.isOpen).toBe(false);
+    jest.advanceTimersByTime(1000);
+    await until(() => socket.state() === 'OPEN', 'reopen');
+    expect(returns).toEqual([2]);
 
-      // Back from the background: the messages of the time away come in the same way.
-      openedChat.set(undefined);
-      store.onAppStateChange('background');
-      store.onAppStateChange('active');
-      await until(() => socket.state() === 'OPEN', 'open after the background');
-      expect(catchUp.events.slice(3)).toEqual(['refreshOpenedChat', 'orderActivity']);
-    } finally {
-      catchUp.stop();
-      openedChat.set(undefined);
-    }
+    // Back from the background: the messages of the time away come in the same way.
+    store.onAppStateChange('background');
+    store.onAppStateChange('active');
+    await until(() => socket.state() === 'OPEN', 'open after the background');
+    expect(returns).toEqual([2, 3]);
   });
 
   it('tries at once when the network comes back, not in the background nor signed out', async () => {

@@ -1,24 +1,20 @@
 /**
  * The chat socket: `ixWebSocket` reduces the platform socket to a state and five callbacks, and
  * `websockets` decides when to connect, reconnect and close, sends the traveller's messages and
- * hands incoming ones to the chats store. After every reconnect the open chat and the chats list
- * reload, since messages may have come and gone while the connection was down.
+ * hands each incoming one to the chats store, which routes it. After every reconnect the chats
+ * store reloads what may have changed meanwhile (the open chats, the lists of orders).
  */
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
 
 import { api, authApi, HttpStatus } from '@/api';
 import { isStagingEndpoint } from '@/api/coreApi';
 import { decodeFrame } from '@/api/decode';
 import { debugLog, MASK } from '@/api/httpLog';
-import type { ApiResponse, GuideRequest, Id, RequestMessage } from '@/api/records';
-import { appEmitter } from '@/core/appEmitter';
+import type { ApiResponse, Id, RequestMessage } from '@/api/records';
 import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/account/currentUserStore';
 import { reportError } from '@/core/reporting';
 import { settings } from '@/core/settings';
-import { orderActivity } from '@/screens/orders/orderActivity';
-
-import { chatsStore } from './chatsStore';
 
 export type SocketState = 'CLOSED' | 'CONNECTING' | 'OPEN';
 
@@ -176,10 +172,10 @@ export interface WebsocketsDependencies {
   token: () => string | undefined;
   userId: () => Id | undefined;
   onNewMessage: (message: RequestMessage) => void;
+  /** The connection is back after a drop: what it missed is reloaded. */
+  onReturn?: () => void;
   /** The phone's network flag; its turn to online starts an attempt at once. */
   isNetworkAvailable?: () => boolean;
-  /** The record of the open chat, reloaded after a reconnect. */
-  openedChat?: () => GuideRequest | undefined;
   /**
    * One authenticated request whose 401 ends the sign-in (the HTTP client's rule); its answer is
    * otherwise dropped. A refused socket cannot tell an expired ticket from a server's trouble.
@@ -187,14 +183,27 @@ export interface WebsocketsDependencies {
   probeSignIn?: () => Promise<ApiResponse<unknown>>;
 }
 
+/** Who takes the app socket's messages and returns: the chats store, which registers itself. */
+export interface FrameReceiver {
+  receive(message: RequestMessage): void;
+  catchUp(): void;
+}
+
+let receiver: FrameReceiver | undefined;
+
+/** Hands the app socket's messages and returns to `next`. */
+export function routeFramesTo(next: FrameReceiver): void {
+  receiver = next;
+}
+
 const defaultDependencies = (): WebsocketsDependencies => ({
   socket: ixWebSocket,
   chatUrl: chatSocketUrl,
   token: () => appState.authData?.token,
   userId: () => currentUserStore.user?.uId,
-  onNewMessage: (message) => void chatsStore.onNewMessage(message),
+  onNewMessage: (message) => receiver?.receive(message),
+  onReturn: () => receiver?.catchUp(),
   isNetworkAvailable: () => api.isNetworkAvailable,
-  openedChat: () => chatsStore.currentOpenedChatId,
   probeSignIn: () => authApi.fetchCurrentUser(),
 });
 
@@ -213,7 +222,6 @@ export class WebsocketsStore {
   // Whether the current mount of the tabs has had an open connection, so the next open is a return.
   private hasOpened = false;
   private readonly openListeners = new Set<() => void>();
-  private readonly messageListeners = new Set<(message: RequestMessage) => void>();
   // Refusals and server closes while online since the socket last proved the ticket good.
   private failuresInRow = 0;
   private lastProbeAt: number | undefined = undefined;
@@ -231,7 +239,6 @@ export class WebsocketsStore {
       | 'networkWatch'
       | 'hasOpened'
       | 'openListeners'
-      | 'messageListeners'
       | 'failuresInRow'
       | 'lastProbeAt'
       | 'probing'
@@ -244,7 +251,6 @@ export class WebsocketsStore {
         networkWatch: false,
         hasOpened: false,
         openListeners: false,
-        messageListeners: false,
         failuresInRow: false,
         lastProbeAt: false,
         probing: false,
@@ -357,12 +363,6 @@ export class WebsocketsStore {
     return () => this.openListeners.delete(listener);
   }
 
-  /** Runs `listener` with each message for the traveller before the chats store takes it. */
-  addMessageListener(listener: (message: RequestMessage) => void): () => void {
-    this.messageListeners.add(listener);
-    return () => this.messageListeners.delete(listener);
-  }
-
   onMessage(text: string): void {
     if (!text || text === 'null') return;
     if (text.length > MAX_FRAME_LENGTH) {
@@ -391,12 +391,7 @@ export class WebsocketsStore {
     // A frame for the traveller: the ticket is good.
     this.failuresInRow = 0;
     if (frame.type === NEW_MESSAGE_FRAME && message.rmShowForUser === true) {
-      const received = message;
-      // One step: an echo leaves the outgoing list as it enters the chat, never both or neither.
-      runInAction(() => {
-        for (const listener of [...this.messageListeners]) listener(received);
-        this.deps.onNewMessage(received);
-      });
+      this.deps.onNewMessage(message);
     }
   }
 
@@ -448,11 +443,7 @@ export class WebsocketsStore {
 
   // Messages written or lost while the connection was down reach the screens only by reloading.
   private catchUp(): void {
-    appEmitter.emit('refreshOpenedChat');
-    const opened = this.deps.openedChat?.();
-    if (opened) appEmitter.emit('fetchChat', { oId: opened.rOrderId, rId: opened.rId });
-    // Any order's chats may have moved meanwhile.
-    orderActivity.changed();
+    this.deps.onReturn?.();
   }
 
   /** The network is back: an attempt now, cutting short one begun while it was down. */

@@ -25,12 +25,12 @@ describe('appEmitter', () => {
 
   it('calls a listener subscribed twice twice, and off removes both', () => {
     const listener = jest.fn();
-    emitter.on('refreshOpenedChat', listener);
-    emitter.on('refreshOpenedChat', listener);
-    emitter.emit('refreshOpenedChat');
+    emitter.on('navigateBack', listener);
+    emitter.on('navigateBack', listener);
+    emitter.emit('navigateBack');
     expect(listener).toHaveBeenCalledTimes(2);
-    emitter.off('refreshOpenedChat', listener);
-    emitter.emit('refreshOpenedChat');
+    emitter.off('navigateBack', listener);
+    emitter.emit('navigateBack');
     expect(listener).toHaveBeenCalledTimes(2);
   });
 

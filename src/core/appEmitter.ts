@@ -1,13 +1,13 @@
 /**
  * The process-wide event bus through which distant parts of the app signal each other without
- * holding references (the root follows sign-in changes, the open chat receives its messages, the
- * cancel sheet opens for a request).
+ * holding references (the root follows sign-in changes, the cancel sheet opens for a request).
+ * The chat's data does not travel here: the chats store routes it to its conversations.
  *
  * Subscribing and unsubscribing replace a name's listener list with a new array, so an emit walks
  * the list as it stood when the emit began: a listener removed meanwhile is still called by that
  * emit, one added meanwhile is not.
  */
-import type { Id, RequestMessage } from '@/api/records';
+import type { Id } from '@/api/records';
 
 import { reportError } from './reporting';
 
@@ -17,12 +17,8 @@ import { reportError } from './reporting';
  */
 export const AppEvent: { readonly [K in AppEventName]: K } = {
   onLoginChange: 'onLoginChange',
-  newChatMessage: 'newChatMessage',
   cancelRequestSheet: 'cancelRequestSheet',
   navigateBack: 'navigateBack',
-  fetchChat: 'fetchChat',
-  refreshOpenedChat: 'refreshOpenedChat',
-  online: 'online',
   showAskPermissionsSheet: 'showAskPermissionsSheet',
   showSuccessAlertDialog: 'showSuccessAlertDialog',
   hideSuccessAlertDialog: 'hideSuccessAlertDialog',
@@ -42,12 +38,8 @@ export interface SuccessAlertDialogPayload {
 export interface AppEventPayloads {
   /** true = signed in, false = signed out. */
   onLoginChange: boolean;
-  newChatMessage: { message: RequestMessage };
   cancelRequestSheet: { rId: Id; guideId: Id; oId: Id };
   navigateBack: undefined;
-  fetchChat: { oId: Id; rId: Id };
-  refreshOpenedChat: undefined;
-  online: { id: Id; isOnline: boolean; lastOnline?: string };
   showAskPermissionsSheet: undefined;
   showSuccessAlertDialog: SuccessAlertDialogPayload;
   hideSuccessAlertDialog: undefined;

@@ -1,17 +1,14 @@
-/** What the chat screen does with a conversation while it is open, for the stores' suites. */
+/** What the chat screen does with its conversation, for the stores' suites. */
+import type { GuideRequest } from '@/api/records';
 import type { ChatStore } from '@/chat/ChatStore';
 import type { ChatsStore } from '@/chat/chatsStore';
-import { appEmitter } from '@/core/appEmitter';
 
-/** Registers `store`'s chat as the open one in `chats`; the returned function closes it. */
-export function openConversation(chats: ChatsStore, store: ChatStore): () => void {
-  const off = appEmitter.on('newChatMessage', store.onNewMessage);
-  chats.setOpenChatId(store.chat.rId);
-  chats.setCurrentOpenedChat({ ...store.chat });
-  return () => {
-    off();
-    store.clear();
-    chats.setOpenChatId(undefined);
-    chats.setCurrentOpenedChat(undefined);
-  };
+/** Makes and opens the conversation of `chat` in `chats`; `close` drops it as the screen does. */
+export function openConversation(
+  chats: ChatsStore,
+  chat: GuideRequest,
+): { store: ChatStore; close: () => void } {
+  const store = chats.createConversation({ ...chat });
+  chats.openConversation(store);
+  return { store, close: () => chats.closeConversation(store) };
 }
