@@ -65,7 +65,15 @@ export const EMMA_PHONE = '+447911123456';
 
 /** The guide who answered Emma's active Lisbon order, and that order's card. */
 export const INES = 'Inês Carvalho';
-export const EMMA_LISBON_ACTIVE = 'Lisbon, Active, 2027-02-14, 2027-02-15';
+export const EMMA_LISBON_ACTIVE = `Lisbon, Active, ${seededDays('Sun 14 – Mon 15 Feb', 2027)}`;
+
+/**
+ * Days of the seed as the app reads them ("Sun 14 – Mon 15 Feb"), which adds the year when it is
+ * not the browser's own.
+ */
+export function seededDays(text: string, year: number, now: Date = new Date()): string {
+  return now.getFullYear() === year ? text : `${text} ${year}`;
+}
 
 /** A seeded traveller signs in on this device and reaches the home tabs. */
 export async function signInAsEmma(page: Page, webUrl: string): Promise<void> {

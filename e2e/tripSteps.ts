@@ -39,8 +39,10 @@ const MONTHS = [
 export interface TripMonth {
   /** The accessible name of a day cell, e.g. "Friday 12 February 2027". */
   dayLabel: (day: number) => string;
-  /** The day key the app shows and sends, e.g. "2027-02-12". */
+  /** The day key the app sends, e.g. "2027-02-12". */
   dayKey: (day: number) => string;
+  /** The day as the app shows it in the month the clock is held in, e.g. "Fri 12 Feb". */
+  dayText: (day: number) => string;
 }
 
 export async function holdClockAtTripMonth(page: Page): Promise<TripMonth> {
@@ -55,6 +57,8 @@ export async function holdClockAtTripMonth(page: Page): Promise<TripMonth> {
     dayLabel: (day) => `${WEEKDAYS[date(day).getUTCDay()]} ${day} ${MONTHS[month]} ${year}`,
     dayKey: (day) =>
       `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
+    dayText: (day) =>
+      `${WEEKDAYS[date(day).getUTCDay()].slice(0, 3)} ${day} ${MONTHS[month].slice(0, 3)}`,
   };
 }
 

@@ -12,6 +12,7 @@ import {
   WAIT_MS,
   INES,
   EMMA_LISBON_ACTIVE,
+  seededDays,
 } from '../steps';
 import {
   button,
@@ -28,7 +29,7 @@ import {
   expectHeading,
 } from '../tripSteps';
 
-const LISBON_NEW = orderCardName('Lisbon', 'New', '2027-06-01');
+const LISBON_NEW = orderCardName('Lisbon', 'New', seededDays('Tue 1 Jun', 2027));
 
 /** A new traveller from the phone number to a sent trip request, auditing every screen. */
 async function signUpAndRequest(page: Page, webUrl: string, options: AuditOptions) {
@@ -209,7 +210,10 @@ export const announcementJourneys: Journey[] = [
       // A refused cancel: its banner is spoken.
       await openOrdersTab(page);
       await page.getByRole('tab', { name: 'Completed' }).click();
-      await button(page, orderCardName('Paris', 'Completed', '2026-10-05, 2026-10-06')).click();
+      await button(
+        page,
+        orderCardName('Paris', 'Completed', seededDays('Mon 5 – Tue 6 Oct', 2026)),
+      ).click();
       await button(page, 'Paris').click();
       await expectHeading(page, 'Your destination');
       await button(page, 'Cancel the order').click();

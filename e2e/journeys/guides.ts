@@ -1,6 +1,6 @@
 import type { Journey } from '../harness';
 import { eventually, expect, type Locator, type Page } from '../expect';
-import { signUp, WAIT_MS, signInAsEmma, INES, EMMA_LISBON_ACTIVE } from '../steps';
+import { signUp, WAIT_MS, signInAsEmma, INES, EMMA_LISBON_ACTIVE, seededDays } from '../steps';
 import {
   button,
   holdClockAtTripMonth,
@@ -13,7 +13,7 @@ import {
 } from '../tripSteps';
 
 // Emma's order in Lisbon that Inês answered, and the one nobody answered yet.
-const LISBON_NEW = orderCardName('Lisbon', 'New', '2027-06-01');
+const LISBON_NEW = orderCardName('Lisbon', 'New', seededDays('Tue 1 Jun', 2027));
 
 async function openEmmasOrders(page: Page, webUrl: string): Promise<void> {
   await signInAsEmma(page, webUrl);
@@ -190,7 +190,7 @@ export const guidesJourneys: Journey[] = [
     name: 'an order nobody answered shows the waiting view, and Contact a guide opens All guides',
     run: async ({ page, webUrl }) => {
       await openEmmasOrders(page, webUrl);
-      await button(page, orderCardName('Lisbon', 'New', '2027-06-01')).click();
+      await button(page, orderCardName('Lisbon', 'New', seededDays('Tue 1 Jun', 2027))).click();
       await expect(visible(page.getByText('Wait for responses from specialists'))).toBeVisible();
       await expect(
         visible(
@@ -278,7 +278,10 @@ export const guidesJourneys: Journey[] = [
     name: 'a response card shows its last message; the profile from its chat has no order button, and its gallery pages through',
     run: async ({ page, webUrl }) => {
       await openEmmasOrders(page, webUrl);
-      await button(page, orderCardName('Lisbon', 'Active', '2027-02-14, 2027-02-15')).click();
+      await button(
+        page,
+        orderCardName('Lisbon', 'Active', seededDays('Sun 14 – Mon 15 Feb', 2027)),
+      ).click();
       // Her card shows the chat's last message, the guide's, after the prefix.
       await expect(
         visible(

@@ -1,7 +1,7 @@
 import { SEED_IDS } from '../../sandbox/seed/travellers';
 import type { Journey } from '../harness';
 import { expect, type Page } from '../expect';
-import { expectHomeTabs, signUp, signInAsEmma, WAIT_MS } from '../steps';
+import { expectHomeTabs, signUp, signInAsEmma, WAIT_MS, seededDays } from '../steps';
 import {
   button,
   holdClockAtTripMonth,
@@ -30,7 +30,10 @@ export const ordersJourneys: Journey[] = [
       // A finished trip first: its cancel is refused and its details stay under the next order.
       await openOrdersTab(page);
       await openSegment(page, 'Completed');
-      await button(page, orderCardName('Paris', 'Completed', '2026-10-05, 2026-10-06')).click();
+      await button(
+        page,
+        orderCardName('Paris', 'Completed', seededDays('Mon 5 – Tue 6 Oct', 2026)),
+      ).click();
       await button(page, 'Paris').click();
       await expectShownOrderDetails(page, 'Paris');
       await button(page, 'Cancel the order').click();
@@ -40,7 +43,7 @@ export const ordersJourneys: Journey[] = [
 
       await openOrdersTab(page);
       await openSegment(page, 'Active');
-      const lisbonDates = '2027-02-14, 2027-02-15';
+      const lisbonDates = seededDays('Sun 14 – Mon 15 Feb', 2027);
       await button(page, orderCardName('Lisbon', 'Active', lisbonDates)).click();
       await button(page, 'Lisbon').click();
       await expectShownOrderDetails(page, 'Lisbon');
@@ -60,7 +63,7 @@ export const ordersJourneys: Journey[] = [
       await openSegment(page, 'Completed');
       await expect(button(page, orderCardName('Lisbon', 'Cancelled', lisbonDates))).toBeVisible();
       await expect(
-        button(page, orderCardName('Paris', 'Completed', '2026-10-05, 2026-10-06')),
+        button(page, orderCardName('Paris', 'Completed', seededDays('Mon 5 – Tue 6 Oct', 2026))),
       ).toBeVisible();
     },
   },

@@ -153,7 +153,7 @@ export const tripJourneys: Journey[] = [
       // The summary.
       await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
       await expectText(page, 'Rome');
-      await expectText(page, `${month.dayKey(4)}, ${month.dayKey(12)}`);
+      await expectText(page, `${month.dayText(4)}, ${month.dayText(12)}`);
       for (const landmark of ['Pantheon', 'Trevi Fountain', 'Keats House']) {
         await expect(button(page, landmark)).toBeVisible();
       }
@@ -183,7 +183,7 @@ export const tripJourneys: Journey[] = [
       await tapDays(page, month, [12, 20]);
       await pressNext(page);
       await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
-      const days = `${month.dayKey(4)}, ${month.dayKey(20)}`;
+      const days = `${month.dayText(4)}, ${month.dayText(20)}`;
       await expectText(page, days);
 
       const sent = nextCreateOrderBody(page);
@@ -246,7 +246,7 @@ export const tripJourneys: Journey[] = [
       same(body.oDotsList, [], 'oDotsList');
       same(body.oDotsAdditionalList, [], 'oDotsAdditionalList');
       same(body.oUserComment, '', 'oUserComment');
-      await expectGuidesListHeader(page, 'Rome', month.dayKey(7));
+      await expectGuidesListHeader(page, 'Rome', month.dayText(7));
     },
   },
   {
@@ -359,12 +359,12 @@ export const tripJourneys: Journey[] = [
       await button(page, 'Begin guide search').click();
       await expect(page.getByRole('alert').getByText('code: 90: message: timeout')).toBeVisible();
       await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
-      for (const text of [month.dayKey(5), 'Spanish', 'By bicycle']) await expectText(page, text);
+      for (const text of [month.dayText(5), 'Spanish', 'By bicycle']) await expectText(page, text);
 
       await button(page, 'Begin guide search').click();
-      await expectGuidesListHeader(page, 'Rome', month.dayKey(5));
+      await expectGuidesListHeader(page, 'Rome', month.dayText(5));
       await openOrdersTab(page);
-      await expect(button(page, orderCardName('Rome', 'New', month.dayKey(5)))).toBeVisible();
+      await expect(button(page, orderCardName('Rome', 'New', month.dayText(5)))).toBeVisible();
       const cards = await button(page, /^Rome, /).count();
       if (cards !== 1) throw new Error(`${cards} orders were made`);
     },
@@ -451,7 +451,7 @@ export const tripJourneys: Journey[] = [
       await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
       await expect(button(page, 'Keats House')).toBeVisible();
       await tabAndPress(page, 'Begin guide search');
-      await expectGuidesListHeader(page, 'Rome', month.dayKey(6));
+      await expectGuidesListHeader(page, 'Rome', month.dayText(6));
     },
   },
   {

@@ -13,6 +13,7 @@ import {
   WAIT_MS,
   INES,
   EMMA_LISBON_ACTIVE,
+  seededDays,
 } from '../steps';
 import {
   button,
@@ -30,7 +31,7 @@ import {
   type TripMonth,
 } from '../tripSteps';
 
-const LISBON_DATES = '2027-02-14, 2027-02-15';
+const LISBON_DATES = seededDays('Sun 14 – Mon 15 Feb', 2027);
 const INES_FIRST_MESSAGE =
   'Olá Emma! Congratulations on your anniversary. I would love to show you Lisbon.';
 
@@ -194,7 +195,7 @@ const journeys: Journey[] = [
       // From the Orders tab: the order's card, its details, back and forward.
       await openOrdersTab(page);
       await expectPath(page, '/orders');
-      await button(page, orderCardName('Rome', 'New', month.dayKey(7))).click();
+      await button(page, orderCardName('Rome', 'New', month.dayText(7))).click();
       await expectPath(page, guidesPath);
       await visible(button(page, 'Rome')).click();
       await expectPath(page, detailsPath);

@@ -202,15 +202,19 @@ export async function drain(): Promise<void> {
 export const setupChatServer = () =>
   setupTestServer({ answers: chatAnswers, user: traveller, stubs: ['httpError'] });
 
-/** The search tab, Orders tab, guide and review suites. */
+/**
+ * The fixed date of the trip-request and order suites: the calendar opens on March 2027, and days
+ * of 2027 read without their year.
+ */
+export const TODAY = new Date(2027, 2, 10, 12, 0, 0);
+
+/** The search tab, Orders tab, guide and review suites, on `TODAY`. */
 export const setupOrdersServer = () =>
   setupTestServer({
     answers: ordersAnswers,
     stubs: ['httpError', 'trackEvent', 'showAlert'],
+    today: TODAY,
   });
-
-/** The fixed date of the trip-request suites: the calendar opens on March 2027. */
-export const TODAY = new Date(2027, 2, 10, 12, 0, 0);
 
 /** The create-order suites, on `TODAY`. */
 export const withTripServer = () =>

@@ -102,7 +102,7 @@ describe('the create-order flow', () => {
     press('Next');
 
     await screen.findByText("Let's check the details");
-    expect(screen.getByText('2027-03-12, 2027-03-20')).toBeTruthy();
+    expect(screen.getByText('Fri 12 Mar, Sat 20 Mar')).toBeTruthy();
     expect(screen.getByText('Your landmarks')).toBeTruthy();
     expect(screen.getByText('Secret garden')).toBeTruthy();
     expect(screen.getByText('Slow pace')).toBeTruthy();
@@ -163,7 +163,7 @@ describe('the create-order flow', () => {
     fireEvent.press(day('2027-03-15'));
     fireEvent.press(day('2027-03-31'));
     press('Next');
-    await waitFor(() => expect(screen.getByText('2027-03-11, 2027-03-31')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Thu 11 Mar, Wed 31 Mar')).toBeTruthy());
     expect(screen.queryByText('Enter travel dates')).toBeNull();
   });
 

@@ -8,9 +8,11 @@ import { appEmitter } from '@/core/appEmitter';
 import { httpError } from '@/core/account/notify';
 import { useAppNavigation, useRouteParams, type GuidesListParams } from '@/navigation/routes';
 import { useParamsFromAddress } from '@/navigation/useParamsFromAddress';
-import { OrderStatus, orderDatesString } from '@/screens/orders/orderStatus';
+import { readableDates } from '@/core/readableDates';
+import { OrderStatus } from '@/screens/orders/orderStatus';
 import { AppText, AppTouchable, appTheme, ms } from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
+import { useAppTranslation } from '@locales';
 
 import { GuidesListBody, GuidesListSegments, useGuidesListScreenStore } from './GuidesListParts';
 
@@ -43,7 +45,8 @@ const GuidesListContent = observer(function GuidesListContent({
   const navigation = useAppNavigation();
   const openDetails = () =>
     navigation.navigate('ShowOrderDetailsScreen', { order: orderId, status });
-  const datesLine = orderDatesString(dates);
+  const { language } = useAppTranslation();
+  const datesLine = readableDates(dates, language);
   const store = useGuidesListScreenStore(orderId);
 
   // Cancelled on its details screen: the details opened from here again show it so.

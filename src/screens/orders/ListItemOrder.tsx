@@ -2,20 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/records';
+import { readableDates } from '@/core/readableDates';
 import { useAppTranslation } from '@locales';
 import { AppPressableCard, AppText, appTheme, ms } from '@/ui';
 
 import { AppImageView } from './AppImageView';
 import { OrderStatusBadge } from './OrderStatusBadge';
-import { orderDatesString, orderStatus } from './orderStatus';
+import { orderStatus } from './orderStatus';
 
 export interface OrderCardProps {
   item: Order;
   onPress: (item: Order) => void;
 }
 
-function cardLabel(item: Order, status: string): string {
-  return [item.cTitle ?? '', status, orderDatesString(item.oDates)].filter(Boolean).join(', ');
+function cardLabel(item: Order, status: string, dates: string): string {
+  return [item.cTitle ?? '', status, dates].filter(Boolean).join(', ');
 }
 
 function GuideFoot({ item }: { item: Order }) {
@@ -35,11 +36,16 @@ function GuideFoot({ item }: { item: Order }) {
 
 /** The order card with the city photo; its badge is coloured by status. */
 export const ListItemOrder = observer(function ListItemOrder({ item, onPress }: OrderCardProps) {
-  const { t } = useAppTranslation();
+  const { t, language } = useAppTranslation();
+  const dates = readableDates(item.oDates, language);
   return (
     <AppPressableCard
       onPress={() => onPress(item)}
-      accessibilityLabel={cardLabel(item, orderStatus(item.oStatus, t as (key: string) => string))}
+      accessibilityLabel={cardLabel(
+        item,
+        orderStatus(item.oStatus, t as (key: string) => string),
+        dates,
+      )}
       style={[styles.card, styles.withPhoto, { backgroundColor: appTheme.colors.master }]}
     >
       <AppImageView
@@ -62,7 +68,7 @@ export const ListItemOrder = observer(function ListItemOrder({ item, onPress }: 
           <OrderStatusBadge status={item.oStatus} />
         </View>
         <AppText size={13} color="textSecondary" numberOfLines={1} style={styles.dates}>
-          {orderDatesString(item.oDates)}
+          {dates}
         </AppText>
         <View style={styles.foot}>
           <GuideFoot item={item} />
@@ -77,12 +83,17 @@ export const ListItemOrderWithoutPhoto = observer(function ListItemOrderWithoutP
   item,
   onPress,
 }: OrderCardProps) {
-  const { t } = useAppTranslation();
+  const { t, language } = useAppTranslation();
+  const dates = readableDates(item.oDates, language);
   const { colors } = appTheme;
   return (
     <AppPressableCard
       onPress={() => onPress(item)}
-      accessibilityLabel={cardLabel(item, orderStatus(item.oStatus, t as (key: string) => string))}
+      accessibilityLabel={cardLabel(
+        item,
+        orderStatus(item.oStatus, t as (key: string) => string),
+        dates,
+      )}
       style={[styles.card, styles.withoutPhoto, { backgroundColor: colors.master }]}
     >
       <View style={styles.column}>
@@ -93,7 +104,7 @@ export const ListItemOrderWithoutPhoto = observer(function ListItemOrderWithoutP
           <OrderStatusBadge status={item.oStatus} colour="accent" />
         </View>
         <AppText size={13} color="textSecondary" numberOfLines={1} style={styles.dates}>
-          {orderDatesString(item.oDates)}
+          {dates}
         </AppText>
         <View style={styles.foot}>
           <AppText size={13} color="textSecondary" style={styles.guideWord}>

@@ -20,16 +20,16 @@ describe('TabOrdersScreen', () => {
     renderHomeTabs('TabOrdersScreen');
     expect(await screen.findByText('Inês')).toBeTruthy();
     expect(screen.getByText('My orders')).toBeTruthy();
-    expect(button('Lisbon, New, 2027-03-14, 2027-03-12')).toBeTruthy();
+    expect(button('Lisbon, New, Fri 12 Mar, Sun 14 Mar')).toBeTruthy();
     // Dates as the record holds them.
-    expect(screen.getByText('2027-03-14, 2027-03-12')).toBeTruthy();
-    expect(colourOf('New', button('Lisbon, New, 2027-03-14, 2027-03-12'))).toBe('#00A656');
+    expect(screen.getByText('Fri 12 Mar, Sun 14 Mar')).toBeTruthy();
+    expect(colourOf('New', button('Lisbon, New, Fri 12 Mar, Sun 14 Mar'))).toBe('#00A656');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
-    expect(button('Seville, Completed, 2026-10-01')).toBeTruthy();
-    expect(colourOf('Completed', button('Seville, Completed, 2026-10-01'))).toBe('#7D7D91');
+    expect(button('Seville, Completed, Thu 1 Oct 2026')).toBeTruthy();
+    expect(colourOf('Completed', button('Seville, Completed, Thu 1 Oct 2026'))).toBe('#7D7D91');
     // Without a photo: the fixed word, no guide, and the pill in the accent colour.
-    const porto = button('Porto, Cancelled, 2027-01-02');
+    const porto = button('Porto, Cancelled, Sat 2 Jan');
     expect(within(porto).getByText('Guide')).toBeTruthy();
     expect(colourOf('Cancelled', porto)).toBe('#00A656');
     expect(screen.queryByText('Lisbon')).toBeNull();
@@ -84,15 +84,15 @@ describe('TabOrdersScreen', () => {
     renderHomeTabs('TabOrdersScreen');
     fireEvent.press(await screen.findByRole('tab', { name: 'Completed' }));
     // Chosen before the list arrived: the list follows.
-    fireEvent.press(await screen.findByRole('button', { name: 'Seville, Completed, 2026-10-01' }));
-    expect(await screen.findByRole('button', { name: '2026-10-01' })).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Seville, Completed, Thu 1 Oct 2026' }));
+    expect(await screen.findByRole('button', { name: 'Thu 1 Oct 2026' })).toBeTruthy();
     expect(button('Seville')).toBeTruthy();
     // Pushed over the search screen, though the search tab had not been shown yet.
     expect(searchStackRoutes()).toEqual(['TabSearchScreen', 'GuidesListScreen']);
     expect(button('Back')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Orders'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Porto, Cancelled, 2027-01-02' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Porto, Cancelled, Sat 2 Jan' }));
     expect(await screen.findByText('Your destination')).toBeTruthy();
     expect(server.current.requests.map((request) => request.url)).toContain(
       '/v1/order/getOrderInfo/?order_id=2006',
@@ -102,13 +102,13 @@ describe('TabOrdersScreen', () => {
   it('another order opened over a guides list shows its own city and days', async () => {
     renderHomeTabs('TabOrdersScreen');
     fireEvent.press(
-      await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+      await screen.findByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }),
     );
-    await screen.findByRole('button', { name: '2027-03-14, 2027-03-12' });
+    await screen.findByRole('button', { name: 'Fri 12 Mar, Sun 14 Mar' });
     fireEvent.press(screen.getByText('Orders'));
     fireEvent.press(await screen.findByRole('tab', { name: 'Completed' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Seville, Completed, 2026-10-01' }));
-    expect(await screen.findByRole('button', { name: '2026-10-01' })).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Seville, Completed, Thu 1 Oct 2026' }));
+    expect(await screen.findByRole('button', { name: 'Thu 1 Oct 2026' })).toBeTruthy();
     fireEvent.press(button('Seville'));
     await screen.findByText('Your destination');
     expect(server.current.sent('order/getOrderInfo/').map((request) => request.url)).toEqual([
@@ -129,9 +129,9 @@ describe('TabOrdersScreen', () => {
   it('"Create order" returns to the search screen itself when an order lies over it', async () => {
     renderHomeTabs('TabOrdersScreen');
     fireEvent.press(
-      await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+      await screen.findByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }),
     );
-    await screen.findByRole('button', { name: '2027-03-14, 2027-03-12' });
+    await screen.findByRole('button', { name: 'Fri 12 Mar, Sun 14 Mar' });
     fireEvent.press(screen.getByText('Orders'));
     fireEvent.press(await screen.findByRole('button', { name: 'Create order' }));
     expect(await screen.findByText('Choose the city to find your guide')).toBeTruthy();
@@ -183,7 +183,7 @@ describe('TabOrdersScreen', () => {
 async function openDetails() {
   renderHomeTabs();
   fireEvent.press(
-    await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+    await screen.findByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }),
   );
   fireEvent.press(await screen.findByRole('button', { name: 'Lisbon' }));
   await screen.findByText('Your destination');
@@ -192,7 +192,7 @@ async function openDetails() {
 describe('ShowOrderDetailsScreen', () => {
   it('shows everything the order holds, days ascending', async () => {
     await openDetails();
-    expect(screen.getAllByText('2027-03-12, 2027-03-14')).toHaveLength(2);
+    expect(screen.getAllByText('Fri 12 Mar, Sun 14 Mar')).toHaveLength(2);
     expect(screen.getByText('Your landmarks')).toBeTruthy();
     expect(button('Belém Tower')).toBeTruthy();
     expect(screen.getByText('Portuguese')).toBeTruthy();
@@ -245,7 +245,7 @@ describe('ShowOrderDetailsScreen', () => {
   it('a cancel shows in the Orders tab and the latest orders at once, before their reloads', async () => {
     renderHomeTabs('TabOrdersScreen');
     fireEvent.press(
-      await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+      await screen.findByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }),
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Lisbon' }));
     await screen.findByText('Your destination');
@@ -264,13 +264,13 @@ describe('ShowOrderDetailsScreen', () => {
     fireEvent.press(button('Cancel the order'));
     expect(await screen.findByText('Latest orders')).toBeTruthy();
     expect(
-      await screen.findByRole('button', { name: 'Lisbon, Cancelled, 2027-03-14, 2027-03-12' }),
+      await screen.findByRole('button', { name: 'Lisbon, Cancelled, Fri 12 Mar, Sun 14 Mar' }),
     ).toBeTruthy();
 
     fireEvent.press(screen.getByText('Orders'));
     expect(screen.queryByRole('button', { name: /^Lisbon, New/ })).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
-    expect(button('Lisbon, Cancelled, 2027-03-14, 2027-03-12')).toBeTruthy();
+    expect(button('Lisbon, Cancelled, Fri 12 Mar, Sun 14 Mar')).toBeTruthy();
     await settle();
   });
 
@@ -306,7 +306,7 @@ describe('ShowOrderDetailsScreen', () => {
     });
     fireEvent.press(screen.getByText('Orders'));
     fireEvent.press(await screen.findByRole('tab', { name: 'Completed' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Porto, Cancelled, 2027-01-02' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Porto, Cancelled, Sat 2 Jan' }));
     expect(await screen.findByRole('header', { name: 'Porto' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancel the order' })).toBeNull();
     expect(server.current.sent('order/getOrderInfo/').map((request) => request.url)).toEqual([
@@ -322,7 +322,7 @@ describe('ShowOrderDetailsScreen', () => {
     });
     renderHomeTabs();
     fireEvent.press(
-      await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+      await screen.findByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }),
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Lisbon' }));
     expect(await screen.findByText("Couldn't load this", {}, { timeout: 5000 })).toBeTruthy();

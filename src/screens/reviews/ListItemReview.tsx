@@ -3,15 +3,16 @@ import type { ListRenderItem } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { Review } from '@/api/records';
-import { reviewDate } from '@/core/format';
+import { readableDate, readableDates } from '@/core/readableDates';
 import { AppImageView } from '@/screens/orders/AppImageView';
-import { orderDatesString } from '@/screens/orders/orderStatus';
 import { AppIcon, AppText, appTheme, ms } from '@/ui';
+import { useAppTranslation } from '@locales';
 
 import { StarRatingBar } from './StarRatingBar';
 
 /** One review as a card: who wrote it and when, the stars, the reviewed trip and the comment. */
 export const ListItemReview = observer(function ListItemReview({ item }: { item: Review }) {
+  const { language } = useAppTranslation();
   return (
     <View style={[styles.card, { backgroundColor: appTheme.colors.master }]}>
       <View style={styles.authorRow}>
@@ -20,7 +21,7 @@ export const ListItemReview = observer(function ListItemReview({ item }: { item:
           {item.uName ?? ''}
         </AppText>
         <AppText size={13} color="textSecondary">
-          {item.rwCreated ? reviewDate(item.rwCreated) : ''}
+          {readableDate(item.rwCreated, language)}
         </AppText>
       </View>
       <StarRatingBar rating={item.rwRaiting} size={ms(16)} style={styles.stars} />
@@ -30,7 +31,7 @@ export const ListItemReview = observer(function ListItemReview({ item }: { item:
         </AppText>
         <AppIcon name="icDot" style={styles.dot} />
         <AppText size={13} color="textSecondary" numberOfLines={1} style={styles.dates}>
-          {orderDatesString(item.oDates)}
+          {readableDates(item.oDates, language)}
         </AppText>
       </View>
       <AppText size={14} style={styles.comment}>

@@ -74,8 +74,8 @@ describe('ReviewsScreen', () => {
     await open();
     expect(screen.getByRole('header', { name: 'Guide reviews' })).toBeTruthy();
     expect(screen.getByText('Traveller 1')).toBeTruthy();
-    expect(screen.getAllByText('03 Nov 2026').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('2026-10-01, 2026-10-02').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Tue 3 Nov 2026').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Thu 1 – Fri 2 Oct 2026').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Lisbon').length).toBeGreaterThan(0);
     expect(sentQueries()).toEqual(['guide_id=300']);
   });

@@ -27,9 +27,9 @@ describe('TabSearchScreen', () => {
     expect(screen.getByRole('button', { name: 'Rome, Italy' })).toBeTruthy();
     // The order with a city photo and the one without.
     expect(
-      screen.getByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+      screen.getByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }),
     ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Porto, Cancelled, 2027-01-02' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Porto, Cancelled, Sat 2 Jan' })).toBeTruthy();
     expect(screen.queryByText('This city will soon be added to the app')).toBeNull();
     expect(trackEvent).toHaveBeenCalledWith('Search_screen');
 
@@ -80,13 +80,13 @@ describe('TabSearchScreen', () => {
 
   it('an open order leads to its guides list, whose header opens the details', async () => {
     await openSearch();
-    fireEvent.press(screen.getByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }));
-    const dates = await screen.findByRole('button', { name: '2027-03-14, 2027-03-12' });
+    fireEvent.press(screen.getByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }));
+    const dates = await screen.findByRole('button', { name: 'Fri 12 Mar, Sun 14 Mar' });
     expect(screen.getByRole('button', { name: 'Lisbon' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     fireEvent.press(dates);
     // The details sort the days, in the header and in the destination card.
-    expect(await screen.findAllByText('2027-03-12, 2027-03-14')).toHaveLength(2);
+    expect(await screen.findAllByText('Fri 12 Mar, Sun 14 Mar')).toHaveLength(2);
     expect(server.current.requests.map((request) => request.url)).toContain(
       '/v1/order/getOrderInfo/?order_id=2001',
     );
@@ -108,7 +108,7 @@ describe('TabSearchScreen', () => {
       },
     });
     await openSearch();
-    fireEvent.press(screen.getByRole('button', { name: 'Porto, Cancelled, 2027-01-02' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Porto, Cancelled, Sat 2 Jan' }));
     expect(await screen.findByText('Your destination')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancel the order' })).toBeNull();
   });
@@ -127,7 +127,9 @@ describe('TabSearchScreen', () => {
     await screen.findByText('My orders');
     fireEvent.press(screen.getByText('Search'));
 
-    expect(await screen.findByRole('button', { name: 'Rome, Cancelled, 2026-12-01' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: 'Rome, Cancelled, Tue 1 Dec 2026' }),
+    ).toBeTruthy();
     await settle();
     expect(citiesQueries()).toEqual([
       'dasjlkjdaslkjadsljkadskljasd',
@@ -143,7 +145,7 @@ describe('TabSearchScreen', () => {
     server.current.answers.set('list/getCities', { status: 500, body: { detail: 'boom' } });
     renderHomeTabs();
     expect(
-      await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+      await screen.findByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }),
     ).toBeTruthy();
     expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ status: 500, error: 'boom' }));
     await act(async () => {});

@@ -62,7 +62,7 @@ describe('travel dates step', () => {
     press('Next');
     fireEvent.press(await screen.findByRole('checkbox', { name: 'On foot' }));
     press('Next');
-    await screen.findByText('2027-03-31, 2027-04-02');
+    await screen.findByText('Wed 31 Mar, Fri 2 Apr');
     press('Begin guide search');
     await screen.findByText(/^GuidesListScreen /);
     expect(JSON.parse(server.current.sent('order/createOrder/')[0].body).oDates).toEqual([

@@ -69,7 +69,7 @@ function renderView(props: Partial<Parameters<typeof OrderDetailsView>[0]>) {
 describe('order details view', () => {
   it('shows a sent order: days ascending, blocks, no edit links, and the cancel button', () => {
     const { onCancel } = renderView({ status: 'new' });
-    expect(screen.getAllByText('2024-05-01, 2024-05-03')).toHaveLength(2);
+    expect(screen.getAllByText('Wed 1 May 2024, Fri 3 May 2024')).toHaveLength(2);
     expect(screen.getByText('Your destination')).toBeTruthy();
     expect(screen.getByText('Your landmarks')).toBeTruthy();
     expect(screen.getByText('Additional information')).toBeTruthy();

@@ -3,7 +3,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { City, Language, TourDot, TourParameterGroup } from '@/api/records';
-import { concatDatesForPreview, sortedDates } from '@/core/format';
+import { readableDates } from '@/core/readableDates';
 import { useAppNavigation } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';
 import {
@@ -58,7 +58,7 @@ export const OrderDetailsHeader = observer(function OrderDetailsHeader({
   mode: OrderDetailsMode;
 }) {
   const navigation = useAppNavigation();
-  const { t } = useAppTranslation();
+  const { t, language } = useAppTranslation();
   const { colors } = appTheme;
   const isCreate = mode === 'create';
   return (
@@ -75,7 +75,7 @@ export const OrderDetailsHeader = observer(function OrderDetailsHeader({
       <View style={styles.datesRow}>
         <AppIcon name="icCalendar" width={ms(20)} height={ms(20)} />
         <AppText size={14} numberOfLines={1} ellipsizeMode="tail" style={styles.dates}>
-          {concatDatesForPreview(sortedDates(data.travelDates))}
+          {readableDates(Object.keys(data.travelDates), language)}
         </AppText>
         {isCreate ? (
           <EditLink
@@ -264,11 +264,11 @@ export const OrderDetailsView = observer(function OrderDetailsView({
   cancelDisabled = false,
 }: OrderDetailsViewProps) {
   const navigation = useAppNavigation();
-  const { t } = useAppTranslation();
+  const { t, language } = useAppTranslation();
   const insets = useSafeAreaInsets();
   const { colors } = appTheme;
   const isCreate = mode === 'create';
-  const days = concatDatesForPreview(sortedDates(data.travelDates));
+  const days = readableDates(Object.keys(data.travelDates), language);
   const cityTitle = data.selectedCity?.cTitle ?? '';
 
   const editLandmarks = () => {
