@@ -152,7 +152,7 @@ export async function requestQuickTrip(
   await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
   await button(page, 'Begin guide search').click();
   const ascending = [...days].sort((a, b) => a - b);
-  await expectGuidesListHeader(page, 'Rome', ascending.map(month.dayKey).join(', '));
+  await expectGuidesListHeader(page, 'Rome', ascending.map(month.dayText).join(', '));
 }
 
 /** The guides list's header: the city title and the dates line, each a button. */

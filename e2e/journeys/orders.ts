@@ -77,7 +77,7 @@ export const ordersJourneys: Journey[] = [
       await openOrdersTab(page);
       const card = button(
         page,
-        orderCardName('Rome', 'New', `${month.dayKey(3)}, ${month.dayKey(9)}`),
+        orderCardName('Rome', 'New', `${month.dayText(3)}, ${month.dayText(9)}`),
       );
       await expect(card).toBeVisible();
       await openSegment(page, 'Completed');
@@ -86,7 +86,7 @@ export const ordersJourneys: Journey[] = [
       // Its card opens the order's guides list.
       await openSegment(page, 'Active');
       await card.click();
-      await expect(button(page, `${month.dayKey(3)}, ${month.dayKey(9)}`)).toBeVisible();
+      await expect(button(page, `${month.dayText(3)}, ${month.dayText(9)}`)).toBeVisible();
     },
   },
   {
@@ -95,7 +95,7 @@ export const ordersJourneys: Journey[] = [
       const month = await holdClockAtTripMonth(page);
       await signUp(page, webUrl, newPhone());
       await requestQuickTrip(page, month, [15]);
-      const dates = month.dayKey(15);
+      const dates = month.dayText(15);
 
       // The header's city title opens the order as the server holds it.
       await button(page, 'Rome').click();
