@@ -11,11 +11,12 @@ import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { OrderCard } from './ListItemOrder';
 import { openOrder } from './openOrder';
+import { ordersInDateOrder } from './orderSorting';
 import type { OrdersGroup, OrdersStore } from './OrdersStore';
 import { SegmentsSwitch } from './SegmentsSwitch';
 
 /**
- * One group of orders in server order, leaving room at the end for the fixed button; pulled down,
+ * One group of orders in date order, leaving room at the end for the fixed button; pulled down,
  * it loads again. A failed load shows in place of the list, or above what an earlier load brought.
  */
 export const OrdersListView = observer(function OrdersListView({
@@ -30,7 +31,7 @@ export const OrdersListView = observer(function OrdersListView({
   const failure = store.loadError;
   return (
     <FlatList
-      data={store.orders[type].items}
+      data={ordersInDateOrder(store.orders[type].items, type)}
       keyExtractor={(order) => String(order.oId)}
       renderItem={({ item }) => <OrderCard item={item} onPress={onPress} />}
       contentContainerStyle={styles.content}

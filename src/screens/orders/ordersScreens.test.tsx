@@ -5,7 +5,7 @@ import { api } from '@/api';
 import { httpError } from '@/core/account/notify';
 import * as loading from '@/core/loading';
 import { ordersAnswers } from '@/test/answers';
-import { cancelledOrder, doneOrder, fakeOrderDetails, newOrder } from '@/test/factories';
+import { cancelledOrder, doneOrder, fakeOrder, fakeOrderDetails, newOrder } from '@/test/factories';
 import { renderHomeTabs, searchStackRoutes } from '@/test/render';
 import { drain, settle, setupOrdersServer } from '@/test/testServer';
 
@@ -21,7 +21,7 @@ describe('TabOrdersScreen', () => {
     expect(await screen.findByText('Inês')).toBeTruthy();
     expect(screen.getByText('My orders')).toBeTruthy();
     expect(button('Lisbon, New, Fri 12 Mar, Sun 14 Mar')).toBeTruthy();
-    // Dates as the record holds them.
+    // Days earliest first, whatever order the record holds them in.
     expect(screen.getByText('Fri 12 Mar, Sun 14 Mar')).toBeTruthy();
     expect(colourOf('New', button('Lisbon, New, Fri 12 Mar, Sun 14 Mar'))).toBe('#00A656');
 
@@ -84,7 +84,9 @@ describe('TabOrdersScreen', () => {
     renderHomeTabs('TabOrdersScreen');
     fireEvent.press(await screen.findByRole('tab', { name: 'Completed' }));
     // Chosen before the list arrived: the list follows.
-    fireEvent.press(await screen.findByRole('button', { name: 'Seville, Completed, Thu 1 Oct 2026' }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Seville, Completed, Thu 1 Oct 2026' }),
+    );
     expect(await screen.findByRole('button', { name: 'Thu 1 Oct 2026' })).toBeTruthy();
     expect(button('Seville')).toBeTruthy();
     // Pushed over the search screen, though the search tab had not been shown yet.
@@ -107,13 +109,46 @@ describe('TabOrdersScreen', () => {
     await screen.findByRole('button', { name: 'Fri 12 Mar, Sun 14 Mar' });
     fireEvent.press(screen.getByText('Orders'));
     fireEvent.press(await screen.findByRole('tab', { name: 'Completed' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Seville, Completed, Thu 1 Oct 2026' }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Seville, Completed, Thu 1 Oct 2026' }),
+    );
     expect(await screen.findByRole('button', { name: 'Thu 1 Oct 2026' })).toBeTruthy();
     fireEvent.press(button('Seville'));
     await screen.findByText('Your destination');
     expect(server.current.sent('order/getOrderInfo/').map((request) => request.url)).toEqual([
       '/v1/order/getOrderInfo/?order_id=2004',
     ]);
+  });
+
+  it('shows active orders soonest first and completed ones latest first', async () => {
+    const order = (oId: number, cTitle: string, oStatus: string, oDates: string[]) =>
+      fakeOrder({ oId, cTitle, oStatus, oDates });
+    server.current.answers.set('order/getOrdersList/?group=true', {
+      status: 200,
+      body: {
+        active: {
+          items: [
+            order(1, 'Oslo', 'inprogress', ['2027-06-01']),
+            order(2, 'Bergen', 'new', ['2027-05-02', '2027-01-20']),
+            order(3, 'Turku', 'new', ['2027-04-10']),
+          ],
+        },
+        completed: {
+          items: [
+            order(4, 'Riga', 'done', ['2026-10-01']),
+            order(5, 'Tartu', 'canceled', ['2026-09-01', '2026-12-01']),
+          ],
+        },
+      },
+    });
+    renderHomeTabs('TabOrdersScreen');
+    const cities = async (pattern: RegExp) =>
+      (await screen.findAllByRole('button', { name: pattern })).map(
+        (card) => card.props.accessibilityLabel.split(',')[0],
+      );
+    expect(await cities(/^(Oslo|Bergen|Turku), /)).toEqual(['Bergen', 'Turku', 'Oslo']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    expect(await cities(/^(Riga|Tartu), /)).toEqual(['Tartu', 'Riga']);
   });
 
   it('"Create order" opens the search tab', async () => {
