@@ -17,6 +17,7 @@ import { AppIcon, AppText, appTheme, ms, PrimaryButton, SCREEN_WIDTH } from '@/u
 import { LoadFailedView } from '@/ui/LoadFailedView';
 import { useAppTranslation } from '@locales';
 
+import { guidesSortChoice, sortGuideSections } from './guideSorting';
 import { GuidesListScreenStore } from './GuidesListScreenStore';
 import { GUIDE_CARD_MIN_HEIGHT, ListItemGuide, type GuideCardRecord } from './ListItemGuide';
 
@@ -121,7 +122,7 @@ export const GuidesResponseList = observer(function GuidesResponseList({
     <SectionList
       refreshControl={refreshControl}
       ListHeaderComponent={<GuidesLoadFailed store={store} />}
-      sections={store.responsesGuides}
+      sections={sortGuideSections(store.responsesGuides, guidesSortChoice.sort)}
       keyExtractor={(item) => String(item.gId)}
       renderItem={({ item }) => <ListItemGuide item={item} type="response" onItemPress={open} />}
       initialNumToRender={firstDraw}
@@ -152,7 +153,7 @@ export const GuidesAllList = observer(function GuidesAllList({
     <SectionList
       refreshControl={refreshControl}
       ListHeaderComponent={<GuidesLoadFailed store={store} />}
-      sections={store.allGuides}
+      sections={sortGuideSections(store.allGuides, guidesSortChoice.sort)}
       keyExtractor={(item) => String(item.gId)}
       renderItem={({ item }) => <ListItemGuide item={item} type="all" onItemPress={open} />}
       renderSectionHeader={({ section }) =>

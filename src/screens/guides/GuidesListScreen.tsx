@@ -15,6 +15,7 @@ import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 import { useAppTranslation } from '@locales';
 
 import { GuidesListBody, GuidesListSegments, useGuidesListScreenStore } from './GuidesListParts';
+import { GuidesSortControl } from './GuidesSortControl';
 
 /** The header's parameters of an order known by its id only. */
 async function loadOrderHeader(orderId: Id): Promise<GuidesListParams | undefined> {
@@ -93,6 +94,7 @@ const GuidesListContent = observer(function GuidesListContent({
         }
       >
         <GuidesListSegments store={store} />
+        <GuidesSortControl />
       </AppNavigationHeader>
       <GuidesListBody store={store} />
     </View>
