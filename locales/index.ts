@@ -6,6 +6,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { englishTexts, fetchTexts, isKnownLanguage, languageOnly, type Texts } from './loader';
+import { pluralCategory } from './plural';
 import type { TranslationKey } from './tables';
 
 export type { ExtraKey, LanguageCode, TranslationKey, TranslationTable } from './tables';
@@ -118,10 +119,36 @@ export function translate(key: TranslationKey | (string & {}), params?: Translat
   return fill(find(key) ?? key, params);
 }
 
+/** The keys whose texts count something, with plural forms in the second tables. */
+export type CountedKey = 'reviewsCount' | 'guideExperience' | 'guideMonthsExperience';
+
+/**
+ * The text of `key` for `count` (also filled in as `{{count}}`), in the form the language uses for
+ * that number: the second table's `<key>_<form>` ("reviewsCount_one"), else its `<key>_other`.
+ * A language without forms of its own shows its text of the key, or else English's forms.
+ */
+export function translateCount(key: CountedKey, count: number, params?: TranslationParams): string {
+  const values = { ...params, count };
+  const own = texts.get(`${key}_${pluralCategory(language, count)}`) ?? texts.get(`${key}_other`);
+  const englishForm =
+    english.get(`${key}_${pluralCategory(FALLBACK_LANGUAGE, count)}`) ??
+    english.get(`${key}_other`);
+  // A language without forms of its own keeps its own text of the key, if it has one.
+  const text = own ?? texts.get(key) ?? englishForm ?? find(key) ?? key;
+  return fill(text, values);
+}
+
 export type AppTranslate = (key: TranslationKey, params?: TranslationParams) => string;
 
-/** The lookup function itself, also carrying it as `t` and the current language code. */
-export type AppTranslation = AppTranslate & { t: AppTranslate; language: string };
+/**
+ * The lookup function itself, also carrying it as `t`, the counted lookup `plural`
+ * (`translateCount`) and the current language code.
+ */
+export type AppTranslation = AppTranslate & {
+  t: AppTranslate;
+  plural: typeof translateCount;
+  language: string;
+};
 
 /**
  * The screens' lookup. A key missing everywhere shows as "!!" + key so it stands out while testing;
@@ -135,6 +162,6 @@ export function useAppTranslation(): AppTranslation {
       const text = fill(find(key) ?? `!!${key}`, params);
       return text === '' ? key : text;
     };
-    return Object.assign(t, { t, language: shown });
+    return Object.assign(t, { t, plural: translateCount, language: shown });
   }, [shown]);
 }

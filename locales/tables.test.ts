@@ -151,30 +151,55 @@ it('writes the English texts the screens quote', () => {
   expect(en.rageGuideWork).toBe("How would you rate guide's work?");
 });
 
+// A plural form of a counted key: "reviewsCount_few" is Russian's, though English has no such form.
+const PLURAL_FORM = /^(.+)_(zero|one|two|few|many|other)$/;
+const englishForm = (key: string) => {
+  const base = PLURAL_FORM.exec(key)?.[1];
+  return base !== undefined && `${base}_other` in extraEn ? `${base}_other` : undefined;
+};
+
 describe.each(LANGUAGE_CODES)('the second %s table', (code) => {
   const extra: Record<string, string | null | undefined> = extraTables[code];
   const extraKeys = Object.keys(extraEn) as (keyof typeof extraEn)[];
+  const english = extraEn as Record<string, string>;
 
-  it('holds only keys of the English second table, none of the main tables', () => {
-    for (const key of Object.keys(extra)) expect([key, key in extraEn]).toEqual([key, true]);
+  it('holds only keys of the English second table (or plural forms of its keys), none of the main tables', () => {
+    for (const key of Object.keys(extra)) {
+      expect([key, key in extraEn || englishForm(key) !== undefined]).toEqual([key, true]);
+    }
     for (const key of extraKeys) expect([key, key in en]).toEqual([key, false]);
   });
 
   it('has non-empty texts that keep the English placeholders', () => {
-    for (const key of extraKeys) {
+    for (const key of Object.keys(extra)) {
       const text = extra[key];
-      if (code === 'en') expect([key, typeof text]).toEqual([key, 'string']);
       if (typeof text !== 'string') continue;
       expect([key, text.trim() !== '']).toEqual([key, true]);
-      expect([key, placeholders(text)]).toEqual([key, placeholders(extraEn[key])]);
+      const source = key in english ? english[key] : english[englishForm(key)!];
+      expect([key, placeholders(text)]).toEqual([key, placeholders(source)]);
+    }
+    if (code === 'en') {
+      for (const key of extraKeys) expect([key, typeof extra[key]]).toEqual([key, 'string']);
+    }
+  });
+
+  it('has every counted key in the forms the language uses', () => {
+    const counted = ['reviewsCount', 'guideExperience', 'guideMonthsExperience'];
+    const forms = code === 'ru' ? ['one', 'few', 'many', 'other'] : ['one', 'other'];
+    for (const base of counted) {
+      for (const form of forms) {
+        expect([`${base}_${form}`, typeof extra[`${base}_${form}`]]).toEqual([
+          `${base}_${form}`,
+          'string',
+        ]);
+      }
     }
   });
 });
 
-it('has no plural forms, which the lookup does not pick: "{{count}}" is one more placeholder', () => {
-  const plural = /_(zero|one|two|few|many|other)$/;
+it('has plural forms only in the second tables: the main tables keep one text per key', () => {
   for (const code of LANGUAGE_CODES) {
-    const keysOf = [...Object.keys(translationTables[code]), ...Object.keys(extraTables[code])];
-    expect([code, keysOf.filter((key) => plural.test(key))]).toEqual([code, []]);
+    const keys = Object.keys(translationTables[code]);
+    expect([code, keys.filter((key) => PLURAL_FORM.test(key))]).toEqual([code, []]);
   }
 });

@@ -28,7 +28,7 @@ export const profileJourneys: Journey[] = [
       await signInAsEmma(page, webUrl);
       await openProfileTab(page);
       await expect(visibleText(page, 'Emma Clarke')).toBeVisible();
-      await expect(visibleText(page, '447911123456')).toBeVisible();
+      await expect(visibleText(page, '+44 7911 123456')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 
       await button(page, 'App language, en').click();

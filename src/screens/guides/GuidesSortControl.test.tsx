@@ -12,9 +12,9 @@ const server = setupOrdersServer();
 
 const boat = [{ tapId: 41, tapTitle: 'Boat' }];
 const opened = {
-  name: 'GuidesListScreen',
+  name: 'GuidesListScreen' as const,
   params: { orderId: 2001, cityTitle: 'Lisbon', dates: ['2027-03-12'], status: 'new' },
-} as const;
+};
 
 beforeEach(() => {
   guidesSortChoice.setSort('bestMatch');

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { Guide, GuideRequest } from '@/api/records';
 import { chatsStore } from '@/chat/chatsStore';
 import { currentUserStore } from '@/core/account/currentUserStore';
+import { changeAppLanguage } from '@locales';
 
 import { ListItemGuide } from './ListItemGuide';
 import { fakeGuide, fakeGuideRequest, fakeRequestMessage } from '@/test/factories';
@@ -15,10 +16,10 @@ describe('ListItemGuide', () => {
   it.each([
     [0, null],
     [undefined, null],
-    [1, '1 month(s) of experience'],
-    [11, '11 month(s) of experience'],
-    [12, '1 years of experience'],
-    [17, '1 years of experience'],
+    [1, '1 month of experience'],
+    [11, '11 months of experience'],
+    [12, '1 year of experience'],
+    [17, '1 year of experience'],
     [18, '2 years of experience'],
     [30, '3 years of experience'],
   ])('%s months of experience show %s', (months, text) => {
@@ -37,6 +38,15 @@ describe('ListItemGuide', () => {
     expect(within(screen.getByTestId('guideBadge')).getByText('PRO')).toBeTruthy();
     rerender(<ListItemGuide item={fakeGuide({ gPro: '' })} type="all" />);
     expect(screen.getByTestId('guideBadge')).toBeTruthy();
+  });
+
+  it('counts in the language’s plural forms, and follows a change of language', async () => {
+    render(<ListItemGuide item={fakeGuide({ gReviewsCount: 1, gExperience: 60 })} type="all" />);
+    expect(screen.getByText('  1 review')).toBeTruthy();
+    await act(() => changeAppLanguage('ru'));
+    expect(screen.getByText('  1 отзыв')).toBeTruthy();
+    expect(screen.getByText('5 лет опыта')).toBeTruthy();
+    await act(() => changeAppLanguage('en'));
   });
 
   it.each<[string, GuideRequest['messageLast'] | undefined, string | null]>([

@@ -12,7 +12,12 @@ import { currentUserStore } from '@/core/account/currentUserStore';
 import { isSelfMessage } from '@/screens/orders/orderStatus';
 import { AppImageView } from '@/screens/orders/AppImageView';
 import { AppIcon, AppPressableCard, AppText, appTheme, Badge, ms, ReactText } from '@/ui';
-import { useAppTranslation, type AppTranslate } from '@locales';
+import {
+  translateCount,
+  useAppTranslation,
+  type AppTranslate,
+  type AppTranslation,
+} from '@locales';
 
 export type ListItemGuideType = 'response' | 'all' | 'detail';
 
@@ -32,11 +37,14 @@ const CARD_PADDING = ms(8);
 /** No card is shorter than its photo and padding: the most cards a screen can show at once. */
 export const GUIDE_CARD_MIN_HEIGHT = PHOTO + 2 * CARD_PADDING;
 
-/** "N month(s)…" below a year, "N years…" from 12 months (rounded, halves up), nothing at 0. */
-export function guideExperienceText(months: number | undefined, t: AppTranslate): string {
+/** "N months…" below a year, "N years…" from 12 months (rounded, halves up), nothing at 0. */
+export function guideExperienceText(
+  months: number | undefined,
+  plural: AppTranslation['plural'] = translateCount,
+): string {
   if (!months || months <= 0) return '';
-  if (months < 12) return t('guideMonthsExperience', { count: months });
-  return t('guideExperience', { count: Math.floor(months / 12 + 0.5) });
+  if (months < 12) return plural('guideMonthsExperience', months);
+  return plural('guideExperience', Math.floor(months / 12 + 0.5));
 }
 
 export const ListItemGuide = observer(function ListItemGuide({
@@ -73,8 +81,8 @@ export const ListItemGuide = observer(function ListItemGuide({
               <Badge count={unread} backgroundColor="error" titleColor="white" />
             ) : null}
           </View>
-          {guideReviews(item.gRating, item.gReviewsCount, t)}
-          {guideExperience(item.gExperience, t)}
+          {guideReviews(item.gRating, item.gReviewsCount)}
+          {guideExperience(item.gExperience)}
           {messageLast ? guideDescription(messageLast, type, t) : null}
           {type === 'detail' ? profileVerified(t) : null}
         </View>
@@ -114,22 +122,19 @@ export const ListItemGuideReviews = observer(function ListItemGuideReviews({
   rating?: number;
   reviewsCount?: number;
 }) {
-  const { t } = useAppTranslation();
-  return guideReviews(rating, reviewsCount, t);
+  // Subscribed, so the counted texts follow the language.
+  useAppTranslation();
+  return guideReviews(rating, reviewsCount);
 });
 
-function guideReviews(
-  rating: number | undefined,
-  reviewsCount: number | undefined,
-  t: AppTranslate,
-) {
+function guideReviews(rating: number | undefined, reviewsCount: number | undefined) {
   return (
     <View style={styles.ratingRow}>
       <AppIcon name="icRatingStar" tint="star" width={ms(16)} height={ms(16)} />
       <AppText size={13} color="textSecondary">{`  ${rating ?? 0}  `}</AppText>
       <AppIcon name="icDot" />
       <AppText size={13} color="textSecondary">
-        {`  ${t('reviewsCount', { count: reviewsCount ?? 0 })}`}
+        {`  ${translateCount('reviewsCount', reviewsCount ?? 0)}`}
       </AppText>
     </View>
   );
@@ -140,12 +145,12 @@ export const ListItemGuideExperience = observer(function ListItemGuideExperience
 }: {
   months?: number;
 }) {
-  const { t } = useAppTranslation();
-  return guideExperience(months, t);
+  useAppTranslation();
+  return guideExperience(months);
 });
 
-function guideExperience(months: number | undefined, t: AppTranslate) {
-  const text = guideExperienceText(months, t);
+function guideExperience(months: number | undefined) {
+  const text = guideExperienceText(months);
   if (!text) return null;
   return (
     <AppText size={13} color="textSecondary" style={styles.line}>

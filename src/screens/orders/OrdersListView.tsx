@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import type { Order } from '@/api/records';
 import { httpErrorMessage } from '@/core/account/notify';
 import { useAppNavigation } from '@/navigation/routes';
 import { useAppTranslation } from '@locales';
-import { appTheme, ms, PRIMARY_BUTTON_HEIGHT } from '@/ui';
+import { AppText, appTheme, ms, PRIMARY_BUTTON_HEIGHT } from '@/ui';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 
 import { OrderCard } from './ListItemOrder';
@@ -34,6 +34,9 @@ export const OrdersListView = observer(function OrdersListView({
       data={ordersInDateOrder(store.orders[type].items, type)}
       keyExtractor={(order) => String(order.oId)}
       renderItem={({ item }) => <OrderCard item={item} onPress={onPress} />}
+      ListEmptyComponent={
+        type === 'active' && store.hasLoaded && !failure ? <NoActiveOrders /> : null
+      }
       contentContainerStyle={styles.content}
       ListHeaderComponent={
         failure ? (
@@ -55,6 +58,21 @@ export const OrdersListView = observer(function OrdersListView({
   );
 });
 
+/** An empty Active segment says so; the "Create order" button under it starts one. */
+function NoActiveOrders() {
+  const { t } = useAppTranslation();
+  return (
+    <View style={styles.empty}>
+      <AppText size={17} weight="600" align="center" accessibilityRole="header">
+        {t('noActiveOrdersTitle')}
+      </AppText>
+      <AppText size={14} color="textSecondary" align="center" style={styles.emptyText}>
+        {t('noActiveOrdersDescription')}
+      </AppText>
+    </View>
+  );
+}
+
 export const OrdersListSegments = observer(function OrdersListSegments({
   store,
 }: {
@@ -74,4 +92,6 @@ export const OrdersListSegments = observer(function OrdersListSegments({
 const styles = StyleSheet.create({
   content: { paddingTop: ms(16), paddingBottom: PRIMARY_BUTTON_HEIGHT + ms(32) },
   segments: { marginHorizontal: ms(16), marginBottom: ms(8) },
+  empty: { paddingHorizontal: ms(32), paddingTop: ms(48) },
+  emptyText: { marginTop: ms(8) },
 });

@@ -34,6 +34,7 @@ export class OrdersStore {
   activeSegment = 0;
   /** The last load failed (and nothing loaded since); shown in place with "Try again". */
   loadError: ApiErrorResponse | undefined = undefined;
+  /** A load has succeeded: only then does an empty group mean there are no orders. */
   hasLoaded = false;
   /** A pull-to-refresh is under way. */
   isRefreshing = false;

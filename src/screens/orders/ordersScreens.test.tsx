@@ -211,6 +211,32 @@ describe('TabOrdersScreen', () => {
       { timeout: 5000 },
     );
     expect(screen.queryByText('Guide')).toBeNull();
+    // A failed load is no proof of having no orders.
+    expect(screen.queryByText('No active orders')).toBeNull();
+  });
+
+  it('an empty Active segment says so once loaded, and "Create order" starts one', async () => {
+    let answer!: () => void;
+    server.current.answers.set('order/getOrdersList/?group=true', {
+      status: 200,
+      body: { active: { items: [] }, completed: { items: [doneOrder] } },
+      until: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    renderHomeTabs('TabOrdersScreen');
+    await screen.findByText('My orders');
+    await waitFor(() => expect(server.current.sent('order/getOrdersList/')).not.toHaveLength(0));
+    // Still loading: nothing is known yet.
+    expect(screen.queryByText('No active orders')).toBeNull();
+    answer();
+    expect(await screen.findByText('No active orders')).toBeTruthy();
+    expect(screen.getByText('Create an order, and guides will answer it')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    expect(await screen.findByText('Seville')).toBeTruthy();
+    expect(screen.queryByText('No active orders')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Create order' }));
+    expect(await screen.findByText('Choose the city to find your guide')).toBeTruthy();
+    await drain();
   });
 });
 

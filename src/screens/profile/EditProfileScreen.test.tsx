@@ -129,7 +129,7 @@ describe('phone and e-mail rows', () => {
     renderProfile('editor');
     expect(await screen.findByText('Your phone number')).toBeTruthy();
     act(() => currentUserStore.setUser({ ...olena }, true));
-    fireEvent.press(screen.getByRole('button', { name: '380631000000' }));
+    fireEvent.press(screen.getByRole('button', { name: '+380 63 100 0000' }));
     expect(await screen.findByText('Enter the new phone number')).toBeTruthy();
   });
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { currentUserStore } from '@/core/account/currentUserStore';
 import { useAppNavigation } from '@/navigation/routes';
+import { formatInternationalNumber } from '@/screens/auth/PhoneNumberInput';
 import { AppText, LinkButton, appTheme } from '@/ui';
 
 /** Fixed text for a traveller who has not given a name; the same in every language. */
@@ -24,7 +25,7 @@ export const ProfileHeader = observer(function ProfileHeader() {
           {user?.uName || UNSET_NAME}
         </AppText>
         <AppText size={12} color="textSecondary" style={styles.phone}>
-          {user?.uPhone ?? ''}
+          {user?.uPhone ? formatInternationalNumber(String(user.uPhone)) : ''}
         </AppText>
         <LinkButton title={t('edit')} onPress={() => navigation.navigate('EditProfileScreen')} />
       </View>

@@ -60,7 +60,7 @@ describe('profile header', () => {
     currentUserStore.setUser(user, true);
     renderProfile();
     expect(await screen.findByText(name)).toBeTruthy();
-    expect(screen.getByText('380631000000')).toBeTruthy();
+    expect(screen.getByText('+380 63 100 0000')).toBeTruthy();
     expect(screen.getByTestId(photo)).toBeTruthy();
   });
 

@@ -16,7 +16,7 @@ export const ReviewBlockTitle = observer(function ReviewBlockTitle({
   gId: Id;
   store: ReviewsStore;
 }) {
-  const { t } = useAppTranslation();
+  const { t, plural } = useAppTranslation();
   const navigation = useAppNavigation();
   if (store.totalReviews === 0 || store.reviews.length === 0) return null;
   return (
@@ -26,7 +26,7 @@ export const ReviewBlockTitle = observer(function ReviewBlockTitle({
       </AppText>
       <AppIcon name="icDot" style={styles.dot} />
       <AppText size={13} color="textSecondary">
-        {t('reviewsCount', { count: store.totalReviews })}
+        {plural('reviewsCount', store.totalReviews)}
       </AppText>
       <FlexSpace />
       {store.totalReviews > store.reviews.length ? (
