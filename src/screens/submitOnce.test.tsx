@@ -137,7 +137,7 @@ const rows: [string, Row][] = [
       async open() {
         renderHomeTabs();
         fireEvent.press(
-          await screen.findByRole('button', { name: 'Lisbon, New, 2027-03-14, 2027-03-12' }),
+          await screen.findByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }),
         );
         fireEvent.press(await screen.findByRole('button', { name: 'Lisbon' }));
         return screen.findByRole('button', { name: 'Cancel the order' });
