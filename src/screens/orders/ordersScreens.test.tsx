@@ -48,7 +48,7 @@ describe('TabOrdersScreen', () => {
     const overlay = jest.spyOn(loading, 'showLoading');
     fireEvent.press(screen.getByText('Orders'));
     expect(
-      await screen.findByRole('button', { name: 'Lisbon, Cancelled, 2027-03-14, 2027-03-12' }),
+      await screen.findByRole('button', { name: 'Lisbon, Cancelled, Fri 12 Mar, Sun 14 Mar' }),
     ).toBeTruthy();
     expect(screen.getByText('Seville')).toBeTruthy();
     // The list stayed on screen while it reloaded: no overlay over it.
