@@ -74,10 +74,10 @@ export const onePressJourneys: Journey[] = [
         await route.abort('connectionreset');
       });
       await button(page, 'Begin guide search').click();
-      await expectGuidesListHeader(page, 'Rome', month.dayKey(9));
+      await expectGuidesListHeader(page, 'Rome', month.dayText(9));
       await page.unroute(CREATE_ORDER);
       if (lost !== 1) throw new Error(`${lost} create requests left the page, not 1`);
-      await expectOrderCards(page, orderCardName('Rome', 'New', month.dayKey(9)), 1);
+      await expectOrderCards(page, orderCardName('Rome', 'New', month.dayText(9)), 1);
     },
   },
   {
@@ -109,11 +109,11 @@ export const onePressJourneys: Journey[] = [
       });
       await button(page, 'Begin guide search').click();
       keys.push((await sent).headers()['idempotency-key'] ?? '');
-      await expectGuidesListHeader(page, 'Rome', month.dayKey(11));
+      await expectGuidesListHeader(page, 'Rome', month.dayText(11));
       if (keys.length !== 2 || !keys[0] || keys[1] !== keys[0]) {
         throw new Error(`the two presses sent the keys ${JSON.stringify(keys)}`);
       }
-      await expectOrderCards(page, orderCardName('Rome', 'New', month.dayKey(11)), 1);
+      await expectOrderCards(page, orderCardName('Rome', 'New', month.dayText(11)), 1);
     },
   },
   {
