@@ -76,7 +76,7 @@ describe('a sign-in that ends at "Begin guide search"', () => {
     renderSearchTab();
     fireEvent.press(await screen.findByRole('button', { name: 'Continue your request to Paris' }));
     await screen.findByText("Let's check the details");
-    expect(screen.getByText('2027-03-15')).toBeTruthy();
+    expect(screen.getByText('Mon 15 Mar')).toBeTruthy();
     expect(screen.getByText('English')).toBeTruthy();
     expect(screen.getByText('Slow pace')).toBeTruthy();
 
