@@ -205,9 +205,8 @@ export const announcementJourneys: Journey[] = [
       await expect(page.getByRole('button', { name: /^Send the code again in/ })).toBeDisabled();
       await enterCode(page, SMS_CODE);
       await expectHomeTabs(page);
-      await expectSpoken(page, /^Loading…$/);
 
-      // A refused cancel: its banner is spoken.
+      // A refused cancel: the overlay of the order's load and then the banner are spoken.
       await openOrdersTab(page);
       await page.getByRole('tab', { name: 'Completed' }).click();
       await button(
@@ -217,6 +216,7 @@ export const announcementJourneys: Journey[] = [
       await button(page, 'Paris').click();
       await expectHeading(page, 'Your destination');
       await button(page, 'Cancel the order').click();
+      await expectSpoken(page, /^Loading…$/);
       await expectSpoken(page, /The trip is over\./);
 
       // A guide's message in the open chat.

@@ -6,6 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
+import { appState } from '@/core/appState';
 import { ShownMark } from '@/navigation/lazyScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { AuthScreenActionsContext } from '@/screens/auth/authScreenActions';
@@ -20,6 +21,19 @@ import type { RootState } from './startSequence';
 const SIGN_IN_ADDRESS = '/sign-in';
 
 const currentPath = () => globalThis.location?.pathname ?? '/';
+
+/**
+ * A start that will need the navigation (a stored sign-in, or any address but the sign-in's)
+ * fetches the app chunk as the entry runs, beside the start sequence, rather than after it.
+ */
+export function preloadAppChunkForStart(pathname = currentPath()): void {
+  appState.restoreAuth();
+  if (appState.isLoggedIn || !isSignInAddress(pathname)) {
+    void appChunk.load().catch(() => undefined);
+  }
+}
+
+preloadAppChunkForStart();
 
 export const AppNavigationHost = observer(function AppNavigationHost({
   state,

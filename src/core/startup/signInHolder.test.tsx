@@ -7,6 +7,9 @@ import { setupAuthTests } from '@/test/testServer';
 
 import { OFFLINE_ALERT_TITLE } from '@/core/loading';
 
+import { appState } from '@/core/appState';
+
+import { preloadAppChunkForStart } from './AppShell.web';
 import { appChunk, AppChunkState, type AppChunk } from './appChunkState';
 import { Root } from './Root';
 import { isSignInAddress, SignInHolder } from './signInHolder';
@@ -68,6 +71,27 @@ describe('the sign-in drawn before the navigation', () => {
     await act(async () => fetches[1].resolve({} as AppChunk));
     expect(holder).toMatchObject({ isOpening: false, handedOver: true });
   });
+
+  it.each([
+    // Only a signed-out start on the sign-in's address draws without the navigation.
+    ['signed out, on the sign-in address', false, '/sign-in', false],
+    ['signed out, on another address', false, '/orders', true],
+    ['signed in, on the sign-in address', true, '/', true],
+  ])(
+    'a start fetches the app chunk as the entry runs when it needs it: %s',
+    (_name, signedIn, path, fetches) => {
+      if (signedIn) {
+        appState.setAuthToken({
+          uAuthToken: 'token-1',
+          uAuthTokenExpires: '2099-01-01',
+          uRefreshToken: 'refresh-1',
+        });
+      }
+      const load = jest.spyOn(appChunk, 'load').mockResolvedValue({} as AppChunk);
+      preloadAppChunkForStart(path);
+      expect(load).toHaveBeenCalledTimes(fetches ? 1 : 0);
+    },
+  );
 
   it.each([
     ['/', true],

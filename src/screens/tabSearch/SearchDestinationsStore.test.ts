@@ -1,5 +1,7 @@
 import type { ApiResponse, CitiesAnswer, City, Order, OrdersAnswer } from '@/api/records';
 
+import { loadingState } from '@/core/loading';
+
 import { PROPOSALS_QUERY, SearchDestinationsStore } from './SearchDestinationsStore';
 
 const city = (cId: number, cTitle: string, cActive = 1): City => ({ cId, cTitle, cActive });
@@ -25,8 +27,6 @@ function harness() {
       ok({ items: [order] }),
     ),
     httpError: jest.fn(),
-    showLoading: jest.fn(),
-    hideLoading: jest.fn(),
   };
   const store = new SearchDestinationsStore(deps);
   const queries = () => deps.fetchCities.mock.calls.map(([query]) => query);
@@ -57,10 +57,11 @@ async function loaded() {
 }
 
 describe('SearchDestinationsStore', () => {
-  it('first load fills proposals and orders under the overlay', async () => {
+  it('first load fills proposals and orders behind the busy field, without the overlay', async () => {
     const h = harness();
     const initial = h.store.fetchInitial();
-    expect(h.deps.showLoading).toHaveBeenCalled();
+    expect(loadingState.isAlertLoadingShown).toBe(false);
+    expect(h.store.isLoading).toBe(true);
     expect(h.store.dataListSections.map((section) => section.key)).toEqual([
       'cities',
       'proposal',
@@ -71,8 +72,34 @@ describe('SearchDestinationsStore', () => {
     await initial;
     expect(h.data()).toEqual([0, 1, 1]);
     expect(h.store.isInitialLoading).toBe(false);
-    expect(h.deps.hideLoading).toHaveBeenCalled();
+    expect(h.store.isLoading).toBe(false);
   });
+
+  it.each([
+    ['a city name', 'Lis', ['lis'], [1, 0, 1]],
+    // Too short to search: the proposals go, as they would after the load.
+    ['two letters', 'Li', [], [0, 0, 1]],
+  ])(
+    'text typed during the first load is taken once it ends: %s',
+    async (_name, text, searched, sections) => {
+      const h = harness();
+      let answerOrders!: (result: ApiResponse<OrdersAnswer>) => void;
+      h.deps.fetchLatestOrders.mockReturnValueOnce(
+        new Promise((resolve) => (answerOrders = resolve)),
+      );
+      const initial = h.store.fetchInitial();
+      h.store.setQuery(text);
+      await h.answer(ok({ showInProposal: { items: [rome] } }));
+      answerOrders(ok({ items: [order] }));
+      // Held while the load runs, then searched by itself.
+      expect(h.queries()).toEqual([PROPOSALS_QUERY]);
+      await initial;
+      expect(h.queries()).toEqual([PROPOSALS_QUERY, ...searched]);
+      if (searched.length > 0) await h.answer(ok({ searchResult: { items: [lisbon] } }));
+      expect(h.store.query).toBe(text);
+      expect(h.data()).toEqual(sections);
+    },
+  );
 
   it('a failed first load still ends it', async () => {
     const h = harness();
@@ -82,7 +109,7 @@ describe('SearchDestinationsStore', () => {
     await initial;
     expect(h.deps.httpError).toHaveBeenCalledTimes(2);
     expect(h.store.isInitialLoading).toBe(false);
-    expect(h.deps.hideLoading).toHaveBeenCalled();
+    expect(h.store.isLoading).toBe(false);
     expect(h.data()).toEqual([0, 0, 0]);
   });
 

@@ -16,7 +16,6 @@ import type {
   Order,
   OrdersAnswer,
 } from '@/api/records';
-import { hideLoading, showLoading } from '@/core/loading';
 import { httpError } from '@/core/account/notify';
 import { OrderStatus } from '@/screens/orders/orderStatus';
 
@@ -31,8 +30,6 @@ export interface SearchDestinationsDependencies {
   fetchCities(query: string): Promise<ApiResponse<CitiesAnswer>>;
   fetchLatestOrders(): Promise<ApiResponse<OrdersAnswer>>;
   httpError(result: ApiErrorResponse): void;
-  showLoading(): void;
-  hideLoading(): void;
 }
 
 const defaultDependencies = (): SearchDestinationsDependencies => ({
@@ -40,8 +37,6 @@ const defaultDependencies = (): SearchDestinationsDependencies => ({
   fetchLatestOrders: () => api.fetchLatestOrders(),
   // Looked up at call time, so the notices can be replaced in tests.
   httpError: (result) => httpError(result),
-  showLoading: () => showLoading(),
-  hideLoading: () => hideLoading(),
 });
 
 /** Matches no city, so the answer brings the server's proposals. */
@@ -114,8 +109,12 @@ export class SearchDestinationsStore {
     this.isLoading = this.isSearching;
   }
 
+  /**
+   * The first load runs behind the drawn tab, not under the full-screen overlay: the field shows
+   * its busy indicator and takes the text, which is searched once the load has ended.
+   */
   async fetchInitial(): Promise<void> {
-    this.deps.showLoading();
+    this.isLoading = true;
     try {
       this.dataListSections = emptySections();
       await Promise.all([this.fetchProposalDestinations(), this.fetchLatestOrders()]);
@@ -124,8 +123,8 @@ export class SearchDestinationsStore {
         this.isInitialLoading = false;
         this.releaseLoading();
       });
-      this.deps.hideLoading();
     }
+    if (this.isQueryPending && !this.isSearching) this.setQuery(this.query);
   }
 
   async onRefresh(): Promise<void> {
