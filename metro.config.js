@@ -88,6 +88,25 @@ const phoneRedirects = [
     to: path.join(platformDir, 'reanimatedWebOnPhones.ts'),
   },
 ];
+
+// In the browser the motion kit (the animation library, gesture handling, bottom sheets, banners)
+// is a chunk loaded after the app chunk, and the web export would move every module the two
+// share into the code that loads at start. So the kit's libraries get these platform modules
+// from the app chunk, which hands them over before the kit loads
+// (src/ui/bottomSheet/motionKitShared.web.ts), and short ids from a copy of their own.
+const KIT_LIBRARIES =
+  /[\\/]node_modules[\\/](react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom[\\/]bottom-sheet|@gorhom[\\/]portal|sonner-native)[\\/]/;
+const KIT_SHARED =
+  /^react-native-web\/dist\/exports\/(Animated|AppState|DeviceEventEmitter|Easing|FlatList|Keyboard|useWindowDimensions)$/;
+const kitShared = path.join(__dirname, 'src', 'ui', 'bottomSheet', 'kitShared');
+
+/** The kit's own stand-in for a module it would share with the app chunk, or nothing. */
+function kitStandIn(moduleName) {
+  if (moduleName === 'nanoid/non-secure') return 'nanoid.js';
+  const shared = KIT_SHARED.exec(moduleName);
+  return shared ? `${shared[1]}.js` : undefined;
+}
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
@@ -95,6 +114,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       ({ from, request }) => request.test(moduleName) && from.test(context.originModulePath),
     );
     if (redirect) return { type: 'sourceFile', filePath: redirect.to };
+  } else if (KIT_LIBRARIES.test(context.originModulePath)) {
+    const standIn = kitStandIn(moduleName);
+    if (standIn) return { type: 'sourceFile', filePath: path.join(kitShared, standIn) };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

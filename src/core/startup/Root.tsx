@@ -10,6 +10,7 @@ import {
 import { isStagingEndpoint } from '@/api/coreApi';
 import { AppBackHandler } from '@/navigation/AppBackHandler';
 import { firstScreenShown } from '@/navigation/lazyScreen';
+import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/AlertHost';
 import { KeyboardProvider } from '@/platform/KeyboardProvider';
 import { announce } from '@/platform/announcer';
@@ -76,19 +77,22 @@ export const Root = observer(function Root({ deps }: Props) {
   );
 });
 
-/** How long after the first screen the browser fetches the app chunk. */
+/** How long after a sign-in drawn without the navigation the browser fetches the rest. */
 const APP_CHUNK_PREFETCH_DELAY_MS = 2000;
 
 const RootContent = observer(function RootContent({ state }: { state: RootState }) {
-  // In a browser the kit behind banners and sheets comes with the app chunk: fetched a moment after
-  // the first screen is up, not while that screen is on its way or being read, so that a failure
-  // shown while offline still has its banner and Continue finds the navigation there.
+  // In a browser the kit behind banners and sheets is a chunk of its own, after the app chunk:
+  // fetched once the first screen is up, not while that screen is on its way, so that a failure
+  // shown while offline still has its banner. Behind a sign-in drawn without the navigation it
+  // waits a moment more (the traveller reads and types), and Continue finds the navigation there.
   useEffect(() => {
     if (!isWeb()) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let left = false;
     void firstScreenShown().then(() => {
-      if (!left) timer = setTimeout(prefetchMotionKit, APP_CHUNK_PREFETCH_DELAY_MS);
+      if (left) return;
+      const delay = navigationRef.isReady() ? 0 : APP_CHUNK_PREFETCH_DELAY_MS;
+      timer = setTimeout(prefetchMotionKit, delay);
     });
     return () => {
       left = true;

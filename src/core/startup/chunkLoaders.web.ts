@@ -1,4 +1,4 @@
-/** In the browser every one of them is a part of the one app chunk (`appChunk.ts`). */
+/** In the browser: parts of the app chunk (`appChunk.ts`), and the motion kit's own chunk. */
 import type { chunkLoaders as phoneLoaders } from './chunkLoaders';
 import { appChunk, type AppChunk } from './appChunkState';
 
@@ -15,6 +15,13 @@ export const chunkLoaders: typeof phoneLoaders = {
     signIn: part('signInScreens'),
     authFlow: part('authFlowScreens'),
   },
-  motionKit: part('motionKit'),
+  // After the app chunk, which hands the kit the modules the two share.
+  motionKit: {
+    load: () =>
+      appChunk.load().then((chunk) => {
+        chunk.handOverToMotionKit();
+        return import('@/ui/bottomSheet/motionKit');
+      }),
+  },
   rootSheets: () => appChunk.load(),
 };

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -8,7 +9,7 @@ import { useWebsocketConnection } from '@/chat/useWebsocketConnection';
 import { useAskPermissionsWhenDue } from '@/notifications/askPermissions';
 import { DeeplinkHandler } from '@/notifications/DeeplinkHandler';
 import { appTheme, ms, tabBarHeight } from '@/ui';
-import { SheetScope } from '@/ui/bottomSheet/SheetScope';
+import { prefetchMotionKit } from '@/ui/bottomSheet/motion';
 import { isWeb } from '@/platform/os';
 import { AppIcon, type IconName } from '@/ui/icons';
 
@@ -39,11 +40,13 @@ const tabOptions = {
 /** The home tabs of a signed-in traveller. */
 export const HomeTabsScreen = observer(function HomeTabsScreen() {
   const insets = useSafeAreaInsets();
+  // Once the tabs are drawn: the banners and sheets are there before they are needed (offline too).
+  useEffect(prefetchMotionKit, []);
   useWebsocketConnection();
   useAskPermissionsWhenDue();
   return (
-    // The tabs' sheets (the profile's) open over the tab bar too.
-    <SheetScope>
+    // Drawn without the motion kit: the one tab with sheets (the profile) holds its own scope.
+    <>
       {/* The chat socket and the links into the app start here, with the tabs. */}
       <DeeplinkHandler />
       <Tab.Navigator
@@ -63,7 +66,7 @@ export const HomeTabsScreen = observer(function HomeTabsScreen() {
       >
         {routeScreens(Tab, 'homeTabs', { options: tabOptions })}
       </Tab.Navigator>
-    </SheetScope>
+    </>
   );
 });
 

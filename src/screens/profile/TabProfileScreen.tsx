@@ -6,6 +6,7 @@ import { appEnvironment } from '@/core/appEnvironment';
 import { EndpointSwitch } from '@/screens/auth/EndpointSwitch';
 import { AppText, AppTouchable, appBottomInset, appTheme } from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
+import { SheetScope } from '@/ui/bottomSheet/SheetScope';
 
 import { askToDeleteAccount } from './accountActions';
 import { ProfileSettingsBlock } from './ChangeLanguageSettings';
@@ -15,6 +16,15 @@ import { ProfileSignOutBlock } from './ProfileSignOutBlock';
 import { ProfileInformationBlock } from './ProfileSupportSettings';
 
 export const TabProfileScreen = observer(function TabProfileScreen() {
+  return (
+    // The language and support sheets open here; the tabs themselves draw without the motion kit.
+    <SheetScope>
+      <TabProfileContent />
+    </SheetScope>
+  );
+});
+
+const TabProfileContent = observer(function TabProfileContent() {
   const { t } = useAppTranslation();
   return (
     <View style={[styles.screen, { backgroundColor: appTheme.colors.background }]}>

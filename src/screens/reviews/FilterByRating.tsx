@@ -20,7 +20,8 @@ import {
   AppAutoHeightBottomSheet,
   type AppAutoHeightBottomSheetHandle,
 } from '@/ui/bottomSheet/AppAutoHeightBottomSheet';
-import { SimpleBottomSheetHeader } from '@/ui/bottomSheet/SimpleBottomSheetHeader';
+import { useMotionKit } from '@/ui/bottomSheet/motion';
+import type { SimpleBottomSheetHeaderProps } from '@/ui/bottomSheet/SimpleBottomSheetHeader';
 import { useAppTranslation } from '@locales';
 
 import type { ReviewsStore } from './ReviewsStore';
@@ -85,7 +86,7 @@ export const FilterByRating = observer(function FilterByRating({ store }: { stor
       {isSheetShown ? (
         <AutoOpenBottomSheet ref={sheet} onClosed={() => setSheetShown(false)} label={t('filter')}>
           <>
-            <SimpleBottomSheetHeader title={t('filter')} onDismiss={close} />
+            <FilterHeader title={t('filter')} onDismiss={close} />
             <FilterRatingsList
               selected={store.filterRating}
               onPress={(rating) => {
@@ -194,3 +195,9 @@ const styles = StyleSheet.create({
   buttons: { paddingHorizontal: ms(16), paddingTop: ms(16) },
   apply: { height: ms(44) },
 });
+
+/** The sheet's header, from the motion kit (loaded with the sheet) in the browser's own chunk. */
+function FilterHeader(props: SimpleBottomSheetHeaderProps) {
+  const { SimpleBottomSheetHeader } = useMotionKit();
+  return <SimpleBottomSheetHeader {...props} />;
+}

@@ -5,3 +5,4 @@ export { BannerToaster, dismissBanners, showBanner } from '@/platform/bannerToas
 
 export { AppAutoHeightBottomSheetImpl } from './AppAutoHeightBottomSheetImpl';
 export { SheetScopeImpl } from './SheetScopeImpl';
+export { SimpleBottomSheetHeader } from './SimpleBottomSheetHeader';
