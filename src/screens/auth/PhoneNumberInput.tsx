@@ -1,30 +1,41 @@
-import { AsYouType, isValidPhoneNumber } from 'libphonenumber-js/max';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme, ms } from '@/ui';
 import { isWeb } from '@/platform/os';
 
 import type { AuthStore } from './AuthStore';
+import { phoneNumbering } from './phoneNumbering';
 
 const PLACEHOLDER = '+380 63 100 0000';
 
-/** The numbering-plan test of an international number ("+" and digits); empty is not valid. */
+/**
+ * The numbering-plan test of an international number ("+" and digits); empty is not valid, and
+ * nothing is until the numbering plan has arrived (read in an observer, it follows that).
+ */
 export function isValidInternationalNumber(value: string): boolean {
-  if (!value) return false;
+  const library = phoneNumbering.library;
+  if (!value || !library) return false;
   try {
-    return isValidPhoneNumber(value);
+    return library.isValidPhoneNumber(value);
   } catch {
     return false;
   }
 }
 
-/** The number grouped as an international number, the way it is shown while typed. */
+/**
+ * The number grouped as an international number, the way it is shown while typed; the digits as
+ * they are until the numbering plan has arrived.
+ */
 export function formatInternationalNumber(value: string): string {
   if (!value) return '';
-  return new AsYouType().input(value.startsWith('+') ? value : `+${value}`);
+  const international = value.startsWith('+') ? value : `+${value}`;
+  const library = phoneNumbering.library;
+  return library ? new library.AsYouType().input(international) : international;
 }
+
+const loadNumbering = () => void phoneNumbering.load().catch(() => undefined);
 
 /**
  * What the field reports for a typed text: "+" and the digits, or "" when no digit is left.
@@ -63,12 +74,17 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const { colors } = appTheme;
+  // Fetched once the field is up; typing asks again after a failed fetch.
+  useEffect(loadNumbering, []);
 
   return (
     <View style={[styles.box, { backgroundColor: colors.input }, style]}>
       <TextInput
         value={shown}
-        onChangeText={(text) => store.setPhoneNumber(internationalNumberOf(text, shownRef.current))}
+        onChangeText={(text) => {
+          if (!phoneNumbering.library) loadNumbering();
+          store.setPhoneNumber(internationalNumberOf(text, shownRef.current));
+        }}
         onFocus={onFocus}
         placeholder={PLACEHOLDER}
         placeholderTextColor={colors.textSecondary}

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { appState, timerKey } from '@/core/appState';
@@ -12,6 +13,7 @@ import { appTheme } from '@/ui';
 import { AuthNavigationScreen } from './AuthNavigationScreen';
 import { RESEND_TIMER_ID } from './BackgroundTimer';
 import { internationalNumberOf } from './PhoneNumberInput';
+import { phoneNumbering, type PhoneLibrary } from './phoneNumbering';
 import { signInAnswer, userAnswer } from '@/test/answers';
 import { pressInOneFrame } from '@/test/render';
 import { setupAuthTests } from '@/test/testServer';
@@ -45,6 +47,63 @@ async function enterCode(code: string) {
 }
 
 describe('phone entry', () => {
+  it('takes the number before the numbering plan arrives: ungrouped, Continue disabled, then grouped', async () => {
+    const library = await phoneNumbering.load();
+    runInAction(() => {
+      phoneNumbering.library = undefined;
+    });
+    let deliver!: () => void;
+    const load = jest.spyOn(phoneNumbering, 'load').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          deliver = () => {
+            runInAction(() => {
+              phoneNumbering.library = library;
+            });
+            resolve(library);
+          };
+        }),
+    );
+    renderSignIn();
+    const field = await screen.findByLabelText('Phone number');
+    expect(field.props.editable).not.toBe(false);
+    expect(load).toHaveBeenCalled();
+
+    fireEvent.changeText(field, '380631000000');
+    expect(field.props.value).toBe('+380631000000');
+    expect(isDisabled(continueButton())).toBe(true);
+
+    await act(async () => deliver());
+    expect(screen.getByLabelText('Phone number').props.value).toBe('+380 63 100 0000');
+    expect(isDisabled(continueButton())).toBe(false);
+  });
+
+  it('asks for the numbering plan again as the traveller types after a failed fetch', async () => {
+    const library = await phoneNumbering.load();
+    runInAction(() => {
+      phoneNumbering.library = undefined;
+    });
+    const fetches: PhoneLibrary[] = [];
+    const load = jest
+      .spyOn(phoneNumbering, 'load')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(async () => {
+        runInAction(() => {
+          phoneNumbering.library = library;
+        });
+        fetches.push(library);
+        return library;
+      });
+    renderSignIn();
+    const field = await screen.findByLabelText('Phone number');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    fireEvent.changeText(field, '38063100000');
+    await waitFor(() => expect(fetches).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '+380631000000');
+    expect(screen.getByLabelText('Phone number').props.value).toBe('+380 63 100 0000');
+    expect(isDisabled(continueButton())).toBe(false);
+  });
+
   it('enables Continue only for a number valid for its country, grouping it as typed', async () => {
     renderSignIn();
     await screen.findByText('Enter your phone number\nto log in');
