@@ -11,6 +11,13 @@ export const offlineJourneys: Journey[] = [
     run: async ({ page, context, webUrl }) => {
       await signInAsEmma(page, webUrl);
       await expect(page.getByText(OFFLINE), 1000).toBeHidden();
+      // In the middle of a run: the banners' drawing follows the tabs, fetched once they are up.
+      await eventually(async () => {
+        const fetched = await page.evaluate(
+          "performance.getEntriesByType('resource').some((entry) => /motionKit/.test(entry.name))",
+        );
+        if (!fetched) throw new Error('the motion kit has not come yet');
+      });
 
       await context.setOffline(true);
       await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible();
