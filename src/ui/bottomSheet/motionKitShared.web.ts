@@ -11,6 +11,7 @@ import {
   Easing,
   FlatList,
   Keyboard,
+  Platform,
   useWindowDimensions,
 } from 'react-native';
 
@@ -22,6 +23,7 @@ export function handOverToMotionKit(): void {
     Easing,
     FlatList,
     Keyboard,
+    Platform,
     useWindowDimensions,
   };
 }
