@@ -209,7 +209,13 @@ export const onePressJourneys: Journey[] = [
       );
       await signUp(page, webUrl, newPhone());
       await expect(notice.filter({ visible: true }), WAIT_MS).toBeVisible();
-      if ((await notice.count()) !== 1) throw new Error('the notice shows more than once');
+      // Drawn once; the live region may still be saying it too.
+      const spoken = page
+        .getByTestId('liveRegion')
+        .getByText('This browser will not keep you signed in after you close the tab');
+      if ((await notice.count()) - (await spoken.count()) !== 1) {
+        throw new Error('the notice shows more than once');
+      }
       const stored = await page.evaluate(() => localStorage.length);
       if (stored !== 0) throw new Error(`${stored} values reached the refusing storage`);
       await expectHomeTabs(page);
