@@ -94,13 +94,18 @@ const written = () => [
   ...consoleLines.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' '))),
 ];
 
-it('a refused ticket whose sign-in has ended signs out within 5 s, and no socket attempt follows', async () => {
+// The waits below only guard against a hang: how soon is counted in refusals, not in a machine's
+// milliseconds.
+const HANG_GUARD_MS = 30000;
+
+it('a refused ticket whose sign-in has ended signs out at the second refusal, and no socket attempt follows', async () => {
   api.current.answers.set('user/getUserInfo', { status: 401, body: { detail: 'expired' } });
   store.start();
   store.connectToWebsockets();
 
-  await until(() => logins.includes(false), 5000, 'the sign-out');
-  expect(Date.now() - attempts[0]).toBeLessThan(5000);
+  await until(() => logins.includes(false), HANG_GUARD_MS, 'the sign-out');
+  // One reconnect after the first refusal, then the check: the sign-out comes a second after it.
+  expect(attempts).toHaveLength(2);
   expect(logins).toEqual([false]);
   expect(appState.isLoggedIn).toBe(false);
   expect(api.current.sent('user/getUserInfo')).toHaveLength(1);
@@ -117,7 +122,7 @@ it('a refused ticket whose sign-in holds changes nothing: the reconnects go on, 
   store.start();
   store.connectToWebsockets();
 
-  await until(() => attempts.length >= 5, 8000, 'five attempts');
+  await until(() => attempts.length >= 5, HANG_GUARD_MS, 'five attempts');
   expect(api.current.sent('user/getUserInfo')).toHaveLength(1);
   expect(currentUserStore.user).toBe(before);
   expect(api.current.sent('user/updateUserInfo')).toHaveLength(0);
