@@ -21,10 +21,10 @@ export interface OrdersLookup {
 }
 
 /** The ids the traveller's orders list holds now, or nothing when it cannot be read. */
-export async function knownOrderIds(api: OrdersLookup): Promise<Set<string> | undefined> {
+export async function knownOrderIds(api: OrdersLookup): Promise<Set<Id> | undefined> {
   const list = await api.fetchLatestOrders();
   if (list.type !== 'success') return undefined;
-  return new Set((list.data.items ?? []).map((order) => String(order.oId)));
+  return new Set<Id>((list.data.items ?? []).map((order) => order.oId));
 }
 
 // Ids and codes with their kind: 7 and "7" are different ones.
@@ -62,13 +62,13 @@ export async function ordersMadeBy(
   api: OrdersLookup,
   model: CreateOrderModel,
   cityTitle: string | undefined,
-  known: ReadonlySet<string>,
+  known: ReadonlySet<Id>,
 ): Promise<Order[]> {
   const list = await api.fetchLatestOrders();
   if (list.type !== 'success') return [];
   const candidates = (list.data.items ?? []).filter(
     (order) =>
-      !known.has(String(order.oId)) &&
+      !known.has(order.oId) &&
       order.cTitle === cityTitle &&
       sameValues(order.oDates ?? [], model.oDates),
   );

@@ -165,12 +165,12 @@ export class TripDraftStorage {
   pausedFor(userId: Id | undefined): TripDraft | undefined {
     const paused = this.paused;
     if (!paused || userId === undefined) return undefined;
-    return String(paused.ownerId) === String(userId) ? paused.draft : undefined;
+    return paused.ownerId === userId ? paused.draft : undefined;
   }
 
   /** Another traveller signed in: what was put aside for someone else is deleted. */
   keepOnlyFor(userId: Id | undefined): void {
-    if (this.paused && userId !== undefined && String(this.paused.ownerId) !== String(userId)) {
+    if (this.paused && userId !== undefined && this.paused.ownerId !== userId) {
       this.discard();
     }
   }
