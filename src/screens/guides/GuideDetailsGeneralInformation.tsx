@@ -29,8 +29,8 @@ export const GuideDetailsGeneralInformation = observer(function GuideDetailsGene
       <Caption text={t('cities')} first />
       <Caption text={t('languages')} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {(item.gLanguages ?? []).map((language) => (
-          <ListItemHorizontalLanguage key={language.code} item={language} />
+        {(item.gLanguages ?? []).map((language, index) => (
+          <ListItemHorizontalLanguage key={`${language.code}-${index}`} item={language} />
         ))}
       </ScrollView>
       {item.gAboutText ? (

@@ -345,7 +345,10 @@ function damagedEntry(current: Json, index: number): Json {
   for (const [key, value] of Object.entries(model)) {
     field += 1;
     // Every other entry keeps its first field (often its id), so some of them are still records.
-    entry[key] = index % 2 === 0 && field === index + 1 ? structuredClone(value) : wrongKind(field);
+    // (A large first field, a long text, is not copied 5,000 times.)
+    const keep =
+      index % 2 === 0 && field === index + 1 && JSON.stringify(value ?? null).length < 200;
+    entry[key] = keep ? structuredClone(value) : wrongKind(field);
   }
   return entry;
 }
@@ -373,19 +376,31 @@ export function applyHits(value: Json, applied: readonly Hit[]): Json {
   return root;
 }
 
-/** The `zExtra` of every marked record in a value, by `zMark` (walks a few levels only). */
+/**
+ * The `zExtra` of every marked record in a value, by `zMark` (walks a few levels only). A mark the
+ * damage changed (to -1, say, in two records at once) tells no record apart, so it is left out.
+ * A mark seen once more with another `zExtra` is left out too.
+ */
 export function extrasByMark(
   value: Json,
   out = new Map<number, string>(),
   depth = 0,
+  seen = new Set<number>(),
 ): Map<number, string> {
   if (depth > 8 || value === null || typeof value !== 'object') return out;
   if (!Array.isArray(value)) {
     const record = value as Record<string, Json>;
-    if (typeof record.zMark === 'number') out.set(record.zMark, JSON.stringify(record.zExtra));
+    const mark = record.zMark;
+    if (typeof mark === 'number' && Number.isSafeInteger(mark) && mark > 0) {
+      const extra = JSON.stringify(record.zExtra);
+      // Copies of one record (a long list) agree; records whose marks were damaged alike do not.
+      if (!seen.has(mark)) out.set(mark, extra);
+      else if (out.get(mark) !== extra) out.delete(mark);
+      seen.add(mark);
+    }
   }
   const items = Array.isArray(value) ? value.slice(0, 50) : Object.values(value);
-  for (const item of items) extrasByMark(item, out, depth + 1);
+  for (const item of items) extrasByMark(item, out, depth + 1, seen);
   return out;
 }
 

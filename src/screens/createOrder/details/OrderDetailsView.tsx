@@ -169,8 +169,8 @@ export const OrderDetailsLanguages = observer(function OrderDetailsLanguages({
         editText={t('edit')}
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.languages}>
-        {languages.map((language) => (
-          <ListItemHorizontalLanguage key={language.code} item={language} />
+        {languages.map((language, index) => (
+          <ListItemHorizontalLanguage key={`${language.code}-${index}`} item={language} />
         ))}
       </ScrollView>
     </View>
