@@ -38,6 +38,15 @@ export function formatInternationalNumber(value: string): string {
 const loadNumbering = () => void phoneNumbering.load().catch(() => undefined);
 
 /**
+ * A stored number as it is shown outside the field (grouped once the numbering plan has come,
+ * which this asks for); call it from an observer, so the grouping follows the plan's arrival.
+ */
+export function useInternationalNumber(value: string): string {
+  useEffect(loadNumbering, []);
+  return formatInternationalNumber(value);
+}
+
+/**
  * What the field reports for a typed text: "+" and the digits, or "" when no digit is left.
  * Deleting a blank or bracket of the grouping removes the digit before it, as the traveller meant;
  * deleting the leading "+" changes nothing, since the number is always international.

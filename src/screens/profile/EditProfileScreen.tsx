@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentUserStore } from '@/core/account/currentUserStore';
 import { useAppNavigation } from '@/navigation/routes';
-import { formatInternationalNumber } from '@/screens/auth/PhoneNumberInput';
+import { useInternationalNumber } from '@/screens/auth/PhoneNumberInput';
 import {
   AppIcon,
   AppInput,
@@ -33,7 +33,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   const navigation = useAppNavigation();
   const [store] = useState(() => new EditProfileStore());
   const user = currentUserStore.user;
-  const phone = user?.uPhone ? formatInternationalNumber(String(user.uPhone)) : '';
+  const phone = useInternationalNumber(user?.uPhone ? String(user.uPhone) : '');
   const email = user?.uEmail ?? '';
 
   return (

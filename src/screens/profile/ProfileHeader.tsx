@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { currentUserStore } from '@/core/account/currentUserStore';
 import { useAppNavigation } from '@/navigation/routes';
-import { formatInternationalNumber } from '@/screens/auth/PhoneNumberInput';
+import { useInternationalNumber } from '@/screens/auth/PhoneNumberInput';
 import { AppText, LinkButton, appTheme } from '@/ui';
 
 /** Fixed text for a traveller who has not given a name; the same in every language. */
@@ -17,6 +17,7 @@ export const ProfileHeader = observer(function ProfileHeader() {
   const navigation = useAppNavigation();
   const user = currentUserStore.user;
   const { colors } = appTheme;
+  const phone = useInternationalNumber(user?.uPhone ? String(user.uPhone) : '');
   return (
     <View style={[styles.header, { backgroundColor: colors.master }]}>
       <ProfilePhoto url={user?.uAvatarImg} />
@@ -25,7 +26,7 @@ export const ProfileHeader = observer(function ProfileHeader() {
           {user?.uName || UNSET_NAME}
         </AppText>
         <AppText size={12} color="textSecondary" style={styles.phone}>
-          {user?.uPhone ? formatInternationalNumber(String(user.uPhone)) : ''}
+          {phone}
         </AppText>
         <LinkButton title={t('edit')} onPress={() => navigation.navigate('EditProfileScreen')} />
       </View>
