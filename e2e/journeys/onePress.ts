@@ -189,10 +189,10 @@ export const onePressJourneys: Journey[] = [
       await button(page, 'Continue your request to Rome').click();
       await expect(page.getByRole('heading', { name: "Let's check the details" })).toBeVisible();
       await expect(
-        page.getByText(month.dayKey(13)).filter({ visible: true }).first(),
+        page.getByText(month.dayText(13)).filter({ visible: true }).first(),
       ).toBeVisible();
       await button(page, 'Begin guide search').click();
-      await expectGuidesListHeader(page, 'Rome', month.dayKey(13));
+      await expectGuidesListHeader(page, 'Rome', month.dayText(13));
     },
   },
   {
