@@ -75,6 +75,13 @@ export function seededDays(text: string, year: number, now: Date = new Date()): 
   return now.getFullYear() === year ? text : `${text} ${year}`;
 }
 
+/** Answers the app's own question dialog titled `title` with its button `answer`. */
+export async function answerDialog(page: Page, title: string, answer: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.getByRole('button', { name: answer, exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
 /** A seeded traveller signs in on this device and reaches the home tabs. */
 export async function signInAsEmma(page: Page, webUrl: string): Promise<void> {
   await openApp(page, webUrl);

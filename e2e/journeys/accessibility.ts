@@ -2,6 +2,7 @@ import { audit, expectAccessible, type AuditOptions } from '../a11y';
 import type { Journey, JourneyContext } from '../harness';
 import { eventually, expect, type Page } from '../expect';
 import {
+  answerDialog,
   EMMA_PHONE,
   enterCode,
   enterPhone,
@@ -216,6 +217,7 @@ export const announcementJourneys: Journey[] = [
       await button(page, 'Paris').click();
       await expectHeading(page, 'Your destination');
       await button(page, 'Cancel the order').click();
+      await answerDialog(page, 'Cancel the order?', 'Yes, cancel');
       await expectSpoken(page, /^Loading…$/);
       await expectSpoken(page, /The trip is over\./);
 

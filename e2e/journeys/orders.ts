@@ -1,7 +1,7 @@
 import { SEED_IDS } from '../../sandbox/seed/travellers';
 import type { Journey } from '../harness';
 import { expect, type Page } from '../expect';
-import { expectHomeTabs, signUp, signInAsEmma, WAIT_MS, seededDays } from '../steps';
+import { answerDialog, expectHomeTabs, signUp, signInAsEmma, WAIT_MS, seededDays } from '../steps';
 import {
   button,
   holdClockAtTripMonth,
@@ -37,6 +37,7 @@ export const ordersJourneys: Journey[] = [
       await button(page, 'Paris').click();
       await expectShownOrderDetails(page, 'Paris');
       await button(page, 'Cancel the order').click();
+      await answerDialog(page, 'Cancel the order?', 'Yes, cancel');
       await expect(
         page.getByRole('alert').getByText('code: 400: message: The trip is over.'),
       ).toBeVisible();
@@ -51,6 +52,7 @@ export const ordersJourneys: Journey[] = [
         timeout: WAIT_MS,
       });
       await button(page, 'Cancel the order').click();
+      await answerDialog(page, 'Cancel the order?', 'Yes, cancel');
       const body = (await sent).postDataJSON() as { oId?: unknown };
       if (body.oId !== SEED_IDS.orders.lisbon) {
         throw new Error(`the cancel went to order ${JSON.stringify(body.oId)}, not Lisbon's`);
@@ -103,8 +105,9 @@ export const ordersJourneys: Journey[] = [
       await expect(page.getByText('English', { exact: true })).toBeVisible();
       await expect(page.getByText('On foot', { exact: true })).toBeVisible();
       await button(page, 'Cancel the order').click();
+      await answerDialog(page, 'Cancel the order?', 'Yes, cancel');
 
-      // Back past the details and the guides list, to the search tab.
+      // Back past the details and the guides list, to the search tab it was opened from.
       await expect(page.getByRole('heading', { name: SEARCH_HEADING })).toBeVisible();
       await expect(button(page, dates), 1000).toBeHidden();
       // The search tab reloads its latest orders on return.

@@ -1,6 +1,7 @@
 import type { Journey } from '../harness';
 import { expect, type Page } from '../expect';
 import {
+  answerDialog,
   enterCode,
   enterPhone,
   expectHomeTabs,
@@ -81,6 +82,7 @@ export const profileJourneys: Journey[] = [
       await expect(visibleText(page, 'Ada Traveller')).toBeVisible();
 
       await button(page, 'Sign out').click();
+      await answerDialog(page, 'Sign out?', 'Sign out');
       await expectSignInScreen(page);
       await expect(page.getByRole('tab', { name: 'Profile' }), 1000).toBeHidden();
 

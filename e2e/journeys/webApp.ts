@@ -6,6 +6,7 @@
 import { inBothWindows, type Journey } from '../harness';
 import { eventually, expect, type Locator, type Page } from '../expect';
 import {
+  answerDialog,
   expectHomeTabs,
   expectSignInScreen,
   signInAsEmma,
@@ -274,6 +275,7 @@ const journeys: Journey[] = [
       await expectSelectedTab(page, 'Profile');
       if ((await storedDraft(page)) === null) throw new Error('the draft is gone before sign-out');
       await visible(button(page, 'Sign out')).click();
+      await answerDialog(page, 'Sign out?', 'Sign out');
       await expectSignInScreen(page);
       const left = await storedDraft(page);
       if (left !== null) throw new Error(`the draft outlived the sign-out: ${left}`);

@@ -11,6 +11,7 @@ import type {
   EnterEmailParams,
   GuideDetailsParams,
   GuidesListParams,
+  OrderOpenedFrom,
   PhoneNumberVerificationParams,
   QuickEditableStepParams,
 } from './routes';
@@ -260,7 +261,11 @@ export const routeTable = [
     name: 'ShowOrderDetailsScreen',
     navigator: 'tabSearch',
     // In the browser a reload hands only the `order`, from the address.
-    params: paramsOf<{ order: Order['oId']; status?: Order['oStatus'] }>(),
+    params: paramsOf<{
+      order: Order['oId'];
+      status?: Order['oStatus'];
+      from?: OrderOpenedFrom;
+    }>(),
     chunk: 'signedIn',
     screen: 'ShowOrderDetailsScreen',
     path: 'orders/:order',

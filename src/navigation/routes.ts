@@ -34,12 +34,17 @@ export type GuideDetailsParams =
 /** The create-order steps that also open as quick-edit modals from the summary. */
 export type QuickEditableStepParams = { isModal?: boolean } | undefined;
 
+/** The list an order was opened from when it is not the search tab's. */
+export type OrderOpenedFrom = 'orders';
+
 export interface GuidesListParams {
   orderId: Order['oId'];
   cityTitle: string;
   /** "YYYY-MM-DD" days. */
   dates: string[];
   status: Order['oStatus'];
+  /** Opened from the Orders tab, which a cancel of the order returns to. */
+  from?: OrderOpenedFrom;
 }
 
 /** The parameters of a row: its own, or those of the navigator it holds, or none. */

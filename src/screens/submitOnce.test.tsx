@@ -3,7 +3,7 @@
  * one frame), sends one request.
  */
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appEmitter } from '@/core/appEmitter';
@@ -140,7 +140,11 @@ const rows: [string, Row][] = [
           await screen.findByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }),
         );
         fireEvent.press(await screen.findByRole('button', { name: 'Lisbon' }));
-        return screen.findByRole('button', { name: 'Cancel the order' });
+        // Asked once however often it is pressed; the confirmation is what sends.
+        pressInOneFrame(await screen.findByRole('button', { name: 'Cancel the order' }), 3);
+        await settle();
+        expect(screen.getAllByRole('button', { name: 'Yes, cancel' })).toHaveLength(1);
+        return button('Yes, cancel');
       },
       effects: sent('order/cancelOrderByUser/'),
     },
@@ -210,6 +214,11 @@ describe('the account', () => {
     const stop = appEmitter.on('onLoginChange', (value) => logins.push(value));
     renderProfile();
     pressInOneFrame(await screen.findByRole('button', { name: 'Sign out' }), presses);
+    // One question, however many presses; its own "Sign out" pressed as often signs out once.
+    const question = await screen.findByRole('alertdialog', { name: 'Sign out?' });
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    pressInOneFrame(within(question).getByRole('button', { name: 'Sign out' }), presses);
+    await settle();
     stop();
     expect(logins).toEqual([false]);
     expect(appState.isLoggedIn).toBe(false);

@@ -31,6 +31,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { User } from '@/api/records';
 import { currentUserStore } from '@/core/account/currentUserStore';
 import type { AppParamList, AppRouteName, RootStackParamList } from '@/navigation/routes';
+import { AlertHost } from '@/platform/AlertHost';
 import { AppText, AppTouchable } from '@/ui';
 
 import { paris } from './factories';
@@ -126,6 +127,8 @@ export function renderRoute(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {/* The app's own dialogs, as the root draws them. */}
+      <AlertHost />
     </SafeAreaProvider>,
   );
 }

@@ -2,6 +2,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { linkLayers } from '@/core/startup/links';
+import { currentDialog, removeDialog } from '@/platform/alertQueue';
 import { loadBanners } from '@/platform/NotificationBanner';
 
 // Screens wait on real local servers; on a loaded machine an answer can take well over the default
@@ -13,3 +14,8 @@ linkLayers();
 
 // Banners and sheets draw through a module loaded on first use; tests expect them at once.
 beforeAll(() => loadBanners());
+
+// A dialog a test left open would greet the next one.
+afterEach(() => {
+  for (let dialog = currentDialog(); dialog; dialog = currentDialog()) removeDialog(dialog.id);
+});

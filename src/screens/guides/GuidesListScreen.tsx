@@ -42,10 +42,11 @@ const GuidesListContent = observer(function GuidesListContent({
   cityTitle,
   dates,
   status,
+  from,
 }: GuidesListParams) {
   const navigation = useAppNavigation();
   const openDetails = () =>
-    navigation.navigate('ShowOrderDetailsScreen', { order: orderId, status });
+    navigation.navigate('ShowOrderDetailsScreen', { order: orderId, status, from });
   const { language } = useAppTranslation();
   const datesLine = readableDates(dates, language);
   const store = useGuidesListScreenStore(orderId);

@@ -27,7 +27,7 @@ export const OrdersListView = observer(function OrdersListView({
   type: OrdersGroup;
 }) {
   const navigation = useAppNavigation();
-  const onPress = (order: Order) => openOrder(navigation, order);
+  const onPress = (order: Order) => openOrder(navigation, order, 'orders');
   const failure = store.loadError;
   return (
     <FlatList

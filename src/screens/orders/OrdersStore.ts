@@ -61,7 +61,7 @@ export class OrdersStore {
 
   /**
    * An order cancelled elsewhere (its details screen): it moves to the completed ones as cancelled,
-   * as the next load would list it, without a request.
+   * as the next load would list it, without a request, and the completed ones are shown.
    */
   markCancelled(oId: Id): void {
     const { active, completed } = this.orders;
@@ -76,6 +76,7 @@ export class OrdersStore {
         items: [cancelled, ...completed.items.filter((item) => item.oId !== oId)],
       },
     };
+    this.activeSegment = 1;
   }
 
   async fetchOrders(): Promise<void> {

@@ -1,16 +1,23 @@
 import type { Order } from '@/api/records';
-import type { AppNavigation } from '@/navigation/routes';
+import type { AppNavigation, OrderOpenedFrom } from '@/navigation/routes';
 
 import { OrderStatus } from './orderStatus';
 
-/** A cancelled order opens its details; any other (a new one too) its guides list. */
-export function openOrder(navigation: Pick<AppNavigation, 'navigate'>, order: Order): void {
+/**
+ * A cancelled order opens its details; any other (a new one too) its guides list. `from` names the
+ * list it was opened from when that is not the search tab's.
+ */
+export function openOrder(
+  navigation: Pick<AppNavigation, 'navigate'>,
+  order: Order,
+  from?: OrderOpenedFrom,
+): void {
   // Both routes live in the search tab; naming the tab also works before it was first shown, and
   // `initial: false` keeps the search screen under them so there is a way back.
   if (order.oStatus === OrderStatus.canceled) {
     navigation.navigate('TabSearchStack', {
       screen: 'ShowOrderDetailsScreen',
-      params: { order: order.oId, status: order.oStatus },
+      params: { order: order.oId, status: order.oStatus, from },
       initial: false,
     });
     return;
@@ -23,6 +30,7 @@ export function openOrder(navigation: Pick<AppNavigation, 'navigate'>, order: Or
       dates: [...(order.oDates ?? [])],
       cityTitle: order.cTitle ?? '',
       status: order.oStatus,
+      from,
     },
     initial: false,
   });

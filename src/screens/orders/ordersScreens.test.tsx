@@ -293,9 +293,27 @@ describe('ShowOrderDetailsScreen', () => {
     expect(screen.queryByText('On foot')).toBeNull();
   });
 
-  it('cancelling posts the order id and goes back past the guides list', async () => {
+  it('asks first, naming the trip; kept, nothing is sent; confirmed, it cancels and goes back to the search tab', async () => {
     await openDetails();
     fireEvent.press(button('Cancel the order'));
+    expect(await screen.findByText('Cancel the order?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your trip to Lisbon (Fri 12 Mar, Sun 14 Mar) will be cancelled. This cannot be undone.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(button('Keep the order'));
+    await settle();
+    expect(screen.queryByText('Cancel the order?')).toBeNull();
+    expect(server.current.sent('order/cancelOrderByUser/')).toHaveLength(0);
+    expect(searchStackRoutes()).toEqual([
+      'TabSearchScreen',
+      'GuidesListScreen',
+      'ShowOrderDetailsScreen',
+    ]);
+
+    fireEvent.press(button('Cancel the order'));
+    fireEvent.press(await screen.findByText('Yes, cancel'));
     expect(await screen.findByText('Latest orders')).toBeTruthy();
     expect(server.current.sent('order/cancelOrderByUser/')[0].json).toEqual({ oId: 2001 });
     expect(searchStackRoutes()).toEqual(['TabSearchScreen']);
@@ -303,7 +321,7 @@ describe('ShowOrderDetailsScreen', () => {
     await drain();
   });
 
-  it('a cancel shows in the Orders tab and the latest orders at once, before their reloads', async () => {
+  it('a cancel of an order opened from the Orders tab returns there, showing it cancelled before the reloads', async () => {
     renderHomeTabs('TabOrdersScreen');
     fireEvent.press(
       await screen.findByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }),
@@ -323,16 +341,24 @@ describe('ShowOrderDetailsScreen', () => {
       },
     });
     fireEvent.press(button('Cancel the order'));
+    fireEvent.press(await screen.findByText('Yes, cancel'));
+    // Back on the Orders tab, on the completed orders, where the order now is.
+    expect(
+      await screen.findByRole('button', { name: 'Lisbon, Cancelled, Fri 12 Mar, Sun 14 Mar' }),
+    ).toBeTruthy();
+    expect(screen.getByText('My orders')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Completed' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.queryByRole('button', { name: /^Lisbon, New/ })).toBeNull();
+    expect(searchStackRoutes()).toEqual(['TabSearchScreen']);
+
+    fireEvent.press(screen.getByText('Search'));
     expect(await screen.findByText('Latest orders')).toBeTruthy();
     expect(
       await screen.findByRole('button', { name: 'Lisbon, Cancelled, Fri 12 Mar, Sun 14 Mar' }),
     ).toBeTruthy();
-
-    fireEvent.press(screen.getByText('Orders'));
-    expect(screen.queryByRole('button', { name: /^Lisbon, New/ })).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
-    expect(button('Lisbon, Cancelled, Fri 12 Mar, Sun 14 Mar')).toBeTruthy();
-    await settle();
+    await drain();
   });
 
   it('a refused cancel is reported and keeps the button', async () => {
@@ -342,6 +368,7 @@ describe('ShowOrderDetailsScreen', () => {
     });
     await openDetails();
     fireEvent.press(button('Cancel the order'));
+    fireEvent.press(await screen.findByText('Yes, cancel'));
     await waitFor(
       () => expect(httpError).toHaveBeenCalledWith(expect.objectContaining({ error: 'Too late' })),
       { timeout: 5000 },

@@ -166,12 +166,22 @@ describe('support contacts', () => {
 });
 
 describe('signing out', () => {
-  it('forgets the sign-in and the resend countdown at once, without asking the server', async () => {
+  it('asks first, then forgets the sign-in and the resend countdown, without asking the server', async () => {
     appState.addAutoRemovableKey(timerKey(RESEND_TIMER_ID));
     appState.saveTimerData(timerKey(RESEND_TIMER_ID), { startTime: Date.now(), duration: 60000 });
     renderProfile();
     fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
-    expect(logins).toEqual([false]);
+    expect(await screen.findByText('Sign out?')).toBeTruthy();
+    expect(screen.getByText('You can sign in again with your phone number.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Sign out?')).toBeNull());
+    expect(appState.isLoggedIn).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await screen.findByText('Sign out?');
+    // The dialog's own "Sign out" comes after the row's.
+    fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
+    await waitFor(() => expect(logins).toEqual([false]));
     expect(appState.isLoggedIn).toBe(false);
     expect(appState.loadTimerData(timerKey(RESEND_TIMER_ID))).toBeUndefined();
     expect(server.current.requests).toHaveLength(0);
