@@ -59,6 +59,8 @@ describe('TabOrdersScreen', () => {
       '/v1/order/getOrdersList/',
       '/v1/order/getOrdersList/?group=true',
     ]);
+    // The reloaded list draws its later cells on a timer of its own.
+    await settle();
   });
 
   it('a failed load shows in place with Try again, and fills once the network is back', async () => {
