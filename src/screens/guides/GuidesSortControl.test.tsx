@@ -102,5 +102,7 @@ describe('sorting the guides list', () => {
     expect(await screen.findByRole('button', { name: 'Eva' })).toBeTruthy();
     expect(sortChoice('Most reviews').props.accessibilityState).toMatchObject({ checked: true });
     expect(shown(['Ivo', 'Eva'])).toEqual(['Ivo', 'Eva']);
+    // The list draws its later cells on a timer of its own.
+    await drain();
   });
 });
