@@ -1,21 +1,14 @@
 import type { Journey } from '../harness';
 import { eventually, expect, type Page } from '../expect';
-import { expectHomeTabs, openApp, SMS_CODE } from '../steps';
-
-/** Presses Tab until the focused element has this accessible label (at most `limit` presses). */
-async function tabTo(page: Page, label: string, limit = 25): Promise<void> {
-  for (let presses = 0; presses <= limit; presses += 1) {
-    const focused = await page.evaluate(
-      `(() => {
-        const el = document.activeElement;
-        return el ? (el.getAttribute('aria-label') || el.textContent || '').trim() : '';
-      })()`,
-    );
-    if (focused === label) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached "${label}"`);
-}
+import {
+  EMMA_LISBON_ACTIVE,
+  expectHomeTabs,
+  INES,
+  openApp,
+  signInAsEmma,
+  SMS_CODE,
+} from '../steps';
+import { orderCardName, tabAndPress, tabTo } from '../tripSteps';
 
 async function focusedLabel(page: Page): Promise<string> {
   return page.evaluate(
@@ -76,3 +69,170 @@ export const keyboardJourneys: Journey[] = [
     },
   },
 ];
+
+interface Focus {
+  /** The focused element's accessible label, or its text. */
+  label: string;
+  /** The name of the dialog the focus is in, if any. */
+  dialog: string | null;
+}
+
+// As text: tsx would wrap a function in a helper the page does not have.
+const READ_FOCUS = `(() => {
+  const el = document.activeElement;
+  if (!el || el === document.body) return { label: '', dialog: null };
+  const dialog = el.closest('[role="dialog"], [role="alertdialog"]');
+  return {
+    label: (el.getAttribute('aria-label') || el.textContent || '').trim(),
+    dialog: dialog ? dialog.getAttribute('aria-label') : null,
+  };
+})()`;
+
+async function focus(page: Page): Promise<Focus> {
+  return (await page.evaluate(READ_FOCUS)) as Focus;
+}
+
+/** Waits until the focus is on the control with this label, outside any dialog. */
+async function expectFocusOn(page: Page, label: string): Promise<void> {
+  await eventually(async () => {
+    const now = await focus(page);
+    if (now.label !== label || now.dialog !== null) {
+      throw new Error(`the focus is on "${now.label}" (dialog ${now.dialog}), not on "${label}"`);
+    }
+  });
+}
+
+/**
+ * The open sheet or dialog is modal: the focus went into it, Tab and Shift+Tab never leave it, the
+ * page behind (`behind`, one of its controls) is out of the accessibility tree and inert. Then
+ * Escape closes it and the focus is back on its opener.
+ */
+async function expectModal(
+  page: Page,
+  dialog: string,
+  opener: string,
+  behind: Parameters<Page['getByRole']>,
+): Promise<void> {
+  await eventually(async () => {
+    const now = await focus(page);
+    if (now.dialog !== dialog) {
+      throw new Error(`the focus is on "${now.label}" in ${now.dialog}, not in "${dialog}"`);
+    }
+  });
+  const seen = new Set<string>();
+  for (const key of [...Array<string>(12).fill('Tab'), 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    const now = await focus(page);
+    if (now.dialog !== dialog) {
+      throw new Error(`${key} left "${dialog}" for "${now.label}" (in ${now.dialog})`);
+    }
+    seen.add(now.label);
+  }
+  if (seen.has('Bottom sheet backdrop')) throw new Error('the backdrop is a Tab stop');
+  const control = page.getByRole(...behind);
+  await expect(control).toBeHidden();
+  const inert = await page
+    .getByRole(behind[0], { ...behind[1], includeHidden: true })
+    .first()
+    .evaluate((element) => !!element.closest('[inert]'));
+  if (!inert) throw new Error(`the page behind "${dialog}" is not inert`);
+
+  await page.keyboard.press('Escape');
+  await expectFocusOn(page, opener);
+  await expect(control).toBeVisible();
+}
+
+const PROFILE: Parameters<Page['getByRole']> = ['tab', { name: 'Profile' }];
+
+keyboardJourneys.push({
+  name: 'every sheet and dialog is modal with the keyboard: focus in, Tab kept, Escape back to its opener',
+  run: async ({ page, webUrl }) => {
+    await signInAsEmma(page, webUrl);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Edit' }).filter({ visible: true }).waitFor();
+
+    await tabTo(page, 'Delete profile');
+    await page.keyboard.press('Enter');
+    await expectModal(
+      page,
+      'Do you really want to delete your profile?',
+      'Delete profile',
+      PROFILE,
+    );
+
+    await tabTo(page, 'App language, en');
+    await page.keyboard.press('Enter');
+    await expectModal(page, 'App language', 'App language, en', PROFILE);
+
+    await tabTo(page, 'Support');
+    await page.keyboard.press('Enter');
+    await expectModal(page, 'Support', 'Support', PROFILE);
+
+    // The reviews' filter, from a guide's profile.
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await tabAndPress(page, orderCardName('Lisbon', 'New', '2027-06-01'));
+    await tabAndPress(page, 'Contact a guide');
+    await tabAndPress(page, INES);
+    await tabAndPress(page, 'All reviews');
+    await expect(page.getByRole('heading', { name: 'Guide reviews' })).toBeVisible();
+    await tabTo(page, 'Filters');
+    await page.keyboard.press('Enter');
+    await expectModal(page, 'Filter', 'Filters', ['heading', { name: 'Guide reviews' }]);
+
+    // The cancel sheet, from a chat's action bar.
+    await page.goto(webUrl);
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await tabAndPress(page, EMMA_LISBON_ACTIVE);
+    await tabAndPress(page, INES);
+    await expect(
+      page.getByPlaceholder('Type something...').filter({ visible: true }),
+    ).toBeVisible();
+    await tabTo(page, 'Cancel request');
+    await page.keyboard.press('Enter');
+    await expectModal(page, 'Guide is not suitable for me', 'Cancel request', [
+      'button',
+      { name: 'Send' },
+    ]);
+  },
+});
+
+/** Waits until the focus is on a heading of the screen in front with this text. */
+async function expectFocusOnHeading(page: Page, text: string): Promise<void> {
+  await eventually(async () => {
+    const now = (await page.evaluate(`(() => {
+      const el = document.activeElement;
+      return el && el.getAttribute('role') === 'heading' ? el.textContent.trim() : null;
+    })()`)) as string | null;
+    if (now !== text) throw new Error(`the focus is not on the heading "${text}" (${now})`);
+  });
+}
+
+keyboardJourneys.push({
+  name: 'an opened screen takes the focus on its heading, and going back returns it to the opener',
+  run: async ({ page, webUrl }) => {
+    await signInAsEmma(page, webUrl);
+    // The search tab's latest orders.
+    await tabAndPress(page, EMMA_LISBON_ACTIVE);
+    await expectFocusOnHeading(page, 'Lisbon');
+    if ((await page.title()) !== 'Lisbon – Qorvell') {
+      throw new Error(`the page title is "${await page.title()}"`);
+    }
+    // The first Tab reaches the screen's own controls, not the tab bar.
+    await page.keyboard.press('Tab');
+    const first = await focus(page);
+    if (['Search', 'Orders', 'Profile'].includes(first.label)) {
+      throw new Error(`the first Tab went to the tab bar ("${first.label}")`);
+    }
+
+    await tabAndPress(page, 'Lisbon');
+    await expect(page.getByRole('heading', { name: 'Your destination' })).toBeVisible();
+    await expectFocusOnHeading(page, 'Lisbon');
+    await tabAndPress(page, 'Back');
+    await expectFocusOn(page, 'Lisbon');
+    await tabAndPress(page, 'Back');
+    await expectFocusOn(page, EMMA_LISBON_ACTIVE);
+    if ((await page.title()) !== 'Choose the city to find your guide – Qorvell') {
+      throw new Error(`the page title is "${await page.title()}"`);
+    }
+  },
+});

@@ -40,17 +40,20 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const heading = (page: Page, name: string) =>
   visible(page.getByRole('heading', { name, exact: true }));
 
-/** Waits until the address (path only) is `path`, or matches it. */
-const APP_TITLE = 'Qorvell';
-
-async function expectPath(page: Page, path: string | RegExp): Promise<string> {
+/**
+ * Waits until the address (path only) is `path`, or matches it, and the page title names the
+ * screen in front ("My orders – Qorvell", `screen` when given), never a route.
+ */
+async function expectPath(page: Page, path: string | RegExp, screen?: string): Promise<string> {
   return eventually(async () => {
     const current = new URL(page.url()).pathname;
     const matches = typeof path === 'string' ? current === path : path.test(current);
     if (!matches) throw new Error(`the address is ${page.url()}, wanted ${String(path)}`);
-    // Every address keeps the app's name as the page title, never a route's name.
     const title = await page.title();
-    if (title !== APP_TITLE) throw new Error(`the page title at ${current} is "${title}"`);
+    const named = screen ? title === `${screen} – Qorvell` : /^\S.* – Qorvell$/.test(title);
+    if (!named || /Screen\b/.test(title)) {
+      throw new Error(`the page title at ${current} is "${title}"`);
+    }
     return current;
   });
 }
@@ -195,7 +198,7 @@ const journeys: Journey[] = [
 
       // From the Orders tab: the order's card, its details, back and forward.
       await openOrdersTab(page);
-      await expectPath(page, '/orders');
+      await expectPath(page, '/orders', 'My orders');
       await button(page, orderCardName('Rome', 'New', month.dayText(7))).click();
       await expectPath(page, guidesPath);
       await visible(button(page, 'Rome')).click();
@@ -297,7 +300,7 @@ const journeys: Journey[] = [
       await expect(heading(page, SEARCH_HEADING)).toBeVisible();
 
       await page.getByRole('tab', { name: 'Profile' }).click();
-      await expectPath(page, '/profile');
+      await expectPath(page, '/profile', 'My profile');
       await page.reload();
       await expectSelectedTab(page, 'Profile');
     },

@@ -15,14 +15,17 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { followScreen } from './screenFocus.web';
 
 /**
  * The browser's stack: the same routes, options and actions as the phones' one, drawn without its
  * header, animations and native screens (every screen draws its own header). Screens under the
- * top one stay mounted, out of sight and out of the accessibility tree; under a transparent
- * modal the screen below stays in view.
+ * top one stay mounted, out of sight, inert and out of the accessibility tree; under a
+ * transparent modal the screen below stays in view. The focus follows the screen in front
+ * (`screenFocus.web.ts`).
  */
 const TRANSPARENT = new Set(['transparentModal', 'containedTransparentModal']);
 
@@ -109,8 +112,24 @@ const Scene = memo(function Scene({
   children,
 }: SceneProps) {
   const { colors } = useTheme();
+  const element = useRef<View>(null);
+  const follower = useRef<ReturnType<typeof followScreen> | null>(null);
+  useEffect(() => {
+    const node: unknown = element.current;
+    // A DOM element in the browser; a test renderer's node under Jest.
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
+    follower.current = followScreen(node);
+    return () => {
+      follower.current?.dispose();
+      follower.current = null;
+    };
+  }, []);
+  useEffect(() => {
+    follower.current?.focusChanged(focused);
+  }, [focused]);
   return (
     <View
+      ref={element}
       aria-hidden={!focused}
       style={[
         StyleSheet.absoluteFill,

@@ -2,7 +2,7 @@
  * Draws the dialogs that the platform cannot: every alert and prompt in the browser, text prompts
  * on Android. Mounted once by the root; renders nothing while the queue is empty (always on iOS).
  */
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Modal,
   Pressable,
@@ -13,6 +13,7 @@ import {
   type View as ViewType,
 } from 'react-native';
 
+import { modalLayerRef } from '@/platform/modalLayer';
 import { isWeb } from '@/platform/os';
 
 import { currentDialog, removeDialog, subscribeDialogs, type QueuedDialog } from './alertQueue';
@@ -58,6 +59,9 @@ function DialogView({ dialog }: { dialog: QueuedDialog }) {
   const cancelButton = buttons.find((button) => button.style === 'cancel');
   const mainButton = [...buttons].reverse().find((button) => button.style !== 'cancel');
   const firstFocus = useRef<ViewType>(null);
+  // The page behind is inert and hidden while the dialog is up, and Tab stays in it; the modal
+  // itself gives the focus back when it closes.
+  const [holdPage] = useState(() => modalLayerRef({ moveFocus: false, restoreFocus: false }));
 
   // Taken off the queue before the button's own action runs, so a dialog opened by that action
   // comes after this one, and a second press of the same button does nothing.
@@ -79,10 +83,22 @@ function DialogView({ dialog }: { dialog: QueuedDialog }) {
     if (isWeb() && dialog.kind === 'alert') firstFocus.current?.focus();
   }, [dialog.kind]);
 
+  // The browser's modal hears Escape only once it has faded in: a quick Escape would be lost.
+  const onEscape = useEffectEvent(dismiss);
+  useEffect(() => {
+    if (!isWeb() || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onEscape();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, []);
+
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
         <View
+          ref={holdPage}
           accessible
           role="alertdialog"
           aria-modal

@@ -22,7 +22,14 @@ export function LiveRegion() {
     };
   }, []);
   return (
-    <View aria-live="polite" aria-atomic testID="liveRegion" style={styles.hidden}>
+    <View
+      aria-live="polite"
+      aria-atomic
+      testID="liveRegion"
+      // Heard while a sheet or dialog holds the rest of the page inert.
+      {...{ dataSet: { modalExempt: '' } }}
+      style={styles.hidden}
+    >
       <Text>{text}</Text>
     </View>
   );

@@ -21,6 +21,7 @@ import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
 import { prefetchMotionKit } from '@/ui/bottomSheet/motion';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { isWeb } from '@/platform/os';
+import { updatePageTitle } from '@/platform/pageTitle';
 import { useAppTranslation } from '@locales';
 import { loadingState } from '@/core/loading';
 
@@ -54,6 +55,8 @@ interface Props {
 export const Root = observer(function Root({ deps }: Props) {
   const [state] = useState(() => new RootState(deps));
   useEffect(() => state.mount(), [state]);
+  // The browser tab names the screen in front from the first screen on.
+  useEffect(() => updatePageTitle(), []);
 
   return (
     <View style={styles.fill}>

@@ -6,6 +6,7 @@ import { AppNavigationTheme } from '@/ui/theme/AppNavigationTheme';
 import { appLinking } from './linking';
 import { createNavigationBreadcrumbs } from './navigationBreadcrumbs';
 import { navigationRef } from '@/navigation/navigationRef';
+import { noteNavigation } from '@/navigation/screenFocus';
 
 /**
  * The app's one navigation container. Route names are looked up in nested navigators as well, so
@@ -13,15 +14,21 @@ import { navigationRef } from '@/navigation/navigationRef';
  * above can take is offered to the ones below, focused screens first.
  */
 export function AppNavigationContainer({ children }: { children: ReactNode }) {
-  const onStateChange = useMemo(() => createNavigationBreadcrumbs(navigationRef), []);
+  const onStateChange = useMemo(() => {
+    const breadcrumbs = createNavigationBreadcrumbs(navigationRef);
+    return (...args: Parameters<typeof breadcrumbs>) => {
+      noteNavigation();
+      breadcrumbs(...args);
+    };
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={appLinking}
       theme={AppNavigationTheme}
       onStateChange={onStateChange}
-      // The browser's tab keeps the page's own title: by default it would read the focused
-      // route's name ("PhoneNumberVerificationScreen"), which screen readers announce.
+      // The browser's tab is titled by the screen in front (`screenFocus`): by default it would
+      // read the focused route's name ("PhoneNumberVerificationScreen").
       documentTitle={{ enabled: false }}
       navigationInChildEnabled
     >

@@ -24,6 +24,7 @@ import {
 } from 'react';
 import { StatusBar, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
+import { modalLayerRef } from '@/platform/modalLayer';
 import { isWeb } from '@/platform/os';
 
 import { keyboardDismissOnDrag } from '../keyboardDismiss';
@@ -135,6 +136,7 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
   );
 
   useEscapeToDismiss(mounted, id, dismiss);
+  const modalAnchor = useModalLayer(id);
 
   const renderBackdrop = useMemo(
     () =>
@@ -142,16 +144,26 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
         ? undefined
         : function Backdrop(props: BottomSheetBackdropProps) {
             return (
-              <BottomSheetBackdrop
-                {...props}
-                appearsOnIndex={0}
-                disappearsOnIndex={-1}
-                opacity={backdropOpacity}
-                pressBehavior={backdropPressBehavior}
-              />
+              // A surface to tap, not a control: no Tab stop, nothing for a screen reader.
+              <View
+                nativeID={backdropId(id)}
+                aria-hidden
+                pointerEvents="box-none"
+                style={StyleSheet.absoluteFill}
+              >
+                <BottomSheetBackdrop
+                  {...props}
+                  accessible={false}
+                  accessibilityRole="none"
+                  appearsOnIndex={0}
+                  disappearsOnIndex={-1}
+                  opacity={backdropOpacity}
+                  pressBehavior={backdropPressBehavior}
+                />
+              </View>
             );
           },
-    [hideBackdrop, backdropOpacity, backdropPressBehavior],
+    [hideBackdrop, backdropOpacity, backdropPressBehavior, id],
   );
 
   const renderHandle = useMemo(
@@ -212,10 +224,14 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
             keyboardDismissMode={keyboardDismissOnDrag}
             keyboardShouldPersistTaps="handled"
           >
+            {modalAnchor}
             {children}
           </BottomSheetScrollView>
         ) : (
-          <BottomSheetView style={contentBox}>{children}</BottomSheetView>
+          <BottomSheetView style={contentBox}>
+            {modalAnchor}
+            {children}
+          </BottomSheetView>
         )}
       </BottomSheetModal>
     </>
@@ -229,6 +245,25 @@ const SHEET_ROLE = (isWeb() ? 'dialog' : 'none') as AccessibilityRole;
 /** The sheet's surface: a plain view, not the library's adjustable element. */
 function SheetBackground({ style }: BottomSheetBackgroundProps) {
   return <View pointerEvents="none" style={style} />;
+}
+
+const backdropId = (id: number) => `sheet-backdrop-${id}`;
+
+/**
+ * In the browser the open sheet is a modal layer: the page behind is inert and hidden, Tab stays
+ * in the sheet, and closing it gives the focus back to its opener. The layer is found from an
+ * empty element placed first in the content, once the sheet's own element is in the page.
+ */
+function useModalLayer(id: number) {
+  const [attach] = useState(() =>
+    modalLayerRef((anchor) => {
+      const dialog = anchor.closest<HTMLElement>('[role="dialog"]');
+      if (!dialog) return null;
+      const backdrop = document.getElementById(backdropId(id));
+      return { element: dialog, keep: backdrop ? [backdrop] : [] };
+    }),
+  );
+  return isWeb() ? <View ref={attach} /> : null;
 }
 
 function useEscapeToDismiss(active: boolean, id: number, dismiss: () => void) {
