@@ -219,7 +219,17 @@ export const announcementJourneys: Journey[] = [
       await button(page, 'Cancel the order').click();
       await answerDialog(page, 'Cancel the order?', 'Yes, cancel');
       await expectSpoken(page, /^Loading…$/);
-      await expectSpoken(page, /The trip is over\./);
+      // In plain words, once: the code stays on the banner for the eye.
+      await expectSpoken(page, /^The trip is over\.$/);
+      const said = await spoken(page);
+      if (said.some((line) => line.includes('code:'))) {
+        throw new Error(`the failure was said with its code: ${JSON.stringify(said)}`);
+      }
+      // Once said, the region is empty again: nothing stays behind for a reader to come across.
+      await eventually(async () => {
+        const left = await page.getByTestId('liveRegion').textContent();
+        if (left?.trim()) throw new Error(`the live region still holds "${left}"`);
+      });
 
       // A guide's message in the open chat.
       await openOrdersTab(page);

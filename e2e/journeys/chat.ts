@@ -190,6 +190,21 @@ export const chatJourneys: Journey[] = [
       await page.keyboard.type(text);
       await tabAndPress(page, 'Send');
       await expect(bubble(page, text)).toBeVisible();
+
+      // In the field Enter sends and Shift+Enter starts a new line.
+      const field = page.getByPlaceholder(MESSAGE_FIELD).filter({ visible: true });
+      await tabTo(page, MESSAGE_FIELD);
+      await page.keyboard.type('Two things:');
+      await page.keyboard.press('Shift+Enter');
+      await page.keyboard.type('the boat, then lunch.');
+      // An Enter that ends an input method's composition does not send.
+      await field.dispatchEvent('keydown', { key: 'Enter', keyCode: 229, isComposing: true });
+      if ((await field.inputValue()) !== 'Two things:\nthe boat, then lunch.') {
+        throw new Error(`the field holds ${JSON.stringify(await field.inputValue())}`);
+      }
+      await page.keyboard.press('Enter');
+      await expect(bubble(page, 'Two things:\nthe boat, then lunch.')).toBeVisible();
+      if ((await field.inputValue()) !== '') throw new Error('Enter left the text in the field');
     },
   },
   {

@@ -365,6 +365,12 @@ export const guidesJourneys: Journey[] = [
         { timeout: WAIT_MS },
       );
       await tabAndPress(page, '4 stars');
+      // The rating is a choice of one, and says which star is chosen.
+      const stars = page.getByRole('radiogroup', { name: "How would you rate guide's work?" });
+      await expect(stars.getByRole('radio', { name: '4 stars', checked: true })).toBeVisible();
+      if ((await stars.getByRole('radio', { checked: true }).count()) !== 1) {
+        throw new Error('more than one star reads as chosen');
+      }
       await tabTo(page, 'Describe your experience');
       await page.keyboard.type(comment);
       await tabAndPress(page, 'Done');

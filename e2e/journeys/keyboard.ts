@@ -24,7 +24,7 @@ export const keyboardJourneys: Journey[] = [
       await page.getByLabel('Phone number').waitFor();
       await tabTo(page, 'Phone number');
       await page.keyboard.type('+380631000001');
-      await tabTo(page, 'Continue');
+      // Enter in the field is Continue.
       await page.keyboard.press('Enter');
 
       // The code field takes the focus by itself.
@@ -34,7 +34,7 @@ export const keyboardJourneys: Journey[] = [
         }
       });
       await page.keyboard.type(SMS_CODE);
-      await tabTo(page, 'Confirm');
+      // And in the code field, Confirm.
       await page.keyboard.press('Enter');
 
       // The name and e-mail fields are focused when shown; their submit key moves on.
@@ -57,6 +57,7 @@ export const keyboardJourneys: Journey[] = [
       await page.keyboard.press('Enter');
 
       await expectHomeTabs(page);
+      await expectFocusOnHeading(page, 'Choose the city to find your guide');
       await tabTo(page, 'Orders');
       await page.keyboard.press('Enter');
       await eventually(async () => {

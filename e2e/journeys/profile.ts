@@ -36,7 +36,10 @@ export const profileJourneys: Journey[] = [
       const sent = page.waitForRequest((r) => r.url().includes('/user/updateUserInfo'), {
         timeout: WAIT_MS,
       });
-      await button(page, 'France').filter({ visible: true }).click();
+      // The language in use reads as the chosen one of the sheet.
+      const languages = page.getByRole('radiogroup', { name: 'App language' });
+      await expect(languages.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
+      await languages.getByRole('radio', { name: 'France' }).click();
       const body = (await sent).postDataJSON() as { uAppUserLanguage?: unknown; uName?: unknown };
       // The whole record goes with the new language.
       if (body.uAppUserLanguage !== 'fr' || body.uName !== 'Emma Clarke') {
@@ -62,10 +65,13 @@ export const profileJourneys: Journey[] = [
       const italianTable = /\/it-[0-9a-f]+\.js$/;
       await page.route(italianTable, (route) => route.abort('internetdisconnected'));
       await button(page, 'App language, en').click();
-      await button(page, 'Italian').filter({ visible: true }).click();
+      await page.getByRole('radio', { name: 'Italian' }).filter({ visible: true }).click();
       const alert = page.getByRole('alertdialog', { name: 'You are offline' });
       await expect(alert).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'My profile' })).toBeVisible();
+      // Still English behind the dialog (which hides the page from assistive technology).
+      await expect(
+        page.getByRole('heading', { name: 'My profile', includeHidden: true }),
+      ).toBeVisible();
 
       await page.unroute(italianTable);
       await alert.getByRole('button', { name: 'Try again' }).click();

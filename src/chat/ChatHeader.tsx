@@ -57,7 +57,8 @@ export const ChatHeader = observer(function ChatHeader() {
       >
         <AppImageView avatar={chat.gAvatarImg} size={ms(30)} />
         <View style={styles.names}>
-          <AppText size={15} weight="600" numberOfLines={1}>
+          {/* The chat's title: whom it is with. */}
+          <AppText size={15} weight="600" numberOfLines={1} accessibilityRole="header">
             {chat.gName}
           </AppText>
           {presence ? (

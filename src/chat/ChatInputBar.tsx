@@ -1,9 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, AppMultilineInput, AppTouchable, appTheme, KeyboardSpacer, ms } from '@/ui';
-import { isIOS } from '@/platform/os';
+import { isIOS, isWeb } from '@/platform/os';
 
 import { ChatActionButtons } from './ChatActionButtons';
 import { useChatStore } from './chatContext';
@@ -21,6 +26,15 @@ export const ChatInputBar = observer(function ChatInputBar() {
     store.sendMessage();
   };
 
+  // In the browser Enter sends and Shift+Enter starts a new line; Enter that ends an input
+  // method's composition (a word being written in kana, say) belongs to the composition.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent as TextInputKeyPressEventData & Partial<KeyboardEvent>;
+    if (key.key !== 'Enter' || key.shiftKey || key.isComposing || key.keyCode === 229) return;
+    event.preventDefault();
+    send();
+  };
+
   return (
     <View style={{ backgroundColor: appTheme.colors.master }}>
       <ChatActionButtons />
@@ -28,6 +42,7 @@ export const ChatInputBar = observer(function ChatInputBar() {
         <AppMultilineInput
           value={store.message}
           onChangeText={store.setMessage}
+          onKeyPress={isWeb() ? onKeyPress : undefined}
           placeholder={MESSAGE_PLACEHOLDER}
           height={isIOS() ? ms(100) : SEND_SIZE}
           numberOfLines={isIOS() ? 5 : undefined}

@@ -37,7 +37,7 @@ export const AskPermissionsBottomSheet = observer(function AskPermissionsBottomS
       accessibilityLabel={t('askPermissionsBottomSheetTitle')}
     >
       <View style={styles.body}>
-        <AppText size={22} weight="700" align="center" accessibilityRole="header">
+        <AppText size={22} weight="700" align="center" headingLevel={2}>
           {t('askPermissionsBottomSheetTitle')}
         </AppText>
         <PermissionRow icon="icNotificationsPermission">

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { announce } from './announcer';
-import { LiveRegion } from './LiveRegion.web';
+import { LiveRegion, SPOKEN_FOR_MS } from './LiveRegion.web';
 
 describe('the live region', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -25,6 +25,10 @@ describe('the live region', () => {
     act(() => announce('   '));
     act(() => jest.advanceTimersByTime(60));
     expect(screen.getByText('Loading…')).toBeTruthy();
+
+    // Said once, then the region is empty again.
+    act(() => jest.advanceTimersByTime(SPOKEN_FOR_MS));
+    expect(screen.queryByText('Loading…')).toBeNull();
     view.unmount();
   });
 });

@@ -3,9 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { setSpeaker } from './announcer';
 
+/** How long a said text stays in the region: long enough for a screen reader to pick it up. */
+export const SPOKEN_FOR_MS = 1500;
+
 /**
  * The page's one polite live region, present from the start and visually hidden. The same text
- * twice in a row is still spoken: the region empties before it gets the text again.
+ * twice in a row is still spoken: the region empties before it gets the text again, and after
+ * each text.
  */
 export function LiveRegion() {
   const [text, setText] = useState('');
@@ -14,7 +18,11 @@ export function LiveRegion() {
     setSpeaker((next) => {
       setText('');
       if (timer) clearTimeout(timer);
-      timer = setTimeout(() => setText(next), 50);
+      timer = setTimeout(() => {
+        setText(next);
+        // Said once, then gone: a text left standing is read again by anyone who walks the page.
+        timer = setTimeout(() => setText(''), SPOKEN_FOR_MS);
+      }, 50);
     });
     return () => {
       if (timer) clearTimeout(timer);

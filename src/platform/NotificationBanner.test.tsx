@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as announcer from './announcer';
 import { NotificationBanner, NotificationBannerHost } from './NotificationBanner';
 
 describe('NotificationBanner', () => {
@@ -47,5 +48,23 @@ describe('NotificationBanner without a host yet', () => {
     expect(await screen.findByText('First')).toBeTruthy();
     expect(screen.getByText('Second')).toBeTruthy();
     act(() => NotificationBanner.dismissAll());
+  });
+
+  it.each([
+    ['a failure, in its plain words once', 'error', 'code: 400: message: Over.', 'Over.', 'Over.'],
+    [
+      'a failure without words, by its title',
+      'error',
+      'code: 500: message: none',
+      undefined,
+      'code: 500: message: none',
+    ],
+    ['a success, title and message', 'success', 'Saved', 'All good', 'Saved. All good'],
+  ] as const)('says %s', (_case, style, title, message, said) => {
+    const spoken = jest.spyOn(announcer, 'announce');
+    render(<NotificationBannerHost />);
+    act(() => NotificationBanner.show({ style, title, message, duration: 3000 }));
+    expect(spoken.mock.calls).toEqual([[said]]);
+    spoken.mockRestore();
   });
 });

@@ -102,7 +102,12 @@ export const NotificationBanner = {
   },
 
   show(options: BannerShowOptions): void {
-    announce([options.title, options.message].filter(Boolean).join('. '));
+    // A failure is said in its plain words once; its title (the code) is for the eye.
+    announce(
+      options.style === 'error' && options.message
+        ? options.message
+        : [options.title, options.message].filter(Boolean).join('. '),
+    );
     if (toaster && hostMounted) {
       showNow(toaster, options);
       return;

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+import { isWeb } from '@/platform/os';
+
 import { fontWeight, type FontWeight } from './fontWeight';
 import { appTheme } from './theme/AppThemeStore';
 import type { ColorName } from './theme/palettes';
@@ -17,7 +19,18 @@ export interface AppTextProps extends TextProps {
   lineHeight?: number;
   letterSpacing?: number;
   align?: TextStyle['textAlign'];
+  /**
+   * A heading below the screen's title (2 for a section, 3 inside one); the title itself is a
+   * plain `accessibilityRole="header"`, level 1.
+   */
+  headingLevel?: 2 | 3;
   ref?: Ref<Text>;
+}
+
+// Only the browser has heading levels; phones' screen readers know headings without them.
+function headingProps(level: 2 | 3 | undefined): Partial<TextProps> {
+  if (!level) return {};
+  return { accessibilityRole: 'header', ...(isWeb() ? { 'aria-level': level } : null) };
 }
 
 function textStyle(
@@ -44,12 +57,14 @@ export const AppText = observer(function AppText(props: AppTextProps) {
     lineHeight,
     letterSpacing,
     align,
+    headingLevel,
     style,
     ...rest
   } = props;
   return (
     <Text
       allowFontScaling={false}
+      {...headingProps(headingLevel)}
       {...rest}
       style={[
         { fontFamily: 'System' },
@@ -62,10 +77,12 @@ export const AppText = observer(function AppText(props: AppTextProps) {
 
 /** A run of text inside a line: sets only what it is given and leaves the size unscaled. */
 export const ReactText = observer(function ReactText(props: AppTextProps) {
-  const { color, size, weight, lineHeight, letterSpacing, align, style, ...rest } = props;
+  const { color, size, weight, lineHeight, letterSpacing, align, headingLevel, style, ...rest } =
+    props;
   return (
     <Text
       allowFontScaling={false}
+      {...headingProps(headingLevel)}
       {...rest}
       style={[textStyle({ color, size, weight, lineHeight, letterSpacing, align }, false), style]}
     />

@@ -33,6 +33,8 @@ export const AuthScreen = observer(function AuthScreen() {
     trackEvent(Events.Login_page);
   }, [store]);
 
+  const canContinue =
+    isValidInternationalNumber(store.phoneNumber) && !store.isSending && !actions.isOpening;
   const onContinue = () => {
     trackEvent(Events.SMS_send);
     actions.openVerification();
@@ -52,6 +54,9 @@ export const AuthScreen = observer(function AuthScreen() {
       <PhoneNumberInput
         store={store}
         onFocus={() => trackEvent(Events.PhoneInput_focus)}
+        onSubmit={() => {
+          if (canContinue) onContinue();
+        }}
         style={styles.input}
       />
       <AppText size={13} align="center" color="textSecondary">

@@ -34,7 +34,10 @@ export const AuthStepLayout = observer(function AuthStepLayout({
           weight="700"
           align="center"
           style={[styles.title, { marginBottom: ms(titleGap) }]}
-          accessibilityRole="header"
+          // Under the header's title, a section; alone, the screen's title.
+          {...(headerTitle
+            ? { headingLevel: 2 as const }
+            : { accessibilityRole: 'header' as const })}
         >
           {title}
         </AppText>

@@ -17,10 +17,15 @@ const autoComplete = Platform.select({ android: 'sms-otp', default: 'one-time-co
 
 export interface CheckCodeViewProps {
   store: AuthStore;
+  /** Enter on a keyboard: the screen's Confirm. */
+  onSubmit?: () => void;
 }
 
 /** The four-cell code field of the verification screen, with its error line. */
-export const CheckCodeView = observer(function CheckCodeView({ store }: CheckCodeViewProps) {
+export const CheckCodeView = observer(function CheckCodeView({
+  store,
+  onSubmit,
+}: CheckCodeViewProps) {
   const { t } = useAppTranslation();
   const inputRef = useRef<TextInput>(null);
   const { colors } = appTheme;
@@ -35,8 +40,9 @@ export const CheckCodeView = observer(function CheckCodeView({ store }: CheckCod
   const onChangeText = (text: string) => {
     const code = text.slice(0, CODE_LENGTH);
     store.setVerificationCode(code);
-    if (code.length === CODE_LENGTH) {
-      // The fourth digit closes the keyboard; the code is sent by Confirm only.
+    if (code.length === CODE_LENGTH && !isWeb()) {
+      // The fourth digit closes a phone's keyboard; the code is sent by Confirm only. In the
+      // browser the field keeps the focus, so Enter confirms.
       inputRef.current?.blur();
       Keyboard.dismiss();
     }
@@ -56,6 +62,7 @@ export const CheckCodeView = observer(function CheckCodeView({ store }: CheckCod
         textContentType="oneTimeCode"
         autoComplete={autoComplete}
         autoFocus
+        onSubmitEditing={onSubmit}
         accessibilityLabel={t('enterSentCode')}
         renderCell={({ index, symbol, isFocused }) => (
           <View

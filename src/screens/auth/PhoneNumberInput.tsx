@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme, ms } from '@/ui';
@@ -68,6 +68,8 @@ export function internationalNumberOf(text: string, previousShown: string): stri
 export interface PhoneNumberInputProps {
   store: AuthStore;
   onFocus?: () => void;
+  /** Enter on a keyboard (the browser's, a phone's with a return key): the screen's Continue. */
+  onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 }
@@ -76,6 +78,7 @@ export interface PhoneNumberInputProps {
 export const PhoneNumberInput = observer(function PhoneNumberInput({
   store,
   onFocus,
+  onSubmit,
   style,
   accessibilityLabel = 'Phone number',
 }: PhoneNumberInputProps) {
@@ -85,16 +88,29 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
   const { colors } = appTheme;
   // Fetched once the field is up; typing asks again after a failed fetch.
   useEffect(loadNumbering, []);
+  const [focused, setFocused] = useState(false);
 
   return (
-    <View style={[styles.box, { backgroundColor: colors.input }, style]}>
+    <View
+      style={[
+        styles.box,
+        // The focused field is framed, as every boxed field of the app is.
+        { backgroundColor: colors.input, borderColor: focused ? colors.link : colors.input },
+        style,
+      ]}
+    >
       <TextInput
         value={shown}
         onChangeText={(text) => {
           if (!phoneNumbering.library) loadNumbering();
           store.setPhoneNumber(internationalNumberOf(text, shownRef.current));
         }}
-        onFocus={onFocus}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmit}
         placeholder={PLACEHOLDER}
         placeholderTextColor={colors.textSecondary}
         keyboardType="phone-pad"
@@ -114,6 +130,7 @@ const styles = StyleSheet.create({
   box: {
     height: ms(56),
     borderRadius: ms(8),
+    borderWidth: 1,
     paddingHorizontal: ms(16),
     justifyContent: 'center',
   },

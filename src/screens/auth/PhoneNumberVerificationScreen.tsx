@@ -114,16 +114,17 @@ export const PhoneNumberVerificationScreen = observer(function PhoneNumberVerifi
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <AppText
-          size={22}
-          weight="700"
-          align="center"
-          style={styles.title}
-          accessibilityRole="header"
-        >
+        <AppText size={22} weight="700" align="center" style={styles.title} headingLevel={2}>
           {t('enterSentCode')}
         </AppText>
-        <CheckCodeView store={store} />
+        <CheckCodeView
+          store={store}
+          onSubmit={() => {
+            if (store.verificationCode.length === CODE_LENGTH && !store.isSending) {
+              void onConfirm();
+            }
+          }}
+        />
         <AppText size={13} lineHeight={18} align="center" color="textSecondary">
           {t('enterSentCodeDescription', { number })}
         </AppText>

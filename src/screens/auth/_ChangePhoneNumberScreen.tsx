@@ -36,7 +36,13 @@ export const _ChangePhoneNumberScreen = observer(function ChangePhoneNumberEntry
       titleGap={24}
       keyboardGap={16}
     >
-      <PhoneNumberInput store={store} style={styles.input} />
+      <PhoneNumberInput
+        store={store}
+        onSubmit={() => {
+          if (isValidInternationalNumber(store.phoneNumber) && !store.isSending) void onContinue();
+        }}
+        style={styles.input}
+      />
       <AppText size={13} align="center" color="textSecondary">
         {t('enterPhoneNumberDescription')}
       </AppText>

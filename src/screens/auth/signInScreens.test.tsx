@@ -142,6 +142,30 @@ describe('phone entry', () => {
   });
 });
 
+describe('Enter on a keyboard', () => {
+  it('submits the phone field as Continue and the code field as Confirm, each only when ready', async () => {
+    renderSignIn();
+    const phone = await screen.findByLabelText('Phone number');
+    fireEvent.changeText(phone, '+380 63 100 000');
+    fireEvent(phone, 'submitEditing');
+    expect(kit.server.sent('auth/getSmsByPhone')).toHaveLength(0);
+    fireEvent.changeText(phone, '380631000000');
+    fireEvent(phone, 'submitEditing');
+    await screen.findByText("Enter the code we've sent you");
+    await waitFor(() => expect(kit.server.sent('auth/getSmsByPhone')).toHaveLength(1));
+
+    const code = screen.getByLabelText("Enter the code we've sent you");
+    fireEvent.changeText(code, '12');
+    fireEvent(code, 'submitEditing');
+    fireEvent.changeText(code, '1234');
+    fireEvent(code, 'submitEditing');
+    await waitFor(() => expect(kit.server.sent('auth/getUserAuthToken')).toHaveLength(1));
+    expect(kit.server.sent('auth/getUserAuthToken')[0].json).toEqual(
+      expect.objectContaining({ code: '1234' }),
+    );
+  });
+});
+
 describe('code verification', () => {
   it('asks for a code on opening, counts down, and keeps the number when going back', async () => {
     renderSignIn();

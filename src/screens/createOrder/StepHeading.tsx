@@ -5,13 +5,7 @@ import { AppText, ms } from '@/ui';
 /** The big centred question under a step's header. */
 export function StepHeading({ children }: { children: string }) {
   return (
-    <AppText
-      size={22}
-      weight="700"
-      align="center"
-      accessibilityRole="header"
-      style={styles.heading}
-    >
+    <AppText size={22} weight="700" align="center" headingLevel={2} style={styles.heading}>
       {children}
     </AppText>
   );

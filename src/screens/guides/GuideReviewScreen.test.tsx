@@ -10,9 +10,15 @@ const server = setupOrdersServer();
 
 const REVIEW = 'request/createReviewByUser/';
 const star = (position: number) =>
-  screen.getByRole('button', { name: position === 1 ? '1 star' : `${position} stars` });
-const chosenStars = () =>
-  [1, 2, 3, 4, 5].filter((position) => star(position).props.accessibilityState.selected).length;
+  screen.getByRole('radio', { name: position === 1 ? '1 star' : `${position} stars` });
+// The rating as a screen reader hears it: the one checked star.
+const chosenStars = () => {
+  const checked = [1, 2, 3, 4, 5].filter(
+    (position) => star(position).props.accessibilityState.checked,
+  );
+  expect(checked.length).toBeLessThanOrEqual(1);
+  return checked[0] ?? 0;
+};
 const done = () => screen.getByRole('button', { name: 'Done' });
 const comment = () => screen.getByLabelText('Describe your experience');
 

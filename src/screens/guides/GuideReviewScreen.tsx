@@ -59,7 +59,7 @@ export const GuideReviewScreen = observer(function GuideReviewScreen() {
       >
         <ListItemGuide item={guide} type="detail" />
         <View style={[styles.card, { backgroundColor: appTheme.colors.master }]}>
-          <AppText size={17} weight="600" align="center" accessibilityRole="header">
+          <AppText size={17} weight="600" align="center" headingLevel={2}>
             {t('rageGuideWork')}
           </AppText>
           <StarRatingBar
@@ -67,6 +67,7 @@ export const GuideReviewScreen = observer(function GuideReviewScreen() {
             count={5}
             size={ms(32)}
             onPress={setRating}
+            accessibilityLabel={t('rageGuideWork')}
             style={styles.stars}
           />
           <AppMultilineInput

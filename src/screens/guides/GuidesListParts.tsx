@@ -158,7 +158,7 @@ export const GuidesAllList = observer(function GuidesAllList({
       renderItem={({ item }) => <ListItemGuide item={item} type="all" onItemPress={open} />}
       renderSectionHeader={({ section }) =>
         section.title && section.data.length > 0 ? (
-          <AppText size={17} weight="600" accessibilityRole="header" style={styles.sectionTitle}>
+          <AppText size={17} weight="600" headingLevel={2} style={styles.sectionTitle}>
             {section.title}
           </AppText>
         ) : null

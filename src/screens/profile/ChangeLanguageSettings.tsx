@@ -74,18 +74,21 @@ export const ChangeLanguageSettings = observer(function ChangeLanguageSettings()
         backgroundColor="activityView"
         accessibilityLabel={t('settingsAppLanguage')}
       >
-        {LANGUAGE_MENU.map(({ label, code }) => (
-          <AppTouchable
-            key={code}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: code === language }}
-            onPress={() => choose(code)}
-            style={styles.language}
-          >
-            <AppText size={16}>{label}</AppText>
-          </AppTouchable>
-        ))}
+        {/* A choice of one: the current language reads as the checked one. */}
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('settingsAppLanguage')}>
+          {LANGUAGE_MENU.map(({ label, code }) => (
+            <AppTouchable
+              key={code}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: code === language }}
+              onPress={() => choose(code)}
+              style={styles.language}
+            >
+              <AppText size={16}>{label}</AppText>
+            </AppTouchable>
+          ))}
+        </View>
         <View style={{ height: appBottomInset }} />
       </AppAutoHeightBottomSheet>
     </>

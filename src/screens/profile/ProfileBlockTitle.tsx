@@ -5,7 +5,7 @@ import { AppText } from '@/ui';
 
 export const ProfileBlockTitle = observer(function ProfileBlockTitle({ title }: { title: string }) {
   return (
-    <AppText size={17} color="textSecondary" style={styles.title} accessibilityRole="header">
+    <AppText size={17} color="textSecondary" style={styles.title} headingLevel={2}>
       {title}
     </AppText>
   );

@@ -43,7 +43,7 @@ export const ProfileSupportSettings = observer(function ProfileSupportSettings()
         accessibilityLabel={t('settingsSupport')}
         contentStyle={[styles.sheet, { paddingBottom: appBottomInset }]}
       >
-        <AppText size={22} weight="700" align="center" accessibilityRole="header">
+        <AppText size={22} weight="700" align="center" headingLevel={2}>
           {t('settingsSupport')}
         </AppText>
         <View style={styles.gap} />

@@ -74,17 +74,22 @@ describe('profile header', () => {
 describe('interface language', () => {
   async function chooseLanguage(label: string) {
     fireEvent.press(await screen.findByRole('button', { name: 'App language, en' }));
-    fireEvent.press(await screen.findByRole('button', { name: label }));
+    fireEvent.press(await screen.findByRole('radio', { name: label }));
   }
 
   it('offers the five languages in order, without Russian', async () => {
     renderProfile();
     fireEvent.press(await screen.findByRole('button', { name: 'App language, en' }));
-    await screen.findByRole('button', { name: 'English' });
+    await screen.findByRole('radio', { name: 'English' });
     const labels = ['English', 'Spanish', 'Italian', 'France', 'Turkish', 'Russian'].filter(
-      (label) => screen.queryByRole('button', { name: label }),
+      (label) => screen.queryByRole('radio', { name: label }),
     );
     expect(labels).toEqual(['English', 'Spanish', 'Italian', 'France', 'Turkish']);
+    // The language in use is the checked one.
+    const checked = labels.filter(
+      (label) => screen.getByRole('radio', { name: label }).props.accessibilityState?.checked,
+    );
+    expect(checked).toEqual(['English']);
   });
 
   it('"France" sends the whole record with fr, then switches the texts; a restart is English', async () => {
@@ -96,10 +101,10 @@ describe('interface language', () => {
     });
     renderProfile();
     fireEvent.press(await screen.findByRole('button', { name: 'App language, en' }));
-    const france = await screen.findByRole('button', { name: 'France' });
+    const france = await screen.findByRole('radio', { name: 'France' });
     const chosenAt = Date.now();
     fireEvent.press(france);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'English' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('radio', { name: 'English' })).toBeNull());
 
     expect(await screen.findByText('Mon profil')).toBeTruthy();
     expect(server.current.sent('user/updateUserInfo').map((request) => request.json)).toEqual([

@@ -21,7 +21,7 @@ export const ReviewBlockTitle = observer(function ReviewBlockTitle({
   if (store.totalReviews === 0 || store.reviews.length === 0) return null;
   return (
     <View style={styles.row}>
-      <AppText size={16} weight="600" numberOfLines={1} accessibilityRole="header">
+      <AppText size={16} weight="600" numberOfLines={1} headingLevel={2}>
         {t('reviews')}
       </AppText>
       <AppIcon name="icDot" style={styles.dot} />

@@ -8,8 +8,10 @@ export interface StarRatingBarProps {
   rating?: number;
   count?: number;
   size?: number;
-  /** Makes every star a button that reports its 1-based position. */
+  /** Makes the stars a choice of one: each reports its 1-based position. */
   onPress?: (position: number) => void;
+  /** The question the stars answer, naming the choice for assistive technology. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -19,6 +21,7 @@ export const StarRatingBar = observer(function StarRatingBar({
   count = 5,
   size,
   onPress,
+  accessibilityLabel,
   style,
 }: StarRatingBarProps) {
   const positions = Array.from({ length: count }, (_, index) => index + 1);
@@ -28,8 +31,9 @@ export const StarRatingBar = observer(function StarRatingBar({
     <View
       style={[styles.row, style]}
       accessible={!onPress}
-      accessibilityRole={onPress ? undefined : 'image'}
-      accessibilityLabel={onPress ? undefined : `${stars} of ${count} stars`}
+      // To choose: a radio group whose checked star is the rating given so far.
+      accessibilityRole={onPress ? 'radiogroup' : 'image'}
+      accessibilityLabel={onPress ? accessibilityLabel : `${stars} of ${count} stars`}
     >
       {positions.map((position) => {
         const star = (
@@ -45,9 +49,9 @@ export const StarRatingBar = observer(function StarRatingBar({
           <AppTouchable
             key={position}
             onPress={() => onPress(position)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={position === 1 ? '1 star' : `${position} stars`}
-            accessibilityState={{ selected: position <= stars }}
+            accessibilityState={{ checked: position === stars }}
           >
             {star}
           </AppTouchable>

@@ -39,12 +39,18 @@ describe('StarRatingBar', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('with a press handler each star reports its position', () => {
+  it('with a press handler the stars are a choice of one that reports each position', () => {
     const onPress = jest.fn();
-    render(<StarRatingBar rating={0} count={5} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
-    fireEvent.press(screen.getByRole('button', { name: '1 star' }));
+    const view = render(<StarRatingBar rating={0} count={5} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
+    fireEvent.press(screen.getByRole('radio', { name: '1 star' }));
     expect(onPress.mock.calls).toEqual([[4], [1]]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+
+    // The rating given reads as its one checked star, not as every star up to it.
+    view.rerender(<StarRatingBar rating={3} count={5} onPress={onPress} />);
+    const checked = screen.getAllByRole('radio', { checked: true });
+    expect(checked.map((star) => star.props.accessibilityLabel)).toEqual(['3 stars']);
   });
 });
 

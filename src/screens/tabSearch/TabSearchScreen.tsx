@@ -87,11 +87,11 @@ export const TabSearchScreen = observer(function TabSearchScreen() {
   const renderSectionHeader = ({ section }: { section: Section }) => {
     if (section.data.length === 0 || section.key === 'cities') return null;
     return section.key === 'proposal' ? (
-      <AppText size={17} color="textSecondary" accessibilityRole="header" style={styles.heading}>
+      <AppText size={17} color="textSecondary" headingLevel={2} style={styles.heading}>
         {t('youMayEnjoy')}
       </AppText>
     ) : (
-      <AppText size={17} weight="600" accessibilityRole="header" style={styles.heading}>
+      <AppText size={17} weight="600" headingLevel={2} style={styles.heading}>
         {t('latestOrders')}
       </AppText>
     );

@@ -28,7 +28,7 @@ export const SimpleBottomSheetHeader = observer(function SimpleBottomSheetHeader
         ) : null}
       </View>
       {title ? (
-        <AppText size={22} weight="700" align="center" accessibilityRole="header">
+        <AppText size={22} weight="700" align="center" headingLevel={2}>
           {title}
         </AppText>
       ) : null}

@@ -78,7 +78,7 @@ export const ChooseAdditionalInformationScreen = observer(
           <StepHeading>{t('additionalInformation')}</StepHeading>
           {store.parameters.map((group) => (
             <View key={String(group.id)} style={styles.group}>
-              <AppText size={16} weight="600" accessibilityRole="header" style={styles.groupTitle}>
+              <AppText size={16} weight="600" headingLevel={3} style={styles.groupTitle}>
                 {group.required ? `${group.title} *` : group.title}
               </AppText>
               <View style={styles.chips}>
@@ -93,7 +93,7 @@ export const ChooseAdditionalInformationScreen = observer(
               </View>
             </View>
           ))}
-          <AppText size={16} weight="600" accessibilityRole="header" style={styles.groupTitle}>
+          <AppText size={16} weight="600" headingLevel={3} style={styles.groupTitle}>
             Comment for the guide
           </AppText>
           <AppMultilineInput

@@ -63,7 +63,7 @@ export const CalendarView = observer(function CalendarView() {
           disabled={monthKey <= today.slice(0, 7)}
           onPress={() => stepMonth(-1)}
         />
-        <AppText size={17} weight="600" accessibilityRole="header" style={styles.title}>
+        <AppText size={17} weight="600" headingLevel={3} style={styles.title}>
           {dayjs(visibleMonth).format('MMMM YYYY')}
         </AppText>
         <MonthArrow

@@ -15,7 +15,7 @@ export const DetailsBlockTitle = observer(function DetailsBlockTitle({
   const { t } = useAppTranslation();
   return (
     <View style={styles.row}>
-      <AppText size={16} weight="600" accessibilityRole="header" style={styles.title}>
+      <AppText size={16} weight="600" headingLevel={2} style={styles.title}>
         {title}
       </AppText>
       {onEditPress ? <EditLink label={title} onPress={onEditPress} text={t('edit')} /> : null}

@@ -78,7 +78,7 @@ export const AttractionDetailGallery = observer(function AttractionDetailGallery
         </ScrollView>
       ) : null}
       <View style={styles.titleRow}>
-        <AppText size={17} weight="600" style={styles.title} accessibilityRole="header">
+        <AppText size={17} weight="600" style={styles.title} headingLevel={2}>
           {landmark.tdLTitle}
         </AppText>
         {selection ? (

@@ -72,7 +72,7 @@ export const CancelRequestBottomSheet = observer(function CancelRequestBottomShe
       onDismiss={store.clear}
     >
       <View style={styles.body}>
-        <AppText size={22} weight="700" align="center" accessibilityRole="header">
+        <AppText size={22} weight="700" align="center" headingLevel={2}>
           {t('cancelRequestSheetTitle')}
         </AppText>
         <AppText size={15} align="center" style={styles.subtitle}>
