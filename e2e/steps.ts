@@ -89,3 +89,12 @@ export async function signInAsEmma(page: Page, webUrl: string): Promise<void> {
   await enterCode(page, SMS_CODE);
   await expectHomeTabs(page);
 }
+
+/**
+ * A message bubble of the open chat, by its text. A bubble reads who wrote it and when before the
+ * text ("You, 10:42: …", "You, Not sent: …") and shows how long ago after it.
+ */
+export function chatBubble(page: Page, text: string) {
+  const body = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
+  return page.getByText(new RegExp(`^(.+?: )?${body}(\\s.*)?$`)).filter({ visible: true });
+}

@@ -1,4 +1,5 @@
 import { audit, expectAccessible, type AuditOptions } from '../a11y';
+import { expectSpoken, RECORD_SPOKEN, spoken } from '../spoken';
 import type { Journey, JourneyContext } from '../harness';
 import { eventually, expect, type Page } from '../expect';
 import {
@@ -168,31 +169,6 @@ export const accessibilityJourneys: Journey[] = [
     await page.emulateMedia({ contrast: 'more' });
   }),
 ];
-
-// Every text the live region held, in order, read off the page every few milliseconds.
-const RECORD_SPOKEN = `
-  window.__spoken = [];
-  setInterval(() => {
-    const region = document.querySelector('[data-testid="liveRegion"]');
-    const text = region ? region.textContent.trim() : '';
-    const spoken = window.__spoken;
-    if (text && spoken[spoken.length - 1] !== text) spoken.push(text);
-  }, 10);
-`;
-
-async function spoken(page: Page): Promise<string[]> {
-  return (await page.evaluate('window.__spoken')) as string[];
-}
-
-/** Waits until the live region has said a text matching this. */
-async function expectSpoken(page: Page, text: RegExp): Promise<void> {
-  await eventually(async () => {
-    const said = await spoken(page);
-    if (!said.some((line) => text.test(line))) {
-      throw new Error(`the live region never said ${text}; it said ${JSON.stringify(said)}`);
-    }
-  });
-}
 
 export const announcementJourneys: Journey[] = [
   {

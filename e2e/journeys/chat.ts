@@ -1,6 +1,6 @@
 import type { Journey } from '../harness';
 import { eventually, expect, type Page } from '../expect';
-import { signUp, WAIT_MS, signInAsEmma, INES, EMMA_LISBON_ACTIVE } from '../steps';
+import { chatBubble, signUp, WAIT_MS, signInAsEmma, INES, EMMA_LISBON_ACTIVE } from '../steps';
 import {
   button,
   holdClockAtTripMonth,
@@ -45,10 +45,7 @@ function guideFrames(page: Page, guideId: () => number | undefined): string[] {
   return texts;
 }
 
-/** A message bubble of the open chat, by its text (the bubble also shows the time). */
-function bubble(page: Page, text: string) {
-  return page.getByLabel(text, { exact: true }).filter({ visible: true });
-}
+const bubble = chatBubble;
 
 /** A system message of the open chat. */
 function systemMessage(page: Page, text: string) {
@@ -88,8 +85,16 @@ async function expectDelivery(page: Page, text: string, state: string | null): P
     const bubbles = bubble(page, text);
     const count = await bubbles.count();
     if (count !== 1) throw new Error(`"${text}" shows ${count} times`);
-    const shown = await bubbles.getAttribute('aria-valuetext');
-    if (shown !== state) throw new Error(`"${text}" reads ${shown}, not ${state}`);
+    // What a screen reader hears first: "You, Sending: …", "You, Not sent: …", "You, 10:42: …".
+    const said = (await bubbles.textContent()) ?? '';
+    const reads = said.startsWith('You, Sending: ')
+      ? 'Sending'
+      : said.startsWith('You, Not sent: ')
+        ? 'Not sent'
+        : /^You, \d\d:\d\d: /.test(said)
+          ? null
+          : `"${said}"`;
+    if (reads !== state) throw new Error(`"${text}" reads ${reads}, not ${state}`);
   });
 }
 
@@ -190,6 +195,12 @@ export const chatJourneys: Journey[] = [
       await page.keyboard.type(text);
       await tabAndPress(page, 'Send');
       await expect(bubble(page, text)).toBeVisible();
+      // A bubble is read, not pressed: none is a Tab stop.
+      const stops = await page.evaluate(
+        `[...document.querySelectorAll('[tabindex="0"], button')].filter((el) =>
+          (el.textContent || '').includes(${JSON.stringify(text)})).length`,
+      );
+      if (stops !== 0) throw new Error(`${String(stops)} Tab stops hold the message`);
 
       // In the field Enter sends and Shift+Enter starts a new line.
       const field = page.getByPlaceholder(MESSAGE_FIELD).filter({ visible: true });

@@ -1,6 +1,14 @@
 import type { Journey } from '../harness';
 import { eventually, expect, type Locator, type Page } from '../expect';
-import { signUp, WAIT_MS, signInAsEmma, INES, EMMA_LISBON_ACTIVE, seededDays } from '../steps';
+import {
+  chatBubble,
+  signUp,
+  WAIT_MS,
+  signInAsEmma,
+  INES,
+  EMMA_LISBON_ACTIVE,
+  seededDays,
+} from '../steps';
 import {
   button,
   holdClockAtTripMonth,
@@ -256,7 +264,7 @@ export const guidesJourneys: Journey[] = [
         if (!text) throw new Error('the guide never replied');
         return text;
       });
-      await expect(visible(page.getByLabel(reply, { exact: true }))).toBeVisible();
+      await expect(chatBubble(page, reply)).toBeVisible();
       await visible(button(page, 'Pick a guide')).click();
       const confirmed = `${first.gName} confirmed the trip. See you soon!`;
       await expect(visible(page.getByText(confirmed, { exact: true }))).toBeVisible();

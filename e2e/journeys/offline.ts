@@ -1,4 +1,5 @@
 import type { Journey } from '../harness';
+import { expectSpoken, RECORD_SPOKEN } from '../spoken';
 import { eventually, expect } from '../expect';
 import { signInAsEmma } from '../steps';
 import { searchCity } from '../tripSteps';
@@ -9,6 +10,7 @@ export const offlineJourneys: Journey[] = [
   {
     name: 'offline in the middle of a run: the bar, a failed request in the error style, and back',
     run: async ({ page, context, webUrl }) => {
+      await page.addInitScript(RECORD_SPOKEN);
       await signInAsEmma(page, webUrl);
       await expect(page.getByText(OFFLINE), 1000).toBeHidden();
       // In the middle of a run: the banners' drawing follows the tabs, fetched once they are up.
@@ -40,11 +42,7 @@ export const offlineJourneys: Journey[] = [
       await expect(banner).toBeHidden();
       await expect(page.getByText(OFFLINE, { exact: true })).toBeHidden();
       // Screen readers hear it come back.
-      await eventually(async () => {
-        if ((await page.getByText('Back online', { exact: true }).count()) !== 1) {
-          throw new Error('"Back online" is not in the live region');
-        }
-      });
+      await expectSpoken(page, /^Back online$/);
     },
   },
 ];

@@ -7,6 +7,7 @@ import { inBothWindows, type Journey } from '../harness';
 import { eventually, expect, type Locator, type Page } from '../expect';
 import {
   answerDialog,
+  chatBubble,
   expectHomeTabs,
   expectSignInScreen,
   signInAsEmma,
@@ -239,7 +240,7 @@ const journeys: Journey[] = [
       const chatPath = await expectPath(page, /^\/chat\/\d+$/);
       await page.reload();
       await expectPath(page, chatPath);
-      await expect(visible(page.getByLabel(INES_FIRST_MESSAGE, { exact: true }))).toBeVisible();
+      await expect(chatBubble(page, INES_FIRST_MESSAGE)).toBeVisible();
       await expect(visible(button(page, INES))).toBeVisible();
       await expect(visible(button(page, 'Pick a guide'))).toBeVisible();
       await browserBack(page, webUrl);

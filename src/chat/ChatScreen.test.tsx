@@ -5,7 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Notifications from 'expo-notifications';
-import { Linking, StyleSheet, type ViewStyle } from 'react-native';
+import { Linking, Platform, SectionList, StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
@@ -84,9 +85,22 @@ async function renderChat(chat: GuideRequest) {
   return view;
 }
 
+/** What assistive technology reads of a text element: its runs, less the ones hidden from it. */
+function textOf(node: ReactTestInstance): string {
+  return node.children
+    .map((child) =>
+      typeof child === 'string' ? child : child.props['aria-hidden'] ? '' : textOf(child),
+    )
+    .join('');
+}
+
+/** A bubble's name: who wrote it and when (or how it is doing), then its text. */
+const labelled = (text: string) =>
+  new RegExp(`^(.+?: )?${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
 /** The colour of the bubble that shows `text`: accent for the traveller's, master for the guide's. */
 function bubbleColour(text: string) {
-  const style = StyleSheet.flatten(screen.getByLabelText(text).props.style as ViewStyle);
+  const style = StyleSheet.flatten(screen.getByLabelText(labelled(text)).props.style as ViewStyle);
   return style.backgroundColor;
 }
 
@@ -196,6 +210,42 @@ describe('messages', () => {
     expect(screen.queryByText('3')).toBeNull();
   });
 
+  describe('read in order', () => {
+    const day = [
+      fakeRequestMessage({
+        rmId: 3,
+        rmText: 'Yes please',
+        rmSenderId: traveller.uId,
+        rmCreated: '2026-12-23T05:12:00',
+      }),
+      fakeRequestMessage({ rmId: 2, rmText: 'The guide joined', rmSystemMessage: true }),
+      fakeRequestMessage({ rmId: 1, rmText: 'Shall we meet?', rmCreated: '2026-12-23T04:42:00' }),
+    ];
+
+    it('phones name each bubble by its sender and time, then its text', async () => {
+      chatsStore.setChats([asked]);
+      answer(asked, day);
+      await renderChat(asked);
+      // 04:42 UTC is 10:12 in Kolkata, where the suite runs.
+      expect(screen.getByLabelText('You, 10:42: Yes please')).toBeTruthy();
+      expect(screen.getByLabelText(`${asked.gName}, 10:12: Shall we meet?`)).toBeTruthy();
+    });
+
+    it('the browser holds the messages oldest first, as they show, each read with its byline', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      chatsStore.setChats([asked]);
+      answer(asked, day);
+      await renderChat(asked);
+      const list = screen.UNSAFE_getByType(SectionList);
+      // What a screen reader walks: the texts of the rows in the order the page holds them.
+      const read = screen
+        .getAllByText(/Yes please|The guide joined|Shall we meet\?/)
+        .filter((node) => list.findAll((inside) => inside === node).length > 0)
+        .map((node) => textOf(node));
+      expect(read).toMatchSnapshot();
+    });
+  });
+
   it('shows the empty view, then the first message of this chat as it arrives', async () => {
     chatsStore.setChats([asked]);
     answer(asked, []);
@@ -257,7 +307,7 @@ describe('messages', () => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     await renderChat(asked);
 
-    fireEvent(await screen.findByLabelText(text, {}, settle), 'longPress');
+    fireEvent(await screen.findByLabelText(labelled(text), {}, settle), 'longPress');
     await waitFor(() =>
       expect(notify.showNotifierSuccess).toHaveBeenCalledWith({ message: 'messageTextCopied' }),
     );
@@ -536,7 +586,11 @@ describe('sending', () => {
     fireEvent.changeText(field(), text);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   };
-  const deliveryOf = (text: string) => screen.getByLabelText(text).props['aria-valuetext'];
+  // How the bubble is said: "You, Sending: …", "You, Not sent: …", or with its time once sent.
+  const deliveryOf = (text: string) => {
+    const name = String(screen.getByLabelText(labelled(text)).props.accessibilityLabel);
+    return /^You, (Sending|Not sent): /.exec(name)?.[1];
+  };
 
   it('shows a message at once as sending, and as an ordinary bubble once echoed', async () => {
     chatsStore.setChats([asked]);
@@ -556,7 +610,7 @@ describe('sending', () => {
 
     echo(50, 'See you at ten');
     await waitFor(() => expect(deliveryOf('See you at ten')).toBeUndefined(), settle);
-    expect(screen.getAllByLabelText('See you at ten')).toHaveLength(1);
+    expect(screen.getAllByLabelText(labelled('See you at ten'))).toHaveLength(1);
     expect(bubbleColour('See you at ten')).toBe(appTheme.colors.accent);
   });
 
@@ -587,10 +641,10 @@ describe('sending', () => {
     expect(deliveryOf('Never mind')).toBe('Sending');
     echo(51, 'Never mind');
     await waitFor(() => expect(deliveryOf('Never mind')).toBeUndefined(), settle);
-    expect(screen.getAllByLabelText('Never mind')).toHaveLength(1);
+    expect(screen.getAllByLabelText(labelled('Never mind'))).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    expect(screen.queryByLabelText('Are you there?')).toBeNull();
+    expect(screen.queryByLabelText(labelled('Are you there?'))).toBeNull();
     expect(received).toHaveLength(1);
   });
 

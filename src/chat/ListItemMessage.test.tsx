@@ -18,7 +18,7 @@ describe('a huge message', () => {
     const links = screen.getAllByRole('link');
     expect(links).toHaveLength(shown.match(/https:\/\//g)?.length ?? 0);
     expect(links.length).toBeLessThan(MESSAGE_TEXT_CAP / chunk.length + 1);
-    expect(screen.getByLabelText(shown)).toBeTruthy();
+    expect(screen.getByLabelText(shown, { exact: false })).toBeTruthy();
   });
 
   it.each([

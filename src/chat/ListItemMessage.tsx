@@ -7,11 +7,13 @@ import { currentUserStore } from '@/core/account/currentUserStore';
 import { minuteClock } from '@/core/minuteClock';
 import { showNotifierSuccess } from '@/core/account/notify';
 import { openExternalLink } from '@/platform/openExternalLink';
+import { isWeb } from '@/platform/os';
 import { AppIcon, AppText, AppTouchable, LinkButton, ReactText, appTheme, haptic, ms } from '@/ui';
 import { useAppTranslation } from '@locales';
 import { convertToTimeAgo } from '@locales/timeAgo';
 
 import { useChatStore } from './chatContext';
+import { messageByline, messageClock } from './messageReading';
 import { cappedMessageText, splitMessageLinks } from './messageLinks';
 import type { OutgoingMessage } from './outbox';
 
@@ -39,9 +41,13 @@ export const SystemMessage = observer(function SystemMessage({
 
 export const MessageBubble = observer(function MessageBubble({
   message,
+  guideName,
 }: {
   message: RequestMessage;
+  /** Who the other side is, said before each of their messages. */
+  guideName?: string;
 }) {
+  const { t } = useAppTranslation();
   const userId = currentUserStore.user?.uId;
   const own = userId !== undefined && message.rmSenderId === userId;
   const textColor = own ? 'white' : 'textPrimary';
@@ -49,13 +55,21 @@ export const MessageBubble = observer(function MessageBubble({
   minuteClock.now();
   // Only the shown part is searched for links, so a huge message costs no more than a long one.
   const shown = cappedMessageText(message.rmText ?? '');
+  const byline = messageByline(
+    own ? t('chatYou') : (guideName ?? ''),
+    messageClock(message.rmCreated),
+  );
+  const web = isWeb();
   return (
     <View style={[styles.row, own ? styles.rowOwn : styles.rowGuide]}>
       <AppTouchable
         onLongPress={() => void copyMessage(message.rmText ?? '')}
-        accessibilityRole="text"
-        accessibilityLabel={shown}
-        accessibilityHint="Long press to copy"
+        // Phones read the bubble as one element; the browser reads its text as it stands, links
+        // included, and keeps it out of the Tab order: a long press is no keyboard action.
+        accessibilityRole={web ? 'none' : 'text'}
+        accessibilityLabel={web ? undefined : `${byline}${shown}`}
+        accessibilityHint={web ? undefined : 'Long press to copy'}
+        focusable={web ? false : undefined}
         style={[
           styles.bubble,
           own ? styles.bubbleOwn : styles.bubbleGuide,
@@ -63,6 +77,7 @@ export const MessageBubble = observer(function MessageBubble({
         ]}
       >
         <AppText size={14} color={textColor}>
+          {web ? <ReactText style={styles.unseen}>{byline}</ReactText> : null}
           {splitMessageLinks(shown).map((part, index) =>
             part.url ? (
               <ReactText
@@ -78,7 +93,12 @@ export const MessageBubble = observer(function MessageBubble({
               part.text
             ),
           )}
-          <ReactText size={ms(10)} color={own ? 'white' : 'textSecondary'}>
+          {/* Said as the clock time in the byline; shown as how long ago. */}
+          <ReactText
+            size={ms(10)}
+            color={own ? 'white' : 'textSecondary'}
+            aria-hidden={web || undefined}
+          >
             {`  ${keepTogether(convertToTimeAgo(message.rmCreated))}`}
           </ReactText>
         </AppText>
@@ -99,13 +119,19 @@ export const PendingMessage = observer(function PendingMessage({
   const store = useChatStore();
   const { t } = useAppTranslation();
   const sending = message.state === 'sending';
+  const web = isWeb();
+  const byline = messageByline(
+    `${t('chatYou')}, ${t(sending ? 'messageSending' : 'messageNotSent')}`,
+    '',
+  );
   return (
     <View style={styles.pending}>
       <View style={[styles.row, styles.rowOwn]}>
         <View
-          accessible
-          accessibilityLabel={message.text}
-          aria-valuetext={t(sending ? 'messageSending' : 'messageNotSent')}
+          // Phones: one element that says whose, in which state, and what. The browser reads the
+          // same words from the text itself.
+          accessible={!web}
+          accessibilityLabel={web ? undefined : `${byline}${message.text}`}
           style={[
             styles.bubble,
             styles.bubbleOwn,
@@ -115,6 +141,7 @@ export const PendingMessage = observer(function PendingMessage({
           ]}
         >
           <AppText size={14} color="white" style={styles.pendingText}>
+            {web ? <ReactText style={styles.unseen}>{byline}</ReactText> : null}
             {message.text}
           </AppText>
           {sending ? <AppIcon name="icClock" width={ms(12)} height={ms(12)} tint="white" /> : null}
@@ -162,6 +189,14 @@ const styles = StyleSheet.create({
   bubbleOwn: { borderBottomRightRadius: 0 },
   bubbleGuide: { borderBottomLeftRadius: 0 },
   link: { textDecorationLine: 'underline' },
+  // Read, not drawn.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   pending: { paddingBottom: ms(2) },
   bubbleRow: { flexDirection: 'row', alignItems: 'flex-end' },
   pendingText: { flexShrink: 1, marginRight: ms(6) },
@@ -186,9 +221,11 @@ const styles = StyleSheet.create({
 
 export const ListItemMessage = observer(function ListItemMessage({
   message,
+  guideName,
   showNewMessagesLabel,
 }: {
   message: RequestMessage;
+  guideName?: string;
   showNewMessagesLabel: boolean;
 }) {
   return (
@@ -196,7 +233,7 @@ export const ListItemMessage = observer(function ListItemMessage({
       {message.rmSystemMessage ? (
         <SystemMessage message={message} />
       ) : (
-        <MessageBubble message={message} />
+        <MessageBubble message={message} guideName={guideName} />
       )}
       {showNewMessagesLabel ? (
         <AppText
