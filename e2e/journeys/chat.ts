@@ -198,7 +198,7 @@ export const chatJourneys: Journey[] = [
       // A bubble is read, not pressed: none is a Tab stop.
       const stops = await page.evaluate(
         `[...document.querySelectorAll('[tabindex="0"], button')].filter((el) =>
-          (el.textContent || '').includes(${JSON.stringify(text)})).length`,
+          !el.closest('[inert]') && (el.textContent || '').includes(${JSON.stringify(text)})).length`,
       );
       if (stops !== 0) throw new Error(`${String(stops)} Tab stops hold the message`);
 

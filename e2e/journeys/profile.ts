@@ -1,5 +1,6 @@
 import type { Journey } from '../harness';
-import { expect, type Page } from '../expect';
+import { audit, expectAccessible } from '../a11y';
+import { eventually, expect, type Page } from '../expect';
 import {
   answerDialog,
   enterCode,
@@ -11,7 +12,7 @@ import {
   WAIT_MS,
   signInAsEmma,
 } from '../steps';
-import { button, newPhone } from '../tripSteps';
+import { button, newPhone, tabTo } from '../tripSteps';
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -142,6 +143,47 @@ export const profileJourneys: Journey[] = [
       await openProfileTab(page);
       await expect(visibleText(page, 'unset')).toBeVisible();
       await expect(visibleText(page, 'Ada Traveller'), 1000).toBeHidden();
+    },
+  },
+  {
+    name: 'the High contrast switch darkens every screen at once, and stays after a reload and a sign-out',
+    run: async ({ page, webUrl }) => {
+      await signInAsEmma(page, webUrl);
+      await openProfileTab(page);
+      const settingsColour = () =>
+        page
+          .getByRole('heading', { name: 'Settings' })
+          .evaluate((element) => getComputedStyle(element).color);
+      // The default palette's secondary text, #7D7D91.
+      if ((await settingsColour()) !== 'rgb(125, 125, 145)') {
+        throw new Error(`the default look draws "Settings" in ${await settingsColour()}`);
+      }
+
+      await tabTo(page, 'High contrast');
+      await page.keyboard.press('Space');
+      await expect(
+        page.getByRole('switch', { name: 'High contrast', checked: true }),
+      ).toBeVisible();
+      // The conforming look's #56566A, at once.
+      await eventually(async () => {
+        if ((await settingsColour()) !== 'rgb(86, 86, 106)') {
+          throw new Error(`"Settings" is drawn in ${await settingsColour()}`);
+        }
+      });
+      await audit(page, 'Profile tab, High contrast on', { contrast: true });
+      expectAccessible();
+
+      await page.reload();
+      await openProfileTab(page);
+      await expect(
+        page.getByRole('switch', { name: 'High contrast', checked: true }),
+      ).toBeVisible();
+
+      // Kept like the chosen server: the sign-in screens come in the same look.
+      await button(page, 'Sign out').click();
+      await expectSignInScreen(page);
+      await audit(page, 'phone entry after sign-out, High contrast on', { contrast: true });
+      expectAccessible();
     },
   },
 ];

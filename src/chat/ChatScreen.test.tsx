@@ -232,17 +232,23 @@ describe('messages', () => {
     });
 
     it('the browser holds the messages oldest first, as they show, each read with its byline', async () => {
-      jest.replaceProperty(Platform, 'OS', 'web');
-      chatsStore.setChats([asked]);
-      answer(asked, day);
-      await renderChat(asked);
-      const list = screen.UNSAFE_getByType(SectionList);
-      // What a screen reader walks: the texts of the rows in the order the page holds them.
-      const read = screen
-        .getAllByText(/Yes please|The guide joined|Shall we meet\?/)
-        .filter((node) => list.findAll((inside) => inside === node).length > 0)
-        .map((node) => textOf(node));
-      expect(read).toMatchSnapshot();
+      const platform = jest.replaceProperty(Platform, 'OS', 'web');
+      try {
+        chatsStore.setChats([asked]);
+        answer(asked, day);
+        await renderChat(asked);
+        const list = screen.UNSAFE_getByType(SectionList);
+        // What a screen reader walks: the texts of the rows in the order the page holds them.
+        const read = screen
+          .getAllByText(/Yes please|The guide joined|Shall we meet\?/)
+          .filter((node) => list.findAll((inside) => inside === node).length > 0)
+          .map((node) => textOf(node));
+        expect(read).toMatchSnapshot();
+      } finally {
+        // Unmounted while still the browser: the rows drop the browser's handles.
+        cleanup();
+        platform.restore();
+      }
     });
   });
 

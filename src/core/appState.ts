@@ -44,6 +44,7 @@ const Keys = {
   isFirstRunApp: 'isFirstRunApp',
   shouldAskPermissions: 'shouldAskPermissions',
   endpoint: 'endpoint',
+  highContrast: 'highContrast',
 } as const;
 
 // "id", "accessToken" and "refreshToken" are only ever deleted: leftovers of older sign-ins.
@@ -184,6 +185,15 @@ export class AppStateStore {
 
   setEndpoint(url: string): void {
     this.store.set(Keys.endpoint, url);
+  }
+
+  /** The app's own "High contrast" switch; kept across sign-outs, like the server's choice. */
+  get highContrast(): boolean {
+    return this.store.getBoolean(Keys.highContrast) ?? false;
+  }
+
+  setHighContrast(on: boolean): void {
+    this.store.set(Keys.highContrast, on);
   }
 
   getAutoRemovableKeys(): string[] {

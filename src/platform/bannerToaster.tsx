@@ -29,7 +29,13 @@ function Banner({ id, options, config, colors }: BannerProps) {
   ];
   const content = (
     <>
-      {title ? <Text style={[styles.title, { color: colors.titleColor }]}>{title}</Text> : null}
+      {/* The blank keeps the title and the message apart in the text a browser reads out of
+          the banner, so a tappable banner's name ("title. message") matches what it shows. */}
+      {title ? (
+        <Text style={[styles.title, { color: colors.titleColor }]}>
+          {message && onPress ? `${title} ` : title}
+        </Text>
+      ) : null}
       {message ? (
         <Text style={[styles.message, { color: colors.messageColor }]}>{message}</Text>
       ) : null}

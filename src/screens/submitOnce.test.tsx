@@ -88,7 +88,7 @@ const rows: [string, Row][] = [
     {
       async open() {
         renderGuideScreen({ name: 'GuideReviewScreen', params: { guide: fakeGuideRequest() } });
-        fireEvent.press(await screen.findByRole('button', { name: '4 stars' }));
+        fireEvent.press(await screen.findByRole('radio', { name: '4 stars' }));
         fireEvent.changeText(screen.getByLabelText('Describe your experience'), 'Lovely');
         return button('Done');
       },

@@ -20,6 +20,7 @@ import { SplashView } from '@/platform/SplashView';
 import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
 import { prefetchMotionKit } from '@/ui/bottomSheet/motion';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
+import { appState } from '@/core/appState';
 import { isWeb } from '@/platform/os';
 import { updatePageTitle } from '@/platform/pageTitle';
 import { useAppTranslation } from '@locales';
@@ -53,7 +54,11 @@ interface Props {
  * overlay that lives for the whole run.
  */
 export const Root = observer(function Root({ deps }: Props) {
-  const [state] = useState(() => new RootState(deps));
+  const [state] = useState(() => {
+    // The look the traveller chose in the settings, before the first screen is drawn.
+    appTheme.setChosenHighContrast(appState.highContrast);
+    return new RootState(deps);
+  });
   useEffect(() => state.mount(), [state]);
   // The browser tab names the screen in front from the first screen on.
   useEffect(() => updatePageTitle(), []);

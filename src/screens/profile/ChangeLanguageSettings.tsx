@@ -11,6 +11,7 @@ import {
 } from '@/ui/bottomSheet/AppAutoHeightBottomSheet';
 
 import { changeInterfaceLanguage } from './accountActions';
+import { HighContrastSettings } from './HighContrastSettings';
 import { ListItemSettings } from './ListItemSettings';
 
 /** The languages a traveller may choose, in menu order. Russian is not offered. */
@@ -36,6 +37,7 @@ export const ProfileSettingsBlock = observer(function ProfileSettingsBlock() {
   return (
     <ProfileBlock>
       <ChangeLanguageSettings />
+      <HighContrastSettings />
     </ProfileBlock>
   );
 });

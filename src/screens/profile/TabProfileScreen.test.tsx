@@ -13,7 +13,9 @@ import { loadingState } from '@/core/loading';
 import { settings } from '@/core/settings';
 import { RESEND_TIMER_ID } from '@/screens/auth/BackgroundTimer';
 import { DecorConfig } from '@/platform/DecorConfig';
+import { deviceStore } from '@/platform/deviceStore';
 import { NotificationBanner } from '@/platform/NotificationBanner';
+import { appTheme } from '@/ui';
 import { recordAlerts, renderProfile } from '@/test/render';
 import { profileAnswers } from '@/test/answers';
 import { setupTestServer } from '@/test/testServer';
@@ -260,5 +262,36 @@ describe('server switch', () => {
     expect(screen.queryByRole('button', { name: /^Set (staging|production)$/ }) !== null).toBe(
       shown,
     );
+  });
+});
+
+describe('the High contrast switch', () => {
+  afterEach(() => {
+    appTheme.setChosenHighContrast(false);
+    deviceStore.remove('highContrast');
+  });
+
+  it('turns the darker look on at once, keeps it on the device, and a sign-out leaves it', async () => {
+    renderProfile();
+    const toggle = () => screen.getByRole('switch', { name: 'High contrast' });
+    await screen.findByRole('switch', { name: 'High contrast' });
+    expect(toggle().props.accessibilityState.checked).toBe(false);
+    expect(appTheme.colors.textSecondary).toBe('#7D7D91');
+
+    fireEvent.press(toggle());
+    expect(toggle().props.accessibilityState.checked).toBe(true);
+    expect(appTheme.colors.textSecondary).toBe('#56566A');
+    expect(deviceStore.getBoolean('highContrast')).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(logins).toEqual([false]));
+    expect(appState.highContrast).toBe(true);
+
+    // Off again: the system's own setting still counts on its own.
+    appTheme.setHighContrast(true);
+    appTheme.setChosenHighContrast(false);
+    expect(appTheme.highContrast).toBe(true);
+    appTheme.setHighContrast(false);
+    expect(appTheme.highContrast).toBe(false);
   });
 });

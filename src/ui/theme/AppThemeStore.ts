@@ -93,8 +93,10 @@ const defaultDependencies = (): AppThemeDependencies => ({
 
 export class AppThemeStore {
   theme: ThemeName = 'light';
-  /** The system asks for more contrast: darker values laid over the current palette. */
-  highContrast = false;
+  /** The system asks for more contrast. */
+  systemHighContrast = false;
+  /** The traveller asked for more contrast in the app's settings. */
+  chosenHighContrast = false;
 
   // Read by the native overlay when it is shown, not observed.
   spinnerShowParams: SpinnerShowParams = {
@@ -115,6 +117,11 @@ export class AppThemeStore {
       configureOverlays: false,
     });
     this.setTheme(schemeToTheme(scheme));
+  }
+
+  /** More contrast, asked by the system or in the app: darker values over the current palette. */
+  get highContrast(): boolean {
+    return this.systemHighContrast || this.chosenHighContrast;
   }
 
   get colors(): Palette {
@@ -155,10 +162,20 @@ export class AppThemeStore {
     this.configureOverlays();
   }
 
+  /** The system's contrast setting. */
   setHighContrast(highContrast: boolean): void {
-    if (this.highContrast === highContrast) return;
-    this.highContrast = highContrast;
-    this.configureOverlays();
+    if (this.systemHighContrast === highContrast) return;
+    const before = this.highContrast;
+    this.systemHighContrast = highContrast;
+    if (this.highContrast !== before) this.configureOverlays();
+  }
+
+  /** The app's own "High contrast" switch, on top of the system's setting. */
+  setChosenHighContrast(highContrast: boolean): void {
+    if (this.chosenHighContrast === highContrast) return;
+    const before = this.highContrast;
+    this.chosenHighContrast = highContrast;
+    if (this.highContrast !== before) this.configureOverlays();
   }
 
   // The native overlays cannot observe the store: they are told the colours again.
