@@ -196,11 +196,12 @@ export const chatJourneys: Journey[] = [
       await tabAndPress(page, 'Send');
       await expect(bubble(page, text)).toBeVisible();
       // A bubble is read, not pressed: none is a Tab stop.
-      const stops = await page.evaluate(
+      const stops = (await page.evaluate(
         `[...document.querySelectorAll('[tabindex="0"], button')].filter((el) =>
-          !el.closest('[inert]') && (el.textContent || '').includes(${JSON.stringify(text)})).length`,
-      );
-      if (stops !== 0) throw new Error(`${String(stops)} Tab stops hold the message`);
+          !el.closest('[inert]') && (el.textContent || '').includes(${JSON.stringify(text)}))
+          .map((el) => el.outerHTML.slice(0, 300))`,
+      )) as string[];
+      if (stops.length !== 0) throw new Error(`Tab stops hold the message: ${stops.join('\n')}`);
 
       // In the field Enter sends and Shift+Enter starts a new line.
       const field = page.getByPlaceholder(MESSAGE_FIELD).filter({ visible: true });

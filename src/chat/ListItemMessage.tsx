@@ -70,6 +70,7 @@ export const MessageBubble = observer(function MessageBubble({
         accessibilityLabel={web ? undefined : `${byline}${shown}`}
         accessibilityHint={web ? undefined : 'Long press to copy'}
         focusable={web ? false : undefined}
+        {...(web ? ({ tabIndex: -1 } as object) : null)}
         style={[
           styles.bubble,
           own ? styles.bubbleOwn : styles.bubbleGuide,
