@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Notifications from 'expo-notifications';
-import { Linking, Platform, SectionList, StyleSheet, type ViewStyle } from 'react-native';
+import { Linking, SectionList, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
@@ -13,6 +13,7 @@ import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 import type { GuideRequest, RequestMessage } from '@/api/records';
 import { appEmitter } from '@/core/appEmitter';
 import * as notify from '@/core/account/notify';
+import * as os from '@/platform/os';
 import { ListItemGuide } from '@/screens/guides/ListItemGuide';
 import { setSpeaker } from '@/platform/announcer';
 import { AppText, AppTouchable, appTheme } from '@/ui';
@@ -232,7 +233,8 @@ describe('messages', () => {
     });
 
     it('the browser holds the messages oldest first, as they show, each read with its byline', async () => {
-      const platform = jest.replaceProperty(Platform, 'OS', 'web');
+      // The browser's branch of the list and the bubbles.
+      const web = jest.spyOn(os, 'isWeb').mockReturnValue(true);
       try {
         chatsStore.setChats([asked]);
         answer(asked, day);
@@ -247,7 +249,7 @@ describe('messages', () => {
       } finally {
         // Unmounted while still the browser: the rows drop the browser's handles.
         cleanup();
-        platform.restore();
+        web.mockRestore();
       }
     });
   });
