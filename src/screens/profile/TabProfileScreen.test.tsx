@@ -15,7 +15,7 @@ import { RESEND_TIMER_ID } from '@/screens/auth/BackgroundTimer';
 import { DecorConfig } from '@/platform/DecorConfig';
 import { deviceStore } from '@/platform/deviceStore';
 import { NotificationBanner } from '@/platform/NotificationBanner';
-import { appTheme } from '@/ui';
+import { appTheme } from '@/ui/theme/AppThemeStore';
 import { recordAlerts, renderProfile } from '@/test/render';
 import { profileAnswers } from '@/test/answers';
 import { setupTestServer } from '@/test/testServer';
