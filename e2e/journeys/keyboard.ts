@@ -5,6 +5,7 @@ import {
   expectHomeTabs,
   INES,
   openApp,
+  seededDays,
   signInAsEmma,
   SMS_CODE,
 } from '../steps';
@@ -171,7 +172,7 @@ keyboardJourneys.push({
 
     // The reviews' filter, from a guide's profile.
     await page.getByRole('tab', { name: 'Orders' }).click();
-    await tabAndPress(page, orderCardName('Lisbon', 'New', '2027-06-01'));
+    await tabAndPress(page, orderCardName('Lisbon', 'New', seededDays('Tue 1 Jun', 2027)));
     await tabAndPress(page, 'Contact a guide');
     await tabAndPress(page, INES);
     await tabAndPress(page, 'All reviews');
