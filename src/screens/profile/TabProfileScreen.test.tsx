@@ -284,6 +284,8 @@ describe('the High contrast switch', () => {
     expect(deviceStore.getBoolean('highContrast')).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await screen.findByText('Sign out?');
+    fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
     await waitFor(() => expect(logins).toEqual([false]));
     expect(appState.highContrast).toBe(true);
 
