@@ -181,6 +181,7 @@ export const profileJourneys: Journey[] = [
 
       // Kept like the chosen server: the sign-in screens come in the same look.
       await button(page, 'Sign out').click();
+      await answerDialog(page, 'Sign out?', 'Sign out');
       await expectSignInScreen(page);
       await audit(page, 'phone entry after sign-out, High contrast on', { contrast: true });
       expectAccessible();
