@@ -10,6 +10,8 @@ import { renderHomeTabs, searchStackRoutes } from '@/test/render';
 import { drain, settle, setupOrdersServer } from '@/test/testServer';
 
 const server = setupOrdersServer();
+// The tab bar and the lists draw on short timers of their own: let them land before a test ends.
+afterEach(() => settle());
 
 const button = (name: string) => screen.getByRole('button', { name });
 const colourOf = (text: string, inside = screen.getByText('My orders').parent!.parent!) =>

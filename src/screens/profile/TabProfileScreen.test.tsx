@@ -267,7 +267,7 @@ describe('server switch', () => {
 
 describe('the High contrast switch', () => {
   afterEach(() => {
-    appTheme.setChosenHighContrast(false);
+    act(() => appTheme.setChosenHighContrast(false));
     deviceStore.remove('highContrast');
   });
 
@@ -289,11 +289,13 @@ describe('the High contrast switch', () => {
     await waitFor(() => expect(logins).toEqual([false]));
     expect(appState.highContrast).toBe(true);
 
-    // Off again: the system's own setting still counts on its own.
-    appTheme.setHighContrast(true);
-    appTheme.setChosenHighContrast(false);
+    // Off again: the system's own setting still counts on its own. (The screen drawn redraws.)
+    act(() => {
+      appTheme.setHighContrast(true);
+      appTheme.setChosenHighContrast(false);
+    });
     expect(appTheme.highContrast).toBe(true);
-    appTheme.setHighContrast(false);
+    act(() => appTheme.setHighContrast(false));
     expect(appTheme.highContrast).toBe(false);
   });
 });
