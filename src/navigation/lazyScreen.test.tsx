@@ -1,11 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { firstScreenShown, lazyScreen, ShownMark } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
+
+// First in the file: the first screen is marked once per run.
+it('tells a first screen drawn before the navigation from the lazy screens drawn after it', async () => {
+  render(<ShownMark withoutNavigation />);
+  const Later = lazyScreen(() => Promise.resolve(Greeting))();
+  render(<Later name="Ed" />);
+  expect(await screen.findByText('Hello Ed')).toBeTruthy();
+  await expect(firstScreenShown()).resolves.toEqual({ withoutNavigation: true });
+});
 
 describe('lazyScreen', () => {
   it('shows the spinner until the module is there, loads it once, and keeps one component', async () => {

@@ -2,8 +2,13 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { ScreenLoading } from '@/ui/ScreenLoading';
 
-let markShown: () => void = () => {};
-const shown = new Promise<void>((resolve) => {
+/** The first screen up: inside the navigation, or drawn before it (the browser's sign-in). */
+export interface FirstScreen {
+  withoutNavigation: boolean;
+}
+
+let markShown: (screen: FirstScreen) => void = () => {};
+const shown = new Promise<FirstScreen>((resolve) => {
   markShown = resolve;
 });
 
@@ -11,17 +16,17 @@ const shown = new Promise<void>((resolve) => {
  * Resolves once the first lazily loaded screen is up: what may wait until then (fetching code
  * for later) then stays out of the way of the first screen.
  */
-export function firstScreenShown(): Promise<void> {
+export function firstScreenShown(): Promise<FirstScreen> {
   return shown;
 }
 
 /**
  * Marks the first screen as shown when it mounts. Inside a lazy screen's Suspense boundary its
  * effect runs only once the screen itself is drawn; a screen drawn without the navigation (the
- * browser's sign-in before the app's chunk is there) mounts it itself.
+ * browser's sign-in before the app's chunk is there) mounts it itself, `withoutNavigation`.
  */
-export function ShownMark() {
-  useEffect(() => markShown(), []);
+export function ShownMark({ withoutNavigation = false }: { withoutNavigation?: boolean }) {
+  useEffect(() => markShown({ withoutNavigation }), [withoutNavigation]);
   return null;
 }
 

@@ -71,7 +71,7 @@ function HeldSignIn({ holder }: { holder: SignInHolder }) {
     <AuthStoreContextProvider store={holder.store}>
       <AuthScreenActionsContext.Provider value={holder}>
         <AuthScreen />
-        <ShownMark />
+        <ShownMark withoutNavigation />
       </AuthScreenActionsContext.Provider>
     </AuthStoreContextProvider>
   );

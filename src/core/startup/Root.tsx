@@ -10,7 +10,6 @@ import {
 import { isStagingEndpoint } from '@/api/coreApi';
 import { AppBackHandler } from '@/navigation/AppBackHandler';
 import { firstScreenShown } from '@/navigation/lazyScreen';
-import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/AlertHost';
 import { KeyboardProvider } from '@/platform/KeyboardProvider';
 import { announce } from '@/platform/announcer';
@@ -97,9 +96,9 @@ const RootContent = observer(function RootContent({ state }: { state: RootState 
     if (!isWeb()) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let left = false;
-    void firstScreenShown().then(() => {
+    void firstScreenShown().then(({ withoutNavigation }) => {
       if (left) return;
-      const delay = navigationRef.isReady() ? 0 : APP_CHUNK_PREFETCH_DELAY_MS;
+      const delay = withoutNavigation ? APP_CHUNK_PREFETCH_DELAY_MS : 0;
       timer = setTimeout(prefetchMotionKit, delay);
     });
     return () => {
