@@ -1,6 +1,6 @@
 import type { Journey } from '../harness';
 import { eventually, expect, type Page } from '../expect';
-import { signUp } from '../steps';
+import { answerDialog, signUp } from '../steps';
 import {
   button,
   CITY_FIELD,
@@ -370,7 +370,7 @@ export const tripJourneys: Journey[] = [
     },
   },
   {
-    name: 'the close button drops the request being assembled',
+    name: 'the close button asks, then drops the request being assembled',
     run: async ({ page, webUrl }) => {
       await signUp(page, webUrl, newPhone());
       await openCity(page, 'Rom', 'Rome, Italy');
@@ -378,6 +378,16 @@ export const tripJourneys: Journey[] = [
       await pressNext(page);
       await expect(page.getByRole('heading', { name: 'This is what you chose' })).toBeVisible();
       await button(page, 'Close').click();
+      await expect(
+        page
+          .getByRole('alertdialog', { name: 'Discard this request?' })
+          .getByText('What you have chosen for Rome will be lost.'),
+      ).toBeVisible();
+      await answerDialog(page, 'Discard this request?', 'Keep editing');
+      await expect(page.getByRole('heading', { name: 'This is what you chose' })).toBeVisible();
+      await expect(button(page, 'delete Pantheon')).toBeVisible();
+      await button(page, 'Close').click();
+      await answerDialog(page, 'Discard this request?', 'Discard');
 
       await expect(page.getByRole('heading', { name: SEARCH_HEADING })).toBeVisible();
       await button(page, 'Rome, Italy').first().click();

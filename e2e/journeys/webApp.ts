@@ -33,6 +33,7 @@ import {
   type TripMonth,
 } from '../tripSteps';
 
+const LEAVE_TRIP = 'Discard this request?';
 const LISBON_DATES = seededDays('Sun 14 – Mon 15 Feb', 2027);
 const INES_FIRST_MESSAGE =
   'Olá Emma! Congratulations on your anniversary. I would love to show you Lisbon.';
@@ -137,11 +138,19 @@ const journeys: Journey[] = [
         await browserBack(page, webUrl);
         await expectStep(page, step);
       }
+      // Back out of the flow asks first: staying keeps the step and its address, and the next
+      // Back asks again; discarding leaves for the search.
       await browserBack(page, webUrl);
+      await answerDialog(page, LEAVE_TRIP, 'Keep editing');
+      await expectStep(page, steps.landmarks);
+      await browserBack(page, webUrl);
+      await answerDialog(page, LEAVE_TRIP, 'Discard');
       await expectPath(page, '/search');
       await expect(heading(page, SEARCH_HEADING)).toBeVisible();
+      // Forward opens the flow afresh: what was chosen was discarded.
       await browserForward(page, webUrl);
       await expectStep(page, steps.landmarks);
+      await expect(visible(button(page, "I don't know. Pick for me!"))).toBeVisible();
       await button(page, "I don't know. Pick for me!").click();
       await tapDays(page, month, [7]);
       await pressNext(page);
@@ -283,6 +292,33 @@ const journeys: Journey[] = [
       await expectSignInScreen(page);
       const left = await storedDraft(page);
       if (left !== null) throw new Error(`the draft outlived the sign-out: ${left}`);
+    },
+  },
+  {
+    name: 'after a reload in the trip flow, Back out of it asks; staying keeps its step and address',
+    run: async ({ page, webUrl }) => {
+      const month = await holdClockAtTripMonth(page);
+      await signUp(page, webUrl, newPhone());
+      await openCity(page, 'Rom', 'Rome, Italy');
+      await button(page, "I don't know. Pick for me!").click();
+      await tapDays(page, month, [9]);
+      await expectStep(page, steps.dates);
+
+      // The app's record of the pages before is gone with the reload: Back within the flow
+      // reopens its steps from the address, and only Back out of it asks.
+      await page.reload();
+      await expectStep(page, steps.dates);
+      await browserBack(page, webUrl);
+      await expectStep(page, steps.landmarks);
+      await browserBack(page, webUrl);
+      await answerDialog(page, LEAVE_TRIP, 'Keep editing');
+      await expectStep(page, steps.landmarks);
+      await browserBack(page, webUrl);
+      await answerDialog(page, LEAVE_TRIP, 'Discard');
+      await expectPath(page, '/search');
+      await expect(heading(page, SEARCH_HEADING)).toBeVisible();
+      if ((await storedDraft(page)) !== null)
+        throw new Error('the discarded request is still kept');
     },
   },
   {

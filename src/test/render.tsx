@@ -16,6 +16,7 @@
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
+  createNavigationContainerRef,
   NavigationContainer,
   useNavigation,
   useRoute,
@@ -86,6 +87,9 @@ type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
 let lastState: AnyState;
 
+/** The container `renderRoute` draws, for actions that come from outside every screen. */
+export const testNavigation = createNavigationContainerRef<AppParamList>();
+
 /** The route names of a nested stack, bottom to top, as the navigators last settled. */
 export function stackRoutes(...path: string[]): string[] {
   let state = lastState;
@@ -115,6 +119,7 @@ export function renderRoute(
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer
+        ref={testNavigation}
         navigationInChildEnabled
         initialState={{ index: routes.length - 1, routes }}
         onStateChange={(state) => {

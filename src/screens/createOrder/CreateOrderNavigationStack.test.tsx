@@ -3,7 +3,16 @@ import { Alert } from 'react-native';
 
 import * as analytics from '@/core/analytics';
 import * as notify from '@/core/account/notify';
-import { button, day, isDisabled, press, renderFlow } from '@/test/render';
+import { paris } from '@/test/factories';
+import {
+  button,
+  day,
+  isDisabled,
+  press,
+  renderFlow,
+  stackRoutes,
+  testNavigation,
+} from '@/test/render';
 import { withTripServer } from '@/test/testServer';
 
 const server = withTripServer();
@@ -248,11 +257,91 @@ describe('the create-order flow', () => {
     expect(screen.queryByText('What do you want to see?')).toBeNull();
   });
 
-  it('closes the flow from a step’s close button without sending anything', async () => {
+  it('asks before the close button drops a request with a choice, and only then closes', async () => {
     await openFlow();
     await goToDates();
     press('Close');
+    expect(await screen.findByText('Discard this request?')).toBeTruthy();
+    expect(screen.getByText('What you have chosen for Paris will be lost.')).toBeTruthy();
+    press('Keep editing');
+    await waitFor(() => expect(screen.queryByText('Discard this request?')).toBeNull());
+    expect(screen.getByText('Enter travel dates')).toBeTruthy();
+    expect(stackRoutes('CreateOrderNavigationStack').at(-1)).toBe('EnterTravelDates');
+
+    press('Close');
+    fireEvent.press(await screen.findByText('Discard'));
     await screen.findByText('TabSearchScreen {}');
     expect(server.current.sent('order/createOrder/')).toHaveLength(0);
+  });
+
+  // Android's back on the first step leaves the flow as the close button does.
+  it.each([
+    ['the close button', () => press('Close')],
+    ['the back button', () => act(() => testNavigation.goBack())],
+  ])(
+    '%s on the first step leaves at once while nothing is chosen, a ticked landmark asks',
+    async (_, leave) => {
+      await openFlow();
+      press('Add Louvre Museum');
+      leave();
+      expect(await screen.findByText('Discard this request?')).toBeTruthy();
+      press('Keep editing');
+      await waitFor(() => expect(screen.queryByText('Discard this request?')).toBeNull());
+
+      press('Remove Louvre Museum');
+      leave();
+      await screen.findByText('TabSearchScreen {}');
+      expect(screen.queryByText('Discard this request?')).toBeNull();
+    },
+  );
+
+  it('the back button inside the flow goes back a step without asking', async () => {
+    await openFlow();
+    await goToDates();
+    act(() => testNavigation.goBack());
+    await screen.findByText('This is what you chose');
+    expect(screen.queryByText('Discard this request?')).toBeNull();
+  });
+
+  it('the browser’s Back out of the flow asks; its Back and Forward within it do not', async () => {
+    await openFlow();
+    await goToDates();
+    // The state a reload's address names: the flow without its route's key, reopened as it was.
+    act(() =>
+      testNavigation.resetRoot({
+        index: 1,
+        routes: [
+          { name: 'HomeTabsScreen' },
+          {
+            name: 'CreateOrderNavigationStack',
+            params: { city: paris },
+            state: { routes: [{ name: 'EnterTravelDates' }] },
+          },
+        ],
+      }),
+    );
+    await screen.findByText('Enter travel dates');
+    expect(screen.queryByText('Discard this request?')).toBeNull();
+
+    // Back to the search tab's address, with the day chosen.
+    fireEvent.press(day('2027-03-15'));
+    act(() => testNavigation.resetRoot({ index: 0, routes: [{ name: 'HomeTabsScreen' }] }));
+    expect(await screen.findByText('Discard this request?')).toBeTruthy();
+    press('Keep editing');
+    await waitFor(() => expect(screen.queryByText('Discard this request?')).toBeNull());
+    expect(screen.getByText('Enter travel dates')).toBeTruthy();
+
+    act(() => testNavigation.resetRoot({ index: 0, routes: [{ name: 'HomeTabsScreen' }] }));
+    fireEvent.press(await screen.findByText('Discard'));
+    await screen.findByText('TabSearchScreen {}');
+  });
+
+  it('a sent order closes the flow without asking', async () => {
+    await openFlow();
+    await goToDates();
+    await datesToSummary(['2027-03-15']);
+    press('Begin guide search');
+    await screen.findByText(/^GuidesListScreen /);
+    expect(screen.queryByText('Discard this request?')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import type {
   City,
@@ -45,6 +45,8 @@ export class CreateOrderStore {
    * reached the server more than once), oldest first; the traveller decides what to keep.
    */
   duplicateOrders: Order[] = [];
+  /** The order went out: closing the flow now loses nothing. */
+  isSent = false;
 
   private readonly deps: TripRequestDependencies;
 
@@ -64,6 +66,18 @@ export class CreateOrderStore {
 
   get markedDatesCount(): number {
     return Object.keys(this.travelDates).length;
+  }
+
+  /** Anything chosen or typed that closing the flow would throw away. */
+  get hasChoices(): boolean {
+    return (
+      this.selectedLandmarks.length > 0 ||
+      this.oDotsDontKnow ||
+      this.markedDatesCount > 0 ||
+      this.selectedLanguages.length > 0 ||
+      this.selectedAdditionalParameters.length > 0 ||
+      this.comment.trim() !== ''
+    );
   }
 
   get createOrderModel(): CreateOrderModel {
@@ -167,7 +181,11 @@ export class CreateOrderStore {
   /** Sends the order; yields the new order's id, or nothing when it failed (already reported). */
   createOrder(): Promise<Id | undefined> {
     // A second press while the first send runs must not create a second order.
-    return this.creating.run(() => this.sendOrder());
+    return this.creating.run(async () => {
+      const id = await this.sendOrder();
+      if (id !== undefined) runInAction(() => (this.isSent = true));
+      return id;
+    });
   }
 
   private async sendOrder(): Promise<Id | undefined> {
