@@ -10,7 +10,7 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 export interface ScreenChunks {
   /** The signed-in traveller's screens and stacks. */
-  signedIn: typeof import('./navigators/signedInScreens');
+  signedIn: (typeof import('./navigators/signedInScreens'))['signedInScreens'];
   /** The sign-in stack. */
   signIn: typeof import('@/screens/auth/AuthNavigationScreen');
   /** The sign-in steps after the phone entry, and the phone change. */

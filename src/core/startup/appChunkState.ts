@@ -1,6 +1,6 @@
 import { action, makeAutoObservable, observableRef } from 'mobx';
 
-export type AppChunk = typeof import('./appChunk');
+export type AppChunk = (typeof import('./appChunk'))['appChunkParts'];
 
 /** The browser's app chunk: fetched once, and again after a failed fetch (offline). */
 export class AppChunkState {
@@ -36,4 +36,6 @@ export class AppChunkState {
   }
 }
 
-export const appChunk = new AppChunkState(() => import('./appChunk'));
+export const appChunk = new AppChunkState(() =>
+  import('./appChunk').then((chunk) => chunk.appChunkParts),
+);

@@ -11,7 +11,10 @@ export const chunkLoaders: {
   rootSheets: () => Promise<typeof import('./rootSheetsContent')>;
 } = {
   screens: {
-    signedIn: { load: () => import('@/navigation/navigators/signedInScreens') },
+    signedIn: {
+      load: () =>
+        import('@/navigation/navigators/signedInScreens').then((module) => module.signedInScreens),
+    },
     signIn: { load: () => import('@/screens/auth/AuthNavigationScreen') },
     authFlow: { load: () => import('@/screens/auth/authFlowScreens') },
   },
