@@ -1,3 +1,5 @@
+// First: in the browser a returning start fetches the rest of the app while this entry runs.
+import '@/core/startup/startPreload';
 import '@/platform/gestureHandlerEntry';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

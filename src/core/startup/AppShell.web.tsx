@@ -1,12 +1,12 @@
 /**
  * The browser: the navigation, every screen past the phone entry, the root's sheets and dialog
  * and the motion kit are one chunk (`appChunk.ts`). A signed-out start on the sign-in's address
- * draws the phone entry without them; any other start fetches the chunk at once.
+ * draws the phone entry without them; any other start fetches the chunk as the entry begins
+ * (`startPreload.web.ts`).
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { appState } from '@/core/appState';
 import { ShownMark } from '@/navigation/lazyScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { AuthScreenActionsContext } from '@/screens/auth/authScreenActions';
@@ -15,25 +15,13 @@ import { ScreenLoading } from '@/ui/ScreenLoading';
 
 import { appChunk } from './appChunkState';
 import { OfflineScreen } from './OfflineScreen';
-import { isSignInAddress, SignInHolder } from './signInHolder';
+import { isSignInAddress } from './signInAddress';
+import { SignInHolder } from './signInHolder';
 import type { RootState } from './startSequence';
 
 const SIGN_IN_ADDRESS = '/sign-in';
 
 const currentPath = () => globalThis.location?.pathname ?? '/';
-
-/**
- * A start that will need the navigation (a stored sign-in, or any address but the sign-in's)
- * fetches the app chunk as the entry runs, beside the start sequence, rather than after it.
- */
-export function preloadAppChunkForStart(pathname = currentPath()): void {
-  appState.restoreAuth();
-  if (appState.isLoggedIn || !isSignInAddress(pathname)) {
-    void appChunk.load().catch(() => undefined);
-  }
-}
-
-preloadAppChunkForStart();
 
 export const AppNavigationHost = observer(function AppNavigationHost({
   state,

@@ -9,7 +9,7 @@ import { OFFLINE_ALERT_TITLE } from '@/core/loading';
 
 import { appState } from '@/core/appState';
 
-import { preloadAppChunkForStart } from './AppShell.web';
+import { preloadAppChunkForStart } from './startPreload.web';
 import { appChunk, AppChunkState, type AppChunk } from './appChunkState';
 import { Root } from './Root';
 import { isSignInAddress, SignInHolder } from './signInHolder';

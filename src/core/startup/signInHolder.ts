@@ -6,10 +6,7 @@ import { handOverSignIn, type AuthScreenActions } from '@/screens/auth/authScree
 
 import type { AppChunkState } from './appChunkState';
 
-/** The address of the sign-in screen, and the ones that open it as the start does (signed out). */
-export function isSignInAddress(pathname: string): boolean {
-  return /^\/(sign-in(\/.*)?)?$/.test(pathname);
-}
+export { isSignInAddress } from './signInAddress';
 
 /**
  * The browser's phone entry drawn before the navigation: a signed-out start on the sign-in's
