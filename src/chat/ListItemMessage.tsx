@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,7 +20,7 @@ import type { OutgoingMessage } from './outbox';
 export const NEW_MESSAGES_LABEL = 'New Messages';
 
 async function copyMessage(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  await setStringAsync(text);
   showNotifierSuccess({ message: 'messageTextCopied' });
   haptic('impactLight');
 }

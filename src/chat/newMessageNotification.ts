@@ -2,7 +2,12 @@
  * The local notice for a chat message that arrives while its chat is not open. A tap on it is
  * handled by the push handler, which reads `type` and `rId` from its data.
  */
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  getPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
 
 import type { GuideRequest, RequestMessage } from '@/api/records';
 import { reportError } from '@/core/reporting';
@@ -14,9 +19,9 @@ export const NEW_MESSAGE_CHANNEL_NAME = 'Default Channel';
 let channelReady: Promise<unknown> | undefined;
 
 function ensureChannel(): Promise<unknown> {
-  channelReady ??= Notifications.setNotificationChannelAsync(NEW_MESSAGE_CHANNEL_ID, {
+  channelReady ??= setNotificationChannelAsync(NEW_MESSAGE_CHANNEL_ID, {
     name: NEW_MESSAGE_CHANNEL_NAME,
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
   }).catch((error: unknown) => {
     channelReady = undefined;
     throw error;
@@ -29,7 +34,7 @@ const IOS_PROVISIONAL = 3;
 
 // A provisional iOS grant delivers quietly to the notification centre only, so it does not count.
 async function isFullyGranted(): Promise<boolean> {
-  const answer = await Notifications.getPermissionsAsync();
+  const answer = await getPermissionsAsync();
   if (answer.status !== 'granted') return false;
   return answer.ios?.status !== IOS_PROVISIONAL;
 }
@@ -43,7 +48,7 @@ export async function showNewMessageNotification(
   try {
     if (!(await isFullyGranted())) return;
     if (isAndroid()) await ensureChannel();
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       content: {
         title: chat.gName,
         body: message.rmText,

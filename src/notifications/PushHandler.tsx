@@ -5,7 +5,13 @@
  * app runs are presented: the app's own notices show, pushes do not (the chat socket carries
  * their content).
  */
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+  type NotificationRequest,
+  type NotificationResponse,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { useEffect } from 'react';
 
 import { chatsStore, type ChatsStore } from '@/chat/chatsStore';
@@ -23,7 +29,7 @@ const isObject = (value: unknown): value is Data => typeof value === 'object' &&
  * a server that puts `type` and `rId` at the payload's top level has them in the trigger's
  * `payload`, so those two are taken from there where `data` lacks them.
  */
-function dataOf(request: Notifications.NotificationRequest): Data | null | undefined {
+function dataOf(request: NotificationRequest): Data | null | undefined {
   const data = request.content.data as Data | null | undefined;
   const payload = (request.trigger as { payload?: unknown } | null | undefined)?.payload;
   if (!isObject(payload)) return data;
@@ -35,7 +41,7 @@ function dataOf(request: Notifications.NotificationRequest): Data | null | undef
 }
 
 /** The part of a notification response the pending chat reads. */
-export function tapOf(response: Notifications.NotificationResponse): TappedNotification {
+export function tapOf(response: NotificationResponse): TappedNotification {
   const { request, date } = response.notification;
   const trigger = request.trigger as { type?: unknown } | null | undefined;
   return {
@@ -55,25 +61,25 @@ interface Props {
 /** Has no appearance; mounted once inside the navigation container, signed in or not. */
 export function PushHandler({ target = pendingChat, chats = chatsStore }: Props) {
   useEffect(() => {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async (notification) =>
         foregroundBehaviour(notification, chats.currentOpenedChatId?.rId),
     });
-    return () => Notifications.setNotificationHandler(null);
+    return () => setNotificationHandler(null);
   }, [chats]);
 
   useEffect(() => {
     let mounted = true;
-    const handle = (response: Notifications.NotificationResponse | null) => {
+    const handle = (response: NotificationResponse | null) => {
       if (!mounted || !response) return;
       target.handleTap(tapOf(response)).catch((error: unknown) => {
         reportError(error, { area: 'pushHandler' });
       });
     };
-    Notifications.getLastNotificationResponseAsync().then(handle, (error: unknown) =>
+    getLastNotificationResponseAsync().then(handle, (error: unknown) =>
       reportError(error, { area: 'pushHandler' }),
     );
-    const subscription = Notifications.addNotificationResponseReceivedListener(handle);
+    const subscription = addNotificationResponseReceivedListener(handle);
     return () => {
       mounted = false;
       subscription.remove();

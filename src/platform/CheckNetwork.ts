@@ -2,7 +2,7 @@
  * The network watcher of the phone builds, over expo-network. It answers whether the internet can
  * be reached and forwards every change as an "onNetworkChange" payload `{ isReachable }`.
  */
-import * as Network from 'expo-network';
+import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
 export interface NetworkChange {
   isReachable: boolean;
@@ -20,7 +20,7 @@ export interface CheckNetworkModule {
 
 // A connected network whose reachability is still unknown counts as reachable: the first probe
 // of the platform often comes back undetermined.
-function reachable(state: Network.NetworkState | undefined): boolean {
+function reachable(state: NetworkState | undefined): boolean {
   if (!state) return false;
   return state.isInternetReachable ?? state.isConnected ?? false;
 }
@@ -31,14 +31,14 @@ const subscriptions: { remove(): void }[] = [];
 export const CheckNetwork: CheckNetworkModule = {
   async isReachable() {
     try {
-      return reachable(await Network.getNetworkStateAsync());
+      return reachable(await getNetworkStateAsync());
     } catch {
       return false;
     }
   },
   startListen(listener) {
     subscriptions.push(
-      Network.addNetworkStateListener((state) => listener({ isReachable: reachable(state) })),
+      addNetworkStateListener((state) => listener({ isReachable: reachable(state) })),
     );
   },
   stopListen() {

@@ -1,7 +1,11 @@
 /** The notification permission: checked first, so a traveller who already chose is not asked again. */
-import * as Notifications from 'expo-notifications';
+import {
+  getPermissionsAsync,
+  type NotificationPermissionsStatus,
+  requestPermissionsAsync,
+} from 'expo-notifications';
 
-type PermissionAnswer = Notifications.NotificationPermissionsStatus;
+type PermissionAnswer = NotificationPermissionsStatus;
 
 // An iOS provisional grant comes back as "undetermined", so it does not count and is asked again.
 function isGranted(answer: PermissionAnswer): boolean {
@@ -11,11 +15,11 @@ function isGranted(answer: PermissionAnswer): boolean {
 /** Asks for permission to show alerts; true only when it is granted. */
 export async function requestPushPermission(): Promise<boolean> {
   try {
-    const current = await Notifications.getPermissionsAsync();
+    const current = await getPermissionsAsync();
     if (isGranted(current)) {
       return true;
     }
-    const answer = await Notifications.requestPermissionsAsync({
+    const answer = await requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
     return isGranted(answer);

@@ -1,10 +1,10 @@
 /** The push messaging service's token for this device (FCM on Android, APNs on iOS). */
-import * as Notifications from 'expo-notifications';
+import { getDevicePushTokenAsync } from 'expo-notifications';
 
 /** The device's push token, or "" when there is none. */
 export async function getDevicePushToken(): Promise<string> {
   try {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : '';
   } catch {
     return '';

@@ -1,4 +1,12 @@
-import * as Haptics from 'expo-haptics';
+import {
+  AndroidHaptics,
+  impactAsync,
+  ImpactFeedbackStyle,
+  notificationAsync,
+  NotificationFeedbackType,
+  performAndroidHapticsAsync,
+  selectionAsync,
+} from 'expo-haptics';
 
 import { isAndroid } from '@/platform/os';
 
@@ -8,24 +16,24 @@ export { HapticTypes };
 
 // Android's own haptic constants honour the system's touch-feedback setting and never fall back to
 // the vibrator.
-const ANDROID: Record<HapticTypes, Haptics.AndroidHaptics> = {
-  selection: Haptics.AndroidHaptics.Segment_Tick,
-  impactLight: Haptics.AndroidHaptics.Context_Click,
-  notificationSuccess: Haptics.AndroidHaptics.Confirm,
-  notificationError: Haptics.AndroidHaptics.Reject,
+const ANDROID: Record<HapticTypes, AndroidHaptics> = {
+  selection: AndroidHaptics.Segment_Tick,
+  impactLight: AndroidHaptics.Context_Click,
+  notificationSuccess: AndroidHaptics.Confirm,
+  notificationError: AndroidHaptics.Reject,
 };
 
 function play(type: HapticTypes): Promise<void> {
-  if (isAndroid()) return Haptics.performAndroidHapticsAsync(ANDROID[type]);
+  if (isAndroid()) return performAndroidHapticsAsync(ANDROID[type]);
   switch (type) {
     case 'selection':
-      return Haptics.selectionAsync();
+      return selectionAsync();
     case 'notificationSuccess':
-      return Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success);
+      return notificationAsync(NotificationFeedbackType.Success);
     case 'notificationError':
-      return Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error);
+      return notificationAsync(NotificationFeedbackType.Error);
     default:
-      return Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+      return impactAsync(ImpactFeedbackStyle.Light);
   }
 }
 

@@ -1,6 +1,10 @@
 /** Choosing the profile photo: one picture from the library, cropped to a square and scaled. */
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import {
+  type ImagePickerAsset,
+  launchImageLibraryAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
 
 import { reportError } from '@/core/reporting';
 import { ms } from '@/ui';
@@ -12,9 +16,9 @@ export type PickedPhoto =
   { kind: 'picked'; path: string } | { kind: 'canceled' } | { kind: 'denied' };
 
 export async function pickSquarePhoto(): Promise<PickedPhoto> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const permission = await requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return { kind: 'denied' };
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,
     aspect: [1, 1],
@@ -26,7 +30,7 @@ export async function pickSquarePhoto(): Promise<PickedPhoto> {
 }
 
 // A camera crop can be several thousand pixels wide; the profile never shows more than this.
-async function scaledPhoto({ uri, width, height }: ImagePicker.ImagePickerAsset): Promise<string> {
+async function scaledPhoto({ uri, width, height }: ImagePickerAsset): Promise<string> {
   const side = Math.round(ms(AVATAR_SIDE));
   try {
     const context = ImageManipulator.manipulate(uri);
