@@ -60,13 +60,20 @@ pruneOtherCaches(key);
 config.cacheStores = [new FileStore({ root: cacheDir })];
 
 // Phones get one tree-shaken bundle, so what a library imports but never runs there still ships.
-// Two of the animation library's imports are handed smaller modules on phones:
+// The vector library's index is handed the four elements in use, and two of the animation
+// library's imports are handed smaller modules on phones:
 // - the gesture handler `require`s the whole library (in its reanimatedWrapper), which kept every
 //   part of it; it gets the few parts it uses, by name;
 // - its animated components, prop updates and module set-up import the browser's layout
 //   animations and renderer, which they run only in a browser; they get stand-ins.
 const platformDir = path.join(__dirname, 'src', 'platform');
 const phoneRedirects = [
+  // The icons and the toasts draw with four elements of the vector library; its index brings all.
+  {
+    from: /([\\/]src[\\/]ui[\\/]icons[\\/]svg\.tsx|[\\/]sonner-native[\\/].*[\\/]icons\.js)$/,
+    request: /^react-native-svg$/,
+    to: path.join(platformDir, 'svgElements.js'),
+  },
   {
     from: /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]sx?$/,
     request: /^react-native-reanimated$/,

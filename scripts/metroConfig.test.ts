@@ -13,6 +13,7 @@ const inModules = (file: string) => path.join(root, 'node_modules', file);
 const platformFile = (file: string) => path.join(root, 'src', 'platform', file);
 
 const cases: [origin: string, request: string, replacement: string][] = [
+  ['sonner-native/lib/module/icons.js', 'react-native-svg', 'svgElements.js'],
   [
     'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
     'react-native-reanimated',
@@ -118,4 +119,60 @@ it('gives the gesture handler every part of the animation library it reads', () 
   expect(readFileSync(platformFile('reanimatedForGestures.ts'), 'utf8')).toMatch(
     /export default \{ createAnimatedComponent \}/,
   );
+});
+
+describe('the vector library on phones', () => {
+  const icons = path.join(root, 'src', 'ui', 'icons', 'svg.tsx');
+  const standIn = readFileSync(platformFile('svgElements.js'), 'utf8');
+  /** Name → the library module the stand-in takes it from. */
+  const offered = new Map(
+    [...standIn.matchAll(/export \{([^}]*)\} from '([^']+)'/g)].flatMap(([, list, from]) =>
+      list.split(',').map(
+        (item) =>
+          [
+            item
+              .trim()
+              .split(/\s+as\s+/)
+              .pop()!,
+            from,
+          ] as const,
+      ),
+    ),
+  );
+
+  it('hands the icons the stand-in on phones only', () => {
+    for (const platform of ['android', 'ios']) {
+      expect(resolve(icons, 'react-native-svg', platform)).toEqual({
+        type: 'sourceFile',
+        filePath: platformFile('svgElements.js'),
+      });
+    }
+    expect(resolve(icons, 'react-native-svg', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: 'upstream',
+    });
+  });
+
+  it('offers every element the icons and the toasts import, each from its own module', () => {
+    const toasts = readFileSync(inModules('sonner-native/lib/module/icons.js'), 'utf8');
+    const toastImport = /import (\w+), \{([^}]*)\} from 'react-native-svg'/.exec(toasts);
+    expect(toastImport).not.toBeNull();
+    const iconsExport = /export \{([^}]*)\} from 'react-native-svg'/.exec(
+      readFileSync(icons, 'utf8'),
+    );
+    expect(iconsExport).not.toBeNull();
+    const names = (list: string) => list.split(',').map((item) => item.trim().split(/\s+as\s+/)[0]);
+    const wanted = new Set([
+      'default',
+      ...names(toastImport![2]),
+      ...names(iconsExport![1]).filter((name) => name !== 'default'),
+    ]);
+    // The toasts' default import is the drawing surface, as the library's index gives it.
+    expect([...wanted].sort()).toEqual(['Circle', 'Path', 'Rect', 'default'].sort());
+    for (const name of wanted) {
+      const from = offered.get(name);
+      expect(from).toBe(`react-native-svg/src/elements/${name === 'default' ? 'Svg' : name}`);
+      expect(() => readFileSync(inModules(`${from}.tsx`))).not.toThrow();
+    }
+  });
 });
