@@ -66,6 +66,7 @@ config.cacheStores = [new FileStore({ root: cacheDir })];
 //   part of it; it gets the few parts it uses, by name;
 // - its animated components, prop updates and module set-up import the browser's layout
 //   animations and renderer, which they run only in a browser; they get stand-ins.
+// In release builds the analytics library's development-only event checks are left out too.
 const platformDir = path.join(__dirname, 'src', 'platform');
 const phoneRedirects = [
   // The icons and the toasts draw with four elements of the vector library; its index brings all.
@@ -94,6 +95,19 @@ const phoneRedirects = [
     request: /^\.\/js-reanimated$/,
     to: path.join(platformDir, 'reanimatedWebOnPhones.ts'),
   },
+  // The analytics library checks events against its schemas in development builds only.
+  {
+    from: /[\\/]@react-native-firebase[\\/]analytics[\\/].*[\\/]index\.js$/,
+    request: /^\.\/structs\.js$/,
+    to: path.join(platformDir, 'analyticsChecksInRelease.ts'),
+    releaseOnly: true,
+  },
+  {
+    from: /[\\/]@react-native-firebase[\\/]analytics[\\/].*[\\/]struct\.js$/,
+    request: /^superstruct$/,
+    to: path.join(platformDir, 'analyticsChecksInRelease.ts'),
+    releaseOnly: true,
+  },
 ];
 
 // In the browser the motion kit (the animation library, gesture handling, bottom sheets, banners)
@@ -118,7 +132,10 @@ const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
     const redirect = phoneRedirects.find(
-      ({ from, request }) => request.test(moduleName) && from.test(context.originModulePath),
+      ({ from, request, releaseOnly }) =>
+        request.test(moduleName) &&
+        from.test(context.originModulePath) &&
+        !(releaseOnly && context.dev),
     );
     if (redirect) return { type: 'sourceFile', filePath: redirect.to };
   } else if (KIT_LIBRARIES.test(context.originModulePath)) {

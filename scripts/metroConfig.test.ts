@@ -46,9 +46,9 @@ const cases: [origin: string, request: string, replacement: string][] = [
   ],
 ];
 
-function resolve(origin: string, request: string, platform: string): unknown {
+function resolve(origin: string, request: string, platform: string, dev = false): unknown {
   const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'upstream' }));
-  const context = { originModulePath: origin, resolveRequest: upstream };
+  const context = { originModulePath: origin, resolveRequest: upstream, dev };
   return config.resolver.resolveRequest(context, request, platform);
 }
 
@@ -174,5 +174,51 @@ describe('the vector library on phones', () => {
       expect(from).toBe(`react-native-svg/src/elements/${name === 'default' ? 'Svg' : name}`);
       expect(() => readFileSync(inModules(`${from}.tsx`))).not.toThrow();
     }
+  });
+});
+
+describe("the analytics library's event checks", () => {
+  const analytics = (file: string) =>
+    inModules(`@react-native-firebase/analytics/dist/module/${file}`);
+  const imports: [origin: string, request: string][] = [
+    ['index.js', './structs.js'],
+    ['struct.js', 'superstruct'],
+  ];
+  const standIn = platformFile('analyticsChecksInRelease.ts');
+
+  it.each(imports)(
+    '%s gets %s from the stand-in in release phone builds only',
+    (origin, request) => {
+      for (const platform of ['android', 'ios']) {
+        expect(resolve(analytics(origin), request, platform)).toEqual({
+          type: 'sourceFile',
+          filePath: standIn,
+        });
+        expect(resolve(analytics(origin), request, platform, true)).toEqual({
+          type: 'sourceFile',
+          filePath: 'upstream',
+        });
+      }
+      expect(resolve(analytics(origin), request, 'web')).toEqual({
+        type: 'sourceFile',
+        filePath: 'upstream',
+      });
+    },
+  );
+
+  it('reads the schemas only in development builds, and only to hand them to the check', () => {
+    const index = readFileSync(analytics('index.js'), 'utf8');
+    expect(index).toMatch(/import \* as structs from "\.\/structs\.js";/);
+    const uses = [...index.matchAll(/\bstructs\.[A-Z]\w*/g)].length;
+    expect(uses).toBeGreaterThan(10);
+    expect([...index.matchAll(/validateStruct\([^,]+, structs\.[A-Z]\w*, /g)]).toHaveLength(uses);
+    // The check returns its input at once outside development, before it reaches the schemas.
+    const check = readFileSync(analytics('struct.js'), 'utf8');
+    expect(check).toMatch(
+      /import \{ create \} from 'superstruct';[\s\S]*=> \{\s*\/\/[^\n]*\n\s*if \(!__DEV__\) \{\s*return value;\s*\}/,
+    );
+    expect([...check.matchAll(/\bcreate\(/g)]).toHaveLength(1);
+    expect(exportedNames(standIn)).toEqual([]);
+    expect(readFileSync(standIn, 'utf8')).toMatch(/export function create\(\)/);
   });
 });
