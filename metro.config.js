@@ -128,6 +128,12 @@ function kitStandIn(moduleName) {
   return shared ? `${shared[1]}.js` : undefined;
 }
 
+// The image view, picker and manipulator (in the app chunk) import the module core's
+// classes through the `expo` package, whose index the entry imports too: the export then keeps
+// that re-export live and puts the whole module core in the start-up script. They get the module
+// core itself, which exports the same names, so it goes with them.
+const EXPO_THROUGH_CORE = /[\\/]node_modules[\\/]expo-image(-picker|-manipulator)?[\\/]/;
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
@@ -138,6 +144,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
         !(releaseOnly && context.dev),
     );
     if (redirect) return { type: 'sourceFile', filePath: redirect.to };
+  } else if (moduleName === 'expo' && EXPO_THROUGH_CORE.test(context.originModulePath)) {
+    return (upstreamResolve ?? context.resolveRequest)(context, 'expo-modules-core', platform);
   } else if (KIT_LIBRARIES.test(context.originModulePath)) {
     const standIn = kitStandIn(moduleName);
     if (standIn) return { type: 'sourceFile', filePath: path.join(kitShared, standIn) };

@@ -4,7 +4,7 @@
  */
 import { Platform } from 'react-native';
 
-import { sanitizePhone } from '@/core/format';
+import { sanitizePhone } from '@/core/phoneText';
 import { DecorConfig, type DecorAnswer, type DecorConfigModule } from '@/platform/DecorConfig';
 
 import { appEndpoint, coreApi } from './coreApi';

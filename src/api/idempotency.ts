@@ -5,10 +5,10 @@
  * a second order, request or review. So a key stays with its request until an answer arrives,
  * and a new one is made only for a changed body or once an answer came.
  */
-import { randomUUID } from 'expo-crypto';
-
 import { settings } from '@/core/settings';
 import { isWeb } from '@/platform/os';
+
+import { randomKey } from './randomKey';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
@@ -23,7 +23,7 @@ interface Held {
 export class IdempotencyKeys {
   private readonly held = new Map<string, Held>();
 
-  constructor(private readonly newKey: () => string = randomUUID) {}
+  constructor(private readonly newKey: () => string = randomKey) {}
 
   /** The key of a request to `path` with `body`: the held one while its body is unchanged. */
   keyFor(path: string, body: unknown): string {

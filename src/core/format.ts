@@ -50,10 +50,7 @@ export function previewFormattedDate(
   return concatDatesForPreview(sortedDates(dates));
 }
 
-/** Blanks removed, then the first "+" (the server wants the bare digits). */
-export function sanitizePhone(phone: string): string {
-  return phone.replace(/\s/g, '').replace('+', '');
-}
+export { sanitizePhone } from './phoneText';
 
 function parse(value: Timestamp | null | undefined): dayjs.Dayjs | undefined {
   if (value === null || value === undefined || value === '') {

@@ -37,6 +37,18 @@ export function formatInternationalNumber(value: string): string {
 
 const loadNumbering = () => void phoneNumbering.load().catch(() => undefined);
 
+/** Runs `work` once the next frame is painted; yields the cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * A stored number as it is shown outside the field (grouped once the numbering plan has come,
  * which this asks for); call it from an observer, so the grouping follows the plan's arrival.
@@ -86,8 +98,9 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const { colors } = appTheme;
-  // Fetched once the field is up; typing asks again after a failed fetch.
-  useEffect(loadNumbering, []);
+  // In a browser fetched once the field has been drawn, so the fetch and its script stay out of
+  // the field's first frame (phones hold it in their bundle); typing asks again after a failure.
+  useEffect(() => (isWeb() ? afterNextFrame(loadNumbering) : loadNumbering()), []);
   const [focused, setFocused] = useState(false);
 
   return (

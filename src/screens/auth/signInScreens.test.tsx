@@ -67,7 +67,8 @@ describe('phone entry', () => {
     renderSignIn();
     const field = await screen.findByLabelText('Phone number');
     expect(field.props.editable).not.toBe(false);
-    expect(load).toHaveBeenCalled();
+    // Asked for once the field has been drawn.
+    await waitFor(() => expect(load).toHaveBeenCalled());
 
     fireEvent.changeText(field, '380631000000');
     expect(field.props.value).toBe('+380631000000');
