@@ -158,7 +158,10 @@ async function loadOnce(
   try {
     const cdp = await throttle(context, page, conditions.profile);
     const started = now();
-    await page.goto(side.url);
+    // Watched from the moment the page is committed, not from its load event: the load event
+    // also waits for whatever the first screen starts fetching (pictures, a later chunk), which
+    // is no part of the screen taking input.
+    await page.goto(side.url, { waitUntil: 'commit' });
     await side.ready(page);
     const readyMs = now() - started;
     const entries = await page.evaluate(() => {
