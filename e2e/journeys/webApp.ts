@@ -322,6 +322,35 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'Back from the search tab after signing in leaves the app in one press; so does Back after signing out',
+    run: async ({ page, webUrl }) => {
+      const leftTheApp = () =>
+        eventually(async () => {
+          if (page.url() !== 'about:blank') throw new Error(`Back stayed on ${page.url()}`);
+        });
+      // The sign-in's pages (number, code, name) lie between the page before and the search.
+      await page.goto('about:blank');
+      await signUp(page, webUrl, newPhone());
+      await expectPath(page, '/search');
+      await page.goBack();
+      await leftTheApp();
+
+      // Forward comes back to the app, still signed in.
+      await page.goForward();
+      await expectPath(page, '/search');
+      await expect(heading(page, SEARCH_HEADING)).toBeVisible();
+
+      // Signed out, the signed-in pages behind the sign-in are passed over as well.
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expectSelectedTab(page, 'Profile');
+      await visible(button(page, 'Sign out')).click();
+      await answerDialog(page, 'Sign out?', 'Sign out');
+      await expectSignInScreen(page);
+      await page.goBack();
+      await leftTheApp();
+    },
+  },
+  {
     name: 'a link to the orders opens the Orders tab, and a later reload elsewhere stays there',
     run: async ({ page, webUrl }) => {
       await signInAsEmma(page, webUrl);

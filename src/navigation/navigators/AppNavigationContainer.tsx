@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 
 import { AppNavigationTheme } from '@/ui/theme/AppNavigationTheme';
 
-import { appLinking } from './linking';
+import { appLinking, watchBrowserHistory } from './linking';
 import { createNavigationBreadcrumbs } from './navigationBreadcrumbs';
 import { navigationRef } from '@/navigation/navigationRef';
 import { noteNavigation } from '@/navigation/screenFocus';
@@ -21,6 +21,7 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
       breadcrumbs(...args);
     };
   }, []);
+  useEffect(() => watchBrowserHistory(), []);
   return (
     <NavigationContainer
       ref={navigationRef}

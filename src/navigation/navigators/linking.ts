@@ -7,3 +7,8 @@ import type { RootStackParamList } from '@/navigation/routes';
  * link is followed twice.
  */
 export const appLinking: LinkingOptions<RootStackParamList> | undefined = undefined;
+
+/** Phones keep no browser history (see the browser's twin). */
+export function watchBrowserHistory(): () => void {
+  return () => {};
+}
