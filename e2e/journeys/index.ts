@@ -3,6 +3,7 @@ import type { Journey } from '../harness';
 import { accessibilityJourneys, announcementJourneys } from './accessibility';
 import { cancelJourneys } from './cancel';
 import { chatJourneys } from './chat';
+import { decideJourneys } from './decide';
 import { editProfileJourneys } from './editProfile';
 import { guidesJourneys } from './guides';
 import { keyboardJourneys } from './keyboard';
@@ -28,6 +29,7 @@ export const allJourneys: Journey[] = [
   ...onePressJourneys,
   ...ordersJourneys,
   ...guidesJourneys,
+  ...decideJourneys,
   ...chatJourneys,
   ...profileJourneys,
   ...cancelJourneys,

@@ -16,6 +16,8 @@ export const SEED_IDS = {
     sofia: { uId: 3, phone: 34612345678 },
     /** Neither name nor e-mail yet. */
     unnamed: { uId: 4, phone: 905321234567 },
+    /** Signed up, one new order whose guides list has two guides in each section to compare. */
+    hana: { uId: 5, phone: 48512345678 },
   },
   orders: {
     /** Lisbon, in progress: an answered request, an asked proposal and a guide-only answer. */
@@ -36,6 +38,11 @@ export const SEED_IDS = {
     fresh: 2008,
     daniel: 2009,
     sofia: 2010,
+    /**
+     * Hana's Lisbon order, new, no requests: two guides offer all it asks, two lack its
+     * nightlife; in each pair the server's order is not the one every sort gives.
+     */
+    hana: 2011,
   },
   requests: {
     /** Guide answered, both sides sent: pick or cancel. `rwId` is "". */
@@ -88,6 +95,14 @@ export function buildUsers(pictures: PictureBook): StoredUser[] {
       uAppUserLanguage: 'es',
     },
     { uId: T.unnamed.uId, uName: '', uPhone: T.unnamed.phone, uAvatarImg: '' },
+    {
+      uId: T.hana.uId,
+      uName: 'Hana Kowalska',
+      uEmail: 'hana.kowalska@example.com',
+      uPhone: T.hana.phone,
+      uAvatarImg: '',
+      uAppUserLanguage: 'en',
+    },
   ];
 }
 
@@ -214,6 +229,17 @@ export function buildOrders(): StoredOrder[] {
       oLanguages: ['es'],
       oAdditionalParameters: { '1': [11], '2': [23], '3': [32] },
       oUserComment: 'Somos un grupo de amigas arquitectas.',
+    }),
+    order({
+      oId: O.hana,
+      ownerId: T.hana.uId,
+      oStatus: 'new',
+      oCityId: 1,
+      oDates: ['2027-07-05', '2027-07-06'],
+      oDotsDontKnow: true,
+      oDotsList: [],
+      oLanguages: ['en'],
+      oAdditionalParameters: { '1': [11], '2': [21], '3': [35] },
     }),
   ];
 }
