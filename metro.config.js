@@ -66,8 +66,24 @@ config.cacheStores = [new FileStore({ root: cacheDir })];
 //   part of it; it gets the few parts it uses, by name;
 // - its animated components, prop updates and module set-up import the browser's layout
 //   animations and renderer, which they run only in a browser; they get stand-ins.
-// In release builds the analytics library's development-only event checks are left out too.
+// The calendar's lodash functions come from a small module of the app's own, and in release
+// builds the analytics library's development-only event checks are left out.
 const platformDir = path.join(__dirname, 'src', 'platform');
+// The lodash functions the calendar imports, each one a module of src/platform/calendarLodash.
+const CALENDAR_LODASH = [
+  'filter',
+  'get',
+  'includes',
+  'isDate',
+  'isEmpty',
+  'isEqual',
+  'isNumber',
+  'isString',
+  'isUndefined',
+  'omit',
+  'pickBy',
+  'some',
+];
 const phoneRedirects = [
   // The icons and the toasts draw with four elements of the vector library; its index brings all.
   {
@@ -94,6 +110,13 @@ const phoneRedirects = [
     from: /[\\/]react-native-reanimated[\\/].*[\\/]ReanimatedModule[\\/]reanimatedModuleInstance\.[jt]sx?$/,
     request: /^\.\/js-reanimated$/,
     to: path.join(platformDir, 'reanimatedWebOnPhones.ts'),
+  },
+  // The calendar's general-purpose functions, each of which brought lodash's whole core.
+  {
+    from: /[\\/]react-native-calendars[\\/]/,
+    request: new RegExp(`^lodash/(${CALENDAR_LODASH.join('|')})$`),
+    to: (request) =>
+      path.join(platformDir, 'calendarLodash', `${request.slice('lodash/'.length)}.js`),
   },
   // The analytics library checks events against its schemas in development builds only.
   {
@@ -143,7 +166,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
         from.test(context.originModulePath) &&
         !(releaseOnly && context.dev),
     );
-    if (redirect) return { type: 'sourceFile', filePath: redirect.to };
+    if (redirect) {
+      const filePath = typeof redirect.to === 'function' ? redirect.to(moduleName) : redirect.to;
+      return { type: 'sourceFile', filePath };
+    }
   } else if (moduleName === 'expo' && EXPO_THROUGH_CORE.test(context.originModulePath)) {
     return (upstreamResolve ?? context.resolveRequest)(context, 'expo-modules-core', platform);
   } else if (KIT_LIBRARIES.test(context.originModulePath)) {

@@ -222,3 +222,59 @@ describe("the analytics library's event checks", () => {
     expect(readFileSync(standIn, 'utf8')).toMatch(/export function create\(\)/);
   });
 });
+
+describe("the calendar's lodash functions on phones", () => {
+  const calendar = (file: string) => inModules(`react-native-calendars/src/${file}`);
+  const standIns = path.join(root, 'src', 'platform', 'calendarLodash');
+  /** The lodash modules a file imports or requires, by function name. */
+  const lodashNames = (file: string) =>
+    [...readFileSync(file, 'utf8').matchAll(/(?:from |require\()'lodash\/(\w+)'/g)].map(
+      ([, name]) => name,
+    );
+  // What the month calendar the app draws is made of.
+  const calendarFiles = [
+    'componentUpdater.js',
+    'services/index.js',
+    'calendar/index.js',
+    'calendar/header/index.js',
+    'calendar/day/index.js',
+    'calendar/day/marking/index.js',
+    'calendar/day/basic/index.js',
+    'calendar/day/period/index.js',
+  ];
+  const wanted = [...new Set(calendarFiles.flatMap((file) => lodashNames(calendar(file))))];
+
+  it.each(wanted)('lodash/%s comes from the stand-in on phones only', (name) => {
+    const origin = calendar('calendar/day/index.js');
+    const standIn = path.join(standIns, `${name}.js`);
+    for (const platform of ['android', 'ios']) {
+      expect(resolve(origin, `lodash/${name}`, platform)).toEqual({
+        type: 'sourceFile',
+        filePath: standIn,
+      });
+    }
+    expect(resolve(origin, `lodash/${name}`, 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: 'upstream',
+    });
+    expect(readFileSync(standIn, 'utf8')).toMatch(
+      new RegExp(`^module\\.exports = require\\('\\./functions'\\)\\.${name};$`, 'm'),
+    );
+    expect(readFileSync(path.join(standIns, 'functions.ts'), 'utf8')).toMatch(
+      new RegExp(`^export (const|function) ${name}\\b`, 'm'),
+    );
+  });
+
+  it('leaves other importers and other lodash functions to lodash', () => {
+    expect(wanted.length).toBeGreaterThan(8);
+    const other = inModules('react-native-reanimated/src/index.ts');
+    expect(resolve(other, 'lodash/isEqual', 'ios')).toEqual({
+      type: 'sourceFile',
+      filePath: 'upstream',
+    });
+    expect(resolve(calendar('calendar-list/index.js'), 'lodash/debounce', 'ios')).toEqual({
+      type: 'sourceFile',
+      filePath: 'upstream',
+    });
+  });
+});

@@ -1,0 +1,2 @@
+// lodash/filter for the calendar on phones (functions.ts says why).
+module.exports = require('./functions').filter;

@@ -1,0 +1,2 @@
+// lodash/isDate for the calendar on phones (functions.ts says why).
+module.exports = require('./functions').isDate;

@@ -1,0 +1,2 @@
+// lodash/isEmpty for the calendar on phones (functions.ts says why).
+module.exports = require('./functions').isEmpty;

@@ -1,0 +1,2 @@
+// lodash/isEqual for the calendar on phones (functions.ts says why).
+module.exports = require('./functions').isEqual;

@@ -1,0 +1,2 @@
+// lodash/isUndefined for the calendar on phones (functions.ts says why).
+module.exports = require('./functions').isUndefined;

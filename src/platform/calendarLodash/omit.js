@@ -1,0 +1,2 @@
+// lodash/omit for the calendar on phones (functions.ts says why).
+module.exports = require('./functions').omit;
