@@ -24,6 +24,7 @@ import { hideLoading, showLoading } from '@/core/loading';
 import { Root } from './Root';
 import type { NetworkWatch, StartDependencies } from './startSequence';
 import { defaultStartDependencies } from './startDependencies';
+import { fetchCurrentUserAhead } from './userInfoAhead';
 
 // The first screens of both states stand in as probes; everything behind the root is real.
 function mockProbe(name: string) {
@@ -189,6 +190,26 @@ describe('the start sequence', () => {
     ]);
     expect(currentLanguage()).toBe('en');
   });
+
+  // The browser's entry asks for the stored traveller before the root is there; the start
+  // sequence takes that answer, and asks itself only when that one found no connection.
+  it.each([
+    ['answered', 200, undefined, 'screen TabSearchScreen'],
+    ['refused by the server', 500, undefined, 'screen AuthNavigationScreen'],
+    ['without a connection', 200, 90, 'screen TabSearchScreen'],
+  ])(
+    'a traveller asked for ahead, %s: one request, then the screen it decides',
+    async (_case, status, aheadStatus, shown) => {
+      storeSignIn();
+      userInfoStatus = status;
+      if (aheadStatus === undefined) fetchCurrentUserAhead();
+      else fetchCurrentUserAhead(async () => ({ type: 'error', status: aheadStatus, error: '' }));
+      render(<Root />);
+      await waitUntil(() => screen.getByText(shown));
+      expect(paths().filter((path) => path === 'GET /v1/user/getUserInfo')).toHaveLength(1);
+      expect(deviceStore.getString('token')).toBe('stored-token');
+    },
+  );
 
   it('shows the sign-in but keeps the token when the server fails', async () => {
     storeSignIn();

@@ -2,7 +2,6 @@
 import { reaction } from 'mobx';
 
 import { api } from '@/api/api';
-import { authApi } from '@/api/authApi';
 import { checkNetwork } from '@/platform/CheckNetwork';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { requestTrackingAuthorization } from '@/platform/trackingPrompt';
@@ -14,6 +13,7 @@ import { appState } from '@/core/appState';
 import { currentUserStore } from '@/core/account/currentUserStore';
 import { reportError } from '@/core/reporting';
 import type { NetworkWatch, StartDependencies } from './startSequence';
+import { fetchCurrentUserForStart } from './userInfoAhead';
 
 /** The network flag of `api`, with the two extras the offline screen needs. */
 export function apiNetworkWatch(
@@ -39,7 +39,7 @@ export function defaultStartDependencies(): StartDependencies {
   return {
     network: apiNetworkWatch(),
     appState,
-    fetchCurrentUser: () => authApi.fetchCurrentUser(),
+    fetchCurrentUser: () => fetchCurrentUserForStart(),
     setUser: (user, skipFetchPushToken) => currentUserStore.setUser(user, skipFetchPushToken),
     requestTracking: requestTrackingAuthorization,
     initTranslations,
