@@ -11,6 +11,10 @@ import type { Page } from './expect';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 // Drawn by others: the video player's page.
 const FOREIGN = ['iframe[title="Video Presentation"]'];
+// Rules that do not hold for some elements, by a mark in their HTML. A landmark's pin sits where
+// the landmark is, so pins close together overlap (the size rule's "essential" exception); every
+// landmark is also a full-size row of the list beside the map.
+const EXEMPT: Record<string, string[]> = { 'target-size': ['data-testid="marker-'] };
 
 export interface AuditOptions {
   /** Whether a contrast violation fails the audit (the high-contrast look). */
@@ -31,14 +35,24 @@ export const findings: Finding[] = [];
 export async function audit(page: Page, screen: string, options: AuditOptions): Promise<void> {
   // Let a screen that has just opened finish sliding in.
   await page.waitForTimeout(400);
-  // The visible text of a control must be part of its name: an experimental rule, asked for.
-  let builder = new AxeBuilder({ page })
-    .withTags(TAGS)
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
+  // The visible text of a control must be part of its name (an experimental rule), and every
+  // control must be at least 24 by 24 CSS pixels or that far from the next (WCAG 2.5.8, which axe
+  // leaves off unless asked).
+  let builder = new AxeBuilder({ page }).withTags(TAGS).options({
+    rules: {
+      'label-content-name-mismatch': { enabled: true },
+      'target-size': { enabled: true },
+    },
+  });
   for (const selector of FOREIGN) builder = builder.exclude(selector);
   const result = await builder.analyze();
   const failing: string[] = [];
-  for (const violation of result.violations) {
+  for (const found of result.violations) {
+    const nodes = found.nodes.filter(
+      (node) => !(EXEMPT[found.id] ?? []).some((mark) => node.html.includes(mark)),
+    );
+    if (nodes.length === 0) continue;
+    const violation = { ...found, nodes };
     const impact = violation.impact ?? 'minor';
     if (impact !== 'critical' && impact !== 'serious') continue;
     const finding = {

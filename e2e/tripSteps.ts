@@ -155,14 +155,14 @@ export async function requestQuickTrip(
   await expectGuidesListHeader(page, 'Rome', ascending.map(month.dayText).join(', '));
 }
 
-/** The guides list's header: the city title and the dates line, each a button. */
+/** The guides list's header: the city title, a button over it and the dates line under it. */
 export async function expectGuidesListHeader(
   page: Page,
   city: string,
   dates: string,
 ): Promise<void> {
   await expect(button(page, city)).toBeVisible();
-  await expect(button(page, dates)).toBeVisible();
+  await expect(page.getByText(dates, { exact: true }).filter({ visible: true })).toBeVisible();
 }
 
 /** The accessible name of an order card: city, status label, dates. */

@@ -127,6 +127,12 @@ async function ordersToProfile(page: Page, webUrl: string, options: AuditOptions
   await visibleButton(page, 'Pick a guide').click();
   await visibleButton(page, 'Leave a review').click();
   await expectHeading(page, 'Leave a review');
+  // Other guides' messages come in as banners over the header for a few seconds; the screen's
+  // own controls are audited once they have gone.
+  await eventually(async () => {
+    const banners = await page.getByTestId('banner').count();
+    if (banners > 0) throw new Error(`${banners} banners still show`);
+  }, 12000);
   await audit(page, 'review screen', options);
 
   await page.goto(webUrl);

@@ -231,7 +231,7 @@ const journeys: Journey[] = [
       await page.reload();
       await expectPath(page, guidesPath);
       await expect(visible(button(page, 'Lisbon'))).toBeVisible();
-      await expect(visible(button(page, LISBON_DATES))).toBeVisible();
+      await expect(visible(page.getByText(LISBON_DATES, { exact: true }))).toBeVisible();
       await expect(visible(button(page, INES))).toBeVisible();
       await expectSelectedTab(page, 'Search');
 

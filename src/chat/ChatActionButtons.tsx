@@ -13,7 +13,7 @@ import {
   type RequestAction,
 } from '@/screens/orders/requestStage';
 import { orderActivity } from '@/screens/orders/orderActivity';
-import { PrimaryButton, appTheme, ms } from '@/ui';
+import { PrimaryButton, appTheme, ms, verticalTouchSlop } from '@/ui';
 
 import { useChatStore } from './chatContext';
 
@@ -78,6 +78,7 @@ export const ChatActionButtons = observer(function ChatActionButtons() {
           inverted={action === 'cancelRequest'}
           isLoading={agreement.isBusy}
           onPress={() => void run(action)}
+          hitSlop={verticalTouchSlop(BUTTON_HEIGHT)}
           style={[styles.button, index > 0 && styles.gap]}
         />
       ))}
@@ -85,9 +86,11 @@ export const ChatActionButtons = observer(function ChatActionButtons() {
   );
 });
 
+const BUTTON_HEIGHT = ms(40);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: ms(16), paddingTop: ms(8) },
-  button: { flex: 1, height: ms(40) },
+  button: { flex: 1, height: BUTTON_HEIGHT },
   gap: { marginLeft: ms(16) },
   spinner: { flex: 1, height: ms(40) },
 });

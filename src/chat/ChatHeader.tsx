@@ -6,7 +6,15 @@ import { getLastSeenAt } from '@/core/format';
 import { minuteClock } from '@/core/minuteClock';
 import { useAppNavigation } from '@/navigation/routes';
 import { AppImageView } from '@/screens/orders/AppImageView';
-import { AppIcon, AppPressableCard, AppText, AppTouchable, appTheme, ms } from '@/ui';
+import {
+  AppIcon,
+  AppPressableCard,
+  AppText,
+  AppTouchable,
+  appTheme,
+  ms,
+  verticalTouchSlop,
+} from '@/ui';
 import { useAppTranslation } from '@locales';
 
 import { useChatStore } from './chatContext';
@@ -53,6 +61,7 @@ export const ChatHeader = observer(function ChatHeader() {
           })
         }
         accessibilityLabel={chat.gName}
+        hitSlop={verticalTouchSlop(ms(30))}
         style={styles.guide}
       >
         <AppImageView avatar={chat.gAvatarImg} size={ms(30)} />

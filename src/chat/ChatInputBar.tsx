@@ -7,7 +7,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, AppMultilineInput, AppTouchable, appTheme, KeyboardSpacer, ms } from '@/ui';
+import {
+  AppIcon,
+  AppMultilineInput,
+  AppTouchable,
+  appTheme,
+  KeyboardSpacer,
+  ms,
+  touchSlop,
+} from '@/ui';
 import { isIOS, isWeb } from '@/platform/os';
 
 import { ChatActionButtons } from './ChatActionButtons';
@@ -51,6 +59,7 @@ export const ChatInputBar = observer(function ChatInputBar() {
         <AppTouchable
           onPress={send}
           accessibilityLabel="Send"
+          hitSlop={touchSlop(SEND_SIZE)}
           style={[styles.send, { backgroundColor: appTheme.colors.accent }]}
         >
           {/* The drawing is an accent disc with a white arrow; a white tint would hide the arrow. */}

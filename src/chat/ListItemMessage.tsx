@@ -8,7 +8,17 @@ import { minuteClock } from '@/core/minuteClock';
 import { showNotifierSuccess } from '@/core/account/notify';
 import { openExternalLink } from '@/platform/openExternalLink';
 import { isWeb } from '@/platform/os';
-import { AppIcon, AppText, AppTouchable, LinkButton, ReactText, appTheme, haptic, ms } from '@/ui';
+import {
+  AppIcon,
+  AppText,
+  AppTouchable,
+  LinkButton,
+  ReactText,
+  appTheme,
+  haptic,
+  ms,
+  touchSlop,
+} from '@/ui';
 import { useAppTranslation } from '@locales';
 import { convertToTimeAgo } from '@locales/timeAgo';
 
@@ -156,12 +166,12 @@ export const PendingMessage = observer(function PendingMessage({
           <LinkButton
             title={t('messageRetry')}
             onPress={() => store.retryMessage(message.key)}
-            style={styles.action}
+            style={[styles.action, !web && styles.phoneAction]}
           />
           <LinkButton
             title={t('messageDelete')}
             onPress={() => store.deleteMessage(message.key)}
-            style={styles.action}
+            style={[styles.action, !web && styles.phoneAction]}
           />
         </View>
       )}
@@ -209,6 +219,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: ms(16),
   },
   action: { marginLeft: ms(12) },
+  // Far enough apart that the two touch areas around them do not overlap.
+  phoneAction: { marginLeft: Math.max(ms(12), 2 * touchSlop(ms(16))) },
   system: {
     alignSelf: 'center',
     marginHorizontal: ms(16),

@@ -9,7 +9,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { appEmitter } from '@/core/appEmitter';
 import { currentUserStore } from '@/core/account/currentUserStore';
-import { AppIcon, AppText, appBottomInset, ms, PrimaryButton, SimpleButton } from '@/ui';
+import {
+  AppIcon,
+  AppText,
+  appBottomInset,
+  ms,
+  PrimaryButton,
+  SimpleButton,
+  touchHeight,
+} from '@/ui';
 import {
   AppAutoHeightBottomSheet,
   type AppAutoHeightBottomSheetHandle,
@@ -77,6 +85,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: ms(16), paddingTop: ms(24), paddingBottom: ms(16) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: ms(24) },
   rowText: { flex: 1, marginLeft: ms(16) },
-  primary: { height: ms(44), marginTop: ms(32) },
-  secondary: { height: ms(44), marginTop: ms(8) },
+  primary: { height: touchHeight(ms(44)), marginTop: ms(32) },
+  secondary: { height: touchHeight(ms(44)), marginTop: ms(8) },
 });

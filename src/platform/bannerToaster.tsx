@@ -44,7 +44,7 @@ function Banner({ id, options, config, colors }: BannerProps) {
   // Spoken through the root's live region (`NotificationBanner.show`): its own alert stays quiet.
   if (!onPress) {
     return (
-      <View role="alert" aria-live="off" style={boxStyle}>
+      <View role="alert" aria-live="off" testID="banner" style={boxStyle}>
         {content}
       </View>
     );
@@ -54,6 +54,7 @@ function Banner({ id, options, config, colors }: BannerProps) {
     <Pressable
       role="button"
       accessibilityRole="button"
+      testID="banner"
       onPress={() => {
         toast.dismiss(id);
         onPress();

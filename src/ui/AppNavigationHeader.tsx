@@ -8,7 +8,7 @@ import { isIOS } from '@/platform/os';
 import { AppText } from './AppText';
 import { AppTouchable } from './AppTouchable';
 import { AppIcon } from './icons/AppIcon';
-import { appTopInset, HEADER_HEIGHT, MODAL_HEADER_HEIGHT } from './theme/metrics';
+import { appTopInset, HEADER_HEIGHT, MODAL_HEADER_HEIGHT, touchSlop } from './theme/metrics';
 import { appTheme } from './theme/AppThemeStore';
 import { ms } from './theme/scaling';
 
@@ -82,7 +82,7 @@ export const AppNavigationHeader = observer(function AppNavigationHeader({
           <AppTouchable
             onPress={() => navigation?.goBack()}
             accessibilityLabel={modal ? 'Close' : 'Back'}
-            hitSlop={10}
+            hitSlop={touchSlop(ms(24))}
             style={modal ? [styles.closeSquare, { top: inset }] : styles.back}
           >
             <AppIcon

@@ -4,6 +4,7 @@ import {
   Pressable,
   View,
   type GestureResponderEvent,
+  type Insets,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -19,8 +20,8 @@ export interface AppTouchableProps extends Omit<PressableProps, 'style' | 'child
   onLongPress?: (event: GestureResponderEvent) => void;
   activeOpacity?: number;
   isHapticEnabled?: boolean;
-  /** Widens the touch area by this many points on every side. */
-  hitSlop?: number;
+  /** Widens the touch area by this many points on every side, or by side. */
+  hitSlop?: number | Insets;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   ref?: Ref<View>;

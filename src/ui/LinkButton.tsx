@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isWeb } from '@/platform/os';
+
 import { AppText } from './AppText';
 import { AppTouchable } from './AppTouchable';
+import { touchSlop, WEB_TARGET } from './theme/metrics';
 import { ms } from './theme/scaling';
 
 export interface LinkButtonProps {
@@ -15,7 +18,12 @@ export interface LinkButtonProps {
   unavailable?: boolean;
 }
 
-/** A small text button in the link colour. */
+const DRAWN_HEIGHT = ms(16);
+
+/**
+ * A small text button in the link colour. On a phone it stays drawn as small as its text and
+ * takes touches around it up to the touch target; in the browser the pointer needs the box itself.
+ */
 export const LinkButton = observer(function LinkButton({
   title,
   onPress,
@@ -30,7 +38,8 @@ export const LinkButton = observer(function LinkButton({
       onPress={onPress ?? noop}
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={unavailable ? { disabled: true } : undefined}
-      style={[styles.link, style]}
+      hitSlop={isWeb() ? undefined : touchSlop(DRAWN_HEIGHT)}
+      style={[styles.link, isWeb() && styles.webTarget, style]}
     >
       <AppText size={12} weight="600" color="link">
         {title}
@@ -42,5 +51,6 @@ export const LinkButton = observer(function LinkButton({
 function noop() {}
 
 const styles = StyleSheet.create({
-  link: { minHeight: ms(16), alignItems: 'center', justifyContent: 'center' },
+  link: { minHeight: DRAWN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  webTarget: { minHeight: WEB_TARGET, minWidth: WEB_TARGET },
 });

@@ -13,6 +13,7 @@ import { useAppTranslation } from '@locales';
 
 import { AppText } from './AppText';
 import { SimpleButton } from './SimpleButton';
+import { touchHeight } from './theme/metrics';
 import { ms } from './theme/scaling';
 
 /** Runs `retry` each time the network flag turns online or the app becomes active, while mounted. */
@@ -70,5 +71,5 @@ export const LoadFailedView = observer(function LoadFailedView({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: ms(24), paddingVertical: ms(24) },
   message: { marginTop: ms(6) },
-  button: { marginTop: ms(12), minHeight: ms(44), paddingHorizontal: ms(16) },
+  button: { marginTop: ms(12), minHeight: touchHeight(ms(44)), paddingHorizontal: ms(16) },
 });

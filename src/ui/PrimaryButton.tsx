@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText, type ColorProp } from './AppText';
-import { AppTouchable } from './AppTouchable';
+import { AppTouchable, type AppTouchableProps } from './AppTouchable';
 import { Badge } from './Badge';
 import { PRIMARY_BUTTON_HEIGHT } from './theme/metrics';
 import { appTheme } from './theme/AppThemeStore';
@@ -19,6 +19,8 @@ export interface PrimaryButtonProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** Touch area beyond the drawn box, for a button drawn lower than the touch target. */
+  hitSlop?: AppTouchableProps['hitSlop'];
 }
 
 export const PrimaryButton = observer(function PrimaryButton({
@@ -32,12 +34,14 @@ export const PrimaryButton = observer(function PrimaryButton({
   style,
   accessibilityLabel,
   testID,
+  hitSlop,
 }: PrimaryButtonProps) {
   const background = disabled ? 'border' : inverted ? 'white' : 'accent';
   const textColour = disabled ? 'icon' : inverted ? 'accent' : (titleColor ?? 'white');
   return (
     <AppTouchable
       testID={testID}
+      hitSlop={hitSlop}
       // Kept pressable while inactive so it stays a button (and focusable) for assistive tools.
       onPress={onPress ?? noop}
       disabled={disabled || isLoading}

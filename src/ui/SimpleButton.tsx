@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText, type ColorProp } from './AppText';
 import { AppTouchable } from './AppTouchable';
+import { touchHeight } from './theme/metrics';
 import { ms } from './theme/scaling';
 
 export interface SimpleButtonProps {
@@ -43,5 +44,5 @@ export const SimpleButton = observer(function SimpleButton({
 function noop() {}
 
 const styles = StyleSheet.create({
-  button: { minHeight: ms(44), alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: touchHeight(ms(44)), alignItems: 'center', justifyContent: 'center' },
 });

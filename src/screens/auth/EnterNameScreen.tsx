@@ -7,7 +7,7 @@ import { Events, trackEvent } from '@/core/analytics';
 import { currentUserStore } from '@/core/account/currentUserStore';
 import { useAppNavigation } from '@/navigation/routes';
 import { openExternalLink } from '@/platform/openExternalLink';
-import { AppInput, AppText, FlexSpace, PrimaryButton, AppTouchable, ms } from '@/ui';
+import { AppInput, AppText, FlexSpace, PrimaryButton, AppTouchable, ms, TOUCH_TARGET } from '@/ui';
 
 import { useAuthStore } from './AuthStoreContext';
 import { termsOfServiceUrl } from './termsOfService';
@@ -61,6 +61,7 @@ export const EnterNameScreen = observer(function EnterNameScreen() {
           activeOpacity={1}
           isHapticEnabled={false}
           onPress={() => void openExternalLink(termsOfServiceUrl(currentLanguage()))}
+          style={styles.termsLink}
         >
           <AppText size={12} color="link" weight="600">
             {t('terms')}
@@ -79,4 +80,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The whole line's height is the link's: a touch target on a phone, a pointer's in the browser.
+  termsLink: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });

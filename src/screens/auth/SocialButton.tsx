@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, AppTouchable, appTheme, ms, type ColorProp } from '@/ui';
+import { AppText, AppTouchable, appTheme, ms, touchHeight, type ColorProp } from '@/ui';
 import { AppIcon, type IconName } from '@/ui/icons';
 
 export interface SocialButtonProps {
@@ -38,7 +38,7 @@ function noop() {}
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: ms(44),
+    minHeight: touchHeight(ms(44)),
     borderWidth: 1,
     borderRadius: ms(8),
     flexDirection: 'row',

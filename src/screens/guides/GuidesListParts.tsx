@@ -13,7 +13,7 @@ import { httpErrorMessage } from '@/core/account/notify';
 import { trackEvent } from '@/core/analytics';
 import { useAppNavigation } from '@/navigation/routes';
 import { SegmentsSwitch } from '@/screens/orders/SegmentsSwitch';
-import { AppIcon, AppText, appTheme, ms, PrimaryButton, SCREEN_WIDTH } from '@/ui';
+import { AppIcon, AppText, appTheme, ms, PrimaryButton, SCREEN_WIDTH, touchHeight } from '@/ui';
 import { LoadFailedView } from '@/ui/LoadFailedView';
 import { useAppTranslation } from '@locales';
 
@@ -197,5 +197,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ms(32) },
   emptyTitle: { marginTop: ms(24) },
   emptyText: { marginTop: ms(8) },
-  contact: { marginTop: ms(24), height: ms(44), width: SCREEN_WIDTH - ms(116) },
+  contact: { marginTop: ms(24), height: touchHeight(ms(44)), width: SCREEN_WIDTH - ms(116) },
 });

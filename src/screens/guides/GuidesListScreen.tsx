@@ -10,7 +10,8 @@ import { useAppNavigation, useRouteParams, type GuidesListParams } from '@/navig
 import { useParamsFromAddress } from '@/navigation/useParamsFromAddress';
 import { readableDates } from '@/core/readableDates';
 import { OrderStatus } from '@/screens/orders/orderStatus';
-import { AppText, AppTouchable, appTheme, ms } from '@/ui';
+import { isWeb } from '@/platform/os';
+import { AppText, AppTouchable, appTheme, ms, touchSlop } from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 import { useAppTranslation } from '@locales';
 
@@ -65,32 +66,35 @@ const GuidesListContent = observer(function GuidesListContent({
       <AppNavigationHeader
         title={
           <View style={styles.title}>
+            <AppText
+              size={17}
+              weight="600"
+              lineHeight={TITLE_LINE}
+              align="center"
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
+              {cityTitle}
+            </AppText>
+            <AppText
+              size={13}
+              lineHeight={DATES_LINE}
+              color="textSecondary"
+              align="center"
+              numberOfLines={1}
+            >
+              {datesLine}
+            </AppText>
+            {/* One target over the title and the dates line: two lines of text are each too low
+                for a finger or a pointer, and stacked they leave no room around either. */}
             <AppTouchable
               onPress={openDetails}
               accessibilityRole="button"
               accessibilityLabel={cityTitle}
               accessibilityHint="Opens the order details"
-            >
-              <AppText
-                size={17}
-                weight="600"
-                align="center"
-                numberOfLines={1}
-                accessibilityRole="header"
-              >
-                {cityTitle}
-              </AppText>
-            </AppTouchable>
-            <AppTouchable
-              onPress={openDetails}
-              accessibilityRole="button"
-              accessibilityLabel={datesLine}
-              accessibilityHint="Opens the order details"
-            >
-              <AppText size={13} color="textSecondary" align="center" numberOfLines={1}>
-                {datesLine}
-              </AppText>
-            </AppTouchable>
+              hitSlop={isWeb() ? undefined : touchSlop(TITLE_BLOCK)}
+              style={StyleSheet.absoluteFill}
+            />
           </View>
         }
       >
@@ -102,6 +106,11 @@ const GuidesListContent = observer(function GuidesListContent({
   );
 });
 
+const TITLE_LINE = ms(22);
+const DATES_LINE = ms(16);
+const TITLE_PADDING = ms(1);
+const TITLE_BLOCK = TITLE_LINE + DATES_LINE + 2 * TITLE_PADDING;
+
 const styles = StyleSheet.create({
-  title: { alignItems: 'center', paddingVertical: ms(2) },
+  title: { alignItems: 'center', paddingVertical: TITLE_PADDING },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, AppTouchable, appTheme, ms } from '@/ui';
+import { AppText, AppTouchable, appTheme, ms, verticalTouchSlop } from '@/ui';
 import { useAppTranslation, type TranslationKey } from '@locales';
 
 import { GUIDE_SORTS, guidesSortChoice, type GuideSort } from './guideSorting';
@@ -33,6 +33,7 @@ export const GuidesSortControl = observer(function GuidesSortControl() {
               accessibilityState={{ checked: active }}
               accessibilityLabel={t(LABELS[sort])}
               onPress={() => guidesSortChoice.setSort(sort)}
+              hitSlop={verticalTouchSlop(CHIP_HEIGHT)}
               style={[
                 styles.chip,
                 { borderColor: active ? colors.accent : colors.border },
@@ -50,6 +51,8 @@ export const GuidesSortControl = observer(function GuidesSortControl() {
   );
 });
 
+const CHIP_HEIGHT = ms(30);
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -59,7 +62,7 @@ const styles = StyleSheet.create({
   },
   label: { marginRight: ms(8) },
   chip: {
-    height: ms(30),
+    height: CHIP_HEIGHT,
     paddingHorizontal: ms(10),
     marginRight: ms(8),
     borderRadius: ms(8),

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppPressableCard, AppText, appTheme, Badge, ms } from '@/ui';
+import { AppPressableCard, AppText, appTheme, Badge, ms, verticalTouchSlop } from '@/ui';
 
 export interface SegmentItem {
   title: string;
@@ -37,6 +37,7 @@ export const SegmentsSwitch = observer(function SegmentsSwitch({
             accessibilityLabel={item.title}
             accessibilityState={{ selected: active }}
             onPress={() => onPress(index)}
+            hitSlop={verticalTouchSlop(ms(36))}
             style={[styles.segment, active && appTheme.segmentActiveTab]}
           >
             <AppText

@@ -91,7 +91,8 @@ describe('TabOrdersScreen', () => {
     fireEvent.press(
       await screen.findByRole('button', { name: 'Seville, Completed, Thu 1 Oct 2026' }),
     );
-    expect(await screen.findByRole('button', { name: 'Thu 1 Oct 2026' })).toBeTruthy();
+    // The days under the guides list's city (the Orders tab behind is hidden).
+    expect(await screen.findByText('Thu 1 Oct 2026')).toBeTruthy();
     expect(button('Seville')).toBeTruthy();
     // Pushed over the search screen, though the search tab had not been shown yet.
     expect(searchStackRoutes()).toEqual(['TabSearchScreen', 'GuidesListScreen']);
@@ -110,13 +111,14 @@ describe('TabOrdersScreen', () => {
     fireEvent.press(
       await screen.findByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }),
     );
-    await screen.findByRole('button', { name: 'Fri 12 Mar, Sun 14 Mar' });
+    await screen.findByText('Fri 12 Mar, Sun 14 Mar');
     fireEvent.press(screen.getByText('Orders'));
     fireEvent.press(await screen.findByRole('tab', { name: 'Completed' }));
     fireEvent.press(
       await screen.findByRole('button', { name: 'Seville, Completed, Thu 1 Oct 2026' }),
     );
-    expect(await screen.findByRole('button', { name: 'Thu 1 Oct 2026' })).toBeTruthy();
+    // The days under the guides list's city (the Orders tab behind is hidden).
+    expect(await screen.findByText('Thu 1 Oct 2026')).toBeTruthy();
     fireEvent.press(button('Seville'));
     await screen.findByText('Your destination');
     expect(server.current.sent('order/getOrderInfo/').map((request) => request.url)).toEqual([
@@ -170,7 +172,7 @@ describe('TabOrdersScreen', () => {
     fireEvent.press(
       await screen.findByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }),
     );
-    await screen.findByRole('button', { name: 'Fri 12 Mar, Sun 14 Mar' });
+    await screen.findByText('Fri 12 Mar, Sun 14 Mar');
     fireEvent.press(screen.getByText('Orders'));
     fireEvent.press(await screen.findByRole('button', { name: 'Create order' }));
     expect(await screen.findByText('Choose the city to find your guide')).toBeTruthy();

@@ -16,6 +16,7 @@ import {
   FlexSpace,
   PrimaryButton,
   appTheme,
+  TOUCH_TARGET,
   type IconName,
 } from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
@@ -119,5 +120,5 @@ const styles = StyleSheet.create({
   row: { height: 44, marginTop: 24, flexDirection: 'row', alignItems: 'center' },
   rowText: { flexShrink: 1, marginLeft: 8 },
   note: { marginLeft: 8 },
-  delete: { height: 42, marginTop: 16 },
+  delete: { height: TOUCH_TARGET, marginTop: 16 },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appEnvironment } from '@/core/appEnvironment';
 import { EndpointSwitch } from '@/screens/auth/EndpointSwitch';
-import { AppText, AppTouchable, appBottomInset, appTheme } from '@/ui';
+import { AppText, AppTouchable, appBottomInset, appTheme, TOUCH_TARGET } from '@/ui';
 import { AppNavigationHeader } from '@/ui/AppNavigationHeader';
 import { SheetScope } from '@/ui/bottomSheet/SheetScope';
 
@@ -58,5 +58,5 @@ const TabProfileContent = observer(function TabProfileContent() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1, paddingHorizontal: 16 },
-  delete: { marginTop: 16, paddingVertical: 8 },
+  delete: { marginTop: 16, paddingVertical: 8, minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });

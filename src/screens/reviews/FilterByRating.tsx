@@ -15,6 +15,8 @@ import {
   ms,
   PrimaryButton,
   SimpleButton,
+  touchHeight,
+  touchSlop,
 } from '@/ui';
 import {
   AppAutoHeightBottomSheet,
@@ -68,6 +70,7 @@ export const FilterByRating = observer(function FilterByRating({ store }: { stor
         accessibilityRole="button"
         accessibilityLabel={t('filters')}
         accessibilityState={{ busy: store.isFilterUpdate }}
+        hitSlop={touchSlop(PILL_HEIGHT)}
         style={[styles.pill, { backgroundColor: colors.master }]}
       >
         <AppIcon name="icFilters" tint="textPrimary" width={ms(16)} height={ms(16)} />
@@ -163,10 +166,12 @@ export const ListItemFilterRating = observer(function ListItemFilterRating({
   );
 });
 
+const PILL_HEIGHT = ms(32);
+
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    height: ms(32),
+    height: PILL_HEIGHT,
     borderRadius: ms(8),
     paddingHorizontal: ms(12),
     flexDirection: 'row',
@@ -181,7 +186,7 @@ const styles = StyleSheet.create({
     paddingTop: ms(8),
   },
   chip: {
-    height: ms(44),
+    height: touchHeight(ms(44)),
     minWidth: ms(44),
     borderRadius: ms(8),
     borderWidth: 1,
@@ -193,7 +198,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttons: { paddingHorizontal: ms(16), paddingTop: ms(16) },
-  apply: { height: ms(44) },
+  apply: { height: touchHeight(ms(44)) },
 });
 
 /** The sheet's header, from the motion kit (loaded with the sheet) in the browser's own chunk. */

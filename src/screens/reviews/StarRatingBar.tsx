@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon, AppTouchable } from '@/ui';
+import { AppIcon, AppTouchable, touchSlop } from '@/ui';
 
 export interface StarRatingBarProps {
   /** Absent (a review that lost its rating) shows no stars. */
@@ -49,6 +49,7 @@ export const StarRatingBar = observer(function StarRatingBar({
           <AppTouchable
             key={position}
             onPress={() => onPress(position)}
+            hitSlop={size === undefined ? undefined : touchSlop(size)}
             accessibilityRole="radio"
             accessibilityLabel={position === 1 ? '1 star' : `${position} stars`}
             accessibilityState={{ checked: position === stars }}

@@ -23,3 +23,35 @@ export const STATUS_BAR_HEIGHT = appTopInset + androidStatusBarHeight;
 export const PRIMARY_BUTTON_HEIGHT = ms(56);
 export const modalScreenHeight = SCREEN_HEIGHT - androidStatusBarHeight - appTopInset;
 export const tabBarHeight = ms(50) + appBottomInset;
+
+/** Touch area every pressable gets on a phone, in points (not scaled: fingers do not shrink). */
+export const TOUCH_TARGET = 44;
+/** Smallest control the browser draws, in CSS pixels (the pointer's target size). */
+export const WEB_TARGET = 24;
+
+/**
+ * The hit slop that widens a control drawn `drawn` points high (or wide) to the touch target on
+ * every side: 0 for a control that is large enough.
+ */
+export function touchSlop(drawn: number): number {
+  return Math.max(0, Math.ceil((TOUCH_TARGET - drawn) / 2));
+}
+
+/**
+ * The same above and below only: for controls side by side (segments, chips), whose touch areas
+ * must not reach into their neighbours'.
+ */
+export function verticalTouchSlop(drawnHeight: number): {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+} {
+  const slop = touchSlop(drawnHeight);
+  return { top: slop, bottom: slop, left: 0, right: 0 };
+}
+
+/** A scaled height for a pressable that never falls below the touch target on a small phone. */
+export function touchHeight(scaled: number): number {
+  return Math.max(scaled, TOUCH_TARGET);
+}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { AppText, AppTouchable, appTheme, ms } from '@/ui';
+import { AppText, AppTouchable, appTheme, ms, touchHeight } from '@/ui';
 
 export const ListItemAdditionalInformation = observer(function ListItemAdditionalInformation({
   title,
@@ -30,7 +30,7 @@ export const ListItemAdditionalInformation = observer(function ListItemAdditiona
 
 const styles = StyleSheet.create({
   chip: {
-    height: ms(44),
+    height: touchHeight(ms(44)),
     borderRadius: ms(8),
     paddingHorizontal: ms(24),
     justifyContent: 'center',

@@ -14,6 +14,7 @@ import {
   keyboardDismissOnDrag,
   ms,
   PRIMARY_BUTTON_HEIGHT,
+  touchHeight,
 } from '@/ui';
 
 import { useCreateStore, useLandmarksStore } from '../createOrderContext';
@@ -172,6 +173,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
   search: { paddingHorizontal: ms(16) },
-  pickForMe: { height: ms(44), width: '100%', alignItems: 'center', justifyContent: 'center' },
+  pickForMe: {
+    height: touchHeight(ms(44)),
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   list: { paddingHorizontal: ms(16), paddingBottom: PRIMARY_BUTTON_HEIGHT + ms(48), gap: ms(8) },
 });

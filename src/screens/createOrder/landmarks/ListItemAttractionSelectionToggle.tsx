@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { AppIcon, AppTouchable, appTheme, ms, toRgba } from '@/ui';
+import { AppIcon, AppTouchable, appTheme, ms, toRgba, touchSlop } from '@/ui';
 
 export interface ListItemAttractionSelectionToggleProps {
   /** true: not chosen yet, offers to add it. */
@@ -25,6 +25,7 @@ export const ListItemAttractionSelectionToggle = observer(
         onPress={onPress}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ checked: !active }}
+        hitSlop={touchSlop(size)}
         style={[
           styles.toggle,
           {

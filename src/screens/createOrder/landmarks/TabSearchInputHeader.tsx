@@ -2,7 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTranslation } from '@locales';
-import { AppIcon, AppInput, AppTouchable, appTheme, ms, type ColorProp, type IconName } from '@/ui';
+import {
+  AppIcon,
+  AppInput,
+  AppTouchable,
+  appTheme,
+  ms,
+  touchSlop,
+  type ColorProp,
+  type IconName,
+} from '@/ui';
 
 import type { TabSearchStore } from '../TabSearchStore';
 
@@ -38,6 +47,7 @@ export const TabSearchInputHeader = observer(function TabSearchInputHeader({
       <AppTouchable
         onPress={onButtonPress}
         accessibilityLabel={buttonLabel}
+        hitSlop={touchSlop(BUTTON_SIZE)}
         style={[styles.button, { backgroundColor: appTheme.colors.accent }]}
       >
         <AppIcon name={buttonIcon} tint="white" width={ms(24)} height={ms(24)} />
@@ -46,12 +56,14 @@ export const TabSearchInputHeader = observer(function TabSearchInputHeader({
   );
 });
 
+const BUTTON_SIZE = ms(42);
+
 const styles = StyleSheet.create({
   row: { height: ms(44), flexDirection: 'row', alignItems: 'center', gap: ms(8) },
   field: { flex: 1, height: ms(44) },
   button: {
-    width: ms(42),
-    height: ms(42),
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
     borderRadius: ms(8),
     alignItems: 'center',
     justifyContent: 'center',

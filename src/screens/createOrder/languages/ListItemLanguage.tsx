@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { Language } from '@/api/records';
-import { AppIcon, AppPressableCard, AppText, ms } from '@/ui';
+import { AppIcon, AppPressableCard, AppText, ms, touchHeight } from '@/ui';
 
 import { LandmarkImage } from '../landmarks/LandmarkImage';
 
@@ -43,6 +43,6 @@ export function keyExtractorIndex(_item: unknown, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ms(44), flexDirection: 'row', alignItems: 'center' },
+  row: { height: touchHeight(ms(44)), flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginHorizontal: ms(12) },
 });

@@ -18,6 +18,7 @@ import {
   ms,
   PrimaryButton,
   KeyboardSpacer,
+  touchHeight,
 } from '@/ui';
 import {
   AppAutoHeightBottomSheet,
@@ -134,8 +135,8 @@ export const ListItemCancelReason = observer(function ListItemCancelReason({
 const styles = StyleSheet.create({
   body: { paddingHorizontal: ms(16), paddingTop: ms(24) },
   subtitle: { marginTop: ms(8), marginBottom: ms(8) },
-  row: { height: ms(44), justifyContent: 'center' },
+  row: { height: touchHeight(ms(44)), justifyContent: 'center' },
   reason: { flexDirection: 'row', alignItems: 'center' },
   reasonTitle: { flex: 1 },
-  button: { height: ms(44), marginTop: ms(16) },
+  button: { height: touchHeight(ms(44)), marginTop: ms(16) },
 });
