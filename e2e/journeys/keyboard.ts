@@ -7,9 +7,23 @@ import {
   openApp,
   seededDays,
   signInAsEmma,
+  signUp,
   SMS_CODE,
 } from '../steps';
-import { orderCardName, tabAndPress, tabTo } from '../tripSteps';
+import {
+  button,
+  chooseLanguages,
+  chooseParameters,
+  holdClockAtTripMonth,
+  newPhone,
+  openCity,
+  openOrdersTab,
+  orderCardName,
+  pressNext,
+  tabAndPress,
+  tabTo,
+  tapDays,
+} from '../tripSteps';
 
 async function focusedLabel(page: Page): Promise<string> {
   return page.evaluate(
@@ -235,6 +249,146 @@ keyboardJourneys.push({
     await expectFocusOn(page, EMMA_LISBON_ACTIVE);
     if ((await page.title()) !== 'Choose the city to find your guide – Qorvell') {
       throw new Error(`the page title is "${await page.title()}"`);
+    }
+  },
+});
+
+// As text: what covers the focused control where it is drawn (its centre and its lower edge), and
+// what of each tab's label its tab shows.
+const FOCUS_COVERED = `(() => {
+  const el = document.activeElement;
+  if (!el || el === document.body) return null;
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0) return null;
+  const x = r.left + r.width / 2;
+  for (const y of [r.top + r.height / 2, r.bottom - 2]) {
+    if (y < 0 || y >= innerHeight) continue;
+    const top = document.elementFromPoint(x, y);
+    if (top && top !== el && !el.contains(top) && !top.contains(el)) {
+      const cover = top.closest('button, [role="button"], [role="tab"]') || top;
+      return (cover.getAttribute('aria-label') || cover.textContent || cover.tagName).trim().slice(0, 40);
+    }
+  }
+  return null;
+})()`;
+
+/** Walks `presses` Tab stops; fails on any focused control that something is drawn over. */
+async function tabClearOfCovers(page: Page, presses: number): Promise<string[]> {
+  const reached: string[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    // The page's own scrolling runs on the next frame.
+    await page.evaluate(
+      'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
+    );
+    const now = await focus(page);
+    const cover = (await page.evaluate(FOCUS_COVERED)) as string | null;
+    if (cover) throw new Error(`"${now.label}" has the focus under "${cover}"`);
+    reached.push(now.label);
+  }
+  return reached;
+}
+
+keyboardJourneys.push({
+  name: 'a control reached with Tab is scrolled out from under the floating buttons',
+  run: async ({ context, webUrl }) => {
+    const browser = context.browser();
+    if (!browser) throw new Error('no browser');
+    // A low window, so that the lists run on under the buttons pinned to the bottom; a context
+    // of its own for each traveller.
+    const lowPage = async () =>
+      (await browser.newContext({ viewport: { width: 390, height: 560 } })).newPage();
+
+    const traveller = await lowPage();
+    try {
+      const month = await holdClockAtTripMonth(traveller);
+      await signUp(traveller, webUrl, newPhone());
+      await openCity(traveller, 'Rom', 'Rome, Italy');
+      await button(traveller, "I don't know. Pick for me!").click();
+      await tapDays(traveller, month, [3, 5, 7, 9]);
+      await pressNext(traveller);
+      await chooseLanguages(traveller, ['English', 'Italian']);
+      await pressNext(traveller);
+      await chooseParameters(traveller, ['On foot', 'Just me']);
+      await pressNext(traveller);
+      await expect(
+        traveller.getByRole('heading', { name: "Let's check the details" }),
+      ).toBeVisible();
+      const onSummary = await tabClearOfCovers(traveller, 14);
+      if (!onSummary.includes('Begin guide search')) {
+        throw new Error(`Tab never reached "Begin guide search": ${onSummary.join(' | ')}`);
+      }
+    } finally {
+      await traveller.context().close();
+    }
+
+    // The Orders tab of a traveller with a long list, under "Create order".
+    const emma = await lowPage();
+    try {
+      await signInAsEmma(emma, webUrl);
+      await openOrdersTab(emma);
+      await expect(button(emma, EMMA_LISBON_ACTIVE)).toBeVisible();
+      const onOrders = await tabClearOfCovers(emma, 12);
+      if (!onOrders.includes('Create order')) {
+        throw new Error(`Tab never reached "Create order": ${onOrders.join(' | ')}`);
+      }
+    } finally {
+      await emma.context().close();
+    }
+  },
+});
+
+const TAB_LABELS = `(() => [...document.querySelectorAll('a[role="tab"]')]
+  .filter((tab) => tab.getBoundingClientRect().width > 0 && !tab.closest('[aria-hidden="true"]'))
+  .map((tab) => {
+    const label = [...tab.querySelectorAll('div[dir="auto"]')].find((el) => el.textContent.trim());
+    if (!label) return { tab: tab.getAttribute('aria-label'), problem: 'no label' };
+    const r = label.getBoundingClientRect();
+    let top = r.top, bottom = r.bottom, left = r.left, right = r.right;
+    for (let up = label.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflow === 'visible' && style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const c = up.getBoundingClientRect();
+      top = Math.max(top, c.top); bottom = Math.min(bottom, c.bottom);
+      left = Math.max(left, c.left); right = Math.min(right, c.right);
+    }
+    const cut = label.scrollHeight > label.clientHeight + 1 || label.scrollWidth > label.clientWidth + 1;
+    const shown = Math.max(0, bottom - top);
+    return {
+      tab: tab.getAttribute('aria-label'),
+      text: label.textContent,
+      height: r.height,
+      shown,
+      inWindow: r.bottom <= innerHeight + 0.5,
+      problem: cut || shown < r.height - 0.5 || r.bottom > innerHeight + 0.5 || right - left < r.width - 0.5 ? 'cut' : null,
+    };
+  }))()`;
+
+keyboardJourneys.push({
+  name: 'at 320 CSS px wide the tab bar shows its labels whole',
+  run: async ({ context, webUrl }) => {
+    const browser = context.browser();
+    if (!browser) throw new Error('no browser');
+    const narrow = await browser.newContext({ viewport: { width: 320, height: 568 } });
+    try {
+      const page = await narrow.newPage();
+      await signInAsEmma(page, webUrl);
+      await expectHomeTabs(page);
+      for (const tab of ['Orders', 'Profile', 'Search']) {
+        await page.getByRole('tab', { name: tab }).click();
+        const labels = (await page.evaluate(TAB_LABELS)) as {
+          text?: string;
+          problem: string | null;
+        }[];
+        const texts = labels.map((label) => label.text);
+        if (texts.join() !== 'Search,Orders,Profile') {
+          throw new Error(`the tab bar shows ${JSON.stringify(labels)}`);
+        }
+        const cut = labels.filter((label) => label.problem);
+        if (cut.length > 0) throw new Error(`on ${tab}, labels are cut: ${JSON.stringify(labels)}`);
+      }
+    } finally {
+      await narrow.close();
     }
   },
 });

@@ -3,6 +3,7 @@ import type { Journey } from '../harness';
 import { expect, type Page } from '../expect';
 import { answerDialog, expectHomeTabs, signUp, signInAsEmma, WAIT_MS, seededDays } from '../steps';
 import {
+  expectGuidesListHeader,
   button,
   holdClockAtTripMonth,
   newPhone,
@@ -88,7 +89,7 @@ export const ordersJourneys: Journey[] = [
       // Its card opens the order's guides list.
       await openSegment(page, 'Active');
       await card.click();
-      await expect(button(page, `${month.dayText(3)}, ${month.dayText(9)}`)).toBeVisible();
+      await expectGuidesListHeader(page, 'Rome', `${month.dayText(3)}, ${month.dayText(9)}`);
     },
   },
   {
@@ -109,7 +110,7 @@ export const ordersJourneys: Journey[] = [
 
       // Back past the details and the guides list, to the search tab it was opened from.
       await expect(page.getByRole('heading', { name: SEARCH_HEADING })).toBeVisible();
-      await expect(button(page, dates), 1000).toBeHidden();
+      await expect(button(page, 'Rome'), 1000).toBeHidden();
       // The search tab reloads its latest orders on return.
       await expect(button(page, orderCardName('Rome', 'Cancelled', dates))).toBeVisible();
 

@@ -21,6 +21,7 @@ import { prefetchMotionKit } from '@/ui/bottomSheet/motion';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { appState } from '@/core/appState';
 import { isWeb } from '@/platform/os';
+import { keepFocusClearOfOverlays } from '@/platform/focusInView';
 import { updatePageTitle } from '@/platform/pageTitle';
 import { useAppTranslation } from '@locales';
 import { loadingState } from '@/core/loading';
@@ -61,6 +62,8 @@ export const Root = observer(function Root({ deps }: Props) {
   useEffect(() => state.mount(), [state]);
   // The browser tab names the screen in front from the first screen on.
   useEffect(() => updatePageTitle(), []);
+  // A control reached with Tab never stays under the screen's floating button.
+  useEffect(() => keepFocusClearOfOverlays(), []);
 
   return (
     <View style={styles.fill}>

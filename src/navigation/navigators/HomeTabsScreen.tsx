@@ -8,7 +8,7 @@ import { enableScreens } from 'react-native-screens';
 import { useWebsocketConnection } from '@/chat/useWebsocketConnection';
 import { useAskPermissionsWhenDue } from '@/notifications/askPermissions';
 import { DeeplinkHandler } from '@/notifications/DeeplinkHandler';
-import { appTheme, ms, tabBarHeight } from '@/ui';
+import { appTheme, ms, tabBarContentHeight, tabBarHeight } from '@/ui';
 import { prefetchMotionKit } from '@/ui/bottomSheet/motion';
 import { isWeb } from '@/platform/os';
 import { AppIcon, type IconName } from '@/ui/icons';
@@ -58,7 +58,7 @@ export const HomeTabsScreen = observer(function HomeTabsScreen() {
           tabBarStyle: [
             styles.bar,
             {
-              height: Math.max(tabBarHeight, ms(50) + insets.bottom),
+              height: Math.max(tabBarHeight, tabBarContentHeight + insets.bottom),
               paddingBottom: insets.bottom,
             },
           ],

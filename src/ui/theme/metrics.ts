@@ -22,7 +22,12 @@ export const HEADER_HEIGHT = ms(40) + appTopInset;
 export const STATUS_BAR_HEIGHT = appTopInset + androidStatusBarHeight;
 export const PRIMARY_BUTTON_HEIGHT = ms(56);
 export const modalScreenHeight = SCREEN_HEIGHT - androidStatusBarHeight - appTopInset;
-export const tabBarHeight = ms(50) + appBottomInset;
+/**
+ * The tab bar's own height, above the bottom inset: scaled, but never lower than an icon over its
+ * label needs (on a 320-point-wide window the scaled bar left the labels 2 points).
+ */
+export const tabBarContentHeight = Math.max(ms(50), 50);
+export const tabBarHeight = tabBarContentHeight + appBottomInset;
 
 /** Touch area every pressable gets on a phone, in points (not scaled: fingers do not shrink). */
 export const TOUCH_TARGET = 44;
