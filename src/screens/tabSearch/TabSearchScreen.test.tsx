@@ -81,10 +81,11 @@ describe('TabSearchScreen', () => {
   it('an open order leads to its guides list, whose header opens the details', async () => {
     await openSearch();
     fireEvent.press(screen.getByRole('button', { name: 'Lisbon, New, Fri 12 Mar, Sun 14 Mar' }));
-    const dates = await screen.findByRole('button', { name: 'Fri 12 Mar, Sun 14 Mar' });
-    expect(screen.getByRole('button', { name: 'Lisbon' })).toBeTruthy();
+    // The city and its days under it, one target over both.
+    const title = await screen.findByRole('button', { name: 'Lisbon' });
+    expect(screen.getByText('Fri 12 Mar, Sun 14 Mar')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    fireEvent.press(dates);
+    fireEvent.press(title);
     // The details sort the days, in the header and in the destination card.
     expect(await screen.findAllByText('Fri 12 Mar, Sun 14 Mar')).toHaveLength(2);
     expect(server.current.requests.map((request) => request.url)).toContain(
