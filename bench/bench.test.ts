@@ -8,6 +8,7 @@ import { freePort, serveStatic } from '../scripts/webBuild';
 import { attribute, decodeSegment, ownerOf } from './composition';
 import { FLOOR_READY_TEXT } from './floor';
 import { bytecodeBytes } from './native';
+import { bytecodeByOwner, modulesByOwner } from './nativeComposition';
 import { runBench } from './run';
 import { formatRatios, pairedRatio, summarize } from './stats';
 import {
@@ -184,6 +185,40 @@ it('credits every character of a script to the package its source map names', ()
   });
   expect(decodeSegment('2HwcAAA')).toEqual([123, 456, 0, 0, 0]);
   expect(ownerOf('../node_modules/a/node_modules/b/lib/x.js')).toBe('b');
+});
+
+it('gives each module of a phone bundle to its main package and compiles each package apart', async () => {
+  // The runtime's prelude, then one module a line as the bundler writes them, except the third,
+  // whose licence comment spans lines. Module 1: 8 characters from the library, the rest from the
+  // app; module 2: all the library's; module 3 maps nowhere.
+  const prelude = 'var __DEV__=false;';
+  const modules = [
+    '__d(function(){var a=1;return "an app module of its own"},0,[]);',
+    '__d(function(){return {lib:!0}},1,[]);',
+    '__d(function(){\n/** @license\n * Some licence */\n},2,[]);',
+  ];
+  const script = [prelude, ...modules].join('\n');
+  const map = {
+    sources: ['/repo/node_modules/lib/index.js', '/repo/src/core/settings.ts'],
+    // Line 2: source 0 from column 0, source 1 from column 8; line 3: source 0; the rest none.
+    mappings: ';AAAA,QCAA;ADAA;;;',
+  };
+  expect(Object.fromEntries(modulesByOwner(script, map))).toEqual({
+    '(unmapped)': [prelude, modules[2]],
+    'src/core': [modules[0]],
+    lib: [modules[1]],
+  });
+  const dir = path.join(scratch, 'owners');
+  mkdirSync(dir);
+  const owners = await bytecodeByOwner(script, map, dir);
+  expect(owners.map(({ owner, modules: count }) => [owner, count]).sort()).toEqual([
+    ['(unmapped)', 2],
+    ['lib', 1],
+    ['src/core', 1],
+  ]);
+  for (const owner of owners) expect(owner.bytecode).toBeGreaterThan(owner.javascript);
+  const sizes = owners.map((owner) => owner.bytecode);
+  expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
 });
 
 it('counts the bytecode of each platform of a native export, and fails on a missing platform', async () => {
