@@ -21,3 +21,8 @@ export function lazyExports<T extends Record<string, () => unknown>>(
   }
   return target;
 }
+
+/** Reads the named parts now (their modules run), so a later first read finds them ready. */
+export function runParts<T extends object>(parts: T, names: readonly (keyof T)[]): void {
+  for (const name of names) Reflect.get(parts, name);
+}

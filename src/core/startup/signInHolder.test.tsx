@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import { analyticsServices } from '@/platform/analyticsServices';
 import { setupAuthTests } from '@/test/testServer';
+import { lazyExports } from '@/navigation/lazyExports';
 
 import { OFFLINE_ALERT_TITLE } from '@/core/loading';
 
@@ -79,7 +80,7 @@ describe('the sign-in drawn before the navigation', () => {
     ['signed in, on the sign-in address', true, '/', true],
   ])(
     'a start fetches the app chunk as the entry runs when it needs it: %s',
-    (_name, signedIn, path, fetches) => {
+    async (_name, signedIn, path, fetches) => {
       if (signedIn) {
         appState.setAuthToken({
           uAuthToken: 'token-1',
@@ -87,9 +88,37 @@ describe('the sign-in drawn before the navigation', () => {
           uRefreshToken: 'refresh-1',
         });
       }
-      const load = jest.spyOn(appChunk, 'load').mockResolvedValue({} as AppChunk);
+      // A chunk whose parts note when they are run.
+      const ran: string[] = [];
+      const part = (name: string) => () => ran.push(name);
+      const chunk = lazyExports({
+        AppNavigation: part('AppNavigation'),
+        SuccessDialogAlert: part('SuccessDialogAlert'),
+        signInScreens: part('signInScreens'),
+        signedInScreens: () =>
+          lazyExports({
+            HomeTabsScreen: part('HomeTabsScreen'),
+            TabSearchStack: part('TabSearchStack'),
+            TabSearchScreen: part('TabSearchScreen'),
+            ChatScreen: part('ChatScreen'),
+          }),
+      });
+      const load = jest.spyOn(appChunk, 'load').mockResolvedValue(chunk as unknown as AppChunk);
       preloadAppChunkForStart(path);
       expect(load).toHaveBeenCalledTimes(fetches ? 1 : 0);
+      // A stored sign-in runs the home tabs' modules once the chunk is there, and nothing else.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(ran).toEqual(
+        signedIn
+          ? [
+              'AppNavigation',
+              'SuccessDialogAlert',
+              'HomeTabsScreen',
+              'TabSearchStack',
+              'TabSearchScreen',
+            ]
+          : [],
+      );
     },
   );
 
