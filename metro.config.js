@@ -141,7 +141,7 @@ const phoneRedirects = [
 const KIT_LIBRARIES =
   /[\\/]node_modules[\\/](react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom[\\/]bottom-sheet|@gorhom[\\/]portal|sonner-native)[\\/]/;
 const KIT_SHARED =
-  /^react-native-web\/dist\/exports\/(Animated|AppState|DeviceEventEmitter|Easing|FlatList|Keyboard|Platform|useWindowDimensions)$/;
+  /^react-native-web\/dist\/exports\/(Animated|AppState|DeviceEventEmitter|Easing|FlatList|Keyboard|Platform|ScrollView|useWindowDimensions)$/;
 const kitShared = path.join(__dirname, 'src', 'ui', 'bottomSheet', 'kitShared');
 
 /** The kit's own stand-in for a module it would share with the app chunk, or nothing. */

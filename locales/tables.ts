@@ -1,8 +1,7 @@
 /**
  * The six translation tables, keyed alike and in the same order, and beside each a second table
  * with the texts added since; both are loaded together and fall back to English alike. English
- * comes with the app; each other language is fetched when it is first chosen, with its day and
- * month names.
+ * comes with the app; each other language is fetched when it is first chosen.
  */
 import en from './en.json';
 import extraEn from './extra/en.json';
@@ -37,32 +36,18 @@ function tableOf<T>(module: T | { default: T }): T {
     : (module as T);
 }
 
-// Each language's day and month names for the readable dates come with its texts (the date
-// library's locale data registers itself on import; the library's own language stays English).
+// The day and month names of the readable dates come with the app chunk (`readableDates.ts`): as
+// a chunk of their own they would share the date library with it, and the export would move that
+// into the start-up code.
 const otherTables: Readonly<Record<Exclude<LanguageCode, 'en'>, () => Promise<Loaded>>> = {
-  ru: () =>
-    Promise.all([import('./ru.json'), import('./extra/ru.json'), import('dayjs/locale/ru')]).then(
-      tablesOf,
-    ),
-  es: () =>
-    Promise.all([import('./es.json'), import('./extra/es.json'), import('dayjs/locale/es')]).then(
-      tablesOf,
-    ),
-  it: () =>
-    Promise.all([import('./it.json'), import('./extra/it.json'), import('dayjs/locale/it')]).then(
-      tablesOf,
-    ),
-  tr: () =>
-    Promise.all([import('./tr.json'), import('./extra/tr.json'), import('dayjs/locale/tr')]).then(
-      tablesOf,
-    ),
-  fr: () =>
-    Promise.all([import('./fr.json'), import('./extra/fr.json'), import('dayjs/locale/fr')]).then(
-      tablesOf,
-    ),
+  ru: () => Promise.all([import('./ru.json'), import('./extra/ru.json')]).then(tablesOf),
+  es: () => Promise.all([import('./es.json'), import('./extra/es.json')]).then(tablesOf),
+  it: () => Promise.all([import('./it.json'), import('./extra/it.json')]).then(tablesOf),
+  tr: () => Promise.all([import('./tr.json'), import('./extra/tr.json')]).then(tablesOf),
+  fr: () => Promise.all([import('./fr.json'), import('./extra/fr.json')]).then(tablesOf),
 };
 
-function tablesOf([table, extra]: [unknown, unknown, unknown]): Loaded {
+function tablesOf([table, extra]: [unknown, unknown]): Loaded {
   return [tableOf(table) as TranslationTable, tableOf(extra) as ExtraTable];
 }
 

@@ -4,7 +4,8 @@
  * project's own build commands: the journeys' web build, a second web build (after it, so a
  * bundler cache that kept the first one's inlined values fails here) and the native bundles; it
  * fails unless each output holds its own address and no other, and, built without a DSN, no error
- * reporter SDK. With `--keep` the outputs stay where CI's later steps take them (`dist-e2e/build`
+ * reporter SDK; a web export fails with a common chunk (code two lazily loaded chunks share, which
+ * the browser would fetch at start). With `--keep` the outputs stay where CI's later steps take them (`dist-e2e/build`
  * for the journeys, `dist/`, `dist-native/`); without it they go to a temporary folder. Names
  * after the options (`journeys`, `web`, `native`) make only those builds.
  */
@@ -90,6 +91,16 @@ async function inspect(build: Build, outDir: string): Promise<string[]> {
     if (files.length === 0) {
       problems.push(`no ${platform} bundle`);
       continue;
+    }
+    // The browser's export moves what two lazily loaded chunks share into a common script that
+    // loads at start, beside the entry: a module shared that way belongs in the entry, or handed
+    // over (metro.config.js).
+    if (platform === 'web') {
+      for (const file of files) {
+        if (/^__common-.*\.js$/.test(path.basename(file))) {
+          problems.push(`the web export loads ${path.basename(file)} at start`);
+        }
+      }
     }
     const contents = await Promise.all(files.map((file) => fs.readFile(file)));
     if (!contents.some((content) => content.includes(own))) {

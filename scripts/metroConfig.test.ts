@@ -278,3 +278,54 @@ describe("the calendar's lodash functions on phones", () => {
     });
   });
 });
+
+describe("the image libraries' module core in the browser", () => {
+  const core = path.join(root, 'node_modules', 'expo-modules-core', 'src');
+  const coreIndex = readFileSync(path.join(core, 'index.ts'), 'utf8');
+  // The index and the modules it passes on whole.
+  const coreExports = [
+    coreIndex,
+    ...[...coreIndex.matchAll(/export \* from '\.\/(\w+)'/g)].map(([, file]) =>
+      readFileSync(path.join(core, `${file}.ts`), 'utf8'),
+    ),
+  ].join('\n');
+  const importers = [
+    'expo-image/src/utils.ts',
+    'expo-image/src/web/ImageRef.ts',
+    'expo-image-picker/src/ImagePicker.ts',
+    'expo-image-picker/src/ExponentImagePicker.web.ts',
+    'expo-image-manipulator/src/NativeImageManipulatorModule.web.ts',
+    'expo-image-manipulator/src/web/ImageManipulatorContext.web.ts',
+    'expo-image-manipulator/src/web/ImageManipulatorImageRef.web.ts',
+  ];
+
+  it.each(importers)('%s takes `expo` as the module core, which has what it imports', (file) => {
+    const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'upstream' }));
+    const context = { originModulePath: inModules(file), resolveRequest: upstream, dev: false };
+    config.resolver.resolveRequest(context, 'expo', 'web');
+    expect(upstream).toHaveBeenCalledWith(context, 'expo-modules-core', 'web');
+    const source = readFileSync(inModules(file), 'utf8');
+    const names = [...source.matchAll(/import \{([^}]*)\} from 'expo'/g)].flatMap(([, list]) =>
+      list
+        .split(',')
+        .map((name) => name.trim())
+        .filter((name) => name && !name.startsWith('type ')),
+    );
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) {
+      expect(coreExports).toMatch(
+        new RegExp(
+          `export (const|function|class|enum|abstract class) ${name}\\b|export \\{[^}]*\\b${name}\\b`,
+        ),
+      );
+    }
+    // The entry's own `expo` import stays the framework's.
+    upstream.mockClear();
+    config.resolver.resolveRequest(
+      { ...context, originModulePath: path.join(root, 'index.ts') },
+      'expo',
+      'web',
+    );
+    expect(upstream).toHaveBeenCalledWith(expect.anything(), 'expo', 'web');
+  });
+});

@@ -85,10 +85,12 @@ describe('a moment (a review) in the same words', () => {
 describe('in the interface language', () => {
   afterAll(() => initTranslations('en'));
 
-  it('has no other language’s names before that language is loaded', () => {
-    // Loaded with the language's texts, never at start.
-    expect(dayjs.Ls.fr).toBeUndefined();
-    expect(readableDates(['2027-01-14'], 'fr', NOW)).toBe('Thu 14 Jan');
+  it('has each language’s names with the dates, before its texts are loaded', () => {
+    // They come with this module (the browser's app chunk), not with the language's texts.
+    expect(dayjs.Ls.fr).toBeDefined();
+    expect(readableDates(['2027-01-14'], 'fr', NOW)).toBe('jeu. 14 janv.');
+    // The interface language stays the default.
+    expect(readableDates(['2027-01-14'], undefined, NOW)).toBe('Thu 14 Jan');
   });
 
   it.each<[string, string, string, string]>([

@@ -1,12 +1,17 @@
 /**
  * Days as a traveller reads them: "Thu 14 Jan", runs of consecutive days as one range
  * ("Thu 14 – Sat 16 Jan"), the year only when it is not the current one, in the interface
- * language's own day and month names. The names come from the date library's locale data, which
- * the translation loader registers with each language's table; a language not loaded yet reads in
- * English. The date library's own language is never switched: each text picks its locale alone.
+ * language's own day and month names, from the date library's locale data of the app's languages
+ * (each registers itself on import). The date library's own language is never switched: each text
+ * picks its locale alone.
  * The server still gets and gives the days as "YYYY-MM-DD".
  */
 import dayjs from 'dayjs';
+import 'dayjs/locale/es';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/it';
+import 'dayjs/locale/ru';
+import 'dayjs/locale/tr';
 
 import { currentLanguage } from '@locales';
 

@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/api/api';
 import { announce } from '@/platform/announcer';
 import { useAppTranslation } from '@locales';
-import { AppText, appTheme, ms } from '@/ui';
+import { AppText } from '@/ui/AppText';
+import { appTheme } from '@/ui/theme/AppThemeStore';
+import { ms } from '@/ui/theme/scaling';
 
 interface Props {
   /** The network flag; the app's own unless a test hands in another. */

@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, PrimaryButton, appTheme, ms } from '@/ui';
+import { AppText } from '@/ui/AppText';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { appTheme } from '@/ui/theme/AppThemeStore';
+import { ms } from '@/ui/theme/scaling';
 
 import { OFFLINE_ALERT_BUTTON, OFFLINE_ALERT_MESSAGE, OFFLINE_ALERT_TITLE } from '@/core/loading';
 

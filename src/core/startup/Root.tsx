@@ -16,7 +16,13 @@ import { announce } from '@/platform/announcer';
 import { LiveRegion } from '@/platform/LiveRegion';
 import { NotificationBannerHost } from '@/platform/NotificationBanner';
 import { SplashView } from '@/platform/SplashView';
-import { AppColumn, AppText, AppThemeProvider, appTheme, ms } from '@/ui';
+// The start-up script takes the controls from their files: the index would bring every control the
+// later screens use.
+import { AppColumn } from '@/ui/AppColumn';
+import { AppText } from '@/ui/AppText';
+import { AppThemeProvider } from '@/ui/theme/AppThemeProvider';
+import { appTheme } from '@/ui/theme/AppThemeStore';
+import { ms } from '@/ui/theme/scaling';
 import { prefetchMotionKit } from '@/ui/bottomSheet/motion';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { appState } from '@/core/appState';

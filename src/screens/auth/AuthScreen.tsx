@@ -1,15 +1,20 @@
 import { useAppTranslation } from '@locales';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Events, trackEvent } from '@/core/analytics';
 import { appEnvironment } from '@/core/appEnvironment';
 import { settings } from '@/core/settings';
 import { openExternalLink } from '@/platform/openExternalLink';
-import { AppText, PrimaryButton, STATUS_BAR_HEIGHT, appBottomInset, appTheme, ms } from '@/ui';
+import { AppText } from '@/ui/AppText';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { STATUS_BAR_HEIGHT, appBottomInset } from '@/ui/theme/metrics';
+import { appTheme } from '@/ui/theme/AppThemeStore';
+import { ms } from '@/ui/theme/scaling';
 import { AppIcon } from '@/ui/icons';
 
+import { AuthScroll } from './AuthScroll';
 import { useAuthScreenActions } from './authScreenActions';
 import type { AuthStore } from './AuthStore';
 import { useAuthStore } from './AuthStoreContext';
@@ -41,11 +46,9 @@ export const AuthScreen = observer(function AuthScreen() {
   };
 
   return (
-    <ScrollView
+    <AuthScroll
       style={{ backgroundColor: appTheme.colors.master }}
       contentContainerStyle={styles.content}
-      // A tap on a button while the keyboard is up acts at once.
-      keyboardShouldPersistTaps="handled"
     >
       <AppIcon name="navbarLogo" tint="textPrimary" style={styles.logo} />
       <AppText size={22} weight="700" align="center" accessibilityRole="header">
@@ -77,7 +80,7 @@ export const AuthScreen = observer(function AuthScreen() {
         />
         {appEnvironment.isRelease ? null : <EndpointSwitch />}
       </View>
-    </ScrollView>
+    </AuthScroll>
   );
 });
 

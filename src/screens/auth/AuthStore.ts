@@ -4,7 +4,10 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { api, authApi, HttpStatus, UNEXPECTED_ANSWER } from '@/api';
+import { api } from '@/api/api';
+import { authApi } from '@/api/authApi';
+import { UNEXPECTED_ANSWER } from '@/api/decode';
+import { HttpStatus } from '@/api/JsiHttp';
 import type { ApiResponse, User, UserAuthTokenAnswer, UserTokenInfo } from '@/api/records';
 import { Events, trackEvent, type AnalyticsEvent } from '@/core/analytics';
 import { appState, type AppStateStore } from '@/core/appState';

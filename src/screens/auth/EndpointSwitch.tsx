@@ -1,7 +1,7 @@
-import { isStagingEndpoint } from '@/api';
+import { isStagingEndpoint } from '@/api/coreApi';
 import { PRODUCTION_ENDPOINT, STAGING_ENDPOINT } from '@/core/appEnvironment';
 import { appState } from '@/core/appState';
-import { SimpleButton } from '@/ui';
+import { SimpleButton } from '@/ui/SimpleButton';
 
 import { appRestart } from './appRestart';
 

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appTheme, ms } from '@/ui';
+import { appTheme } from '@/ui/theme/AppThemeStore';
+import { ms } from '@/ui/theme/scaling';
 import { isWeb } from '@/platform/os';
 
 import type { AuthStore } from './AuthStore';

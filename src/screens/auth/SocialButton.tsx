@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, AppTouchable, appTheme, ms, touchHeight, type ColorProp } from '@/ui';
+import { AppText, type ColorProp } from '@/ui/AppText';
+import { AppTouchable } from '@/ui/AppTouchable';
+import { appTheme } from '@/ui/theme/AppThemeStore';
+import { touchHeight } from '@/ui/theme/metrics';
+import { ms } from '@/ui/theme/scaling';
 import { AppIcon, type IconName } from '@/ui/icons';
 
 export interface SocialButtonProps {

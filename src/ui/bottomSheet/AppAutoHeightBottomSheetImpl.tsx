@@ -27,7 +27,6 @@ import { StatusBar, StyleSheet, View, type AccessibilityRole } from 'react-nativ
 import { modalLayerRef } from '@/platform/modalLayer';
 import { isWeb } from '@/platform/os';
 
-import { keyboardDismissOnDrag } from '../keyboardDismiss';
 import { modalScreenHeight } from '../theme/metrics';
 import { appTheme } from '../theme/AppThemeStore';
 import { sheetRegister, type SheetHandle } from './sheetRegister';
@@ -221,7 +220,9 @@ export const AppAutoHeightBottomSheetImpl = observer(function AppAutoHeightBotto
             style={contentBox}
             showsVerticalScrollIndicator={false}
             bounces={false}
-            keyboardDismissMode={keyboardDismissOnDrag}
+            // As `keyboardDismissOnDrag` of src/ui, which the motion kit's chunk cannot import without
+            // the export moving it into the start-up code (the app chunk has it too).
+            keyboardDismissMode={isWeb() ? 'none' : 'on-drag'}
             keyboardShouldPersistTaps="handled"
           >
             {modalAnchor}

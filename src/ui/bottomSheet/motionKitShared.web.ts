@@ -12,6 +12,7 @@ import {
   FlatList,
   Keyboard,
   Platform,
+  ScrollView,
   useWindowDimensions,
 } from 'react-native';
 
@@ -24,6 +25,7 @@ export function handOverToMotionKit(): void {
     FlatList,
     Keyboard,
     Platform,
+    ScrollView,
     useWindowDimensions,
   };
 }
