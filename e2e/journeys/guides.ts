@@ -372,13 +372,22 @@ export const guidesJourneys: Journey[] = [
         (request) => request.url().includes('/request/createReviewByUser/'),
         { timeout: WAIT_MS },
       );
-      await tabAndPress(page, '4 stars');
+      // The stars are one Tab stop, the first while none is chosen; the arrows choose.
+      await tabTo(page, '1 star');
+      for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft']) {
+        await page.keyboard.press(key);
+      }
       // The rating is a choice of one, and says which star is chosen.
       const stars = page.getByRole('radiogroup', { name: "How would you rate guide's work?" });
       await expect(stars.getByRole('radio', { name: '4 stars', checked: true })).toBeVisible();
       if ((await stars.getByRole('radio', { checked: true }).count()) !== 1) {
         throw new Error('more than one star reads as chosen');
       }
+      // The focus went along with the choice, and the next Tab leaves the stars.
+      await tabTo(page, '4 stars', 0);
+      await page.keyboard.press('Tab');
+      const next = await page.evaluate(`document.activeElement.getAttribute('aria-label') || ''`);
+      if (/stars?$/.test(String(next))) throw new Error(`Tab stopped on "${String(next)}"`);
       await tabTo(page, 'Describe your experience');
       await page.keyboard.type(comment);
       await tabAndPress(page, 'Done');

@@ -392,3 +392,57 @@ keyboardJourneys.push({
     }
   },
 });
+
+/** Whether the radio with this name reads as checked. */
+async function isChecked(page: Page, name: string): Promise<boolean> {
+  const radio = page.getByRole('radio', { name, exact: true }).filter({ visible: true });
+  return (await radio.getAttribute('aria-checked')) === 'true';
+}
+
+keyboardJourneys.push({
+  name: 'a choice of one is one Tab stop: the arrows move along it, Space chooses',
+  run: async ({ page, webUrl }) => {
+    await signInAsEmma(page, webUrl);
+    // The guides list's sort: the arrows choose as they go.
+    await tabAndPress(page, EMMA_LISBON_ACTIVE);
+    await tabTo(page, 'Best match');
+    await page.keyboard.press('ArrowRight');
+    await tabTo(page, 'By rating', 0);
+    if (!(await isChecked(page, 'By rating'))) throw new Error('"By rating" is not chosen');
+    // One stop for the group: Tab leaves it from the middle, Shift+Tab comes back to the choice.
+    await page.keyboard.press('Tab');
+    const past = await focus(page);
+    if (['Best match', 'Most reviews', 'Most experienced'].includes(past.label)) {
+      throw new Error(`Tab stopped on "${past.label}" inside the sort`);
+    }
+    await page.keyboard.press('Shift+Tab');
+    await tabTo(page, 'By rating', 0);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await tabTo(page, 'Most experienced', 0);
+    if (!(await isChecked(page, 'Most experienced'))) {
+      throw new Error('ArrowLeft from the first did not wrap round to "Most experienced"');
+    }
+
+    // The language sheet: choosing closes it and redraws every text, so the arrows only move.
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Edit' }).filter({ visible: true }).waitFor();
+    await tabAndPress(page, 'App language, en');
+    await tabTo(page, 'English');
+    await page.keyboard.press('ArrowDown');
+    await tabTo(page, 'Spanish', 0);
+    if (!(await isChecked(page, 'English')) || (await isChecked(page, 'Spanish'))) {
+      throw new Error('an arrow key changed the language');
+    }
+    await page.keyboard.press('ArrowUp');
+    await tabTo(page, 'English', 0);
+    await page.keyboard.press('ArrowUp');
+    await tabTo(page, 'Turkish', 0);
+    // Space chooses the focused one.
+    await page.keyboard.press(' ');
+    // The row reads its label in Turkish now, and the language's code.
+    await expect(
+      page.getByRole('button', { name: /, tr$/ }).filter({ visible: true }),
+    ).toBeVisible();
+  },
+});

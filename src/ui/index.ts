@@ -25,6 +25,7 @@ export * from './LinkButton';
 export * from './Spacer';
 export * from './AppColumn';
 export * from './keyboardDismiss';
+export * from './useRadioGroup';
 export * from './useKeyboardHeight';
 export * from './KeyboardSpacer';
 export * from './KeyboardSticky';

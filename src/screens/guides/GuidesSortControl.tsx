@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, AppTouchable, appTheme, ms, verticalTouchSlop } from '@/ui';
+import { AppText, AppTouchable, appTheme, ms, useRadioGroup, verticalTouchSlop } from '@/ui';
 import { useAppTranslation, type TranslationKey } from '@locales';
 
 import { GUIDE_SORTS, guidesSortChoice, type GuideSort } from './guideSorting';
@@ -18,17 +18,28 @@ export const GuidesSortControl = observer(function GuidesSortControl() {
   const { t } = useAppTranslation();
   const { colors } = appTheme;
   const chosen = guidesSortChoice.sort;
+  const keys = useRadioGroup({
+    count: GUIDE_SORTS.length,
+    checked: GUIDE_SORTS.indexOf(chosen),
+    onChoose: (index) => guidesSortChoice.setSort(GUIDE_SORTS[index]),
+  });
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={t('sort')} style={styles.row}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('sort')}
+      style={styles.row}
+      {...keys.group}
+    >
       <AppText size={13} color="textSecondary" style={styles.label}>
         {t('sort')}
       </AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {GUIDE_SORTS.map((sort) => {
+        {GUIDE_SORTS.map((sort, index) => {
           const active = sort === chosen;
           return (
             <AppTouchable
               key={sort}
+              {...keys.radio(index)}
               accessibilityRole="radio"
               accessibilityState={{ checked: active }}
               accessibilityLabel={t(LABELS[sort])}

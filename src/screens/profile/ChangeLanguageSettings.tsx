@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { InterfaceLanguageCode } from '@/api/records';
-import { AppText, AppTouchable, appBottomInset, appTheme } from '@/ui';
+import { AppText, AppTouchable, appBottomInset, appTheme, useRadioGroup } from '@/ui';
 import {
   AppAutoHeightBottomSheet,
   type AppAutoHeightBottomSheetHandle,
@@ -54,6 +54,15 @@ export const ChangeLanguageSettings = observer(function ChangeLanguageSettings()
     [],
   );
 
+  // Choosing closes the sheet and redraws every text: the arrows only move the focus, Space or
+  // Enter chooses.
+  const keys = useRadioGroup({
+    count: LANGUAGE_MENU.length,
+    checked: LANGUAGE_MENU.findIndex((entry) => entry.code === language),
+    onChoose: (index) => choose(LANGUAGE_MENU[index].code),
+    checkOnMove: false,
+  });
+
   const choose = (code: InterfaceLanguageCode) => {
     sheet.current?.dismiss();
     if (pending.current) clearTimeout(pending.current);
@@ -77,10 +86,15 @@ export const ChangeLanguageSettings = observer(function ChangeLanguageSettings()
         accessibilityLabel={t('settingsAppLanguage')}
       >
         {/* A choice of one: the current language reads as the checked one. */}
-        <View accessibilityRole="radiogroup" accessibilityLabel={t('settingsAppLanguage')}>
-          {LANGUAGE_MENU.map(({ label, code }) => (
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('settingsAppLanguage')}
+          {...keys.group}
+        >
+          {LANGUAGE_MENU.map(({ label, code }, index) => (
             <AppTouchable
               key={code}
+              {...keys.radio(index)}
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ checked: code === language }}

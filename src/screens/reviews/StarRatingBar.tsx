@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon, AppTouchable, touchSlop } from '@/ui';
+import { AppIcon, AppTouchable, touchSlop, useRadioGroup } from '@/ui';
 
 export interface StarRatingBarProps {
   /** Absent (a review that lost its rating) shows no stars. */
@@ -27,8 +27,14 @@ export const StarRatingBar = observer(function StarRatingBar({
   const positions = Array.from({ length: count }, (_, index) => index + 1);
   const stars =
     rating !== undefined && Number.isFinite(rating) ? Math.min(Math.max(rating, 0), count) : 0;
+  const keys = useRadioGroup({
+    count,
+    checked: stars - 1,
+    onChoose: (index) => onPress?.(index + 1),
+  });
   return (
     <View
+      {...(onPress ? keys.group : {})}
       style={[styles.row, style]}
       accessible={!onPress}
       // To choose: a radio group whose checked star is the rating given so far.
@@ -48,6 +54,7 @@ export const StarRatingBar = observer(function StarRatingBar({
         return (
           <AppTouchable
             key={position}
+            {...keys.radio(position - 1)}
             onPress={() => onPress(position)}
             hitSlop={size === undefined ? undefined : touchSlop(size)}
             accessibilityRole="radio"
