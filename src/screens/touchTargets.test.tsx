@@ -101,6 +101,16 @@ const screens: [string, Open][] = [
     },
   ],
   [
+    'the reviews filter',
+    async () => {
+      render.renderGuideScreen({ name: 'ReviewsScreen', params: { gId: asked.gId } });
+      fireEvent.press(await screen().findByRole('button', { name: 'Filters' }));
+      await screen().findByRole('header', { name: 'Filter' });
+      await settle();
+      return '4 stars';
+    },
+  ],
+  [
     'review screen',
     async () => {
       render.renderGuideScreen({ name: 'GuideReviewScreen', params: { guide: asked } });
@@ -143,6 +153,26 @@ const screens: [string, Open][] = [
       await screen().findAllByRole('button', { name: 'Edit' });
       await settle();
       return 'Edit';
+    },
+  ],
+  [
+    'the language sheet',
+    async () => {
+      render.renderProfile();
+      fireEvent.press(await screen().findByRole('button', { name: 'App language, en' }));
+      await screen().findByRole('radio', { name: 'Spanish' });
+      await settle();
+      return 'Spanish';
+    },
+  ],
+  [
+    'the support sheet',
+    async () => {
+      render.renderProfile();
+      fireEvent.press(await screen().findByRole('button', { name: 'Support' }));
+      await screen().findByRole('link', { name: 'Telegram' });
+      await settle();
+      return 'Telegram';
     },
   ],
   [

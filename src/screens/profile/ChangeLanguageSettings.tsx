@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { InterfaceLanguageCode } from '@/api/records';
-import { AppText, AppTouchable, appBottomInset, appTheme, useRadioGroup } from '@/ui';
+import { AppText, AppTouchable, appBottomInset, appTheme, TOUCH_TARGET, useRadioGroup } from '@/ui';
 import {
   AppAutoHeightBottomSheet,
   type AppAutoHeightBottomSheetHandle,
@@ -113,5 +113,5 @@ export const ChangeLanguageSettings = observer(function ChangeLanguageSettings()
 
 const styles = StyleSheet.create({
   block: { borderRadius: 8, overflow: 'hidden' },
-  language: { height: 42, paddingHorizontal: 16, justifyContent: 'center' },
+  language: { height: TOUCH_TARGET, paddingHorizontal: 16, justifyContent: 'center' },
 });

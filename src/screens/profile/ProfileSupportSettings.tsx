@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { openExternalLink } from '@/platform/openExternalLink';
-import { AppIcon, AppText, AppTouchable, appBottomInset, type IconName } from '@/ui';
+import { AppIcon, AppText, AppTouchable, appBottomInset, TOUCH_TARGET, type IconName } from '@/ui';
 import {
   AppAutoHeightBottomSheet,
   type AppAutoHeightBottomSheetHandle,
@@ -63,6 +63,7 @@ export const ProfileSupportSettings = observer(function ProfileSupportSettings()
             accessibilityRole="link"
             accessibilityLabel={settings.supportEmail}
             onPress={() => open(`mailto:${settings.supportEmail}`)}
+            style={styles.emailLink}
           >
             <AppText size={17} color="link">
               {settings.supportEmail}
@@ -104,4 +105,6 @@ const styles = StyleSheet.create({
   row: { height: 69, flexDirection: 'row', alignItems: 'center' },
   messenger: { marginLeft: 21 },
   email: { flexWrap: 'wrap' },
+  // As high as a finger needs, though it reads as a run of the line's text.
+  emailLink: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });

@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   },
   chip: {
     height: touchHeight(ms(44)),
-    minWidth: ms(44),
+    minWidth: touchHeight(ms(44)),
     borderRadius: ms(8),
     borderWidth: 1,
     paddingHorizontal: ms(10),

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
 import { AppTouchable } from '../AppTouchable';
 import { AppIcon } from '../icons/AppIcon';
+import { touchSlop } from '../theme/metrics';
 import { ms } from '../theme/scaling';
 
 export const simpleBottomSheetHeaderHeight = 68;
@@ -22,7 +23,12 @@ export const SimpleBottomSheetHeader = observer(function SimpleBottomSheetHeader
     <View style={styles.header}>
       <View style={styles.closeRow}>
         {onDismiss ? (
-          <AppTouchable onPress={onDismiss} accessibilityLabel="Close" style={styles.close}>
+          <AppTouchable
+            onPress={onDismiss}
+            accessibilityLabel="Close"
+            hitSlop={touchSlop(CLOSE_SIZE)}
+            style={styles.close}
+          >
             <AppIcon name="icAlertClose" tint="textPrimary" width={ms(24)} height={ms(24)} />
           </AppTouchable>
         ) : null}
@@ -36,6 +42,8 @@ export const SimpleBottomSheetHeader = observer(function SimpleBottomSheetHeader
   );
 });
 
+const CLOSE_SIZE = ms(32);
+
 const styles = StyleSheet.create({
   header: { height: simpleBottomSheetHeaderHeight, justifyContent: 'flex-start' },
   closeRow: {
@@ -45,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: ms(8),
   },
-  close: { width: ms(32), height: ms(32), alignItems: 'center', justifyContent: 'center' },
+  close: { width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center', justifyContent: 'center' },
 });
