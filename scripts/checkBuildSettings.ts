@@ -4,10 +4,10 @@
  * project's own build commands: the journeys' web build, a second web build (after it, so a
  * bundler cache that kept the first one's inlined values fails here) and the native bundles; it
  * fails unless each output holds its own address and no other, and, built without a DSN, no error
- * reporter SDK; a web export fails with a common chunk (code two lazily loaded chunks share, which
- * the browser would fetch at start). With `--keep` the outputs stay where CI's later steps take them (`dist-e2e/build`
- * for the journeys, `dist/`, `dist-native/`); without it they go to a temporary folder. Names
- * after the options (`journeys`, `web`, `native`) make only those builds.
+ * reporter SDK; a web export also fails with a common chunk (code two lazily loaded chunks share,
+ * which the browser would fetch at start). With `--keep` the outputs stay where CI's later steps
+ * take them (`dist-e2e/build` for the journeys, `dist/`, `dist-native/`); without it they go to a
+ * temporary folder. Names after the options (`journeys`, `web`, `native`) make only those builds.
  */
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
