@@ -42,7 +42,10 @@ function appProject(displayName, preset, suites) {
     roots: ['<rootDir>/src', '<rootDir>/locales'],
     ...(suites && { testMatch: suites.map((suite) => `<rootDir>/${suite}`) }),
     setupFiles: ['<rootDir>/src/test/setup.ts'],
-    setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+    setupFilesAfterEnv: [
+      '<rootDir>/src/test/unmountFirst.ts',
+      '<rootDir>/src/test/setupAfterEnv.ts',
+    ],
     transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   };
 }
