@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { afterFirstPaint } from '@/platform/afterFirstPaint';
 
 import { handleDeeplink, takeLaunchUrl } from './deeplinks';
 import { whenNavigationReady } from './navigationReady';
@@ -19,11 +20,16 @@ export function DeeplinkHandler() {
         if (mounted) handleDeeplink(url);
       });
     };
-    void takeLaunchUrl(() => Linking.getInitialURL()).then(follow);
-    const subscription = Linking.addEventListener('url', ({ url }) => follow(url));
+    let subscription: { remove(): void } | undefined;
+    // In the browser after the tabs are on the screen (the launch link is the address they show).
+    const cancel = afterFirstPaint(() => {
+      void takeLaunchUrl(() => Linking.getInitialURL()).then(follow);
+      subscription = Linking.addEventListener('url', ({ url }) => follow(url));
+    });
     return () => {
       mounted = false;
-      subscription.remove();
+      cancel();
+      subscription?.remove();
     };
   }, []);
   return null;
