@@ -7,17 +7,32 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- the phone entry's modules run on first read */
+import { lazyExports } from '@/navigation/lazyExports';
 import { ShownMark } from '@/navigation/lazyScreen';
-import { AuthScreen } from '@/screens/auth/AuthScreen';
-import { AuthScreenActionsContext } from '@/screens/auth/authScreenActions';
-import { AuthStoreContextProvider } from '@/screens/auth/AuthStoreContext';
+import type { AuthScreen } from '@/screens/auth/AuthScreen';
+import type { AuthScreenActionsContext } from '@/screens/auth/authScreenActions';
+import type { AuthStoreContextProvider } from '@/screens/auth/AuthStoreContext';
 import { ScreenLoading } from '@/ui/ScreenLoading';
 
 import { appChunk } from './appChunkState';
 import { OfflineScreen } from './OfflineScreen';
 import { isSignInAddress } from './signInAddress';
-import { SignInHolder } from './signInHolder';
+import type { SignInHolder } from './signInHolder';
 import type { RootState } from './startSequence';
+
+/**
+ * The phone entry drawn without the navigation: still in this script, but its modules (the
+ * screen, its store, the holder) run only when a start draws it, never on a returning start.
+ */
+const heldSignIn = lazyExports({
+  AuthScreen: (): typeof AuthScreen => require('@/screens/auth/AuthScreen').AuthScreen,
+  AuthScreenActionsContext: (): typeof AuthScreenActionsContext =>
+    require('@/screens/auth/authScreenActions').AuthScreenActionsContext,
+  AuthStoreContextProvider: (): typeof AuthStoreContextProvider =>
+    require('@/screens/auth/AuthStoreContext').AuthStoreContextProvider,
+  SignInHolder: (): typeof SignInHolder => require('./signInHolder').SignInHolder,
+});
 
 const SIGN_IN_ADDRESS = '/sign-in';
 
@@ -30,7 +45,9 @@ export const AppNavigationHost = observer(function AppNavigationHost({
 }) {
   // Decided once, as the start ends: later sign-in changes happen inside the navigation.
   const [holder] = useState(() =>
-    !state.isSignedIn && isSignInAddress(currentPath()) ? new SignInHolder(appChunk) : undefined,
+    !state.isSignedIn && isSignInAddress(currentPath())
+      ? new heldSignIn.SignInHolder(appChunk)
+      : undefined,
   );
   const wantsNavigation = !holder || holder.handedOver || state.isSignedIn;
 
@@ -55,6 +72,7 @@ function HeldSignIn({ holder }: { holder: SignInHolder }) {
       history.replaceState(history.state, '', SIGN_IN_ADDRESS);
     }
   }, []);
+  const { AuthScreen, AuthScreenActionsContext, AuthStoreContextProvider } = heldSignIn;
   return (
     <AuthStoreContextProvider store={holder.store}>
       <AuthScreenActionsContext.Provider value={holder}>
