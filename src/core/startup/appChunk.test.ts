@@ -39,3 +39,25 @@ it('runs only what the home tabs draw first, and a screen once its route reads i
     expect(ran).toEqual(['@/chat/ChatScreen']);
   });
 });
+
+it("the browser's shell runs none of the phone entry drawn before the navigation until a start draws it", () => {
+  const entry = [
+    '@/screens/auth/AuthScreen',
+    '@/screens/auth/AuthStoreContext',
+    '@/screens/auth/authScreenActions',
+    './signInHolder',
+  ];
+  const ran: string[] = [];
+  jest.isolateModules(() => {
+    for (const name of entry) {
+      jest.doMock(name, () => {
+        ran.push(name);
+        return {};
+      });
+    }
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated under the doubles
+    const shell = require('./AppShell.web') as typeof import('./AppShell.web');
+    expect(typeof shell.AppNavigationHost).toBe('object');
+    expect(ran).toEqual([]);
+  });
+});
