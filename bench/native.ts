@@ -32,10 +32,11 @@ export async function bytecodeBytes(exportDir: string): Promise<Record<NativePla
   return sizes;
 }
 
-function buildNative(outDir: string): Promise<void> {
+/** The README's native build into `outDir`; `extraArgs` go to the export (the last --output-dir wins). */
+export function buildNative(outDir: string, extraArgs: string[] = []): Promise<void> {
   return new Promise((resolve, reject) => {
-    // The last --output-dir wins.
-    const child = spawn('npm', ['run', 'build:native', '--', '--output-dir', outDir], {
+    const args = ['run', 'build:native', '--', ...extraArgs, '--output-dir', outDir];
+    const child = spawn('npm', args, {
       cwd: repoRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, CI: '1' },
@@ -48,7 +49,6 @@ function buildNative(outDir: string): Promise<void> {
   });
 }
 
-/** The bytecode rows: the app's native build against the template's, per platform. */
 export async function nativeMeasurements(
   resultsDir: string,
 ): Promise<{ measurements: Measurement[]; ratios: Ratio[] }> {

@@ -9,15 +9,15 @@
  *   npx tsx bench/nativeComposition.ts            # Android, the 40 largest
  *   npx tsx bench/nativeComposition.ts --ios --rows 80
  */
-import { execFile, spawn } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { decodeSegment, ownerOf } from './composition';
+import { buildNative } from './native';
 
-const repoRoot = path.resolve(__dirname, '..');
 const run = promisify(execFile);
 
 interface SourceMap {
@@ -143,23 +143,6 @@ export async function bytecodeByOwner(
   return results.sort((a, b) => b.bytecode - a.bytecode);
 }
 
-function exportJavaScript(outDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    // The README's native build, as JavaScript with maps (the last --output-dir wins).
-    const args = ['run', 'build:native', '--', '--no-bytecode', '--source-maps'];
-    const child = spawn('npm', [...args, '--output-dir', outDir], {
-      cwd: repoRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1' },
-    });
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`npm run build:native failed (${signal ?? `exit code ${code}`})`));
-    });
-  });
-}
-
 async function main(): Promise<void> {
   const platform = process.argv.includes('--ios') ? 'ios' : 'android';
   const rowsAt = process.argv.indexOf('--rows');
@@ -167,7 +150,8 @@ async function main(): Promise<void> {
   const work = await fs.mkdtemp(path.join(tmpdir(), 'native-composition-'));
   try {
     const exportDir = path.join(work, 'export');
-    await exportJavaScript(exportDir);
+    // As JavaScript with maps, so each module's code can be told apart.
+    await buildNative(exportDir, ['--no-bytecode', '--source-maps']);
     const dir = path.join(exportDir, '_expo', 'static', 'js', platform);
     const [name] = (await fs.readdir(dir)).filter((file) => file.endsWith('.js'));
     if (!name) throw new Error(`no ${platform} bundle under ${dir}`);
