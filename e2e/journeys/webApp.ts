@@ -111,6 +111,20 @@ async function expectStep(page: Page, step: { path: string; heading: string }): 
   await expect(heading(page, step.heading)).toBeVisible();
 }
 
+/**
+ * Back from the trip's first step asks first: staying keeps the step and its address, and the
+ * next Back asks again; discarding leaves for the search.
+ */
+async function backOutOfTheTrip(page: Page, webUrl: string): Promise<void> {
+  await browserBack(page, webUrl);
+  await answerDialog(page, LEAVE_TRIP, 'Keep editing');
+  await expectStep(page, steps.landmarks);
+  await browserBack(page, webUrl);
+  await answerDialog(page, LEAVE_TRIP, 'Discard');
+  await expectPath(page, '/search');
+  await expect(heading(page, SEARCH_HEADING)).toBeVisible();
+}
+
 const journeys: Journey[] = [
   {
     name: 'Back and Forward walk the trip steps, the summary, the orders, details, guides and chat',
@@ -138,15 +152,7 @@ const journeys: Journey[] = [
         await browserBack(page, webUrl);
         await expectStep(page, step);
       }
-      // Back out of the flow asks first: staying keeps the step and its address, and the next
-      // Back asks again; discarding leaves for the search.
-      await browserBack(page, webUrl);
-      await answerDialog(page, LEAVE_TRIP, 'Keep editing');
-      await expectStep(page, steps.landmarks);
-      await browserBack(page, webUrl);
-      await answerDialog(page, LEAVE_TRIP, 'Discard');
-      await expectPath(page, '/search');
-      await expect(heading(page, SEARCH_HEADING)).toBeVisible();
+      await backOutOfTheTrip(page, webUrl);
       // Forward opens the flow afresh: what was chosen was discarded.
       await browserForward(page, webUrl);
       await expectStep(page, steps.landmarks);
@@ -310,13 +316,7 @@ const journeys: Journey[] = [
       await expectStep(page, steps.dates);
       await browserBack(page, webUrl);
       await expectStep(page, steps.landmarks);
-      await browserBack(page, webUrl);
-      await answerDialog(page, LEAVE_TRIP, 'Keep editing');
-      await expectStep(page, steps.landmarks);
-      await browserBack(page, webUrl);
-      await answerDialog(page, LEAVE_TRIP, 'Discard');
-      await expectPath(page, '/search');
-      await expect(heading(page, SEARCH_HEADING)).toBeVisible();
+      await backOutOfTheTrip(page, webUrl);
       if ((await storedDraft(page)) !== null)
         throw new Error('the discarded request is still kept');
     },
